@@ -1,0 +1,10 @@
+import * as ExpoCrypto from 'expo-crypto';
+
+import type { RandomSource } from './random.types';
+
+export const randomSource = {
+  randomUUID: () => ExpoCrypto.randomUUID(),
+  random: () => Math.random(),
+} satisfies RandomSource;
+
+export const { randomUUID, random } = randomSource;

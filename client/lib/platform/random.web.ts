@@ -1,0 +1,19 @@
+import type { RandomSource } from './random.types';
+
+// crypto.randomUUID exists only in secure contexts; getRandomValues works on any page.
+function randomUUID(): string {
+  if (typeof globalThis.crypto?.randomUUID === 'function') return globalThis.crypto.randomUUID();
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+export const randomSource = {
+  randomUUID,
+  random: () => Math.random(),
+} satisfies RandomSource;
+
+export const { random } = randomSource;
+export { randomUUID };

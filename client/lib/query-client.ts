@@ -1,0 +1,80 @@
+import { QueryClient, type QueryFunction } from '@tanstack/react-query';
+
+import { settings } from '@/constants/settings';
+
+import { sessionFetch } from './session';
+
+/** The backend's base address: a bare host is taken as https. */
+export function getApiUrl(): string {
+  const configured = settings.apiBaseUrl;
+  const withScheme = configured.includes('://') ? configured : `https://${configured}`;
+  return new URL(withScheme).toString();
+}
+
+/** A non-2xx answer becomes an error "<status>: <body text>" that callers test by its digits. */
+export async function throwIfResNotOk(res: Response): Promise<void> {
+  if (res.ok) return;
+  const text = (await res.text()) || res.statusText;
+  throw new Error(`${res.status}: ${text}`);
+}
+
+export async function apiRequest(
+  method: string,
+  path: string,
+  data?: unknown,
+  idempotencyKey?: string,
+): Promise<Response> {
+  const address = new URL(path, getApiUrl());
+  const headers: Record<string, string> = {};
+  // An empty object still counts as data and is sent as "{}".
+  if (data) headers['Content-Type'] = 'application/json';
+  if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
+
+  const res = await sessionFetch(address, {
+    method,
+    headers,
+    body: data ? JSON.stringify(data) : undefined,
+    credentials: 'include',
+  });
+  await throwIfResNotOk(res);
+  return res;
+}
+
+type UnauthorizedBehavior = 'returnNull' | 'throw';
+
+// Ids and words from outside are encoded so they stay one path segment; an element that is a
+// backend path already (the key's root, or a nested "/api/..." path) is kept as it is.
+function keyToPath(queryKey: readonly unknown[]): string {
+  return queryKey
+    .map((element, index) => {
+      const text = String(element);
+      if (index === 0 || text.startsWith('/api/')) return text;
+      return encodeURIComponent(text);
+    })
+    .join('/');
+}
+
+export function getQueryFn<T>(options: { on401: UnauthorizedBehavior }): QueryFunction<T> {
+  return async ({ queryKey }) => {
+    const address = new URL(keyToPath(queryKey), getApiUrl());
+    const res = await sessionFetch(address, { credentials: 'include' });
+    if (options.on401 === 'returnNull' && res.status === 401) return null as T;
+    await throwIfResNotOk(res);
+    return (await res.json()) as T;
+  };
+}
+
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      queryFn: getQueryFn({ on401: 'throw' }),
+      refetchInterval: false,
+      refetchOnWindowFocus: false,
+      staleTime: Infinity,
+      retry: false,
+    },
+    mutations: {
+      retry: false,
+    },
+  },
+});

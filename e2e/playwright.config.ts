@@ -1,0 +1,38 @@
+import { defineConfig } from '@playwright/test';
+import os from 'node:os';
+
+import { findChromium } from './support/chromium';
+
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, os.cpus().length >> 1));
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.spec.ts',
+  outputDir: './output',
+  fullyParallel: true,
+  workers,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env.CI ? [['list'], ['line']] : [['list']],
+  globalSetup: './support/global-setup.ts',
+  use: {
+    browserName: 'chromium',
+    viewport: { width: 430, height: 900 },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+      ],
+    },
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    testIdAttribute: 'data-testid',
+  },
+});

@@ -1,0 +1,50 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Device services are reached only through client/lib/platform, so every screen
+// behaves the same on the web and on a phone.
+const platformOnly = [
+  { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from @/lib/platform/alert.' },
+  { name: 'expo-secure-store', message: 'Use @/lib/platform/secure-store.' },
+  { name: 'expo-local-authentication', message: 'Use @/lib/platform/biometrics.' },
+  { name: 'expo-haptics', message: 'Use @/lib/platform/haptics.' },
+  { name: '@react-native-async-storage/async-storage', message: 'Use @/lib/platform/key-value.' },
+  { name: 'expo-media-library', message: 'Use @/lib/platform/photo-library.' },
+  { name: 'react-native-webview', message: 'Use @/lib/platform/web-view.' },
+  { name: 'expo-crypto', message: 'Use @/lib/platform/random.' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'data/**', 'node_modules/**', 'e2e/output/**', 'coverage/**', '.expo/**'],
+  },
+  {
+    files: ['client/**/*.{ts,tsx}'],
+    ignores: ['client/lib/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: platformOnly }],
+    },
+  },
+  {
+    files: ['client/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Platform differences belong in client/lib/platform as name.ts / name.web.ts pairs.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['client/lib/platform/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Playwright fixtures call their continuation `use`, which is not a React hook.
+    files: ['e2e/**', 'server/**', 'scripts/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+]);
