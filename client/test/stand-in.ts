@@ -75,7 +75,7 @@ export type StandIn = {
  * Builds the stand-in once for the test file and routes `fetch` into it for every test. Read the
  * handle's fields inside tests (they are filled in `beforeAll`).
  */
-export function useStandIn(): StandIn {
+export function setUpStandIn(): StandIn {
   const handle = { requests: [], offline: false } as unknown as StandIn;
   const realFetch = global.fetch;
 
