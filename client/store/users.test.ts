@@ -2,6 +2,7 @@ import { deferred, installFakeFetch, type Answer, type RecordedRequest } from '@
 import { resetClientState } from '@/test/stand-in';
 
 import { storeState } from './state';
+import { getUserStatusColor, getUserStatusLabel } from './statuses';
 import type { AppUser } from './types';
 import {
   changeMyUsername,
@@ -518,5 +519,17 @@ describe('balance changes', () => {
       'Failed to persist user balance:',
       expect.any(TypeError),
     );
+  });
+});
+
+describe('member status labels and colours', () => {
+  it.each([
+    { status: 'active', label: 'Active', color: '#00C853' },
+    { status: 'suspended', label: 'Suspended', color: '#FF3B30' },
+    { status: 'pending', label: 'Pending', color: '#FF9500' },
+    { status: 'frozen', label: 'frozen', color: '#888888' },
+    { status: 'toString', label: 'toString', color: '#888888' },
+  ])('$status', ({ status, label, color }) => {
+    expect([getUserStatusLabel(status), getUserStatusColor(status)]).toEqual([label, color]);
   });
 });

@@ -82,6 +82,7 @@ export function mapUserSaved(raw: ServerUserRecord): AppUser {
   return {
     ...(raw as unknown as AppUser),
     password: '',
+    kycDocuments: [],
     createdAt: new Date(raw.createdAt as string),
     cryptoBalances: isMap(raw.cryptoBalances) ? raw.cryptoBalances : cryptoZeroMap(),
     fiatBalances: isMap(raw.fiatBalances) ? raw.fiatBalances : fiatZeroMap(),
