@@ -22,7 +22,7 @@ const SIGN_IN_FAILED = 'Unable to sign in. Please try again.';
 /** Marks a failure of the connection itself, as opposed to an answer the app could not use. */
 class TransportError extends Error {}
 
-type LoginAnswer = { status: number; ok: boolean; response: Response; text: string };
+type LoginAnswer = { ok: boolean; response: Response; text: string };
 
 async function postLogin(body: Record<string, unknown>): Promise<LoginAnswer> {
   let response: Response;
@@ -37,7 +37,7 @@ async function postLogin(body: Record<string, unknown>): Promise<LoginAnswer> {
   } catch (error) {
     throw new TransportError(error instanceof Error ? error.message : String(error));
   }
-  return { status: response.status, ok: response.ok, response, text };
+  return { ok: response.ok, response, text };
 }
 
 /**
