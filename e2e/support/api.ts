@@ -1,0 +1,93 @@
+/**
+ * The stand-in's test controls, for browser tests. Each call goes straight to the stand-in
+ * (`standIn.url`), not through the page. They exist only on servers started by `startStandIn`.
+ */
+import type { LoggedRequest } from '../../server/src/plugins/test-controls';
+import type { MarketId, MarketOverride } from '../../server/src/market/market-data';
+import type { QuoteMode } from '../../server/src/controls';
+
+export type { LoggedRequest, MarketId, MarketOverride, QuoteMode };
+
+/** Balance maps as the app sees them: lower-case code → units. A map given replaces the old one whole. */
+export type Balances = {
+  cryptoBalances?: Partial<Record<'btc' | 'eth' | 'usdt' | 'bnb' | 'sol' | 'zrvx', number>>;
+  fiatBalances?: Partial<Record<'usd' | 'eur' | 'gbp' | 'jpy', number>>;
+};
+
+export type QuoteSettings = {
+  /** "normal" (default): a fresh quote; "expired": a quote whose expiresAt has passed;
+   *  "withheld": GET /api/currency-quotes answers 503. */
+  mode?: QuoteMode;
+  /** Fixed US-dollar rates per lower-case code; null leaves the code out of the quote. */
+  usdPerUnit?: Record<string, number | null>;
+};
+
+export type EndpointFailure = {
+  method: string;
+  /** Exact path without query, "*" for one segment: "/api/app-users/*". */
+  path: string;
+  status: number;
+  /** JSON value, or text sent as it is; default { error: "Simulated failure" }. */
+  body?: unknown;
+  /** How many requests fail; by default every one until `clearFailures`. */
+  times?: number;
+};
+
+async function call<T>(url: string, method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(new URL(path, url), {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** Back to the seed: data, quote and market behaviour, failures and the request log. */
+export async function resetStandIn(url: string): Promise<void> {
+  await call(url, 'POST', '/api/test/reset');
+}
+
+export async function setBalances(
+  url: string,
+  username: string,
+  balances: Balances,
+): Promise<void> {
+  await call(url, 'PUT', `/api/test/members/${encodeURIComponent(username)}/balances`, balances);
+}
+
+/** Replaces the quote behaviour as a whole; `setQuotes(url, {})` is back to normal. */
+export async function setQuotes(url: string, settings: QuoteSettings): Promise<void> {
+  await call(url, 'PUT', '/api/test/quotes', settings);
+}
+
+/**
+ * Fixes market figures per market id ("bitcoin", "ethereum", "tether", "binancecoin", "solana"):
+ * `price` (the line becomes flat at it unless `sparkline` is given), `change24h` (null is sent
+ * as JSON null), `omit`. Replaces earlier overrides; `setMarket(url, {})` is back to the model.
+ */
+export async function setMarket(
+  url: string,
+  overrides: Partial<Record<MarketId, MarketOverride>>,
+): Promise<void> {
+  await call(url, 'PUT', '/api/test/market', overrides);
+}
+
+/** Makes one endpoint answer a given status and body, before any sign-in check. */
+export async function failEndpoint(url: string, failure: EndpointFailure): Promise<void> {
+  await call(url, 'POST', '/api/test/failures', failure);
+}
+
+export async function clearFailures(url: string): Promise<void> {
+  await call(url, 'DELETE', '/api/test/failures');
+}
+
+/** API requests since the last reset or clear, oldest first; Authorization values are redacted. */
+export async function requestLog(url: string): Promise<LoggedRequest[]> {
+  return (await call<{ requests: LoggedRequest[] }>(url, 'GET', '/api/test/requests')).requests;
+}
+
+export async function clearRequestLog(url: string): Promise<void> {
+  await call(url, 'DELETE', '/api/test/requests');
+}

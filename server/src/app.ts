@@ -1,0 +1,102 @@
+/** The stand-in backend as a factory: tests inject into it, `npm start` listens with it. */
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import path from 'node:path';
+
+import './types';
+import { normalControls } from './controls';
+import { MEMORY, openDatabase } from './db/database';
+import { seedIfEmpty } from './db/seed';
+import { createPriceModel } from './market/price-model';
+import { authPlugin } from './plugins/auth';
+import { corsPlugin } from './plugins/cors';
+import { BODY_LIMIT_BYTES, installErrorHandling } from './plugins/errors';
+import { idempotencyPlugin } from './plugins/idempotency';
+import { testControlsPlugin } from './plugins/test-controls';
+import { webPlugin } from './plugins/web';
+import { authRoutes } from './routes/auth';
+import { marketRoutes } from './routes/market';
+import { quoteRoutes } from './routes/quotes';
+import { userRoutes } from './routes/users';
+import { versionRoutes } from './routes/version';
+import { resolveSettings, type ServerSettings } from './settings';
+
+export type ServerOptions = {
+  /** A database file, or ":memory:"; wins over `dataDir`. */
+  databaseFile?: string;
+  /** Folder of the database file "velmora.db"; default "./data". */
+  dataDir?: string;
+  /** ms since the epoch; every expiry, timestamp and price reads it. */
+  clock?: () => number;
+  settings?: Partial<ServerSettings>;
+  /** Exported web app to serve, with deep links falling back to its index.html. */
+  webRoot?: string;
+  /** Mounts "/api/test/..."; only the browser-test harness turns this on. */
+  testControls?: boolean;
+  logger?: boolean | { level?: string; stream?: NodeJS.WritableStream };
+};
+
+export const DATABASE_NAME = 'velmora.db';
+
+// Nothing secret reaches the log, whatever a later log line includes.
+const REDACT = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'res.headers["x-session-token"]',
+  '*.password',
+  '*.currentPassword',
+  '*.passwordHash',
+  '*.token',
+];
+
+function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  const { level = 'info', stream } = logger === true ? {} : logger;
+  return { level, stream, redact: { paths: REDACT, censor: '[redacted]' } };
+}
+
+export function databaseFileOf(options: Pick<ServerOptions, 'databaseFile' | 'dataDir'>): string {
+  if (options.databaseFile) return options.databaseFile;
+  return path.join(options.dataDir ?? './data', DATABASE_NAME);
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings = resolveSettings(options.settings);
+  const clock = options.clock ?? Date.now;
+  const db = openDatabase(databaseFileOf(options));
+  try {
+    await seedIfEmpty(db, settings.seed, { now: clock(), hashCost: settings.passwordHashCost });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: BODY_LIMIT_BYTES });
+  app.decorate('db', db);
+  app.decorate('now', clock);
+  app.decorate('settings', settings);
+  app.addHook('onClose', async () => {
+    if (db.open) db.close();
+  });
+
+  const controls = normalControls();
+  const prices = createPriceModel();
+
+  installErrorHandling(app, { webRoot: options.webRoot });
+  await app.register(corsPlugin);
+  if (options.testControls) {
+    await app.register(testControlsPlugin, { controls, seed: settings.seed });
+  }
+  await app.register(authPlugin);
+  await app.register(idempotencyPlugin);
+
+  await app.register(authRoutes, { prefix: '/api' });
+  await app.register(userRoutes, { prefix: '/api' });
+  await app.register(quoteRoutes, { prefix: '/api', prices, controls });
+  await app.register(marketRoutes, { prefix: '/api', prices, controls });
+  await app.register(versionRoutes, { prefix: '/api' });
+
+  if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
+  return app;
+}
+
+export { MEMORY };

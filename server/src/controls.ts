@@ -1,0 +1,19 @@
+/** Behaviour that only the browser-test controls change; normal settings otherwise. */
+import type { MarketId, MarketOverride } from './market/market-data';
+
+export type QuoteMode = 'normal' | 'expired' | 'withheld';
+
+export type QuoteBehaviour = {
+  mode: QuoteMode;
+  /** Replaces model rates per code; null leaves the code out of the quote. */
+  usdPerUnit: Record<string, number | null>;
+};
+
+export type Controls = {
+  quotes: QuoteBehaviour;
+  market: Partial<Record<MarketId, MarketOverride>>;
+};
+
+export function normalControls(): Controls {
+  return { quotes: { mode: 'normal', usdPerUnit: {} }, market: {} };
+}

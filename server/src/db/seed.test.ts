@@ -1,0 +1,68 @@
+import Database from 'better-sqlite3';
+
+import { sha256 } from '../crypto';
+import { migrate } from './migrations';
+import { DEMO_SEED_FILE, loadSeedFile, parseSeed, seedIfEmpty } from './seed';
+
+const CODE = 'ab'.repeat(32);
+
+function freshDb() {
+  const db = new Database(':memory:');
+  migrate(db);
+  return db;
+}
+
+describe('seed', () => {
+  it('loads once, and never into a database that was emptied later', async () => {
+    const db = freshDb();
+    const seed = {
+      members: [{ username: 'eve', password: 'eve-secret', name: 'Eve', email: 'eve@example.com' }],
+    };
+    expect(await seedIfEmpty(db, seed, { now: 0, hashCost: 1024 })).toBe(true);
+    db.prepare('DELETE FROM accounts').run();
+    expect(await seedIfEmpty(db, seed, { now: 0, hashCost: 1024 })).toBe(false);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({ n: 0 });
+  });
+
+  it('keeps only hashes of passwords and activation codes', async () => {
+    const db = freshDb();
+    await seedIfEmpty(
+      db,
+      {
+        administrators: [{ username: 'root', password: 'root-secret', name: 'Root' }],
+        bankMemberActivations: [
+          {
+            code: CODE.toUpperCase(),
+            username: 'new.member',
+            name: 'New',
+            email: 'new@example.com',
+          },
+        ],
+      },
+      { now: 1_000, hashCost: 1024 },
+    );
+    const dump =
+      JSON.stringify(db.prepare('SELECT * FROM accounts').all()) +
+      JSON.stringify(db.prepare('SELECT * FROM bank_member_activations').all());
+    expect(dump).not.toContain('root-secret');
+    expect(dump).not.toContain(CODE);
+    expect(db.prepare('SELECT code_hash, expires_at FROM bank_member_activations').get()).toEqual({
+      code_hash: sha256(CODE),
+      expires_at: 1_000 + 48 * 60 * 60 * 1000,
+    });
+  });
+
+  it('checks a seed file before using it', () => {
+    expect(() =>
+      parseSeed({ members: [{ username: 'x', password: 'short', name: 'X', email: 'x' }] }),
+    ).toThrow(/members\.0\.username must be at least 3 characters/);
+  });
+
+  it('ships demo data with one administrator, two members and an activation code', () => {
+    const demo = parseSeed(loadSeedFile(DEMO_SEED_FILE));
+    expect(demo.administrators).toHaveLength(1);
+    expect(demo.members).toHaveLength(2);
+    expect(demo.members.every((member) => member.fiatBalances && member.cryptoBalances)).toBe(true);
+    expect(demo.bankMemberActivations).toHaveLength(1);
+  });
+});

@@ -1,0 +1,194 @@
+import type Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { z } from 'zod';
+
+import { hashPassword, sha256 } from '../crypto';
+import { check, emailSchema, passwordSchema, storedMapSchema, usernameSchema } from '../schemas';
+import { insertAccount, KYC_STATUSES, USER_STATUSES } from './accounts';
+
+const profile = {
+  name: z.string(),
+  email: emailSchema,
+  phone: z.string().optional(),
+  address: z.string().optional(),
+  city: z.string().optional(),
+  state: z.string().optional(),
+  zip: z.string().optional(),
+  gender: z.string().optional(),
+  dateOfBirth: z.string().optional(),
+  companyName: z.string().optional(),
+  ein: z.string().optional(),
+  ssn: z.string().optional(),
+};
+
+export const seedSchema = z.object({
+  administrators: z
+    .array(
+      z.object({
+        username: usernameSchema,
+        password: passwordSchema,
+        name: z.string(),
+        email: emailSchema.optional(),
+      }),
+    )
+    .default([]),
+  members: z
+    .array(
+      z.object({
+        username: usernameSchema,
+        password: passwordSchema,
+        ...profile,
+        status: z.enum(USER_STATUSES).default('active'),
+        kycStatus: z.enum(KYC_STATUSES).default('not_started'),
+        cryptoBalances: storedMapSchema('crypto').optional(),
+        fiatBalances: storedMapSchema('fiat').optional(),
+      }),
+    )
+    .default([]),
+  /** Invitations of bank customers who have not set a password yet. */
+  bankMemberActivations: z
+    .array(
+      z.object({
+        code: z
+          .string()
+          .regex(/^[a-fA-F0-9]{64}$/, 'must be 64 hexadecimal digits')
+          .transform((code) => code.toLowerCase()),
+        username: usernameSchema,
+        name: z.string(),
+        email: emailSchema,
+        expiresInHours: z.number().positive().default(48),
+      }),
+    )
+    .default([]),
+});
+
+export type SeedData = z.input<typeof seedSchema>;
+
+/** The demo data `npm start` and the browser tests load into a fresh database. */
+export const DEMO_SEED_FILE = path.resolve(__dirname, '../../seed/demo.json');
+
+export function parseSeed(data: unknown, source = 'seed'): z.output<typeof seedSchema> {
+  const result = check(seedSchema, data);
+  if (!result.ok) throw new Error(`${source}: ${result.error}`);
+  return result.data;
+}
+
+export function loadSeedFile(file: string): SeedData {
+  const data: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  parseSeed(data, file);
+  return data as SeedData;
+}
+
+const SEEDED = 'seeded_at';
+
+/** Loads the seed into a database that has never held anything. */
+export async function seedIfEmpty(
+  db: Database.Database,
+  seed: SeedData | null,
+  options: { now: number; hashCost: number },
+): Promise<boolean> {
+  if (!seed) return false;
+  const seeded = db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEEDED);
+  const accounts = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };
+  if (seeded || accounts.n > 0) return false;
+  await loadSeed(db, seed, options);
+  return true;
+}
+
+/** Empties every table (later ones included) and loads the seed again, in one transaction. */
+export async function resetDatabase(
+  db: Database.Database,
+  seed: SeedData | null,
+  options: { now: number; hashCost: number },
+): Promise<void> {
+  const prepared = seed ? await prepareSeed(seed, options.hashCost) : null;
+  db.transaction(() => {
+    db.pragma('defer_foreign_keys = ON');
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all() as { name: string }[];
+    for (const { name } of tables) db.prepare(`DELETE FROM "${name}"`).run();
+    if (prepared) writeSeed(db, prepared, options.now);
+  })();
+}
+
+async function loadSeed(
+  db: Database.Database,
+  seed: SeedData,
+  options: { now: number; hashCost: number },
+): Promise<void> {
+  const prepared = await prepareSeed(seed, options.hashCost);
+  db.transaction(() => writeSeed(db, prepared, options.now))();
+}
+
+type PreparedSeed = {
+  data: z.output<typeof seedSchema>;
+  hashes: Map<string, string>;
+};
+
+// Hashing is slow and asynchronous, so it happens before the write transaction opens.
+async function prepareSeed(seed: SeedData, cost: number): Promise<PreparedSeed> {
+  const data = parseSeed(seed);
+  const hashes = new Map<string, string>();
+  const accounts = [...data.administrators, ...data.members];
+  await Promise.all(
+    accounts.map(async (account) =>
+      hashes.set(account.username, await hashPassword(account.password, cost)),
+    ),
+  );
+  return { data, hashes };
+}
+
+function writeSeed(db: Database.Database, { data, hashes }: PreparedSeed, now: number): void {
+  for (const admin of data.administrators) {
+    insertAccount(
+      db,
+      {
+        role: 'admin',
+        username: admin.username,
+        passwordHash: hashes.get(admin.username)!,
+        name: admin.name,
+        email: admin.email ?? '',
+        status: 'active',
+        kycStatus: 'verified',
+      },
+      now,
+    );
+  }
+  for (const member of data.members) {
+    const { password: _password, cryptoBalances, fiatBalances, ...fields } = member;
+    insertAccount(
+      db,
+      {
+        ...fields,
+        role: 'member',
+        passwordHash: hashes.get(member.username)!,
+        crypto: cryptoBalances,
+        fiat: fiatBalances,
+      },
+      now,
+    );
+  }
+  const invite = db.prepare(
+    `INSERT INTO bank_member_activations
+       (id, code_hash, username, name, email, created_at, expires_at, used_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, NULL)`,
+  );
+  for (const activation of data.bankMemberActivations) {
+    invite.run(
+      randomUUID(),
+      sha256(activation.code),
+      activation.username,
+      activation.name,
+      activation.email,
+      now,
+      now + activation.expiresInHours * 60 * 60 * 1000,
+    );
+  }
+  db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
+    SEEDED,
+    new Date(now).toISOString(),
+  );
+}

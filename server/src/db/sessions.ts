@@ -1,0 +1,52 @@
+import type Database from 'better-sqlite3';
+
+import { newToken, sha256 } from '../crypto';
+import type { AccountRow } from './accounts';
+
+/** Issues a token; only its hash is stored. Expired sessions are swept on the way. */
+export function createSession(
+  db: Database.Database,
+  accountId: string,
+  now: number,
+  lifetimeMs: number,
+): string {
+  const token = newToken();
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    db.prepare(
+      'INSERT INTO sessions (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(sha256(token), accountId, now, now + lifetimeMs);
+  })();
+  return token;
+}
+
+/** The account behind a live token, or none. */
+export function findSessionAccount(
+  db: Database.Database,
+  token: string,
+  now: number,
+): (AccountRow & { token_hash: string }) | undefined {
+  return db
+    .prepare(
+      `SELECT accounts.*, sessions.token_hash FROM sessions
+       JOIN accounts ON accounts.id = sessions.account_id
+       WHERE sessions.token_hash = ? AND sessions.expires_at > ?`,
+    )
+    .get(sha256(token), now) as (AccountRow & { token_hash: string }) | undefined;
+}
+
+export function revokeSession(db: Database.Database, tokenHash: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+}
+
+/** Ends every session of an account, except optionally the one making the change. */
+export function revokeAccountSessions(
+  db: Database.Database,
+  accountId: string,
+  keepTokenHash = '',
+): void {
+  db.prepare('DELETE FROM sessions WHERE account_id = ? AND token_hash <> ?').run(
+    accountId,
+    keepTokenHash,
+  );
+}

@@ -1,0 +1,68 @@
+/**
+ * Balances are kept as exact decimal text. The app speaks JSON numbers, so a number arriving from
+ * it is rounded once to the currency's smallest unit (which also absorbs binary floating-point
+ * noise such as 0.30000000000000004) and never stored as a float.
+ */
+
+export const CRYPTO_CODES = ['btc', 'eth', 'usdt', 'bnb', 'sol', 'zrvx'] as const;
+export const FIAT_CODES = ['usd', 'eur', 'gbp', 'jpy'] as const;
+export const CURRENCY_CODES = [...CRYPTO_CODES, ...FIAT_CODES] as const;
+
+export type CryptoCode = (typeof CRYPTO_CODES)[number];
+export type FiatCode = (typeof FIAT_CODES)[number];
+export type CurrencyCode = (typeof CURRENCY_CODES)[number];
+export type BalanceKind = 'crypto' | 'fiat';
+
+/** Every member starts with these entries in its maps, in this order. */
+export const DEFAULT_CRYPTO: readonly CryptoCode[] = ['btc', 'eth', 'usdt', 'zrvx'];
+export const DEFAULT_FIAT: readonly FiatCode[] = ['usd', 'eur', 'gbp'];
+
+// Fiat to the cent (the yen too, as the app's own conversions do), crypto to eight decimals.
+const SCALE: Record<BalanceKind, number> = { crypto: 8, fiat: 2 };
+
+/** Above this no balance is accepted: it keeps every amount far inside exact decimal range. */
+export const MAX_BALANCE = 1e15;
+
+export function kindOf(code: CurrencyCode): BalanceKind {
+  return (CRYPTO_CODES as readonly string[]).includes(code) ? 'crypto' : 'fiat';
+}
+
+export function scaleOf(code: CurrencyCode): number {
+  return SCALE[kindOf(code)];
+}
+
+export function isCurrencyCode(value: string): value is CurrencyCode {
+  return (CURRENCY_CODES as readonly string[]).includes(value);
+}
+
+/** A non-negative JSON number as canonical decimal text at the currency's scale. */
+export function toDecimalText(value: number, code: CurrencyCode): string {
+  if (!Number.isFinite(value) || value < 0 || value > MAX_BALANCE) {
+    throw new RangeError(`balance out of range: ${value}`);
+  }
+  return trimZeros(value.toFixed(scaleOf(code)));
+}
+
+/** Decimal text to integer minor units, for exact sums and comparisons. */
+export function toMinorUnits(text: string, code: CurrencyCode): bigint {
+  const match = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text);
+  if (!match) throw new RangeError(`not a decimal: ${text}`);
+  const scale = scaleOf(code);
+  const fraction = (match[3] ?? '').padEnd(scale, '0');
+  if (fraction.length > scale) throw new RangeError(`more than ${scale} decimals: ${text}`);
+  const units = BigInt(match[2] + fraction);
+  return match[1] === '-' ? -units : units;
+}
+
+export function fromMinorUnits(units: bigint, code: CurrencyCode): string {
+  const scale = scaleOf(code);
+  const negative = units < 0n;
+  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0');
+  const whole = digits.slice(0, digits.length - scale);
+  const fraction = digits.slice(digits.length - scale);
+  return (negative ? '-' : '') + trimZeros(`${whole}.${fraction}`);
+}
+
+function trimZeros(text: string): string {
+  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+}

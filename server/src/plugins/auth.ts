@@ -1,0 +1,49 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { findSessionAccount } from '../db/sessions';
+import { forbidden, unauthorized } from '../http-error';
+import { shared } from './shared';
+
+const rejectedToken = new WeakSet<FastifyRequest>();
+
+/** Resolves the bearer token of every request to its account, before any route runs. */
+export const authPlugin = shared('auth', async (app: FastifyInstance) => {
+  app.decorateRequest('account', null);
+  app.addHook('onRequest', async (request) => {
+    const header = request.headers.authorization;
+    if (!header) return;
+    const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(header);
+    const row = match ? findSessionAccount(app.db, match[1], app.now()) : undefined;
+    if (!row || row.status === 'suspended') {
+      rejectedToken.add(request);
+      return;
+    }
+    request.account = {
+      id: row.id,
+      role: row.role,
+      username: row.username,
+      sessionHash: row.token_hash,
+    };
+  });
+});
+
+function signInRequired(request: FastifyRequest) {
+  return rejectedToken.has(request)
+    ? unauthorized('Your session has ended. Please sign in again.')
+    : unauthorized('Sign in required');
+}
+
+/** Any signed-in account, member or administrator. */
+export async function requireAccount(request: FastifyRequest): Promise<void> {
+  if (!request.account) throw signInRequired(request);
+}
+
+export async function requireMember(request: FastifyRequest): Promise<void> {
+  if (!request.account) throw signInRequired(request);
+  if (request.account.role !== 'member') throw forbidden('Only members can do this');
+}
+
+export async function requireAdmin(request: FastifyRequest): Promise<void> {
+  if (!request.account) throw signInRequired(request);
+  if (request.account.role !== 'admin') throw forbidden('Administrators only');
+}

@@ -1,0 +1,171 @@
+import type { FastifyInstance } from 'fastify';
+
+import { build, injectAs, login } from '../../test/helper';
+import { requireMember } from './auth';
+
+/** A stand-in payment: each run is one effect, counted per member. */
+async function buildWithPayment(options: { failFirst?: number; hold?: Promise<void> } = {}) {
+  const app = await build();
+  const effects: { member: string; amount: number }[] = [];
+  let failures = options.failFirst ?? 0;
+  app.post(
+    '/api/withdrawals',
+    { preHandler: requireMember, config: { idempotent: true } },
+    async (request, reply) => {
+      const { amount } = request.body as { amount: number };
+      if (options.hold) await options.hold;
+      if (failures > 0) {
+        failures -= 1;
+        return reply.code(503).send({ error: 'try later' });
+      }
+      if (amount <= 0) return reply.code(400).send({ error: 'Amount must be positive' });
+      effects.push({ member: request.account!.id, amount });
+      return reply.code(201).send({ id: `w${effects.length}`, amount });
+    },
+  );
+  return { app, effects };
+}
+
+const pay = (key: string | undefined, amount: number) => ({
+  method: 'POST' as const,
+  url: '/api/withdrawals',
+  headers: key ? { 'idempotency-key': key } : {},
+  payload: { amount, currency: 'usd' },
+});
+
+describe('idempotent payments', () => {
+  it('replays the first answer for a repeat and makes one effect', async () => {
+    const { app, effects } = await buildWithPayment();
+    const first = await injectAs(app, 'alice', pay('k-1', 25));
+    const again = await injectAs(app, 'alice', pay('k-1', 25));
+
+    expect(first.statusCode).toBe(201);
+    expect(again.statusCode).toBe(201);
+    expect(again.body).toBe(first.body);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(first.headers['idempotent-replayed']).toBeUndefined();
+    expect(effects).toHaveLength(1);
+  });
+
+  it('treats the same body with its keys in another order as the same request', async () => {
+    const { app, effects } = await buildWithPayment();
+    await injectAs(app, 'alice', {
+      ...pay('k-1', 25),
+      payload: '{"amount":25,"currency":"usd"}',
+      headers: { 'idempotency-key': 'k-1', 'content-type': 'application/json' },
+    });
+    const again = await injectAs(app, 'alice', {
+      ...pay('k-1', 25),
+      payload: '{"currency":"usd","amount":25}',
+      headers: { 'idempotency-key': 'k-1', 'content-type': 'application/json' },
+    });
+    expect(again.statusCode).toBe(201);
+    expect(effects).toHaveLength(1);
+  });
+
+  it('refuses the same key with another body, with no second effect', async () => {
+    const { app, effects } = await buildWithPayment();
+    await injectAs(app, 'alice', pay('k-1', 25));
+    const changed = await injectAs(app, 'alice', pay('k-1', 26));
+    expect(changed.statusCode).toBe(422);
+    expect(changed.json().error).toMatch(/Idempotency-Key/);
+    expect(effects).toEqual([expect.objectContaining({ amount: 25 })]);
+  });
+
+  it('refuses the same key on another path', async () => {
+    const { app } = await buildWithPayment();
+    app.post(
+      '/api/gold/invest',
+      { preHandler: requireMember, config: { idempotent: true } },
+      async () => ({ ok: true }),
+    );
+    await injectAs(app, 'alice', pay('k-1', 25));
+    const elsewhere = await injectAs(app, 'alice', { ...pay('k-1', 25), url: '/api/gold/invest' });
+    expect(elsewhere.statusCode).toBe(422);
+  });
+
+  it('runs each new key, and requests without a key, as new payments', async () => {
+    const { app, effects } = await buildWithPayment();
+    await injectAs(app, 'alice', pay('k-1', 25));
+    await injectAs(app, 'alice', pay('k-2', 25));
+    await injectAs(app, 'alice', pay(undefined, 25));
+    await injectAs(app, 'alice', pay(undefined, 25));
+    expect(effects).toHaveLength(4);
+  });
+
+  it("keeps one member's keys apart from another's", async () => {
+    const { app, effects } = await buildWithPayment();
+    const alice = await injectAs(app, 'alice', pay('shared', 25));
+    const bob = await injectAs(app, 'bob', pay('shared', 25));
+    expect(bob.headers['idempotent-replayed']).toBeUndefined();
+    expect(new Set(effects.map((effect) => effect.member)).size).toBe(2);
+    expect(alice.json().id).not.toBe(bob.json().id);
+  });
+
+  it('lets a retry after a server failure run for real, under the same key', async () => {
+    const { app, effects } = await buildWithPayment({ failFirst: 1 });
+    expect((await injectAs(app, 'alice', pay('k-1', 25))).statusCode).toBe(503);
+    expect(effects).toHaveLength(0);
+    expect((await injectAs(app, 'alice', pay('k-1', 25))).statusCode).toBe(201);
+    expect((await injectAs(app, 'alice', pay('k-1', 25))).headers['idempotent-replayed']).toBe(
+      'true',
+    );
+    expect(effects).toHaveLength(1);
+  });
+
+  it('replays a refusal as it was given', async () => {
+    const { app } = await buildWithPayment();
+    const first = await injectAs(app, 'alice', pay('k-1', 0));
+    const again = await injectAs(app, 'alice', pay('k-1', 0));
+    expect([first.statusCode, again.statusCode]).toEqual([400, 400]);
+    expect(again.json()).toEqual({ error: 'Amount must be positive' });
+  });
+
+  it('makes a repeat that arrives while the first is running wait for its answer', async () => {
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    const { app, effects } = await buildWithPayment({ hold });
+    await login(app, 'alice');
+    const first = injectAs(app, 'alice', pay('k-1', 25));
+    const second = injectAs(app, 'alice', pay('k-1', 25));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release();
+    const [a, b] = await Promise.all([first, second]);
+    expect(a.statusCode).toBe(201);
+    expect(b.body).toBe(a.body);
+    expect(effects).toHaveLength(1);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['too long', 'k'.repeat(256)],
+    ['with a blank', 'two words'],
+  ])('answers 400 for a key that is %s', async (_case, key) => {
+    const { app, effects } = await buildWithPayment();
+    const response = await injectAs(app, 'alice', {
+      ...pay(undefined, 25),
+      headers: { 'idempotency-key': key },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(effects).toHaveLength(0);
+  });
+
+  it('leaves routes without the switch alone', async () => {
+    const app: FastifyInstance = await build();
+    let runs = 0;
+    app.post('/api/plain', async () => ({ runs: ++runs }));
+    await app.inject({
+      method: 'POST',
+      url: '/api/plain',
+      headers: { 'idempotency-key': 'k' },
+      payload: {},
+    });
+    const second = await app.inject({
+      method: 'POST',
+      url: '/api/plain',
+      headers: { 'idempotency-key': 'k' },
+      payload: {},
+    });
+    expect(second.json()).toEqual({ runs: 2 });
+  });
+});

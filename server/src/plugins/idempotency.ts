@@ -1,0 +1,173 @@
+/**
+ * Replay-safe payments. A route that sets `config: { idempotent: true }` gets this: a request with
+ * an "Idempotency-Key" is remembered per account with its method, path and body; a repeat with
+ * the same key and body gets the first answer again without running the handler; the same key
+ * with another request is refused with 422. Failures worth retrying (5xx, 408, 429) are not kept,
+ * so the retry runs for real.
+ */
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  onSendHookHandler,
+  preHandlerHookHandler,
+  RouteOptions,
+} from 'fastify';
+
+import { sha256 } from '../crypto';
+import { HttpError } from '../http-error';
+import { shared } from './shared';
+
+type Claim = {
+  scope: string;
+  key: string;
+  method: string;
+  path: string;
+  bodyHash: string;
+  done: () => void;
+};
+
+type StoredRow = {
+  method: string;
+  path: string;
+  body_hash: string;
+  status: number;
+  content_type: string | null;
+  body: string;
+};
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+export const REPLAY_HEADER = 'Idempotent-Replayed';
+
+const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
+const RETRIABLE = (status: number) => status >= 500 || status === 408 || status === 429;
+
+/** JSON with sorted keys, so the same body always hashes the same. */
+export function canonicalJson(value: unknown): string {
+  if (value === undefined) return '';
+  if (Array.isArray(value))
+    return `[${value.map((item) => canonicalJson(item) || 'null').join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, item]) => item !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([name, item]) => `${JSON.stringify(name)}:${canonicalJson(item)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstance) => {
+  const db = app.db;
+  const claims = new WeakMap<FastifyRequest, Claim>();
+  // Keys whose first request is still running in this process; a repeat waits for it. Only
+  // finished answers are written, so nothing half-done outlives a restart.
+  const running = new Map<string, Promise<void>>();
+
+  const find = db.prepare(
+    `SELECT method, path, body_hash, status, content_type, body
+     FROM idempotency_keys WHERE scope = ? AND key = ?`,
+  );
+  const record = db.prepare(
+    `INSERT INTO idempotency_keys
+       (scope, key, method, path, body_hash, status, content_type, body, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const sweep = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
+
+  function finish(request: FastifyRequest, status: number, payload: unknown, type: unknown): void {
+    const held = claims.get(request);
+    if (!held) return;
+    claims.delete(request);
+    const body =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : null;
+    try {
+      if (!RETRIABLE(status) && body !== null) {
+        const now = app.now();
+        sweep.run(now - app.settings.idempotencyRetentionMs);
+        record.run(
+          held.scope,
+          held.key,
+          held.method,
+          held.path,
+          held.bodyHash,
+          status,
+          typeof type === 'string' ? type : null,
+          body,
+          now,
+        );
+      }
+    } finally {
+      held.done();
+    }
+  }
+
+  const guard: preHandlerHookHandler = async function (
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) {
+    const header = request.headers[IDEMPOTENCY_HEADER];
+    if (header === undefined) return;
+    if (typeof header !== 'string' || !KEY_PATTERN.test(header)) {
+      throw new HttpError(400, 'Idempotency-Key must be 1 to 255 visible characters');
+    }
+    const scope = request.account?.id ?? '';
+    const path = request.url;
+    const bodyHash = sha256(canonicalJson(request.body));
+    const slot = `${scope}\n${header}`;
+
+    for (;;) {
+      const first = running.get(slot);
+      if (first) {
+        await first;
+        continue;
+      }
+      const stored = find.get(scope, header) as StoredRow | undefined;
+      if (!stored) {
+        let done!: () => void;
+        running.set(
+          slot,
+          new Promise<void>((resolve) => {
+            done = () => {
+              running.delete(slot);
+              resolve();
+            };
+          }),
+        );
+        claims.set(request, { scope, key: header, method: request.method, path, bodyHash, done });
+        return;
+      }
+      if (
+        stored.method !== request.method ||
+        stored.path !== path ||
+        stored.body_hash !== bodyHash
+      ) {
+        throw new HttpError(422, 'This Idempotency-Key was already used for a different request');
+      }
+      reply.code(stored.status).header(REPLAY_HEADER, 'true');
+      if (stored.content_type) reply.type(stored.content_type);
+      return reply.send(stored.body);
+    }
+  };
+
+  const store: onSendHookHandler = async function (request, reply, payload) {
+    finish(request, reply.statusCode, payload, reply.getHeader('content-type'));
+    return payload;
+  };
+
+  // A request that ends without a send (an aborted connection) must not hold its key forever.
+  const cleanup = async function (request: FastifyRequest, reply: FastifyReply) {
+    finish(request, Math.max(reply.statusCode, 500), null, undefined);
+  };
+
+  app.addHook('onRoute', (route: RouteOptions) => {
+    if (!route.config?.idempotent) return;
+    route.preHandler = [...asList(route.preHandler), guard];
+    route.onSend = [...asList(route.onSend), store];
+    route.onResponse = [...asList(route.onResponse), cleanup];
+  });
+});
+
+function asList<T>(value: T | T[] | undefined): T[] {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}

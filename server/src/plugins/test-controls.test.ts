@@ -1,0 +1,148 @@
+import { accountId, build, injectAs, login } from '../../test/helper';
+
+const withControls = () => build({ testControls: true });
+
+describe('test controls', () => {
+  it('do not exist unless switched on', async () => {
+    const app = await build();
+    for (const [method, url] of [
+      ['POST', '/api/test/reset'],
+      ['GET', '/api/test/requests'],
+      ['PUT', '/api/test/quotes'],
+    ] as const) {
+      expect((await app.inject({ method, url, payload: {} })).statusCode).toBe(404);
+    }
+  });
+
+  it('reset the database to the seed', async () => {
+    const app = await withControls();
+    await injectAs(app, 'admin', { method: 'DELETE', url: '/api/app-users' });
+    const reset = await app.inject({ method: 'POST', url: '/api/test/reset' });
+    expect(reset.statusCode).toBe(200);
+    const signIn = await app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { username: 'alice', password: 'alice-secret-1' },
+    });
+    expect(signIn.json().fiatBalances).toEqual({ usd: 1000.25, eur: 50, gbp: 0 });
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({ n: 4 });
+  });
+
+  it("set a member's balances by username", async () => {
+    const app = await withControls();
+    const response = await app.inject({
+      method: 'PUT',
+      url: '/api/test/members/BOB/balances',
+      payload: { cryptoBalances: { btc: 1.5, sol: 3 }, fiatBalances: { usd: 99.99, jpy: 1000 } },
+    });
+    expect(response.statusCode).toBe(200);
+    const record = await injectAs(app, 'bob', {
+      method: 'GET',
+      url: `/api/app-users/${accountId(app, 'bob')}`,
+    });
+    expect(record.json()).toMatchObject({
+      cryptoBalances: { btc: 1.5, sol: 3 },
+      fiatBalances: { usd: 99.99, jpy: 1000 },
+    });
+    const unknown = await app.inject({
+      method: 'PUT',
+      url: '/api/test/members/zed/balances',
+      payload: {},
+    });
+    expect(unknown.statusCode).toBe(404);
+  });
+
+  it.each([
+    ['expired', { mode: 'expired' }, 200],
+    ['withheld', { mode: 'withheld' }, 503],
+  ])('make the quote %s', async (_case, payload, status) => {
+    const app = await withControls();
+    await app.inject({ method: 'PUT', url: '/api/test/quotes', payload });
+    const response = await injectAs(app, 'alice', { method: 'GET', url: '/api/currency-quotes' });
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(Date.parse(response.json().expiresAt)).toBeLessThan(Date.now());
+  });
+
+  it('fix quote rates per code, or leave a code out', async () => {
+    const app = await withControls();
+    await app.inject({
+      method: 'PUT',
+      url: '/api/test/quotes',
+      payload: { usdPerUnit: { btc: 50_000, eth: null } },
+    });
+    const quote = (
+      await injectAs(app, 'alice', { method: 'GET', url: '/api/currency-quotes' })
+    ).json();
+    expect(quote.usdPerUnit.btc).toBe(50_000);
+    expect(quote.usdPerUnit).not.toHaveProperty('eth');
+    expect(quote.usdPerUnit.usd).toBe(1);
+  });
+
+  it('fix market figures so a screen can be worked out by hand', async () => {
+    const app = await withControls();
+    await app.inject({
+      method: 'PUT',
+      url: '/api/test/market',
+      payload: {
+        bitcoin: { price: 100_000, change24h: 2.5 },
+        tether: { change24h: null },
+        solana: { omit: true },
+      },
+    });
+    const markets = (await app.inject({ method: 'GET', url: '/api/crypto/prices' })).json();
+    expect(markets.map((market: { id: string }) => market.id)).toEqual([
+      'bitcoin',
+      'ethereum',
+      'tether',
+      'binancecoin',
+    ]);
+    expect(markets[0]).toMatchObject({ current_price: 100_000, price_change_percentage_24h: 2.5 });
+    expect(new Set(markets[0].sparkline_in_7d.price)).toEqual(new Set([100_000]));
+    expect(markets[2].price_change_percentage_24h).toBeNull();
+  });
+
+  it('make an endpoint fail a given number of times', async () => {
+    const app = await withControls();
+    await login(app, 'alice');
+    await app.inject({
+      method: 'POST',
+      url: '/api/test/failures',
+      payload: {
+        method: 'get',
+        path: '/api/app-users/*',
+        status: 500,
+        body: '<html>down</html>',
+        times: 2,
+      },
+    });
+    const read = () =>
+      injectAs(app, 'alice', { method: 'GET', url: `/api/app-users/${accountId(app, 'alice')}` });
+    expect((await read()).statusCode).toBe(500);
+    expect((await read()).body).toBe('<html>down</html>');
+    expect((await read()).statusCode).toBe(200);
+  });
+
+  it('record what the app sent, without the token', async () => {
+    const app = await withControls();
+    const { token } = await login(app, 'alice');
+    await app.inject({ method: 'DELETE', url: '/api/test/requests' });
+    await app.inject({
+      method: 'GET',
+      url: '/api/currency-quotes',
+      headers: { authorization: `Bearer ${token}`, 'x-client-platform': 'native' },
+    });
+    const { requests } = (await app.inject({ method: 'GET', url: '/api/test/requests' })).json();
+    expect(requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: '/api/currency-quotes',
+        status: 200,
+        headers: expect.objectContaining({
+          authorization: 'Bearer [redacted]',
+          'x-client-platform': 'native',
+        }),
+      }),
+    ]);
+    expect(JSON.stringify(requests)).not.toContain(token);
+  });
+});

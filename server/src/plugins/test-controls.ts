@@ -1,0 +1,181 @@
+/**
+ * Levers for the browser tests, mounted only when the harness asks for them (never by
+ * `npm start`): reset the data, set balances, bend quotes and market data, make an endpoint fail,
+ * and read what the app sent.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { normalControls, type Controls } from '../controls';
+import { findAccountByUsername, getAccount, memberRecord, replaceBalances } from '../db/accounts';
+import { resetDatabase, type SeedData } from '../db/seed';
+import { notFound } from '../http-error';
+import { MARKET_IDS } from '../market/market-data';
+import { parse, storedMapSchema } from '../schemas';
+import { shared } from './shared';
+
+export const TEST_PREFIX = '/api/test';
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  status: number;
+  at: string;
+};
+
+type Failure = {
+  method: string;
+  path: RegExp;
+  status: number;
+  body: unknown;
+  remaining: number;
+};
+
+const LOG_LIMIT = 2000;
+
+const balancesBody = z.object({
+  cryptoBalances: storedMapSchema('crypto').optional(),
+  fiatBalances: storedMapSchema('fiat').optional(),
+});
+
+const quotesBody = z.object({
+  mode: z.enum(['normal', 'expired', 'withheld']).default('normal'),
+  usdPerUnit: z.record(z.string(), z.number().positive().nullable()).default({}),
+});
+
+const marketBody = z.partialRecord(
+  z.enum(MARKET_IDS),
+  z.object({
+    price: z.number().positive().optional(),
+    change24h: z.number().nullable().optional(),
+    sparkline: z.array(z.number()).optional(),
+    omit: z.boolean().optional(),
+  }),
+);
+
+const failureBody = z.object({
+  method: z
+    .string()
+    .min(1)
+    .transform((method) => method.toUpperCase()),
+  /** Exact path; "*" stands for one path segment. */
+  path: z.string().startsWith('/api/'),
+  status: z.number().int().min(100).max(599),
+  body: z.unknown().optional(),
+  times: z.number().int().positive().optional(),
+});
+
+function pathPattern(path: string): RegExp {
+  const parts = path
+    .split('/')
+    .map((part) => (part === '*' ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  return new RegExp(`^${parts.join('/')}$`);
+}
+
+function loggedHeaders(request: FastifyRequest): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value === undefined) continue;
+    const text = Array.isArray(value) ? value.join(', ') : value;
+    // The log shows that a token was sent, never the token.
+    headers[name] = name === 'authorization' ? text.replace(/^(\S+)\s.*$/, '$1 [redacted]') : text;
+  }
+  return headers;
+}
+
+export const testControlsPlugin = shared(
+  'test-controls',
+  async (app: FastifyInstance, options: { controls: Controls; seed: SeedData | null }) => {
+    const { controls } = options;
+    let failures: Failure[] = [];
+    let log: LoggedRequest[] = [];
+
+    const isApiCall = (path: string) =>
+      path.startsWith('/api/') && !path.startsWith(`${TEST_PREFIX}/`);
+
+    // Before sign-in checks, so a failing endpoint fails for everyone, like a broken server.
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      if (!isApiCall(path)) return;
+      const failure = failures.find(
+        (entry) => entry.method === request.method && entry.path.test(path),
+      );
+      if (!failure) return;
+      failure.remaining -= 1;
+      if (failure.remaining <= 0) failures = failures.filter((entry) => entry !== failure);
+      reply.code(failure.status);
+      return reply.send(failure.body ?? { error: 'Simulated failure' });
+    });
+
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      if (!isApiCall(path)) return;
+      log.push({
+        method: request.method,
+        path: request.url,
+        headers: loggedHeaders(request),
+        status: reply.statusCode,
+        at: new Date(app.now()).toISOString(),
+      });
+      if (log.length > LOG_LIMIT) log = log.slice(-LOG_LIMIT);
+    });
+
+    app.post(`${TEST_PREFIX}/reset`, async () => {
+      await resetDatabase(app.db, options.seed, {
+        now: app.now(),
+        hashCost: app.settings.passwordHashCost,
+      });
+      Object.assign(controls, normalControls());
+      failures = [];
+      log = [];
+      return { success: true };
+    });
+
+    app.put(`${TEST_PREFIX}/members/:username/balances`, async (request) => {
+      const { username } = request.params as { username: string };
+      const body = parse(balancesBody, request.body);
+      const account = findAccountByUsername(app.db, username);
+      if (!account || account.role !== 'member') throw notFound('Member not found');
+      app.db.transaction(() => {
+        if (body.cryptoBalances) replaceBalances(app.db, account.id, 'crypto', body.cryptoBalances);
+        if (body.fiatBalances) replaceBalances(app.db, account.id, 'fiat', body.fiatBalances);
+      })();
+      return memberRecord(app.db, getAccount(app.db, account.id)!);
+    });
+
+    app.put(`${TEST_PREFIX}/quotes`, async (request) => {
+      controls.quotes = parse(quotesBody, request.body);
+      return controls.quotes;
+    });
+
+    app.put(`${TEST_PREFIX}/market`, async (request) => {
+      controls.market = parse(marketBody, request.body);
+      return controls.market;
+    });
+
+    app.post(`${TEST_PREFIX}/failures`, async (request) => {
+      const failure = parse(failureBody, request.body);
+      failures.push({
+        method: failure.method,
+        path: pathPattern(failure.path),
+        status: failure.status,
+        body: failure.body,
+        remaining: failure.times ?? Number.POSITIVE_INFINITY,
+      });
+      return { success: true };
+    });
+
+    app.delete(`${TEST_PREFIX}/failures`, async () => {
+      failures = [];
+      return { success: true };
+    });
+
+    app.get(`${TEST_PREFIX}/requests`, async () => ({ requests: log }));
+
+    app.delete(`${TEST_PREFIX}/requests`, async () => {
+      log = [];
+      return { success: true };
+    });
+  },
+);

@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { burnPasswordCheck, verifyPassword } from '../crypto';
+import {
+  adminRecord,
+  findAccountByLogin,
+  findConflict,
+  getAccount,
+  memberRecord,
+  updateAccount,
+} from '../db/accounts';
+import { createSession, revokeSession } from '../db/sessions';
+import { conflict, forbidden, HttpError } from '../http-error';
+import { requireAccount } from '../plugins/auth';
+import { parse, usernameSchema } from '../schemas';
+
+export const SESSION_HEADER = 'X-Session-Token';
+
+const INVALID_SIGN_IN = 'Invalid username or password';
+const SUSPENDED = 'This account is suspended. Please contact support.';
+
+const loginBody = z.object({
+  username: z.string().min(1).max(254),
+  password: z.string().min(1).max(256),
+  admin: z.boolean().optional(),
+});
+
+const usernameBody = z.object({
+  username: usernameSchema,
+  currentPassword: z.string().min(1).max(256),
+});
+
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/auth/login', async (request, reply) => {
+    const { username, password, admin } = parse(loginBody, request.body);
+    const account = findAccountByLogin(app.db, username);
+    if (!account) {
+      await burnPasswordCheck(password, app.settings.passwordHashCost);
+      throw new HttpError(401, INVALID_SIGN_IN);
+    }
+    if (!(await verifyPassword(password, account.password_hash))) {
+      throw new HttpError(401, INVALID_SIGN_IN);
+    }
+    // Each sign-in page opens one kind of session: an administrator session only for an
+    // administrator account, and no member session for one.
+    if ((admin === true) !== (account.role === 'admin')) throw new HttpError(401, INVALID_SIGN_IN);
+    // Said only after a correct password, so it reveals nothing to a stranger.
+    if (account.status === 'suspended') throw new HttpError(401, SUSPENDED);
+
+    const token = createSession(app.db, account.id, app.now(), app.settings.sessionLifetimeMs);
+    reply.header(SESSION_HEADER, token).header('Cache-Control', 'no-store');
+    return account.role === 'admin' ? adminRecord(account) : memberRecord(app.db, account);
+  });
+
+  app.post('/auth/logout', async (request) => {
+    if (request.account) revokeSession(app.db, request.account.sessionHash);
+    return { success: true };
+  });
+
+  app.post('/auth/username', { preHandler: requireAccount }, async (request) => {
+    const { username, currentPassword } = parse(usernameBody, request.body);
+    const accountId = request.account!.id;
+    const account = getAccount(app.db, accountId)!;
+    if (!(await verifyPassword(currentPassword, account.password_hash))) {
+      throw forbidden('Current password is incorrect');
+    }
+    const updated = app.db.transaction(() => {
+      if (findConflict(app.db, { username }, accountId))
+        throw conflict('Username is already taken');
+      updateAccount(app.db, accountId, { username }, app.now());
+      return getAccount(app.db, accountId)!;
+    })();
+    return updated.role === 'admin' ? adminRecord(updated) : memberRecord(app.db, updated);
+  });
+}

@@ -1,0 +1,140 @@
+import { lookupQuote } from '../db/quotes';
+import { CURRENCY_CODES } from '../money';
+import { build, injectAs, manualClock } from '../../test/helper';
+
+type Market = {
+  id: string;
+  symbol: string;
+  name: string;
+  current_price: number;
+  price_change_percentage_24h: number | null;
+  sparkline_in_7d: { price: number[] };
+};
+
+describe('GET /api/crypto/prices', () => {
+  it('answers the five markets in the public format with a week of hourly prices', async () => {
+    const app = await build({ clock: manualClock().now });
+    const response = await app.inject({ method: 'GET', url: '/api/crypto/prices' });
+    expect(response.statusCode).toBe(200);
+    const markets = response.json<Market[]>();
+    expect(markets.map((market) => [market.id, market.symbol])).toEqual([
+      ['bitcoin', 'btc'],
+      ['ethereum', 'eth'],
+      ['tether', 'usdt'],
+      ['binancecoin', 'bnb'],
+      ['solana', 'sol'],
+    ]);
+    for (const market of markets) {
+      const line = market.sparkline_in_7d.price;
+      expect(line).toHaveLength(168);
+      expect(line[167]).toBe(market.current_price);
+      expect(Number.isFinite(market.price_change_percentage_24h)).toBe(true);
+    }
+  });
+
+  it('moves with the clock and repeats itself for the same instant', async () => {
+    const clock = manualClock();
+    const app = await build({ clock: clock.now });
+    const read = async () =>
+      (await app.inject({ method: 'GET', url: '/api/crypto/prices' })).json<Market[]>();
+    const first = await read();
+    expect(await read()).toEqual(first);
+    clock.advance(60 * 60 * 1000);
+    const later = await read();
+    expect(later[0].current_price).not.toBe(first[0].current_price);
+    // The line slides by one hour: what was the newest point is now the one before it.
+    expect(later[0].sparkline_in_7d.price[166]).toBe(first[0].sparkline_in_7d.price[167]);
+  });
+
+  it('stays near realistic levels for a whole year', async () => {
+    const clock = manualClock();
+    const app = await build({ clock: clock.now });
+    for (let day = 0; day < 365; day += 7) {
+      clock.advance(7 * 24 * 60 * 60 * 1000);
+      const [bitcoin, , tether] = (
+        await app.inject({ method: 'GET', url: '/api/crypto/prices' })
+      ).json<Market[]>();
+      expect(bitcoin.current_price).toBeGreaterThan(85_000);
+      expect(bitcoin.current_price).toBeLessThan(110_000);
+      expect(Math.abs(tether.current_price - 1)).toBeLessThan(0.002);
+    }
+  });
+});
+
+describe('GET /api/currency-quotes', () => {
+  it('issues a stored quote for every catalogue code that lives its set time', async () => {
+    const clock = manualClock();
+    const app = await build({ clock: clock.now, settings: { quoteLifetimeMs: 120_000 } });
+    const response = await injectAs(app, 'alice', { method: 'GET', url: '/api/currency-quotes' });
+    expect(response.statusCode).toBe(200);
+    const quote = response.json<{
+      id: string;
+      expiresAt: string;
+      usdPerUnit: Record<string, number>;
+    }>();
+    expect(Object.keys(quote.usdPerUnit).sort()).toEqual([...CURRENCY_CODES].sort());
+    expect(quote.usdPerUnit.usd).toBe(1);
+    expect(quote.expiresAt).toBe(new Date(clock.now() + 120_000).toISOString());
+
+    const prices = (await app.inject({ method: 'GET', url: '/api/crypto/prices' })).json<
+      Market[]
+    >();
+    expect(quote.usdPerUnit.btc).toBe(prices[0].current_price);
+
+    expect(lookupQuote(app.db, quote.id, clock.now() + 119_999)).toMatchObject({
+      status: 'valid',
+      quote,
+    });
+    expect(lookupQuote(app.db, quote.id, clock.now() + 120_000).status).toBe('expired');
+    expect(lookupQuote(app.db, 'q_nope', clock.now()).status).toBe('unknown');
+  });
+
+  it('gives every request a quote of its own', async () => {
+    const app = await build();
+    const first = await injectAs(app, 'admin', { method: 'GET', url: '/api/currency-quotes' });
+    const second = await injectAs(app, 'admin', { method: 'GET', url: '/api/currency-quotes' });
+    expect(first.json().id).not.toBe(second.json().id);
+  });
+});
+
+describe('GET /api/crypto/history/:coinId', () => {
+  it('answers a price series for a known coin and 404 for another', async () => {
+    const app = await build();
+    const known = await app.inject({ method: 'GET', url: '/api/crypto/history/solana?days=7' });
+    expect(known.json().prices).toHaveLength(7 * 24 + 1);
+    const unknown = await app.inject({ method: 'GET', url: '/api/crypto/history/dogecoin' });
+    expect(unknown.statusCode).toBe(404);
+    const bad = await app.inject({ method: 'GET', url: '/api/crypto/history/solana?days=0' });
+    expect(bad.statusCode).toBe(400);
+  });
+});
+
+describe('GET /api/version', () => {
+  it('answers the configured release', async () => {
+    const app = await build({
+      settings: {
+        version: {
+          version: '1.0.30',
+          buildNumber: 30,
+          releaseNotes: 'Faster sign-in',
+          android: { apkUrl: 'https://pay.example/app.apk' },
+        },
+      },
+    });
+    const response = await app.inject({ method: 'GET', url: '/api/version' });
+    expect(response.json()).toEqual({
+      version: '1.0.30',
+      buildNumber: 30,
+      releaseNotes: 'Faster sign-in',
+      android: { apkUrl: 'https://pay.example/app.apk' },
+    });
+  });
+
+  it("defaults to the app's own release, so no update is announced", async () => {
+    const app = await build();
+    expect((await app.inject({ method: 'GET', url: '/api/version' })).json()).toEqual({
+      version: '1.0.29',
+      buildNumber: 29,
+    });
+  });
+});

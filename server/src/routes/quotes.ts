@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Controls } from '../controls';
+import { issueQuote } from '../db/quotes';
+import { HttpError } from '../http-error';
+import { quoteRates } from '../market/market-data';
+import type { PriceSource } from '../market/price-model';
+import { requireAccount } from '../plugins/auth';
+
+export async function quoteRoutes(
+  app: FastifyInstance,
+  options: { prices: PriceSource; controls: Controls },
+): Promise<void> {
+  // Every quote is stored, so a payment can later prove which rates it was shown.
+  app.get('/currency-quotes', { preHandler: requireAccount }, async (_request, reply) => {
+    const { mode, usdPerUnit: fixed } = options.controls.quotes;
+    if (mode === 'withheld') throw new HttpError(503, 'Quotes are temporarily unavailable');
+    const now = app.now();
+    const rates: Record<string, number> = quoteRates(options.prices, now);
+    for (const [code, rate] of Object.entries(fixed)) {
+      if (rate === null) delete rates[code];
+      else rates[code] = rate;
+    }
+    const expiresAt = mode === 'expired' ? now - 1000 : now + app.settings.quoteLifetimeMs;
+    reply.header('Cache-Control', 'no-store');
+    return issueQuote(app.db, rates, now, expiresAt);
+  });
+}

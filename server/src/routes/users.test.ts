@@ -1,0 +1,294 @@
+import { accountId, build, injectAs, login, signIn } from '../../test/helper';
+
+const registration = {
+  username: 'carol',
+  password: 'carol-secret-1',
+  name: 'Carol Cruz',
+  email: 'carol@example.com',
+  phone: '',
+  address: '',
+  city: '',
+  state: '',
+  zip: '',
+  gender: 'female',
+  dateOfBirth: '',
+  companyName: '',
+  ein: '',
+  ssn: '',
+  status: 'pending',
+  kycStatus: 'not_started',
+  cryptoBalances: { btc: 0, eth: 0, usdt: 0, zrvx: 0 },
+  fiatBalances: { usd: 0, eur: 0, gbp: 0 },
+};
+
+const create = (payload: object) => ({ method: 'POST' as const, url: '/api/app-users', payload });
+const put = (id: string, payload: object) => ({
+  method: 'PUT' as const,
+  url: `/api/app-users/${id}`,
+  payload,
+});
+
+describe('POST /api/app-users', () => {
+  it.each([
+    ['nobody', null],
+    ['a signed-in member', 'alice'],
+  ] as const)(
+    'by %s registers a pending, unverified member with empty wallets',
+    async (_who, as) => {
+      const app = await build();
+      const response = await injectAs(
+        app,
+        as,
+        create({
+          ...registration,
+          status: 'active',
+          kycStatus: 'verified',
+          role: 'admin',
+          cryptoBalances: { btc: 50 },
+          fiatBalances: { usd: 1_000_000 },
+        }),
+      );
+      expect(response.statusCode).toBe(201);
+      expect(response.json()).toMatchObject({
+        username: 'carol',
+        status: 'pending',
+        kycStatus: 'not_started',
+        cryptoBalances: { btc: 0, eth: 0, usdt: 0, zrvx: 0 },
+        fiatBalances: { usd: 0, eur: 0, gbp: 0 },
+      });
+      expect(response.json().id).toEqual(expect.any(String));
+      expect(response.body).not.toMatch(/password|scrypt/i);
+
+      const asAdmin = await signIn(app, {
+        username: 'carol',
+        password: 'carol-secret-1',
+        admin: true,
+      });
+      expect(asAdmin.statusCode).toBe(401); // still no administrator
+    },
+  );
+
+  it('by an administrator keeps the status, verification and balances it sends', async () => {
+    const app = await build();
+    const response = await injectAs(
+      app,
+      'admin',
+      create({
+        ...registration,
+        status: 'active',
+        kycStatus: 'verified',
+        fiatBalances: { usd: 12.5 },
+      }),
+    );
+    expect(response.statusCode).toBe(201);
+    expect(response.json()).toMatchObject({
+      status: 'active',
+      kycStatus: 'verified',
+      fiatBalances: { usd: 12.5 },
+    });
+  });
+
+  it.each([
+    ['a username taken in other letters', { username: 'ALICE' }, 'Username is already taken'],
+    [
+      'an e-mail taken in other letters',
+      { email: 'Alice@Example.COM' },
+      'An account with this email already exists',
+    ],
+  ])('answers 409 for %s', async (_case, change, error) => {
+    const app = await build();
+    const response = await app.inject(create({ ...registration, ...change }));
+    expect(response.statusCode).toBe(409);
+    expect(response.json()).toEqual({ error });
+  });
+
+  it.each([
+    ['a short password', { password: '12345' }, 'Password must be at least 6 characters'],
+    ['a bad e-mail', { email: 'carol.example.com' }, 'Email must be an e-mail address'],
+    ['a blank name', { name: '   ' }, 'Name cannot be empty'],
+  ])('answers 400 for %s', async (_case, change, error) => {
+    const app = await build();
+    const response = await app.inject(create({ ...registration, ...change }));
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error });
+  });
+
+  it('keeps a password exactly as sent, blanks included', async () => {
+    const app = await build();
+    await app.inject(create({ ...registration, password: '  spaced out  ' }));
+    const attempt = (password: string) => signIn(app, { username: 'carol', password });
+    expect((await attempt('spaced out')).statusCode).toBe(401);
+    expect((await attempt('  spaced out  ')).statusCode).toBe(200);
+  });
+});
+
+describe('PUT /api/app-users/:id by the member', () => {
+  it('changes profile fields and replaces whole balance maps exactly', async () => {
+    const app = await build();
+    const id = accountId(app, 'alice');
+    const response = await injectAs(
+      app,
+      'alice',
+      put(id, {
+        companyName: 'Archer LLC',
+        ssn: '',
+        cryptoBalances: { btc: 0.1 + 0.2, eth: 2, usdt: 100, zrvx: 10, sol: 1.123456789 },
+        fiatBalances: { usd: 1000.25 - 0.07, eur: 50 },
+      }),
+    );
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({
+      companyName: 'Archer LLC',
+      cryptoBalances: { btc: 0.3, eth: 2, usdt: 100, sol: 1.12345679, zrvx: 10 },
+      fiatBalances: { usd: 1000.18, eur: 50 },
+    });
+    expect(response.json().fiatBalances).not.toHaveProperty('gbp');
+    const stored = app.db
+      .prepare("SELECT amount FROM balances WHERE account_id = ? AND currency = 'btc'")
+      .get(id);
+    expect(stored).toEqual({ amount: '0.3' });
+  });
+
+  it.each([['status'], ['kycStatus'], ['username'], ['password'], ['role']])(
+    'refuses a change of %s',
+    async (field) => {
+      const app = await build();
+      const id = accountId(app, 'alice');
+      const values: Record<string, string> = {
+        status: 'active',
+        kycStatus: 'verified',
+        username: 'alice2',
+        password: 'new-secret-1',
+        role: 'admin',
+      };
+      const response = await injectAs(app, 'alice', put(id, { name: 'A', [field]: values[field] }));
+      expect(response.statusCode).toBe(403);
+      expect(response.json().error).toContain(field);
+      const row = app.db.prepare('SELECT name FROM accounts WHERE id = ?').get(id);
+      expect(row).toEqual({ name: 'Alice Archer' });
+    },
+  );
+
+  it.each([
+    ['a negative balance', { fiatBalances: { usd: -1 } }],
+    ['an unknown currency', { cryptoBalances: { doge: 5 } }],
+    ['a fiat code in the crypto map', { cryptoBalances: { usd: 5 } }],
+    ['a balance given as text', { fiatBalances: { usd: '5' } }],
+  ])('answers 400 for %s and changes nothing', async (_case, payload) => {
+    const app = await build();
+    const id = accountId(app, 'alice');
+    const response = await injectAs(app, 'alice', put(id, payload));
+    expect(response.statusCode).toBe(400);
+    const record = await injectAs(app, 'alice', { method: 'GET', url: `/api/app-users/${id}` });
+    expect(record.json().fiatBalances).toEqual({ usd: 1000.25, eur: 50, gbp: 0 });
+  });
+
+  it('answers 409 for an e-mail address another member holds', async () => {
+    const app = await build();
+    const response = await injectAs(
+      app,
+      'alice',
+      put(accountId(app, 'alice'), { email: 'BOB@example.com' }),
+    );
+    expect(response.statusCode).toBe(409);
+  });
+});
+
+describe('administrator changes', () => {
+  it("sets a member's password, which ends that member's sessions", async () => {
+    const app = await build();
+    const { token } = await login(app, 'alice');
+    const id = accountId(app, 'alice');
+    const response = await injectAs(
+      app,
+      'admin',
+      put(id, { password: 'fresh-secret-9', status: 'active', kycStatus: 'rejected' }),
+    );
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ kycStatus: 'rejected' });
+
+    const stale = await app.inject({
+      method: 'GET',
+      url: `/api/app-users/${id}`,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(stale.statusCode).toBe(401);
+    const fresh = await signIn(app, { username: 'alice', password: 'fresh-secret-9' });
+    expect(fresh.statusCode).toBe(200);
+  });
+
+  it('changes its own username and password and stays signed in', async () => {
+    const app = await build();
+    const { id } = await login(app, 'admin');
+    const renamed = await injectAs(app, 'admin', put(id, { username: 'chief' }));
+    expect(renamed.json()).toMatchObject({ username: 'chief', role: 'admin' });
+    const repassed = await injectAs(app, 'admin', put(id, { password: 'chief-secret-2' }));
+    expect(repassed.statusCode).toBe(200);
+    expect(
+      (await injectAs(app, 'admin', { method: 'GET', url: '/api/app-users' })).statusCode,
+    ).toBe(200);
+    const again = await signIn(app, { username: 'chief', password: 'chief-secret-2', admin: true });
+    expect(again.statusCode).toBe(200);
+  });
+
+  it('may not change its own status', async () => {
+    const app = await build();
+    const { id } = await login(app, 'admin');
+    expect((await injectAs(app, 'admin', put(id, { status: 'suspended' }))).statusCode).toBe(403);
+  });
+
+  it('creates members in bulk all or nothing', async () => {
+    const app = await build();
+    const carol = { ...registration };
+    const dave = { ...registration, username: 'dave', email: 'dave@example.com' };
+    const clash = { ...registration, username: 'Carol', email: 'other@example.com' };
+
+    const refused = await injectAs(app, 'admin', {
+      method: 'POST',
+      url: '/api/app-users/bulk',
+      payload: [carol, dave, clash],
+    });
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json().error).toBe('Member 3: Username is already taken');
+    const afterRefusal = await injectAs(app, 'admin', { method: 'GET', url: '/api/app-users' });
+    expect(afterRefusal.json()).toHaveLength(3);
+
+    const saved = await injectAs(app, 'admin', {
+      method: 'POST',
+      url: '/api/app-users/bulk',
+      payload: [carol, dave],
+    });
+    expect(saved.statusCode).toBe(201);
+    expect(saved.json().map((member: { username: string }) => member.username)).toEqual([
+      'carol',
+      'dave',
+    ]);
+  });
+
+  it('deletes every member but no administrator', async () => {
+    const app = await build();
+    const response = await injectAs(app, 'admin', { method: 'DELETE', url: '/api/app-users' });
+    expect(response.json()).toEqual({ success: true, deletedCount: 3 });
+    expect((await injectAs(app, 'admin', { method: 'GET', url: '/api/app-users' })).json()).toEqual(
+      [],
+    );
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM balances').get()).toEqual({ n: 0 });
+    const admin = await signIn(app, {
+      username: 'admin',
+      password: 'admin-secret-1',
+      admin: true,
+    });
+    expect(admin.statusCode).toBe(200);
+  });
+
+  it('lists members in creation order without any password', async () => {
+    const app = await build();
+    const response = await injectAs(app, 'admin', { method: 'GET', url: '/api/app-users' });
+    expect(response.json().map((member: { username: string }) => member.username)).toEqual([
+      'alice',
+      'bob',
+      'sam',
+    ]);
+    expect(response.body).not.toMatch(/password|scrypt/i);
+  });
+});

@@ -1,0 +1,245 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { hashPassword } from '../crypto';
+import {
+  PROFILE_FIELDS,
+  KYC_STATUSES,
+  USER_STATUSES,
+  adminRecord,
+  deleteAllMembers,
+  deleteMember,
+  findConflict,
+  getAccount,
+  insertAccount,
+  listMembers,
+  lookupKey,
+  memberRecord,
+  replaceBalances,
+  updateAccount,
+  type AccountChanges,
+  type AccountRow,
+  type NewAccount,
+} from '../db/accounts';
+import { revokeAccountSessions } from '../db/sessions';
+import { conflict, forbidden, notFound } from '../http-error';
+import { requireAccount, requireAdmin } from '../plugins/auth';
+import {
+  emailSchema,
+  idParams,
+  parse,
+  passwordSchema,
+  profileText,
+  storedMapSchema,
+  usernameSchema,
+} from '../schemas';
+
+const optionalProfile = {
+  phone: profileText.optional(),
+  address: profileText.optional(),
+  city: profileText.optional(),
+  state: profileText.optional(),
+  zip: profileText.optional(),
+  gender: profileText.optional(),
+  dateOfBirth: profileText.optional(),
+  companyName: profileText.optional(),
+  ein: profileText.optional(),
+  ssn: profileText.optional(),
+};
+
+/** What anyone may send when creating an account; other fields are not theirs to set. */
+const registrationBody = z.object({
+  username: usernameSchema,
+  password: passwordSchema,
+  name: z.string().trim().min(1).max(200),
+  email: emailSchema,
+  ...optionalProfile,
+});
+
+const adminFields = {
+  status: z.enum(USER_STATUSES).optional(),
+  kycStatus: z.enum(KYC_STATUSES).optional(),
+  cryptoBalances: storedMapSchema('crypto').optional(),
+  fiatBalances: storedMapSchema('fiat').optional(),
+};
+
+const memberCreationBody = registrationBody.extend(adminFields);
+const bulkBody = z.array(memberCreationBody).max(5000);
+
+const updateBody = z.object({
+  username: usernameSchema.optional(),
+  password: passwordSchema.optional(),
+  name: z.string().max(200).optional(),
+  email: emailSchema.optional(),
+  ...optionalProfile,
+  ...adminFields,
+});
+
+type UpdateBody = z.output<typeof updateBody>;
+
+// Who may send which fields of a PUT; the rest are refused rather than silently dropped.
+const MEMBER_OWN_FIELDS = new Set<string>([...PROFILE_FIELDS, 'cryptoBalances', 'fiatBalances']);
+const ADMIN_OWN_FIELDS = new Set<string>(['username', 'password', 'name', 'email']);
+const GUARDED_FIELDS = [
+  ...PROFILE_FIELDS,
+  'username',
+  'password',
+  'status',
+  'kycStatus',
+  'cryptoBalances',
+  'fiatBalances',
+  'role',
+];
+
+const CONFLICT_TEXT = {
+  username: 'Username is already taken',
+  email: 'An account with this email already exists',
+} as const;
+
+function refusedFields(body: unknown, allowed: Set<string> | null): string[] {
+  if (!body || typeof body !== 'object') return [];
+  const sent = Object.keys(body);
+  return GUARDED_FIELDS.filter(
+    (field) =>
+      sent.includes(field) && (field === 'role' || (allowed !== null && !allowed.has(field))),
+  );
+}
+
+function recordOf(app: FastifyInstance, row: AccountRow) {
+  return row.role === 'admin' ? adminRecord(row) : memberRecord(app.db, row);
+}
+
+function newMember(
+  body: z.output<typeof memberCreationBody>,
+  passwordHash: string,
+  byAdmin: boolean,
+): NewAccount {
+  const { password: _password, cryptoBalances, fiatBalances, status, kycStatus, ...profile } = body;
+  return {
+    ...profile,
+    gender: profile.gender || 'male',
+    role: 'member',
+    passwordHash,
+    // Self-registration always starts unapproved, unverified and empty-handed.
+    status: byAdmin ? (status ?? 'pending') : 'pending',
+    kycStatus: byAdmin ? (kycStatus ?? 'not_started') : 'not_started',
+    crypto: byAdmin ? cryptoBalances : undefined,
+    fiat: byAdmin ? fiatBalances : undefined,
+  };
+}
+
+export async function userRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  /** The account a caller names by id, if the caller may act on it at all. */
+  function target(request: FastifyRequest): AccountRow {
+    const { id } = parse(idParams, request.params);
+    const caller = request.account!;
+    if (caller.role === 'member' && caller.id !== id) {
+      throw forbidden('You can only access your own account');
+    }
+    const row = getAccount(db, id);
+    if (!row) throw notFound('Member not found');
+    if (row.role === 'admin' && row.id !== caller.id) {
+      throw forbidden('Administrator accounts are managed by their owners');
+    }
+    return row;
+  }
+
+  app.get('/app-users', { preHandler: requireAdmin }, async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return listMembers(db).map((row) => memberRecord(db, row));
+  });
+
+  // Without an administrator session this is self-registration.
+  app.post('/app-users', async (request, reply) => {
+    const byAdmin = request.account?.role === 'admin';
+    const body = parse(byAdmin ? memberCreationBody : registrationBody, request.body);
+    const passwordHash = await hashPassword(body.password, app.settings.passwordHashCost);
+    const row = db.transaction(() => {
+      const clash = findConflict(db, body);
+      if (clash) throw conflict(CONFLICT_TEXT[clash]);
+      const id = insertAccount(db, newMember(body, passwordHash, byAdmin), app.now());
+      return getAccount(db, id)!;
+    })();
+    return reply.code(201).send(memberRecord(db, row));
+  });
+
+  app.post('/app-users/bulk', { preHandler: requireAdmin }, async (request, reply) => {
+    const members = parse(bulkBody, request.body);
+    const hashes = await Promise.all(
+      members.map((member) => hashPassword(member.password, app.settings.passwordHashCost)),
+    );
+    const rows = db.transaction(() => {
+      const usernames = new Set<string>();
+      const emails = new Set<string>();
+      return members.map((member, index) => {
+        const clash =
+          findConflict(db, member) ??
+          (usernames.has(lookupKey(member.username))
+            ? 'username'
+            : emails.has(lookupKey(member.email))
+              ? 'email'
+              : undefined);
+        if (clash) throw conflict(`Member ${index + 1}: ${CONFLICT_TEXT[clash]}`);
+        usernames.add(lookupKey(member.username));
+        emails.add(lookupKey(member.email));
+        const id = insertAccount(db, newMember(member, hashes[index], true), app.now());
+        return getAccount(db, id)!;
+      });
+    })();
+    return reply.code(201).send(rows.map((row) => memberRecord(db, row)));
+  });
+
+  app.delete('/app-users', { preHandler: requireAdmin }, async () => {
+    const deletedCount = db.transaction(() => deleteAllMembers(db))();
+    return { success: true, deletedCount };
+  });
+
+  app.get('/app-users/:id', { preHandler: requireAccount }, async (request, reply) => {
+    const row = target(request);
+    reply.header('Cache-Control', 'no-store');
+    return recordOf(app, row);
+  });
+
+  app.put('/app-users/:id', { preHandler: requireAccount }, async (request) => {
+    const row = target(request);
+    const caller = request.account!;
+    const allowed =
+      caller.role === 'admin'
+        ? row.id === caller.id
+          ? ADMIN_OWN_FIELDS
+          : null
+        : MEMBER_OWN_FIELDS;
+    const refused = refusedFields(request.body, allowed);
+    if (refused.length > 0) throw forbidden(`You cannot change ${refused.join(', ')} here`);
+
+    const body: UpdateBody = parse(updateBody, request.body ?? {});
+    const { password, cryptoBalances, fiatBalances, ...fields } = body;
+    const changes: AccountChanges = { ...fields };
+    if (password !== undefined) {
+      changes.passwordHash = await hashPassword(password, app.settings.passwordHashCost);
+    }
+
+    const updated = db.transaction(() => {
+      const clash = findConflict(db, fields, row.id);
+      if (clash) throw conflict(CONFLICT_TEXT[clash]);
+      updateAccount(db, row.id, changes, app.now());
+      if (cryptoBalances) replaceBalances(db, row.id, 'crypto', cryptoBalances);
+      if (fiatBalances) replaceBalances(db, row.id, 'fiat', fiatBalances);
+      // A new password or a suspension ends the account's other sessions at once.
+      if (password !== undefined || fields.status === 'suspended') {
+        revokeAccountSessions(db, row.id, row.id === caller.id ? caller.sessionHash : '');
+      }
+      return getAccount(db, row.id)!;
+    })();
+    return recordOf(app, updated);
+  });
+
+  app.delete('/app-users/:id', { preHandler: requireAdmin }, async (request) => {
+    const row = target(request);
+    if (row.role === 'admin') throw forbidden('Administrator accounts cannot be deleted here');
+    db.transaction(() => deleteMember(db, row.id))();
+    return { success: true };
+  });
+}

@@ -1,0 +1,41 @@
+import type { SeedData } from './db/seed';
+
+/** What GET /api/version answers: the newest release the app should know about. */
+export type VersionRecord = {
+  version: string;
+  buildNumber: number;
+  releaseNotes?: string;
+  android?: { apkUrl: string };
+};
+
+export type ServerSettings = {
+  version: VersionRecord;
+  /** How long a session token is honoured after sign-in. */
+  sessionLifetimeMs: number;
+  /** How long an issued currency quote stays usable. */
+  quoteLifetimeMs: number;
+  /** How long a payment's idempotency record is kept for replays. */
+  idempotencyRetentionMs: number;
+  /** Origins besides loopback ones that may call the API from a browser. */
+  corsOrigins: string[];
+  /** Loaded into an empty database on its first start; none leaves it empty. */
+  seed: SeedData | null;
+  /** scrypt cost (N) for new password hashes; stored hashes carry their own. */
+  passwordHashCost: number;
+};
+
+export const DEFAULT_SETTINGS: ServerSettings = {
+  // The app's own release, so no update banner shows until a newer one is configured.
+  version: { version: '1.0.29', buildNumber: 29 },
+  sessionLifetimeMs: 12 * 60 * 60 * 1000,
+  // Long enough for a member to read and confirm a payment; the app refetches every 30 s.
+  quoteLifetimeMs: 120_000,
+  idempotencyRetentionMs: 24 * 60 * 60 * 1000,
+  corsOrigins: [],
+  seed: null,
+  passwordHashCost: 2 ** 15,
+};
+
+export function resolveSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
+  return { ...DEFAULT_SETTINGS, ...overrides };
+}

@@ -1,0 +1,29 @@
+import type Database from 'better-sqlite3';
+
+import type { ServerSettings } from './settings';
+
+export type Role = 'member' | 'admin';
+
+/** Who a request speaks for, resolved from its bearer token. */
+export type Account = {
+  id: string;
+  role: Role;
+  username: string;
+  sessionHash: string;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Database.Database;
+    /** The server's clock in ms since the epoch; every expiry and timestamp reads it. */
+    now(): number;
+    settings: ServerSettings;
+  }
+  interface FastifyRequest {
+    account: Account | null;
+  }
+  interface FastifyContextConfig {
+    /** Switches on replay-safe handling of the "Idempotency-Key" header for this route. */
+    idempotent?: boolean;
+  }
+}

@@ -1,0 +1,131 @@
+/** In-process servers for tests: a fresh database each, nothing listening. */
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+
+import { buildServer, type ServerOptions } from '../src/app';
+import type { SeedData } from '../src/db/seed';
+
+export const ACCOUNTS = {
+  admin: { username: 'admin', password: 'admin-secret-1', admin: true },
+  alice: { username: 'alice', password: 'alice-secret-1', admin: false },
+  bob: { username: 'bob', password: 'bob-secret-1', admin: false },
+  sam: { username: 'sam', password: 'sam-secret-1', admin: false },
+} as const;
+
+export type AccountName = keyof typeof ACCOUNTS;
+
+export const TEST_SEED: SeedData = {
+  administrators: [{ username: 'admin', password: 'admin-secret-1', name: 'Ada Admin' }],
+  members: [
+    {
+      username: 'alice',
+      password: 'alice-secret-1',
+      name: 'Alice Archer',
+      email: 'alice@example.com',
+      status: 'active',
+      kycStatus: 'verified',
+      cryptoBalances: { btc: 0.5, eth: 2, usdt: 100, zrvx: 10 },
+      fiatBalances: { usd: 1000.25, eur: 50, gbp: 0 },
+    },
+    {
+      username: 'bob',
+      password: 'bob-secret-1',
+      name: 'Bob Baker',
+      email: 'bob@example.com',
+      status: 'active',
+      fiatBalances: { usd: 20 },
+    },
+    {
+      username: 'sam',
+      password: 'sam-secret-1',
+      name: 'Sam Stone',
+      email: 'sam@example.com',
+      status: 'suspended',
+    },
+  ],
+};
+
+/** A clock that moves only when told to. */
+export function manualClock(start = Date.UTC(2026, 11, 1, 12, 0, 0)) {
+  let current = start;
+  return {
+    now: () => current,
+    advance(ms: number) {
+      current += ms;
+    },
+    set(ms: number) {
+      current = ms;
+    },
+  };
+}
+
+const open = new Set<FastifyInstance>();
+const sessions = new WeakMap<FastifyInstance, Map<AccountName, { token: string; id: string }>>();
+
+afterEach(async () => {
+  const apps = [...open];
+  open.clear();
+  await Promise.all(apps.map((app) => app.close()));
+});
+
+/** A server over a fresh in-memory database holding the test accounts; closed after the test. */
+export async function build(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = await buildServer({
+    databaseFile: ':memory:',
+    ...options,
+    settings: { seed: TEST_SEED, passwordHashCost: 1024, ...options.settings },
+  });
+  open.add(app);
+  return app;
+}
+
+/** One sign-in request with the given credentials, as the app sends it. */
+export function signIn(
+  app: FastifyInstance,
+  credentials: { username: string; password: string; admin?: boolean },
+): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'POST', url: '/api/auth/login', payload: credentials });
+}
+
+/** Signs an account in (once per server) and gives its token and id. */
+export async function login(
+  app: FastifyInstance,
+  name: AccountName,
+): Promise<{ token: string; id: string }> {
+  const known = sessions.get(app) ?? new Map();
+  sessions.set(app, known);
+  const cached = known.get(name);
+  if (cached) return cached;
+  const { username, password, admin } = ACCOUNTS[name];
+  const response = await signIn(
+    app,
+    admin ? { username, password, admin } : { username, password },
+  );
+  if (response.statusCode !== 200) {
+    throw new Error(`sign-in of ${name} failed: ${response.statusCode} ${response.body}`);
+  }
+  const session = {
+    token: String(response.headers['x-session-token']),
+    id: response.json<{ id: string }>().id,
+  };
+  known.set(name, session);
+  return session;
+}
+
+/** The id of a seeded account, read without signing it in. */
+export function accountId(app: FastifyInstance, name: AccountName): string {
+  const row = app.db
+    .prepare('SELECT id FROM accounts WHERE username_key = ?')
+    .get(ACCOUNTS[name].username) as { id: string };
+  return row.id;
+}
+
+/** Sends a request as an account (or as nobody). */
+export async function injectAs(
+  app: FastifyInstance,
+  name: AccountName | null,
+  request: InjectOptions,
+): Promise<LightMyRequestResponse> {
+  const headers = { ...(request.headers ?? {}) };
+  if (name) headers.authorization = `Bearer ${(await login(app, name)).token}`;
+  return app.inject({ ...request, headers });
+}
