@@ -7,7 +7,6 @@ const root = require('path').resolve(__dirname, '..');
 
 module.exports = {
   rootDir: root,
-  testTimeout: 300000,
   projects: [
     {
       displayName: 'bench',
