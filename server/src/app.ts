@@ -14,6 +14,7 @@ import { idempotencyPlugin } from './plugins/idempotency';
 import { testControlsPlugin } from './plugins/test-controls';
 import { webPlugin } from './plugins/web';
 import { authRoutes } from './routes/auth';
+import { kycRoutes } from './routes/kyc';
 import { marketRoutes } from './routes/market';
 import { quoteRoutes } from './routes/quotes';
 import { userRoutes } from './routes/users';
@@ -94,6 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(quoteRoutes, { prefix: '/api', prices, controls });
   await app.register(marketRoutes, { prefix: '/api', prices, controls });
   await app.register(versionRoutes, { prefix: '/api' });
+  await app.register(kycRoutes, { prefix: '/api' });
 
   if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
   return app;

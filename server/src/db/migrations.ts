@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { kycMigration } from './kyc';
 
 export type Migration = { version: number; name: string; sql: string };
 
@@ -98,6 +99,7 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  kycMigration,
 ];
 
 export function schemaVersion(db: Database.Database): number {

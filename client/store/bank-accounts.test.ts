@@ -1,0 +1,281 @@
+import { keyValue } from '@/lib/platform/key-value';
+
+import {
+  adminCloseBankAccount,
+  adminOpenBankAccount,
+  adminRenameBankAccount,
+  adminSetBankAccountAPR,
+  adminSetBankAccountDefault,
+  bankAccounts,
+  closeBankAccount,
+  generateAccountNumber,
+  getAccountTypeLabel,
+  getAllBankAccounts,
+  setBankAccountBalance,
+  updateBankAccountBalance,
+  type BankAccount,
+} from './bank-accounts';
+
+// The device's random source, as the store modules see it.
+const randomSource: { random: () => number } = jest.requireMock('@/lib/platform/random');
+
+function account(id: string, fields: Partial<BankAccount> = {}): BankAccount {
+  return {
+    id,
+    name: `Account ${id}`,
+    type: 'savings',
+    balance: 0,
+    accountNumber: '****1111',
+    routingNumber: '021000021',
+    interestRate: 4.25,
+    createdAt: new Date('2024-06-01'),
+    ...fields,
+  };
+}
+
+const stored = async () =>
+  JSON.parse((await keyValue.getItem('@velmora_pay_bank_accounts')) ?? 'null');
+
+const ADMIN_REFUSAL = 'Account has remaining balance. Set balance to $0 first.';
+const CUSTOMER_REFUSAL = 'Please transfer or withdraw all funds before closing this account';
+
+beforeEach(async () => {
+  await keyValue.removeItem('@velmora_pay_bank_accounts');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+it('starts with the three seeds, the checking account the default', () => {
+  expect(getAllBankAccounts()).toBe(bankAccounts);
+  expect(
+    bankAccounts.map(({ id, name, type, accountNumber, interestRate, isDefault, balance }) => ({
+      id,
+      name,
+      type,
+      accountNumber,
+      interestRate,
+      isDefault,
+      balance,
+    })),
+  ).toEqual([
+    {
+      id: 'acc1',
+      name: 'Primary Checking',
+      type: 'checking',
+      accountNumber: '****4521',
+      interestRate: undefined,
+      isDefault: true,
+      balance: 0,
+    },
+    {
+      id: 'acc2',
+      name: 'Emergency Savings',
+      type: 'savings',
+      accountNumber: '****8934',
+      interestRate: 4.25,
+      isDefault: undefined,
+      balance: 0,
+    },
+    {
+      id: 'acc3',
+      name: 'Vacation Fund',
+      type: 'savings',
+      accountNumber: '****2156',
+      interestRate: 4.25,
+      isDefault: undefined,
+      balance: 0,
+    },
+  ]);
+  const age = (index: number) =>
+    Math.round((Date.now() - bankAccounts[index].createdAt.getTime()) / 86_400_000);
+  expect([age(0), age(1), age(2)]).toEqual([365, 180, 90]);
+  expect(bankAccounts.every((entry) => entry.routingNumber === '021000021')).toBe(true);
+});
+
+describe('closing', () => {
+  type Case = {
+    name: string;
+    accounts: BankAccount[];
+    close: string;
+    result: { success: boolean; error?: string };
+    left: string[];
+    defaultAfter?: string;
+  };
+
+  it.each<Case>([
+    {
+      name: 'the only account, the default, leaves an empty list',
+      accounts: [account('a', { isDefault: true })],
+      close: 'a',
+      result: { success: true },
+      left: [],
+    },
+    {
+      name: 'the default of three hands the flag to the first remaining',
+      accounts: [account('a'), account('b', { isDefault: true }), account('c')],
+      close: 'b',
+      result: { success: true },
+      left: ['a', 'c'],
+      defaultAfter: 'a',
+    },
+    {
+      name: 'the first, the default, hands the flag to the second',
+      accounts: [account('a', { isDefault: true }), account('b'), account('c')],
+      close: 'a',
+      result: { success: true },
+      left: ['b', 'c'],
+      defaultAfter: 'b',
+    },
+    {
+      name: 'another account leaves the default where it is',
+      accounts: [account('a', { isDefault: true }), account('b')],
+      close: 'b',
+      result: { success: true },
+      left: ['a'],
+      defaultAfter: 'a',
+    },
+    {
+      name: 'an account holding a tenth of a cent is refused',
+      accounts: [account('a', { balance: 0.001 })],
+      close: 'a',
+      result: { success: false, error: 'CLOSE_REFUSAL' },
+      left: ['a'],
+    },
+    {
+      name: 'an unknown account',
+      accounts: [account('a')],
+      close: 'z',
+      result: { success: false, error: 'Account not found' },
+      left: ['a'],
+    },
+  ])('$name', async ({ accounts, close, result, left, defaultAfter }) => {
+    for (const [operation, refusal] of [
+      [adminCloseBankAccount, ADMIN_REFUSAL],
+      [closeBankAccount, CUSTOMER_REFUSAL],
+    ] as const) {
+      bankAccounts.splice(0, bankAccounts.length, ...accounts.map((entry) => ({ ...entry })));
+      const expected =
+        result.error === 'CLOSE_REFUSAL' ? { success: false, error: refusal } : result;
+      expect(await operation(close)).toEqual(expected);
+      expect(bankAccounts.map((entry) => entry.id)).toEqual(left);
+      expect(bankAccounts.filter((entry) => entry.isDefault).map((entry) => entry.id)).toEqual(
+        defaultAfter ? [defaultAfter] : [],
+      );
+      if (result.success) {
+        expect((await stored()).map((entry: BankAccount) => entry.id)).toEqual(left);
+      }
+    }
+  });
+});
+
+describe('opening', () => {
+  beforeEach(() => {
+    bankAccounts.length = 0;
+  });
+
+  it('makes the first account of an empty list the default, and no later one', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const first = await adminOpenBankAccount('  Bills  ', 'checking', 3);
+    const second = await adminOpenBankAccount('Rainy Day', 'savings');
+    expect(first).toMatchObject({
+      id: 'acc_1700000000000',
+      name: 'Bills',
+      type: 'checking',
+      balance: 0,
+      routingNumber: '021000021',
+      isDefault: true,
+    });
+    expect(first).not.toHaveProperty('interestRate');
+    expect(second).toMatchObject({ type: 'savings', interestRate: 4.25, isDefault: false });
+    expect(second.id).not.toBe(first.id);
+    expect(first.accountNumber).toMatch(/^\*{4}\d{4}$/);
+    expect((await stored()).map((entry: BankAccount) => entry.id)).toEqual([first.id, second.id]);
+  });
+
+  it('keeps a given savings rate, 0 included', async () => {
+    expect((await adminOpenBankAccount('Zero', 'savings', 0)).interestRate).toBe(0);
+    expect((await adminOpenBankAccount('High', 'savings', 5.1)).interestRate).toBe(5.1);
+  });
+});
+
+describe('changes', () => {
+  beforeEach(() => {
+    bankAccounts.splice(
+      0,
+      bankAccounts.length,
+      account('a', { isDefault: true, balance: 10 }),
+      account('b'),
+    );
+  });
+
+  it.each([
+    { name: 'a deposit', run: () => updateBankAccountBalance('a', 0.2), balance: 10.2 },
+    {
+      name: 'a withdrawal in exact cents',
+      run: () => updateBankAccountBalance('a', -9.9),
+      balance: 0.1,
+    },
+    { name: 'an overdraft floors at 0', run: () => updateBankAccountBalance('a', -25), balance: 0 },
+    { name: 'a set value', run: () => setBankAccountBalance('a', 42.5), balance: 42.5 },
+    {
+      name: 'a negative set value floors at 0',
+      run: () => setBankAccountBalance('a', -1),
+      balance: 0,
+    },
+  ])('$name', ({ run, balance }) => {
+    expect(run()).toBe(true);
+    expect(bankAccounts[0].balance).toBe(balance);
+  });
+
+  it('adds to a missing balance as 0', () => {
+    delete (bankAccounts[1] as Partial<BankAccount>).balance;
+    updateBankAccountBalance('b', 3);
+    expect(bankAccounts[1].balance).toBe(3);
+  });
+
+  it('does not save the low-level setters', async () => {
+    setBankAccountBalance('a', 1);
+    updateBankAccountBalance('a', 1);
+    expect(await stored()).toBeNull();
+  });
+
+  it('renames trimmed, floors the rate at 0 and moves the default, saving each', async () => {
+    expect(await adminRenameBankAccount('b', '  Travel  ')).toBe(true);
+    expect(await adminSetBankAccountAPR('b', -1)).toBe(true);
+    expect(await adminSetBankAccountDefault('b')).toBe(true);
+    expect(bankAccounts[1]).toMatchObject({ name: 'Travel', interestRate: 0, isDefault: true });
+    expect(bankAccounts[0].isDefault).toBe(false);
+    expect((await stored())[1]).toMatchObject({ name: 'Travel', interestRate: 0, isDefault: true });
+  });
+
+  it('answers false for an unknown account and saves nothing', async () => {
+    expect(updateBankAccountBalance('z', 1)).toBe(false);
+    expect(setBankAccountBalance('z', 1)).toBe(false);
+    expect(await adminRenameBankAccount('z', 'x')).toBe(false);
+    expect(await adminSetBankAccountAPR('z', 1)).toBe(false);
+    expect(await adminSetBankAccountDefault('z')).toBe(false);
+    expect(bankAccounts.map((entry) => entry.isDefault)).toEqual([true, undefined]);
+    expect(await stored()).toBeNull();
+  });
+});
+
+describe('account numbers and labels', () => {
+  it.each([
+    [0, '****1000'],
+    [0.5, '****5500'],
+    [0.99999999, '****9999'],
+  ])('draws %p into %p', (draw, number) => {
+    jest.spyOn(randomSource, 'random').mockReturnValue(draw);
+    expect(generateAccountNumber()).toBe(number);
+  });
+
+  it.each([
+    ['checking', 'Checking Account'],
+    ['savings', 'Savings Account'],
+    ['brokerage', 'Savings Account'],
+  ])('labels %p as %p', (type, label) => {
+    expect(getAccountTypeLabel(type)).toBe(label);
+  });
+});

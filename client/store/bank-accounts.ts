@@ -1,0 +1,204 @@
+/**
+ * The device's bank accounts: one list per installation, shared by every member who signs in
+ * here and by the administrator console. The list object never changes (a load refills it in
+ * place), so callers may hold on to it.
+ */
+import { random } from '@/lib/platform/random';
+
+import { addExact, loadStoredList, saveInOrder, timeId } from './store-helpers';
+import type { ServiceResult } from './types';
+
+export type BankAccountType = 'checking' | 'savings';
+
+export type BankAccount = {
+  id: string;
+  name: string;
+  type: BankAccountType;
+  /** US dollars; the store's setters never leave it below 0. */
+  balance: number;
+  /** "****" and four digits. */
+  accountNumber: string;
+  routingNumber: string;
+  /** Yearly rate in percent; savings accounts only. */
+  interestRate?: number;
+  createdAt: Date;
+  /** At most one account carries it; absent means false. */
+  isDefault?: boolean;
+};
+
+export const BANK_ACCOUNTS_KEY = '@velmora_pay_bank_accounts';
+
+const ROUTING_NUMBER = '021000021';
+const DEFAULT_SAVINGS_RATE = 4.25;
+const DAY_MS = 86_400_000;
+
+function daysAgo(days: number): Date {
+  return new Date(Date.now() - days * DAY_MS);
+}
+
+export const bankAccounts: BankAccount[] = [
+  {
+    id: 'acc1',
+    name: 'Primary Checking',
+    type: 'checking',
+    balance: 0,
+    accountNumber: '****4521',
+    routingNumber: ROUTING_NUMBER,
+    createdAt: daysAgo(365),
+    isDefault: true,
+  },
+  {
+    id: 'acc2',
+    name: 'Emergency Savings',
+    type: 'savings',
+    balance: 0,
+    accountNumber: '****8934',
+    routingNumber: ROUTING_NUMBER,
+    interestRate: DEFAULT_SAVINGS_RATE,
+    createdAt: daysAgo(180),
+  },
+  {
+    id: 'acc3',
+    name: 'Vacation Fund',
+    type: 'savings',
+    balance: 0,
+    accountNumber: '****2156',
+    routingNumber: ROUTING_NUMBER,
+    interestRate: DEFAULT_SAVINGS_RATE,
+    createdAt: daysAgo(90),
+  },
+];
+
+export function getAllBankAccounts(): BankAccount[] {
+  return bankAccounts;
+}
+
+export function getBankAccount(id: string): BankAccount | undefined {
+  return bankAccounts.find((account) => account.id === id);
+}
+
+/** Appends without saving; the caller saves when the change is to last. */
+export function addBankAccount(account: BankAccount): void {
+  bankAccounts.push(account);
+}
+
+/** balance + delta, floored at 0; not saved. */
+export function updateBankAccountBalance(id: string, delta: number): boolean {
+  const account = getBankAccount(id);
+  if (!account) return false;
+  account.balance = Math.max(0, addExact(account.balance ?? 0, delta));
+  return true;
+}
+
+/** Sets the balance, floored at 0; not saved. */
+export function setBankAccountBalance(id: string, value: number): boolean {
+  const account = getBankAccount(id);
+  if (!account) return false;
+  account.balance = Math.max(0, value);
+  return true;
+}
+
+export async function adminRenameBankAccount(id: string, name: string): Promise<boolean> {
+  const account = getBankAccount(id);
+  if (!account) return false;
+  account.name = name.trim();
+  await saveBankAccountsToStorage();
+  return true;
+}
+
+export async function adminSetBankAccountAPR(id: string, rate: number): Promise<boolean> {
+  const account = getBankAccount(id);
+  if (!account) return false;
+  account.interestRate = Math.max(0, rate);
+  await saveBankAccountsToStorage();
+  return true;
+}
+
+export async function adminSetBankAccountDefault(id: string): Promise<boolean> {
+  if (!getBankAccount(id)) return false;
+  for (const account of bankAccounts) account.isDefault = account.id === id;
+  await saveBankAccountsToStorage();
+  return true;
+}
+
+export async function adminOpenBankAccount(
+  name: string,
+  type: BankAccountType,
+  rate?: number,
+): Promise<BankAccount> {
+  const account: BankAccount = {
+    id: timeId('acc_', (candidate) => getBankAccount(candidate) !== undefined),
+    name: name.trim(),
+    type,
+    balance: 0,
+    accountNumber: generateAccountNumber(),
+    routingNumber: ROUTING_NUMBER,
+    ...(type === 'savings' ? { interestRate: rate ?? DEFAULT_SAVINGS_RATE } : {}),
+    createdAt: new Date(),
+    isDefault: bankAccounts.length === 0,
+  };
+  bankAccounts.push(account);
+  await saveBankAccountsToStorage();
+  return account;
+}
+
+async function closeAccount(id: string, fundsLeft: string): Promise<ServiceResult> {
+  const index = bankAccounts.findIndex((account) => account.id === id);
+  if (index < 0) return { success: false, error: 'Account not found' };
+  const account = bankAccounts[index];
+  // Any amount left, a fraction of a cent included, keeps the account open.
+  if (account.balance > 0) return { success: false, error: fundsLeft };
+  if (account.isDefault && bankAccounts.length > 1) {
+    const heir = bankAccounts.find((other) => other !== account);
+    if (heir) heir.isDefault = true;
+  }
+  bankAccounts.splice(index, 1);
+  await saveBankAccountsToStorage();
+  return { success: true };
+}
+
+export function adminCloseBankAccount(id: string): Promise<ServiceResult> {
+  return closeAccount(id, 'Account has remaining balance. Set balance to $0 first.');
+}
+
+export function closeBankAccount(id: string): Promise<ServiceResult> {
+  return closeAccount(id, 'Please transfer or withdraw all funds before closing this account');
+}
+
+/** "****" and a uniformly drawn number from 1000 to 9999; numbers in use are not avoided. */
+export function generateAccountNumber(): string {
+  return `****${1000 + Math.floor(random() * 9000)}`;
+}
+
+export function getAccountTypeLabel(type: string): string {
+  return type === 'checking' ? 'Checking Account' : 'Savings Account';
+}
+
+// ---- Storage ----
+
+/**
+ * Writes the whole list as it stands now. Writes run in the order they were started, so an
+ * earlier, slower write never lands on top of a later one.
+ */
+export function saveBankAccountsToStorage(): Promise<void> {
+  return saveInOrder(
+    BANK_ACCOUNTS_KEY,
+    () => JSON.stringify(bankAccounts),
+    'Failed to save bank accounts to storage:',
+  );
+}
+
+function storedAccount(record: BankAccount): BankAccount {
+  return { ...record, createdAt: new Date(record.createdAt as unknown as string) };
+}
+
+/** Refills the live list from storage; an empty stored list stays empty (no seeds). */
+export function loadBankAccountsFromStorage(): Promise<void> {
+  return loadStoredList(
+    BANK_ACCOUNTS_KEY,
+    (stored) => {
+      bankAccounts.splice(0, bankAccounts.length, ...(stored as BankAccount[]).map(storedAccount));
+    },
+    'Failed to load bank accounts from storage:',
+  );
+}

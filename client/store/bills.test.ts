@@ -1,0 +1,150 @@
+import {
+  addPayee,
+  billPaymentHistory,
+  bills,
+  formatBillDueDate,
+  getBillsByPayee,
+  getPayeeCategoryIcon,
+  getPayeeCategoryLabel,
+  getUpcomingBills,
+  payBill,
+  payees,
+  type Bill,
+} from './bills';
+import { formatNextPaymentDate } from './recurring';
+import { storeState } from './state';
+import type { AppUser } from './types';
+
+// The device's random source, as the store modules see it.
+const randomSource: { random: () => number } = jest.requireMock('@/lib/platform/random');
+
+const NOW = new Date('2025-03-10T12:00:00');
+const HOUR = 3_600_000;
+const at = (hours: number) => new Date(NOW.getTime() + hours * HOUR);
+
+function bill(fields: Partial<Bill>): Bill {
+  return {
+    id: 'b1',
+    payeeId: 'payee_1',
+    amount: 89.99,
+    dueDate: at(24 * 5),
+    status: 'upcoming',
+    isAutoPay: false,
+    ...fields,
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  bills.length = 0;
+  payees.length = 0;
+  billPaymentHistory.length = 0;
+  storeState.currentUser = null;
+});
+
+// Both day texts share one day count, so they are checked side by side.
+describe('day texts', () => {
+  it.each([
+    { name: '36 hours past', hours: -36, due: '1 days overdue', next: 'Overdue' },
+    { name: '30 hours past', hours: -30, due: '1 days overdue', next: 'Overdue' },
+    { name: 'three days past', hours: -72, due: '3 days overdue', next: 'Overdue' },
+    { name: '12 hours past', hours: -12, due: 'Due today', next: 'Today' },
+    { name: 'this very moment', hours: 0, due: 'Due today', next: 'Today' },
+    { name: '3 hours ahead', hours: 3, due: 'Due tomorrow', next: 'Tomorrow' },
+    { name: 'exactly one day ahead', hours: 24, due: 'Due tomorrow', next: 'Tomorrow' },
+    { name: '25 hours ahead', hours: 25, due: 'Due in 2 days', next: 'In 2 days' },
+    { name: 'six days ahead', hours: 24 * 6, due: 'Due in 6 days', next: 'In 6 days' },
+    { name: 'ten days ahead', hours: 24 * 10, due: 'Due Mar 20', next: 'Mar 20' },
+  ])('$name', ({ hours, due, next }) => {
+    expect(formatBillDueDate(at(hours))).toBe(due);
+    expect(formatNextPaymentDate(at(hours))).toBe(next);
+  });
+});
+
+describe('bills', () => {
+  it('lists unpaid bills earliest due first and leaves the store in order', () => {
+    bills.push(
+      bill({ id: 'late', dueDate: at(24 * 9) }),
+      bill({ id: 'paid', dueDate: at(1), status: 'paid' }),
+      bill({ id: 'overdue', dueDate: at(-48), status: 'overdue' }),
+      bill({ id: 'scheduled', dueDate: at(24 * 2), status: 'scheduled', payeeId: 'payee_2' }),
+    );
+    expect(getUpcomingBills().map((entry) => entry.id)).toEqual(['overdue', 'scheduled', 'late']);
+    expect(bills.map((entry) => entry.id)).toEqual(['late', 'paid', 'overdue', 'scheduled']);
+    expect(getBillsByPayee('payee_2').map((entry) => entry.id)).toEqual(['scheduled']);
+  });
+
+  it('records a payment for the signed-in member and marks the bill paid', () => {
+    storeState.currentUser = { id: 'member-1' } as AppUser;
+    jest.spyOn(randomSource, 'random').mockReturnValue(0.123456789);
+    bills.push(bill({}));
+    const payment = payBill('b1', 'acc2')!;
+    expect(payment).toEqual({
+      id: `bph${NOW.getTime()}`,
+      userId: 'member-1',
+      payeeId: 'payee_1',
+      amount: 89.99,
+      paymentDate: NOW,
+      confirmationNumber: `CONF-${(0.123456789).toString(36).slice(2, 8).toUpperCase()}`,
+      fromAccountId: 'acc2',
+    });
+    expect(bills[0]).toMatchObject({
+      status: 'paid',
+      paidDate: NOW,
+      confirmationNumber: payment.confirmationNumber,
+    });
+    expect(billPaymentHistory).toEqual([payment]);
+  });
+
+  it('pays a paid bill again with a new entry and id', () => {
+    bills.push(bill({}));
+    const first = payBill('b1', 'acc1')!;
+    const second = payBill('b1', 'acc1')!;
+    expect(second.id).not.toBe(first.id);
+    expect(first.userId).toBe('');
+    expect(billPaymentHistory).toHaveLength(2);
+  });
+
+  it.each([0.5, 0, 0.25])('always writes six characters (draw %p)', (draw) => {
+    jest.spyOn(randomSource, 'random').mockReturnValue(draw);
+    bills.push(bill({}));
+    expect(payBill('b1', 'acc1')!.confirmationNumber).toMatch(/^CONF-[0-9A-Z]{6}$/);
+  });
+
+  it('changes nothing for an unknown bill', () => {
+    bills.push(bill({}));
+    expect(payBill('missing', 'acc1')).toBeUndefined();
+    expect(billPaymentHistory).toHaveLength(0);
+    expect(bills[0].status).toBe('upcoming');
+  });
+
+  it.each([
+    ['utilities', 'Utilities', 'zap'],
+    ['rent', 'Rent/Mortgage', 'home'],
+    ['internet', 'Internet', 'wifi'],
+    ['other', 'Other', 'file-text'],
+    ['groceries', undefined, undefined],
+  ])('payee category %p reads %p with icon %p', (value, label, icon) => {
+    expect(getPayeeCategoryLabel(value)).toBe(label);
+    expect(getPayeeCategoryIcon(value)).toBe(icon);
+  });
+
+  it('keeps payees in the order added', () => {
+    const payee = {
+      name: 'City Power',
+      category: 'utilities' as const,
+      accountNumber: '77',
+      icon: 'zap',
+      color: '#FF9500',
+      createdAt: NOW,
+    };
+    addPayee({ ...payee, id: 'payee_2' });
+    addPayee({ ...payee, id: 'payee_1' });
+    expect(payees.map((entry) => entry.id)).toEqual(['payee_2', 'payee_1']);
+  });
+});

@@ -1,0 +1,299 @@
+/**
+ * Identity verification. The store holds one application for the member who is signed in while
+ * they fill it in, sends it, and copies the backend's status (the authority) into it and into the
+ * member record. Each change puts a new application record in place.
+ */
+import { apiRequest, queryClient } from '@/lib/query-client';
+
+import { onSignOut, storeState } from './state';
+import { ownValue } from './store-helpers';
+import type { AppUser, KYCReviewStatus } from './types';
+
+export type KYCDocumentType = 'id_front' | 'id_back' | 'selfie';
+
+export type KYCPersonalDetails = {
+  firstName: string;
+  lastName: string;
+  dateOfBirth: string;
+  phone: string;
+  email: string;
+  /** The last four digits for a US address, "" otherwise. */
+  ssn: string;
+  address: { street: string; city: string; state: string; zipCode: string; country: string };
+};
+
+export type KYCDocument = {
+  id: string;
+  type: KYCDocumentType | (string & {});
+  /** "data:image/jpeg;base64," and the image. */
+  uri: string;
+  uploadedAt: Date;
+};
+
+type Status = KYCReviewStatus | (string & {});
+
+export type KYCApplication = {
+  id: string;
+  userId: string;
+  status: Status;
+  personalInfo?: KYCPersonalDetails;
+  /** At most one per type. */
+  documents: KYCDocument[];
+  createdAt: Date;
+  updatedAt: Date;
+  submittedAt?: Date;
+};
+
+export type KYCDocumentInfo = {
+  id: string;
+  type: string;
+  label: string;
+  uri: string;
+  uploadedAt: Date;
+};
+
+export type AdminKYCApplication = {
+  id: string;
+  userId: string;
+  userName: string;
+  userEmail: string;
+  status: Status;
+  submittedAt: Date;
+  documentInfo: KYCDocumentInfo[];
+};
+
+export const KYC_SESSION_CHANGED = 'Verification session changed.';
+export const KYC_SIGN_IN_AGAIN = 'Please sign in again before submitting verification.';
+export const KYC_INCOMPLETE = 'Please complete your personal details, both ID photos and selfie.';
+
+const DOCUMENT_LABELS: Record<KYCDocumentType, string> = {
+  id_front: 'ID Front',
+  id_back: 'ID Back',
+  selfie: 'Selfie',
+};
+
+/** The label of a document type; any other type is its own label. */
+export function getKYCDocumentLabel(type: string): string {
+  return ownValue(DOCUMENT_LABELS, type) ?? type;
+}
+
+// What the store holds while nobody is signed in.
+function placeholder(): KYCApplication {
+  const now = new Date();
+  return {
+    id: 'kyc1',
+    userId: 'user1',
+    status: 'not_started',
+    documents: [],
+    createdAt: now,
+    updatedAt: now,
+  };
+}
+
+let held: KYCApplication = placeholder();
+
+/** The held application, first made to belong to the signed-in member. */
+export function getKYCApplication(): KYCApplication {
+  const member = storeState.currentUser;
+  if (member && held.userId !== member.id) {
+    const now = new Date();
+    held = {
+      id: `kyc_${member.id}`,
+      userId: member.id,
+      status: member.kycStatus,
+      documents: [],
+      createdAt: now,
+      updatedAt: now,
+    };
+  }
+  return held;
+}
+
+export function updateKYCPersonalInfo(personalInfo: KYCPersonalDetails): void {
+  const current = getKYCApplication();
+  held = {
+    ...current,
+    personalInfo,
+    status: current.status === 'not_started' ? 'in_progress' : current.status,
+    updatedAt: new Date(),
+  };
+}
+
+/** Keeps one document per type: a new one replaces the old and goes to the end. */
+export function addKYCDocument(document: KYCDocument): void {
+  const current = getKYCApplication();
+  const owner = storeState.currentUser?.id ?? current.userId;
+  held = {
+    ...current,
+    documents: [
+      ...current.documents.filter((entry) => entry.type !== document.type),
+      { ...document, id: `${owner}_${document.id}` },
+    ],
+    updatedAt: new Date(),
+  };
+}
+
+/** Puts the signed-out placeholder back; sign-out calls it, so unsent details are forgotten. */
+export function resetKYCApplication(): void {
+  held = placeholder();
+}
+
+onSignOut(resetKYCApplication);
+
+const REQUIRED_TYPES = Object.keys(DOCUMENT_LABELS);
+
+function isComplete(application: KYCApplication): boolean {
+  const types = new Set(application.documents.map((document) => document.type));
+  return (
+    application.personalInfo !== undefined &&
+    types.size === REQUIRED_TYPES.length &&
+    REQUIRED_TYPES.every((type) => types.has(type))
+  );
+}
+
+type KYCAnswer = {
+  userId?: unknown;
+  status?: Status;
+  submittedAt?: string | null;
+  documents?: (Omit<KYCDocument, 'uploadedAt'> & { uploadedAt: string })[];
+};
+
+// `submittedAt` is left out, not undefined, when the answer has none.
+function withSubmittedAt(answer: KYCAnswer): { submittedAt?: Date } {
+  return answer.submittedAt ? { submittedAt: new Date(answer.submittedAt) } : {};
+}
+
+// The member who was signed in when the request started must still be, and own the answer.
+function sameSession(memberId: string | undefined, answer: KYCAnswer): memberId is string {
+  return (
+    memberId !== undefined && storeState.currentUser?.id === memberId && answer?.userId === memberId
+  );
+}
+
+function setMemberStatus(member: AppUser | null, status: Status): void {
+  if (member) member.kycStatus = status;
+}
+
+export async function submitKYCApplication(): Promise<void> {
+  const application = getKYCApplication();
+  const memberId = storeState.currentUser?.id;
+  if (!memberId) throw new Error(KYC_SIGN_IN_AGAIN);
+  if (!isComplete(application)) throw new Error(KYC_INCOMPLETE);
+
+  const res = await apiRequest('POST', '/api/kyc', {
+    personalInfo: application.personalInfo,
+    documents: application.documents,
+  });
+  const answer = (await res.json()) as KYCAnswer;
+  if (!sameSession(memberId, answer)) throw new Error(KYC_SESSION_CHANGED);
+
+  const status = answer.status as Status;
+  const current = getKYCApplication();
+  // The personal details leave the device once the backend holds them.
+  held = {
+    id: current.id,
+    userId: current.userId,
+    status,
+    documents: (Array.isArray(answer.documents) ? answer.documents : []).map((document) => ({
+      ...document,
+      uploadedAt: new Date(document.uploadedAt),
+    })),
+    createdAt: current.createdAt,
+    updatedAt: new Date(),
+    ...withSubmittedAt(answer),
+  };
+  setMemberStatus(storeState.currentUser, status);
+  void queryClient.invalidateQueries();
+}
+
+/** Reads the status from the backend into the held application and the member record. */
+export async function getKYCApplicationAsync(): Promise<KYCApplication> {
+  getKYCApplication();
+  const memberId = storeState.currentUser?.id;
+  const res = await apiRequest('GET', '/api/kyc');
+  const answer = (await res.json()) as KYCAnswer;
+  if (!sameSession(memberId, answer)) throw new Error(KYC_SESSION_CHANGED);
+
+  const current = getKYCApplication();
+  // The backend knows nothing of details that are still being filled in on the device.
+  const status =
+    answer.status === 'not_started' && current.status === 'in_progress'
+      ? current.status
+      : (answer.status as Status);
+  const { submittedAt: _previous, ...rest } = current;
+  held = { ...rest, status, ...withSubmittedAt(answer) };
+  setMemberStatus(storeState.currentUser, status);
+  return held;
+}
+
+// ---- Administrator ----
+
+type AdminKYCAnswer = Omit<AdminKYCApplication, 'submittedAt' | 'documentInfo'> & {
+  submittedAt: string;
+  documentInfo: (Omit<KYCDocumentInfo, 'uploadedAt'> & { uploadedAt: string })[];
+};
+
+/** The backend's applications, with their dates read. */
+export async function getAllUsersKYCStatusAsync(): Promise<AdminKYCApplication[]> {
+  const res = await apiRequest('GET', '/api/admin/kyc');
+  const rows: unknown = await res.json();
+  if (!Array.isArray(rows) || !rows.every((row) => Array.isArray(row?.documentInfo))) {
+    throw new Error('Unexpected answer from the verification list');
+  }
+  return (rows as AdminKYCAnswer[]).map((row) => ({
+    ...row,
+    submittedAt: new Date(row.submittedAt),
+    documentInfo: row.documentInfo.map((info) => ({
+      ...info,
+      uploadedAt: new Date(info.uploadedAt),
+    })),
+  }));
+}
+
+async function review(memberId: string, status: 'verified' | 'rejected'): Promise<true> {
+  await apiRequest('POST', `/api/admin/kyc/${encodeURIComponent(memberId)}/review`, { status });
+  const member = storeState.appUsers.find((user) => user.id === memberId);
+  if (member) member.kycStatus = status;
+  return true;
+}
+
+export function approveKYC(memberId: string): Promise<true> {
+  return review(memberId, 'verified');
+}
+
+export function rejectKYC(memberId: string): Promise<true> {
+  return review(memberId, 'rejected');
+}
+
+type StoredKYCDocument = { id?: string; type?: string; uri?: string; uploadedAt?: unknown };
+
+function localRow(member: AppUser): AdminKYCApplication {
+  const documents = (member.kycDocuments ?? []) as StoredKYCDocument[];
+  return {
+    id: `kyc_${member.id}`,
+    userId: member.id,
+    userName: member.name,
+    userEmail: member.email,
+    status: member.kycStatus,
+    submittedAt: member.createdAt,
+    documentInfo: documents.map((document) => ({
+      id: document.id ?? '',
+      type: document.type ?? '',
+      label: getKYCDocumentLabel(document.type ?? ''),
+      uri: document.uri ?? '',
+      uploadedAt: new Date(document.uploadedAt as string),
+    })),
+  };
+}
+
+/** Rows from the local members list for members whose review is open. */
+export function getKYCApplicationsForAdmin(): AdminKYCApplication[] {
+  return storeState.appUsers
+    .filter((member) => member.kycStatus === 'pending_review' || member.kycStatus === 'in_progress')
+    .map(localRow);
+}
+
+/** Rows from every local member. */
+export function getAllUsersKYCStatus(): AdminKYCApplication[] {
+  return storeState.appUsers.map(localRow);
+}

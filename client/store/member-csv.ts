@@ -1,0 +1,401 @@
+/**
+ * The member-list CSV: the template and the export that the console copies, and the import that
+ * replaces the local members list with a file's rows (the caller sends the new list on).
+ */
+import { settings } from '@/constants/settings';
+import { randomUUID } from '@/lib/platform/random';
+
+import { storeState } from './state';
+import { KYC_REVIEW_STATUSES, USER_STATUSES } from './statuses';
+import type { AppUser } from './types';
+
+/** One row as the template and the import lay it out, plus `createdAt` on export. */
+export type UserCSVRow = {
+  username: string;
+  password: string;
+  name: string;
+  email: string;
+  phone: string;
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+  gender: string;
+  dateOfBirth: string;
+  companyName: string;
+  ein: string;
+  ssn: string;
+  status: string;
+  kycStatus: string;
+  usd: string;
+  eur: string;
+  gbp: string;
+  btc: string;
+  eth: string;
+  usdt: string;
+  zrvx: string;
+  createdAt?: string;
+};
+
+export type CSVImportError = { row: number; message: string };
+
+export type CSVImportResult = {
+  success: boolean;
+  imported: number;
+  skipped: number;
+  errors: CSVImportError[];
+};
+
+export type ParsedCSV = { headers: string[]; rows: Record<string, string>[] };
+
+const TEXT_COLUMNS = [
+  'username',
+  'password',
+  'name',
+  'email',
+  'phone',
+  'address',
+  'city',
+  'state',
+  'zip',
+  'gender',
+  'dateOfBirth',
+  'companyName',
+  'ein',
+  'ssn',
+  'status',
+  'kycStatus',
+] as const;
+
+const FIAT_COLUMNS = ['usd', 'eur', 'gbp'] as const;
+const CRYPTO_COLUMNS = ['btc', 'eth', 'usdt', 'zrvx'] as const;
+const BALANCE_COLUMNS = [...FIAT_COLUMNS, ...CRYPTO_COLUMNS];
+
+const CSV_COLUMNS = [...TEXT_COLUMNS, ...BALANCE_COLUMNS];
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+// ---- Template ----
+
+export function getCSVTemplate(): string {
+  const password = settings.csvTemplatePassword;
+  const rows = [
+    [
+      'jmarlowe',
+      password,
+      'Jonah Marlowe',
+      'jonah.marlowe@example.com',
+      '+1-555-201-4417',
+      '418 Birchwood Lane',
+      'Portland',
+      'OR',
+      '97205',
+      'male',
+      '1985-06-14',
+      'Marlowe Design Studio',
+      '93-4821706',
+      '512-38-6604',
+      'active',
+      'verified',
+      '1000.00',
+      '500.00',
+      '250.00',
+      '0.05',
+      '1.5',
+      '1000',
+      '5000',
+    ],
+    [
+      'tquenby',
+      password,
+      'Talia Quenby',
+      'talia.quenby@example.com',
+      '+1-555-309-8842',
+      '27 Harbor View Road',
+      'Savannah',
+      'GA',
+      '31401',
+      'female',
+      '1990-11-02',
+      'Quenby Bakery',
+      '58-1937420',
+      '623-71-0958',
+      'pending',
+      'not_started',
+      '500.00',
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+    ],
+  ];
+  return [CSV_COLUMNS.join(','), ...rows.map((row) => row.join(','))].join('\n');
+}
+
+// ---- Reading ----
+
+/** Splits one line into trimmed fields; quotes group text and a doubled quote is one quote. */
+export function parseCSVLine(line: string, separator = ','): string[] {
+  const fields: string[] = [];
+  let field = '';
+  let quoted = false;
+  for (let i = 0; i < line.length; i += 1) {
+    const char = line[i];
+    if (quoted) {
+      if (char === '"') {
+        if (line[i + 1] === '"') {
+          field += '"';
+          i += 1;
+        } else {
+          quoted = false;
+        }
+      } else {
+        field += char;
+      }
+    } else if (char === '"') {
+      quoted = true;
+    } else if (char === separator) {
+      fields.push(field.trim());
+      field = '';
+    } else {
+      field += char;
+    }
+  }
+  fields.push(field.trim());
+  return fields;
+}
+
+function normaliseHeader(header: string): string {
+  return header
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
+}
+
+// The separator is whichever of comma, tab and semicolon cuts the header line into the most
+// pieces; ties go to the comma, then the tab.
+function sniffSeparator(headerLine: string): string {
+  let separator = ',';
+  let pieces = headerLine.split(',').length;
+  for (const candidate of ['\t', ';']) {
+    const count = headerLine.split(candidate).length;
+    if (count > pieces) {
+      separator = candidate;
+      pieces = count;
+    }
+  }
+  return separator;
+}
+
+export function parseCSVContent(text: string): ParsedCSV {
+  const lines = text.split(/\r?\n/).filter((line) => line.trim() !== '');
+  if (lines.length === 0) return { headers: [], rows: [] };
+  const separator = sniffSeparator(lines[0]);
+  const headers = parseCSVLine(lines[0], separator).map(normaliseHeader);
+  const rows = lines.slice(1).map((line) => {
+    const fields = parseCSVLine(line, separator);
+    const row: Record<string, string> = {};
+    headers.forEach((header, index) => {
+      row[header] = fields[index] ?? '';
+    });
+    return row;
+  });
+  return { headers, rows };
+}
+
+// ---- Checking ----
+
+// The import reads each column by its normalised name; worked out once, not per field.
+const COLUMN_KEYS: Record<string, string> = Object.fromEntries(
+  CSV_COLUMNS.map((column) => [column, normaliseHeader(column)]),
+);
+
+function field(row: Record<string, string>, column: string): string {
+  return (row[COLUMN_KEYS[column] ?? normaliseHeader(column)] ?? '').trim();
+}
+
+function statusOf(row: Record<string, string>): string {
+  return field(row, 'status').toLowerCase() || 'pending';
+}
+
+function kycStatusOf(row: Record<string, string>): string {
+  return field(row, 'kycStatus').toLowerCase().replace(/ /g, '_') || 'not_started';
+}
+
+const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+
+/**
+ * The decimal number a balance field starts with ("12abc" reads 12, "7.5 BTC" 7.5); none when
+ * it starts with no number or the number overflows to Infinity.
+ */
+function leadingNumber(text: string): number | undefined {
+  const match = LEADING_NUMBER.exec(text);
+  if (!match) return undefined;
+  const value = Number(match[0]);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+const emailKey = (email: string) => email.trim().toLowerCase();
+
+function sameEmail(a: string, b: string): boolean {
+  return emailKey(a) === emailKey(b);
+}
+
+/** The first problem of a data row, or nothing when the row can be imported. */
+export function validateCSVRow(row: Record<string, string>, rowNumber: number): string | undefined {
+  return checkRow(row, rowNumber, (email) =>
+    storeState.appUsers.some((user) => sameEmail(user.email ?? '', email)),
+  );
+}
+
+function checkRow(
+  row: Record<string, string>,
+  rowNumber: number,
+  emailTaken: (email: string) => boolean,
+): string | undefined {
+  const prefix = `Row ${rowNumber}: `;
+  const email = field(row, 'email');
+  if (!field(row, 'name')) return `${prefix}Name is required`;
+  if (!email) return `${prefix}Email is required`;
+  if (!EMAIL_PATTERN.test(email)) return `${prefix}Invalid email format`;
+  if (emailTaken(email)) return `${prefix}Email already exists`;
+  if (!(USER_STATUSES as readonly string[]).includes(statusOf(row))) {
+    return `${prefix}Invalid status. Must be one of: ${USER_STATUSES.join(', ')}`;
+  }
+  if (!(KYC_REVIEW_STATUSES as readonly string[]).includes(kycStatusOf(row))) {
+    return `${prefix}Invalid KYC status. Must be one of: ${KYC_REVIEW_STATUSES.join(', ')}`;
+  }
+  for (const column of BALANCE_COLUMNS) {
+    const text = field(row, column);
+    if (text === '') continue;
+    const value = leadingNumber(text);
+    if (value === undefined || value < 0) {
+      return `${prefix}Invalid ${column.toUpperCase()} balance (must be a non-negative number)`;
+    }
+  }
+  return undefined;
+}
+
+// ---- Importing ----
+
+function usernameFor(row: Record<string, string>, email: string, index: number): string {
+  const given = field(row, 'username');
+  if (given.length >= 3) return given;
+  const local = email
+    .split('@')[0]
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
+  return local || `user${Date.now()}_${index}`;
+}
+
+function balances(row: Record<string, string>, columns: readonly string[]) {
+  return Object.fromEntries(
+    columns.map((column) => [column, leadingNumber(field(row, column)) ?? 0]),
+  );
+}
+
+function memberFromRow(row: Record<string, string>, index: number): AppUser {
+  const email = field(row, 'email');
+  const password = field(row, 'password');
+  return {
+    id: randomUUID(),
+    username: usernameFor(row, email, index),
+    // Kept on the new record so the caller can create the member on the backend with it.
+    password: password.length >= 6 ? password : settings.importDefaultPassword,
+    name: field(row, 'name'),
+    email,
+    phone: field(row, 'phone'),
+    address: field(row, 'address'),
+    city: field(row, 'city'),
+    state: field(row, 'state'),
+    zip: field(row, 'zip'),
+    gender: field(row, 'gender').toLowerCase() || 'male',
+    dateOfBirth: field(row, 'dateOfBirth'),
+    companyName: field(row, 'companyName'),
+    ein: field(row, 'ein'),
+    ssn: field(row, 'ssn'),
+    status: statusOf(row),
+    kycStatus: kycStatusOf(row),
+    kycDocuments: [],
+    createdAt: new Date(),
+    fiatBalances: balances(row, FIAT_COLUMNS),
+    cryptoBalances: balances(row, CRYPTO_COLUMNS),
+  };
+}
+
+/** Replaces the local members list with the file's valid rows, in file order. */
+export function importUsersFromCSV(text: string): CSVImportResult {
+  const result: CSVImportResult = { success: true, imported: 0, skipped: 0, errors: [] };
+  storeState.appUsers = [];
+  const fail = (message: string): CSVImportResult => ({
+    ...result,
+    success: false,
+    errors: [...result.errors, { row: 0, message }],
+  });
+  try {
+    const { headers, rows } = parseCSVContent(text);
+    if (rows.length === 0) return fail('CSV file is empty or has no data rows');
+    const missing = ['name', 'email'].filter((header) => !headers.includes(header));
+    if (missing.length > 0) return fail(`Missing required headers: ${missing.join(', ')}`);
+
+    // The list holds exactly the members imported so far, so their e-mails are kept in a set
+    // rather than scanned for every row (a 10,000-row file would take 50 million comparisons).
+    const emails = new Set<string>();
+    rows.forEach((row, index) => {
+      // The header is line 1 and blank lines were dropped, so data row i is line i + 2.
+      const rowNumber = index + 2;
+      if (!field(row, 'name') && !field(row, 'email')) {
+        result.skipped += 1;
+        return;
+      }
+      const problem = checkRow(row, rowNumber, (email) => emails.has(emailKey(email)));
+      if (problem) {
+        result.errors.push({ row: rowNumber, message: problem });
+        result.skipped += 1;
+        return;
+      }
+      const created = memberFromRow(row, index);
+      storeState.appUsers.push(created);
+      emails.add(emailKey(created.email));
+      result.imported += 1;
+    });
+    result.success = result.errors.length === 0 || result.imported > 0;
+    return result;
+  } catch (error) {
+    const reason = error instanceof Error && error.message ? error.message : 'Unknown error';
+    return fail(`Failed to parse CSV: ${reason}`);
+  }
+}
+
+// ---- Exporting ----
+
+function escapeText(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  return /[",\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+// String(number) is the shortest text that reads back as the same number, in plain notation
+// from 1e-6 up to 1e21 and in exponent notation outside; a missing balance counts as 0.
+function balanceText(map: Record<string, number> | undefined, column: string): string {
+  return String(map?.[column] ?? 0);
+}
+
+function createdAtText(value: unknown): string {
+  const date = value instanceof Date ? value : new Date(String(value));
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
+}
+
+export function exportUsersToCSV(): string {
+  const header = [...CSV_COLUMNS, 'createdAt'].join(',');
+  const lines = storeState.appUsers.map((user) => {
+    const texts = TEXT_COLUMNS.map((column) =>
+      column === 'password' ? '' : escapeText(user[column]),
+    );
+    const fiat = FIAT_COLUMNS.map((column) => balanceText(user.fiatBalances, column));
+    const crypto = CRYPTO_COLUMNS.map((column) => balanceText(user.cryptoBalances, column));
+    return [...texts, ...fiat, ...crypto, createdAtText(user.createdAt)].join(',');
+  });
+  return [header, ...lines].join('\n');
+}

@@ -1,0 +1,132 @@
+/** Small pieces the store modules share: exact money steps, time-based ids, ordered writes. */
+import { keyValue } from '@/lib/platform/key-value';
+
+// Binary floating point cannot hold most decimal fractions, so 0.3 - 0.1 gives
+// 0.19999999999999998 and a later "is there enough?" test refuses an amount that is there.
+// Sums and differences are therefore taken in whole units of the finest decimal place either
+// operand is written with (cents for dollar amounts, satoshi-sized units for coins).
+const MAX_DECIMALS = 15;
+
+function decimalPlaces(value: number): number {
+  const text = String(Math.abs(value));
+  const exponentAt = text.indexOf('e');
+  const mantissa = exponentAt < 0 ? text : text.slice(0, exponentAt);
+  const exponent = exponentAt < 0 ? 0 : Number(text.slice(exponentAt + 1));
+  const point = mantissa.indexOf('.');
+  const fraction = point < 0 ? 0 : mantissa.length - point - 1;
+  return Math.max(0, fraction - exponent);
+}
+
+function exactStep(a: number, b: number, sign: 1 | -1): number {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return a + sign * b;
+  const places = Math.max(decimalPlaces(a), decimalPlaces(b));
+  if (places > MAX_DECIMALS) return a + sign * b;
+  const scale = 10 ** places;
+  const scaledA = Math.round(a * scale);
+  const scaledB = Math.round(b * scale);
+  // Past 2^53 whole units the scaled figures are no longer exact; plain arithmetic is as good.
+  if (!Number.isSafeInteger(scaledA) || !Number.isSafeInteger(scaledB)) return a + sign * b;
+  return (scaledA + sign * scaledB) / scale;
+}
+
+/** a + b without binary rounding noise for amounts written in decimals. */
+export function addExact(a: number, b: number): number {
+  return exactStep(a, b, 1);
+}
+
+/** a - b without binary rounding noise for amounts written in decimals. */
+export function subtractExact(a: number, b: number): number {
+  return exactStep(a, b, -1);
+}
+
+/**
+ * `prefix` and the current milliseconds, moved on by a millisecond while `taken` says the id is
+ * in use, so two records made within one millisecond (a double tap) never share an id.
+ */
+export function timeId(prefix: string, taken: (id: string) => boolean): string {
+  let stamp = Date.now();
+  while (taken(`${prefix}${stamp}`)) stamp += 1;
+  return `${prefix}${stamp}`;
+}
+
+const queues = new Map<string, Promise<void>>();
+
+/**
+ * Runs storage work for one key after the work started before it for that key, so writes of
+ * one list land in the order they were started. A failed step does not stop the later ones.
+ */
+export function inKeyOrder<T>(key: string, work: () => Promise<T>): Promise<T> {
+  const previous = queues.get(key) ?? Promise.resolve();
+  const result = previous.then(work);
+  const settled = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return result;
+}
+
+/**
+ * Writes the text `serialise` gives now (the list as it stands when the save starts) under
+ * `key`, after the writes started before it. Failures are logged with `failure`, never thrown.
+ */
+export function saveInOrder(key: string, serialise: () => string, failure: string): Promise<void> {
+  let text: string;
+  try {
+    text = serialise();
+  } catch (error) {
+    console.error(failure, error);
+    return Promise.resolve();
+  }
+  return inKeyOrder(key, async () => {
+    try {
+      await keyValue.setItem(key, text);
+    } catch (error) {
+      console.error(failure, error);
+    }
+  });
+}
+
+/**
+ * Reads the list stored under `key` (after the writes started before) and hands it to `apply`;
+ * nothing stored, or something that is no list, leaves everything as it is.
+ */
+export function loadStoredList(
+  key: string,
+  apply: (stored: unknown[]) => void,
+  failure: string,
+): Promise<void> {
+  return inKeyOrder(key, async () => {
+    try {
+      const text = await keyValue.getItem(key);
+      if (text === null) return;
+      const stored: unknown = JSON.parse(text);
+      if (Array.isArray(stored)) apply(stored);
+    } catch (error) {
+      console.error(failure, error);
+    }
+  });
+}
+
+// Own keys only, so "constructor" or "toString" finds nothing.
+export function ownValue<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Whole days from now to `date`, rounded up: anything later today or within the next 24 hours
+ * is 1, anything up to 24 hours past is 0.
+ */
+export function daysUntil(date: Date, now = Date.now()): number {
+  return Math.ceil((date.getTime() - now) / DAY_MS);
+}
+
+/** "Mar 5": en-US short month and day. */
+export function shortMonthDay(date: Date): string {
+  return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+}

@@ -1,0 +1,131 @@
+/** Identity-verification applications: one per member, with its images, kept in the database. */
+import type Database from 'better-sqlite3';
+
+import type { Migration } from './migrations';
+
+export const kycMigration: Migration = {
+  version: 2,
+  name: 'identity-verification applications and their documents',
+  sql: `
+    -- The review status lives on the account (kyc_status), the one value every reader shares.
+    CREATE TABLE kyc_applications (
+      account_id TEXT PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+      personal_info TEXT NOT NULL,
+      submitted_at TEXT NOT NULL,
+      reviewed_at TEXT
+    );
+    CREATE INDEX kyc_applications_submitted ON kyc_applications (submitted_at);
+
+    CREATE TABLE kyc_documents (
+      account_id TEXT NOT NULL REFERENCES kyc_applications (account_id) ON DELETE CASCADE,
+      id TEXT NOT NULL,
+      type TEXT NOT NULL CHECK (type IN ('id_front', 'id_back', 'selfie')),
+      uri TEXT NOT NULL,
+      uploaded_at TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      PRIMARY KEY (account_id, type),
+      UNIQUE (account_id, id)
+    );
+  `,
+};
+
+export const KYC_DOCUMENT_TYPES = ['id_front', 'id_back', 'selfie'] as const;
+export type KycDocumentType = (typeof KYC_DOCUMENT_TYPES)[number];
+
+export type KycDocument = { id: string; type: KycDocumentType; uri: string; uploadedAt: string };
+
+export type KycApplicationRow = {
+  accountId: string;
+  personalInfo: unknown;
+  submittedAt: string;
+  reviewedAt: string | null;
+};
+
+type ApplicationColumns = {
+  account_id: string;
+  personal_info: string;
+  submitted_at: string;
+  reviewed_at: string | null;
+};
+
+type DocumentColumns = {
+  account_id: string;
+  id: string;
+  type: KycDocumentType;
+  uri: string;
+  uploaded_at: string;
+};
+
+function application(row: ApplicationColumns): KycApplicationRow {
+  return {
+    accountId: row.account_id,
+    personalInfo: JSON.parse(row.personal_info),
+    submittedAt: row.submitted_at,
+    reviewedAt: row.reviewed_at,
+  };
+}
+
+const document = (row: DocumentColumns): KycDocument => ({
+  id: row.id,
+  type: row.type,
+  uri: row.uri,
+  uploadedAt: row.uploaded_at,
+});
+
+/** Replaces the member's application and its documents; run inside a transaction. */
+export function saveApplication(
+  db: Database.Database,
+  accountId: string,
+  personalInfo: unknown,
+  documents: KycDocument[],
+  submittedAt: string,
+): void {
+  db.prepare(
+    `INSERT INTO kyc_applications (account_id, personal_info, submitted_at, reviewed_at)
+     VALUES (?, ?, ?, NULL)
+     ON CONFLICT (account_id) DO UPDATE SET
+       personal_info = excluded.personal_info,
+       submitted_at = excluded.submitted_at,
+       reviewed_at = NULL`,
+  ).run(accountId, JSON.stringify(personalInfo), submittedAt);
+  db.prepare('DELETE FROM kyc_documents WHERE account_id = ?').run(accountId);
+  const insert = db.prepare(
+    `INSERT INTO kyc_documents (account_id, id, type, uri, uploaded_at, position)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  documents.forEach((entry, position) => {
+    insert.run(accountId, entry.id, entry.type, entry.uri, entry.uploadedAt, position);
+  });
+}
+
+export function getApplication(
+  db: Database.Database,
+  accountId: string,
+): KycApplicationRow | undefined {
+  const row = db.prepare('SELECT * FROM kyc_applications WHERE account_id = ?').get(accountId) as
+    ApplicationColumns | undefined;
+  return row ? application(row) : undefined;
+}
+
+/** Every application, the most recently submitted first. */
+export function listApplications(db: Database.Database): KycApplicationRow[] {
+  const rows = db
+    .prepare('SELECT * FROM kyc_applications ORDER BY submitted_at DESC, account_id')
+    .all() as ApplicationColumns[];
+  return rows.map(application);
+}
+
+/** The member's documents in the order they were submitted. */
+export function listDocuments(db: Database.Database, accountId: string): KycDocument[] {
+  const rows = db
+    .prepare('SELECT * FROM kyc_documents WHERE account_id = ? ORDER BY position')
+    .all(accountId) as DocumentColumns[];
+  return rows.map(document);
+}
+
+export function markReviewed(db: Database.Database, accountId: string, reviewedAt: string): void {
+  db.prepare('UPDATE kyc_applications SET reviewed_at = ? WHERE account_id = ?').run(
+    reviewedAt,
+    accountId,
+  );
+}

@@ -1,0 +1,334 @@
+import { Writable } from 'node:stream';
+
+import { accountId, build, injectAs, manualClock, type AccountName } from '../../test/helper';
+
+const JPEG = (marker = 'AAAA') => `data:image/jpeg;base64,/9j/${marker}`;
+
+const personalInfo = {
+  firstName: 'Bob',
+  lastName: 'Baker',
+  dateOfBirth: '04/12/1988',
+  phone: '+1 555 0100',
+  email: 'bob@example.com',
+  ssn: '6789',
+  address: { street: '1 Main St', city: 'Austin', state: 'TX', zipCode: '73301', country: 'US' },
+};
+
+const documents = [
+  { id: 'b_doc_front_1', type: 'id_front', uri: JPEG(), uploadedAt: '2026-12-01T11:00:00.000Z' },
+  { id: 'b_doc_back_2', type: 'id_back', uri: JPEG(), uploadedAt: '2026-12-01T11:01:00.000Z' },
+  { id: 'b_doc_selfie_3', type: 'selfie', uri: JPEG(), uploadedAt: '2026-12-01T11:02:00.000Z' },
+];
+
+const submission = { personalInfo, documents };
+
+const submit = (payload: unknown) => ({
+  method: 'POST' as const,
+  url: '/api/kyc',
+  payload: payload as object | undefined,
+});
+const read = { method: 'GET' as const, url: '/api/kyc' };
+const list = { method: 'GET' as const, url: '/api/admin/kyc' };
+const review = (id: string, status: unknown) => ({
+  method: 'POST' as const,
+  url: `/api/admin/kyc/${encodeURIComponent(id)}/review`,
+  payload: { status } as object,
+});
+
+describe('POST /api/kyc', () => {
+  it('keeps the application, sets pending_review whatever the body says, and answers it', async () => {
+    const clock = manualClock();
+    const app = await build({ clock: clock.now });
+    const bob = accountId(app, 'bob');
+
+    const response = await injectAs(
+      app,
+      'bob',
+      submit({ ...submission, status: 'verified', userId: 'x' }),
+    );
+
+    expect(response.statusCode).toBe(200);
+    const submittedAt = new Date(clock.now()).toISOString();
+    expect(response.json()).toEqual({
+      id: `kyc_${bob}`,
+      userId: bob,
+      status: 'pending_review',
+      submittedAt,
+      documents,
+    });
+    expect((await injectAs(app, 'bob', read)).json()).toEqual({
+      id: `kyc_${bob}`,
+      userId: bob,
+      status: 'pending_review',
+      submittedAt,
+    });
+    const record = await injectAs(app, 'admin', { method: 'GET', url: `/api/app-users/${bob}` });
+    expect(record.json().kycStatus).toBe('pending_review');
+  });
+
+  it('replaces an earlier application on a new submission', async () => {
+    const clock = manualClock();
+    const app = await build({ clock: clock.now });
+    await injectAs(app, 'alice', submit(submission));
+    await injectAs(app, 'admin', review(accountId(app, 'alice'), 'rejected'));
+    clock.advance(60_000);
+    const retry = documents.map((entry, index) => ({
+      ...entry,
+      id: `retry_${index}`,
+      uri: JPEG('BBBB'),
+    }));
+    expect(
+      (await injectAs(app, 'alice', submit({ personalInfo, documents: retry }))).statusCode,
+    ).toBe(200);
+
+    const [row] = (await injectAs(app, 'admin', list)).json();
+    expect(row.status).toBe('pending_review');
+    expect(row.submittedAt).toBe(new Date(clock.now()).toISOString());
+    expect(row.documentInfo.map((entry: { id: string }) => entry.id)).toEqual([
+      'retry_0',
+      'retry_1',
+      'retry_2',
+    ]);
+  });
+
+  it('accepts an image of several megabytes', async () => {
+    const app = await build();
+    const big = JPEG('A'.repeat(8 * 1024 * 1024));
+    const payload = { personalInfo, documents: documents.map((entry) => ({ ...entry, uri: big })) };
+    expect((await injectAs(app, 'bob', submit(payload))).statusCode).toBe(200);
+  });
+
+  it('refuses a body over the 25 MB limit', async () => {
+    const app = await build();
+    const huge = JPEG('A'.repeat(9 * 1024 * 1024));
+    const payload = {
+      personalInfo,
+      documents: documents.map((entry) => ({ ...entry, uri: huge })),
+    };
+    const response = await injectAs(app, 'bob', submit(payload));
+    expect(response.statusCode).toBe(413);
+    expect(response.json().error).toBe('Request body is too large (25 MB at most)');
+  });
+
+  const withDocuments = (change: (list: typeof documents) => unknown[]) => ({
+    personalInfo,
+    documents: change(documents.map((entry) => ({ ...entry }))),
+  });
+
+  it.each([
+    { name: 'no body', payload: undefined, error: /body/i },
+    { name: 'no personal details', payload: { documents }, error: /^personalInfo is required$/ },
+    {
+      name: 'a blank first name',
+      payload: { personalInfo: { ...personalInfo, firstName: '  ' }, documents },
+      error: /^personalInfo.firstName cannot be empty$/,
+    },
+    {
+      name: 'a whole social security number',
+      payload: { personalInfo: { ...personalInfo, ssn: '123-45-6789' }, documents },
+      error: /^personalInfo.ssn/,
+    },
+    {
+      name: 'no country',
+      payload: {
+        personalInfo: { ...personalInfo, address: { ...personalInfo.address, country: '' } },
+        documents,
+      },
+      error: /^personalInfo.address.country/,
+    },
+    {
+      name: 'a missing selfie',
+      payload: withDocuments((list) => list.slice(0, 2)),
+      error: /^Please complete your personal details, both ID photos and selfie\.$/,
+    },
+    {
+      name: 'two fronts and no back',
+      payload: withDocuments((list) => [list[0], { ...list[0], id: 'other' }, list[2]]),
+      error: /^Please complete your personal details, both ID photos and selfie\.$/,
+    },
+    {
+      name: 'four documents',
+      payload: withDocuments((list) => [...list, { ...list[0], id: 'x' }]),
+      error: /^Documents must hold at most 3 entries$/,
+    },
+    {
+      name: 'an unknown document type',
+      payload: withDocuments((list) => [{ ...list[0], type: 'passport' }, list[1], list[2]]),
+      error: /^documents.0.type must be one of/,
+    },
+    {
+      name: 'a PNG image',
+      payload: withDocuments((list) => [
+        { ...list[0], uri: 'data:image/png;base64,iVBORw0K' },
+        list[1],
+        list[2],
+      ]),
+      error: /^documents.0.uri must be a JPEG image/,
+    },
+    {
+      name: 'a web address',
+      payload: withDocuments((list) => [
+        { ...list[0], uri: 'https://example.com/a.jpg' },
+        list[1],
+        list[2],
+      ]),
+      error: /^documents.0.uri must be a JPEG image/,
+    },
+    {
+      name: 'broken Base64',
+      payload: withDocuments((list) => [{ ...list[0], uri: JPEG('AAA') }, list[1], list[2]]),
+      error: /^documents.0.uri is not whole Base64$/,
+    },
+    {
+      name: 'an upload time that is no date',
+      payload: withDocuments((list) => [{ ...list[0], uploadedAt: 'yesterday' }, list[1], list[2]]),
+      error: /^documents.0.uploadedAt/,
+    },
+    {
+      name: 'two documents with one id',
+      payload: withDocuments((list) => [list[0], { ...list[1], id: list[0].id }, list[2]]),
+      error: /^Each document needs its own id$/,
+    },
+  ])('answers 400 for $name and keeps nothing', async ({ payload, error }) => {
+    const app = await build();
+    const response = await injectAs(app, 'bob', submit(payload));
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error).toMatch(error);
+    expect((await injectAs(app, 'bob', read)).json()).not.toHaveProperty('submittedAt');
+    expect((await injectAs(app, 'admin', list)).json()).toEqual([]);
+  });
+
+  it('never writes an image or the personal details to the log', async () => {
+    let log = '';
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        log += chunk.toString();
+        done();
+      },
+    });
+    const app = await build({ logger: { level: 'trace', stream } });
+    const marker = 'SECRETIMAGEDATA0';
+    const details = {
+      ...personalInfo,
+      address: { ...personalInfo.address, street: 'Zephyrine Way' },
+    };
+    const payload = {
+      personalInfo: details,
+      documents: documents.map((entry) => ({ ...entry, uri: JPEG(marker) })),
+    };
+    await injectAs(app, 'bob', submit(payload));
+    await injectAs(app, 'bob', submit({ ...payload, personalInfo: { ...details, ssn: 'x' } }));
+    await injectAs(app, 'admin', list);
+    expect(log).not.toBe('');
+    expect(log).not.toContain(marker);
+    expect(log).not.toContain('Zephyrine');
+  });
+});
+
+describe('GET /api/kyc', () => {
+  it("answers the member's own status, without submittedAt before a submission", async () => {
+    const app = await build();
+    await injectAs(app, 'bob', submit(submission));
+    const alice = accountId(app, 'alice');
+    expect((await injectAs(app, 'alice', read)).json()).toEqual({
+      id: `kyc_${alice}`,
+      userId: alice,
+      status: 'verified',
+    });
+  });
+});
+
+describe('the administrator side', () => {
+  it('lists every application with its documents, newest first', async () => {
+    const clock = manualClock();
+    const app = await build({ clock: clock.now });
+    await injectAs(app, 'bob', submit(submission));
+    clock.advance(1000);
+    await injectAs(app, 'alice', submit(submission));
+
+    const rows = (await injectAs(app, 'admin', list)).json();
+    expect(rows.map((row: { userName: string }) => row.userName)).toEqual([
+      'Alice Archer',
+      'Bob Baker',
+    ]);
+    expect(rows[1]).toEqual({
+      id: `kyc_${accountId(app, 'bob')}`,
+      userId: accountId(app, 'bob'),
+      userName: 'Bob Baker',
+      userEmail: 'bob@example.com',
+      status: 'pending_review',
+      submittedAt: new Date(clock.now() - 1000).toISOString(),
+      documentInfo: [
+        { ...documents[0], label: 'ID Front' },
+        { ...documents[1], label: 'ID Back' },
+        { ...documents[2], label: 'Selfie' },
+      ],
+    });
+  });
+
+  it.each(['verified', 'rejected'])('sets the member’s status to %s', async (status) => {
+    const app = await build();
+    const bob = accountId(app, 'bob');
+    await injectAs(app, 'bob', submit(submission));
+    const response = await injectAs(app, 'admin', review(bob, status));
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ userId: bob, status });
+    expect((await injectAs(app, 'bob', read)).json().status).toBe(status);
+    expect((await injectAs(app, 'admin', list)).json()[0].status).toBe(status);
+  });
+
+  it.each([
+    { name: 'another status', status: 'pending_review', code: 400 },
+    { name: 'no status', status: undefined, code: 400 },
+  ])('refuses a decision with $name', async ({ status, code }) => {
+    const app = await build();
+    const bob = accountId(app, 'bob');
+    await injectAs(app, 'bob', submit(submission));
+    expect((await injectAs(app, 'admin', review(bob, status))).statusCode).toBe(code);
+    expect((await injectAs(app, 'bob', read)).json().status).toBe('pending_review');
+  });
+
+  it('answers 404 for a member without an application', async () => {
+    const app = await build();
+    const response = await injectAs(app, 'admin', review(accountId(app, 'alice'), 'rejected'));
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ error: 'Verification application not found' });
+    expect((await injectAs(app, 'admin', review('no-such-member', 'verified'))).statusCode).toBe(
+      404,
+    );
+    expect((await injectAs(app, 'alice', read)).json().status).toBe('verified');
+  });
+});
+
+describe('access', () => {
+  it.each<{ name: string; as: AccountName | null; request: () => object; code: number }>([
+    { name: 'nobody reads a status', as: null, request: () => read, code: 401 },
+    { name: 'nobody submits', as: null, request: () => submit(submission), code: 401 },
+    { name: 'an administrator reads a member status', as: 'admin', request: () => read, code: 403 },
+    { name: 'an administrator submits', as: 'admin', request: () => submit(submission), code: 403 },
+    { name: 'nobody lists', as: null, request: () => list, code: 401 },
+    { name: 'a member lists', as: 'bob', request: () => list, code: 403 },
+    { name: 'a member reviews', as: 'bob', request: () => review('anyone', 'verified'), code: 403 },
+    { name: 'nobody reviews', as: null, request: () => review('anyone', 'verified'), code: 401 },
+  ])('$name: $code', async ({ as, request, code }) => {
+    const app = await build();
+    await injectAs(app, 'bob', submit(submission));
+    const response = await injectAs(app, as, request() as never);
+    expect(response.statusCode).toBe(code);
+    expect(response.json()).toEqual({ error: expect.any(String) });
+    expect(response.body).not.toContain('base64');
+  });
+
+  it('lets a member never approve their own application', async () => {
+    const app = await build();
+    const bob = accountId(app, 'bob');
+    await injectAs(app, 'bob', submit(submission));
+    await injectAs(app, 'bob', review(bob, 'verified'));
+    await injectAs(app, 'bob', {
+      method: 'PUT',
+      url: `/api/app-users/${bob}`,
+      payload: { kycStatus: 'verified' },
+    });
+    expect((await injectAs(app, 'bob', read)).json().status).toBe('pending_review');
+  });
+});

@@ -1,0 +1,157 @@
+/**
+ * Identity verification: a member sends their own application and reads its status; an
+ * administrator lists the applications and decides them. The images stay in the database and
+ * never reach the log.
+ */
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { getAccount, updateAccount, type AccountRow } from '../db/accounts';
+import {
+  KYC_DOCUMENT_TYPES,
+  getApplication,
+  listApplications,
+  listDocuments,
+  markReviewed,
+  saveApplication,
+  type KycDocument,
+} from '../db/kyc';
+import { HttpError, notFound } from '../http-error';
+import { requireAdmin, requireMember } from '../plugins/auth';
+import { emailSchema, idParams, parse } from '../schemas';
+
+const required = z.string().trim().min(1).max(200);
+const optional = (max: number) => z.string().trim().max(max);
+
+const personalInfoSchema = z.object({
+  firstName: required,
+  lastName: required,
+  dateOfBirth: required,
+  phone: required,
+  email: emailSchema,
+  // The last four digits for a US address, empty otherwise; never the whole number.
+  ssn: z
+    .string()
+    .trim()
+    .regex(/^(\d{4})?$/, 'must be the last four digits or empty'),
+  address: z.object({
+    street: required,
+    city: required,
+    state: optional(200),
+    zipCode: optional(100),
+    country: required,
+  }),
+});
+
+// A JPEG as a Base64 data URI; the 25 MB body limit bounds its size.
+const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
+
+const documentSchema = z.object({
+  id: z.string().min(1).max(200),
+  type: z.enum(KYC_DOCUMENT_TYPES),
+  uri: z
+    .string()
+    .regex(JPEG_DATA_URI, 'must be a JPEG image as a Base64 data URI')
+    .refine((uri) => (uri.length - uri.indexOf(',') - 1) % 4 === 0, 'is not whole Base64'),
+  uploadedAt: z.iso.datetime({ offset: true }),
+});
+
+const INCOMPLETE = 'Please complete your personal details, both ID photos and selfie.';
+
+const submissionBody = z.object({
+  personalInfo: personalInfoSchema,
+  documents: z.array(documentSchema).max(KYC_DOCUMENT_TYPES.length),
+});
+
+// One image of each kind, each under its own id.
+function checkDocuments(documents: { id: string; type: string }[]): void {
+  const types = new Set(documents.map((entry) => entry.type));
+  if (types.size !== KYC_DOCUMENT_TYPES.length) throw new HttpError(400, INCOMPLETE);
+  if (new Set(documents.map((entry) => entry.id)).size !== documents.length) {
+    throw new HttpError(400, 'Each document needs its own id');
+  }
+}
+
+const reviewBody = z.object({ status: z.enum(['verified', 'rejected']) });
+
+const DOCUMENT_LABELS: Record<string, string> = {
+  id_front: 'ID Front',
+  id_back: 'ID Back',
+  selfie: 'Selfie',
+};
+
+export async function kycRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  const stamp = () => new Date(app.now()).toISOString();
+
+  function statusOf(member: AccountRow) {
+    const application = getApplication(db, member.id);
+    return {
+      id: `kyc_${member.id}`,
+      userId: member.id,
+      status: member.kyc_status,
+      ...(application ? { submittedAt: application.submittedAt } : {}),
+    };
+  }
+
+  app.get('/kyc', { preHandler: requireMember }, async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return statusOf(getAccount(db, request.account!.id)!);
+  });
+
+  app.post('/kyc', { preHandler: requireMember }, async (request) => {
+    const body = parse(submissionBody, request.body);
+    checkDocuments(body.documents);
+    const memberId = request.account!.id;
+    const submittedAt = stamp();
+    const documents: KycDocument[] = body.documents.map((entry) => ({
+      ...entry,
+      uploadedAt: new Date(entry.uploadedAt).toISOString(),
+    }));
+    db.transaction(() => {
+      saveApplication(db, memberId, body.personalInfo, documents, submittedAt);
+      // Whatever the member holds, a submission waits for a reviewer.
+      updateAccount(db, memberId, { kycStatus: 'pending_review' }, app.now());
+    })();
+    return {
+      id: `kyc_${memberId}`,
+      userId: memberId,
+      status: 'pending_review',
+      submittedAt,
+      documents,
+    };
+  });
+
+  app.get('/admin/kyc', { preHandler: requireAdmin }, async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return listApplications(db).flatMap((application) => {
+      const member = getAccount(db, application.accountId);
+      if (!member) return [];
+      return [
+        {
+          id: `kyc_${member.id}`,
+          userId: member.id,
+          userName: member.name,
+          userEmail: member.email,
+          status: member.kyc_status,
+          submittedAt: application.submittedAt,
+          documentInfo: listDocuments(db, member.id).map((entry) => ({
+            ...entry,
+            label: DOCUMENT_LABELS[entry.type],
+          })),
+        },
+      ];
+    });
+  });
+
+  app.post('/admin/kyc/:id/review', { preHandler: requireAdmin }, async (request) => {
+    const { id } = parse(idParams, request.params);
+    const { status } = parse(reviewBody, request.body);
+    db.transaction(() => {
+      if (!getApplication(db, id)) throw notFound('Verification application not found');
+      updateAccount(db, id, { kycStatus: status }, app.now());
+      markReviewed(db, id, stamp());
+    })();
+    return { userId: id, status };
+  });
+}
