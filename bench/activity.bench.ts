@@ -12,6 +12,9 @@ import { ms, print } from './report';
 // plain Node cannot load; here it is the process environment it stands for.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
+// Ten thousand rows, several runs each: well past Jest's default five seconds on a slow machine.
+jest.setTimeout(300_000);
+
 const RECORDS = 10_000;
 const DAY = 86_400_000;
 const RUNS = 20;
