@@ -11,7 +11,6 @@ module.exports = {
     {
       displayName: 'bench',
       rootDir: root,
-      testTimeout: 300000,
       testEnvironment: 'node',
       roots: ['<rootDir>/bench'],
       testMatch: ['**/*.bench.ts'],
@@ -22,7 +21,6 @@ module.exports = {
     {
       displayName: 'render-bench',
       rootDir: root,
-      testTimeout: 300000,
       preset: 'jest-expo/ios',
       roots: ['<rootDir>/bench'],
       testMatch: ['**/*.render-bench.tsx'],
