@@ -11,4 +11,12 @@ const outside = ['server', 'e2e', 'dist', 'data', 'bench', 'scripts'].map(
 );
 config.resolver.blockList = outside;
 
+// EXPO_PUBLIC_* values are inlined while files are transformed, so they belong in the transform
+// cache key: without this, a build with another release flavour reuses the last build's values.
+config.cacheVersion = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+
 module.exports = config;

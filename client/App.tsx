@@ -1,53 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { bootstrap } from '@/bootstrap';
 import { AlertHost } from '@/components/AlertHost';
-import { Colors, Spacing, Typography, BorderRadius } from '@/constants/theme';
-import { APP_VERSION } from '@/constants/version';
-import { showAlert } from '@/lib/platform/alert';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { ThemeProvider } from '@/components/ThemeProvider';
+import { UpdateBanner } from '@/components/UpdateBanner';
+import { isMemberAccountOnly } from '@/constants/release';
+import { queryClient } from '@/lib/query-client';
+import { getLinking } from '@/navigation/linking';
+import { RootStackNavigator } from '@/navigation/RootStackNavigator';
 
-const theme = Colors.dark;
+// The loading view is drawn before the theme is known, so its colours are fixed.
+const LOADING_BACKGROUND = '#FFFFFF';
+const LOADING_INDICATOR = '#10B981';
 
 export default function App() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    // bootstrap never rejects; the app starts whatever the stored data held.
+    void bootstrap().finally(() => setReady(true));
+  }, []);
+
+  if (!ready) {
+    return (
+      <View style={styles.loading} testID="app-loading">
+        <ActivityIndicator size="large" color={LOADING_INDICATOR} />
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.page} testID="app-root">
-      <Text style={styles.title}>Velmora Pay</Text>
-      <Text style={styles.caption}>{`Version ${APP_VERSION}`}</Text>
-      <Pressable
-        role="button"
-        testID="about-button"
-        style={styles.button}
-        onPress={() =>
-          showAlert('Velmora Pay', `Version ${APP_VERSION}`, [
-            { text: 'Cancel', style: 'cancel' },
-            { text: 'OK' },
-          ])
-        }
-      >
-        <Text style={styles.buttonText}>About</Text>
-      </Pressable>
+    <View style={styles.fill}>
+      <ErrorBoundary>
+        <QueryClientProvider client={queryClient}>
+          <ThemeProvider>
+            <SafeAreaProvider>
+              <GestureHandlerRootView style={styles.fill}>
+                <KeyboardProvider>
+                  {/* A link that starts the app resolves here, after the stored data loaded. */}
+                  <NavigationContainer linking={getLinking()}>
+                    <RootStackNavigator />
+                  </NavigationContainer>
+                  {isMemberAccountOnly ? null : <UpdateBanner />}
+                  <StatusBar style="auto" />
+                </KeyboardProvider>
+              </GestureHandlerRootView>
+            </SafeAreaProvider>
+          </ThemeProvider>
+        </QueryClientProvider>
+      </ErrorBoundary>
+      {/* Over everything, the fallback page included: the web's alert dialogs. */}
       <AlertHost />
-      <StatusBar style="auto" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
+  fill: { flex: 1 },
+  loading: {
     flex: 1,
-    backgroundColor: theme.backgroundRoot,
+    backgroundColor: LOADING_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: Spacing.lg,
   },
-  title: { ...Typography.h1, color: theme.text },
-  caption: { ...Typography.caption, color: theme.textSecondary },
-  button: {
-    height: Spacing.buttonHeight,
-    paddingHorizontal: Spacing['3xl'],
-    borderRadius: BorderRadius.full,
-    backgroundColor: theme.link,
-    justifyContent: 'center',
-  },
-  buttonText: { ...Typography.body, fontWeight: '600', color: theme.buttonText },
 });

@@ -1,0 +1,33 @@
+import { keyValue } from '@/lib/platform/key-value';
+import { clearSession } from '@/lib/session';
+import { loadBankAccountsFromStorage } from '@/store/bank-accounts';
+import { clearAllStoredData } from '@/store/stored-data';
+import { loadTransactionsFromStorage } from '@/store/transfers';
+import { loadUsersFromStorage } from '@/store/users';
+
+export const DATA_VERSION_KEY = '@velmora_pay_data_version';
+/** The layout the stored entries follow; any other value means they are dropped at start-up. */
+export const DATA_VERSION = '2';
+
+/**
+ * Start-up: forget any earlier session, drop stored data of an older layout, then load what the
+ * store keeps on the device. Never rejects: a failure ends the remaining steps and the app
+ * starts with what the store holds.
+ */
+export async function bootstrap(): Promise<void> {
+  try {
+    // No sign-in survives a restart, so a token left by an earlier run could only ever act for
+    // someone who is no longer signed in.
+    await clearSession();
+    const version = await keyValue.getItem(DATA_VERSION_KEY);
+    if (version !== DATA_VERSION) {
+      await clearAllStoredData();
+      await keyValue.setItem(DATA_VERSION_KEY, DATA_VERSION);
+    }
+    await loadUsersFromStorage();
+    await loadTransactionsFromStorage();
+    await loadBankAccountsFromStorage();
+  } catch (error) {
+    console.error('Failed to load persisted data:', error);
+  }
+}

@@ -1,0 +1,39 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
+
+const ERROR = Colors.light.error;
+
+type Props = {
+  message: string;
+  testID?: string;
+  /** Announced at once by screen readers. */
+  alert?: boolean;
+};
+
+/** A form's failure message; draws nothing while there is none. */
+export function ErrorBanner({ message, testID, alert = false }: Props) {
+  if (!message) return null;
+  return (
+    <View style={styles.banner} testID={testID} role={alert ? 'alert' : undefined}>
+      <Feather name="alert-circle" size={18} color={ERROR} />
+      <ThemedText type="footnote" style={styles.text}>
+        {message}
+      </ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.xs,
+    backgroundColor: tint(ERROR),
+  },
+  text: { flex: 1, color: ERROR },
+});

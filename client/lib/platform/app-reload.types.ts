@@ -1,0 +1,2 @@
+/** Restarts the app's code from its entry point, so start-up runs again. */
+export type ReloadApp = () => Promise<void>;

@@ -1,0 +1,12 @@
+import { Linking } from 'react-native';
+
+import type { UrlOpener } from './url-opener.types';
+
+export const urlOpener = {
+  openUrl: async (url) => {
+    await Linking.openURL(url);
+  },
+  openAppSettings: () => Linking.openSettings(),
+} satisfies UrlOpener;
+
+export const { openUrl, openAppSettings } = urlOpener;

@@ -1,0 +1,200 @@
+/**
+ * The route registry: every route of the root stack, the tab stacks, the portals and the
+ * console, with its page loader, presentation and header title. Pages load on first use (each
+ * `import()` is its own web bundle). A route whose page is not built yet points at
+ * `temporaryPage`; building the page means replacing that one loader line.
+ */
+import type { ComponentType } from 'react';
+
+import { isMemberAccountOnly } from '@/constants/release';
+
+import { ExitButton } from './ExitButton';
+import type {
+  ActivityStackParamList,
+  AdminStackParamList,
+  ExchangeStackParamList,
+  GoldMarketStackParamList,
+  HomeStackParamList,
+  InvestmentStackParamList,
+  MarketsStackParamList,
+  ProfileStackParamList,
+  RealEstateStackParamList,
+  RootStackParamList,
+  WalletsStackParamList,
+} from './types';
+
+export type ScreenModule = { default: ComponentType<any> };
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+/** Stands for a page that is not built yet: the route shows a temporary page with its title. */
+export const temporaryPage: ScreenLoader = () => import('@/components/PlaceholderScreen');
+
+export type RouteEntry<Params = unknown> = {
+  load: ScreenLoader;
+  /** The header title; a route without one shows no header. */
+  title?: string | ((params: Params) => string);
+  presentation?: 'card' | 'modal';
+  /** The header shows the app icon beside the title (the tab headers). */
+  iconTitle?: boolean;
+  headerRight?: () => React.ReactNode;
+};
+
+export type RouteTable<List> = { [Name in keyof List]: RouteEntry<List[Name]> };
+
+const modal = 'modal' as const;
+
+/** "Edit …" when the route carries a non-empty id, "New …" otherwise. */
+function editOrNew<Key extends string>(key: Key, edit: string, create: string) {
+  return (params: { [K in Key]?: string } | undefined) => (params?.[key] ? edit : create);
+}
+
+export const rootRoutes: RouteTable<RootStackParamList> = {
+  Landing: { load: () => import('@/screens/auth/LandingScreen') },
+  ClientLogin: { load: () => import('@/screens/auth/ClientLoginScreen') },
+  CreateAccount: { load: () => import('@/screens/auth/CreateAccountScreen') },
+  ForgotPassword: { load: () => import('@/screens/auth/ForgotPasswordScreen') },
+  ActivateBankMember: {
+    load: () => import('@/screens/auth/ActivateBankMemberScreen'),
+    title: 'Activate Account',
+  },
+  Main: { load: () => import('./MainTabNavigator') },
+  SendMoney: { load: temporaryPage, presentation: modal, title: 'Send' },
+  ReceiveMoney: { load: temporaryPage, presentation: modal, title: 'Receive' },
+  Convert: { load: temporaryPage, presentation: modal, title: 'Convert' },
+  TransactionDetail: { load: temporaryPage, title: 'Transaction' },
+  CurrencyDetail: { load: temporaryPage, title: 'Currency' },
+  SecuritySettings: { load: temporaryPage, title: 'Security' },
+  PersonalInformation: { load: temporaryPage, title: 'Personal Information' },
+  RecurringPayments: { load: temporaryPage, title: 'Recurring Payments' },
+  AddRecurringPayment: { load: temporaryPage, presentation: modal, title: 'New Payment' },
+  BankAccounts: { load: temporaryPage, title: 'Bank Accounts' },
+  OpenBankAccount: { load: temporaryPage, presentation: modal, title: 'Open Account' },
+  BankAccountDetail: { load: temporaryPage, title: 'Account Details' },
+  BankTransfer: { load: temporaryPage, presentation: modal, title: 'Transfer Funds' },
+  Loans: { load: temporaryPage, title: 'Loans' },
+  LoanApplication: { load: temporaryPage, presentation: modal, title: 'Apply for Loan' },
+  LoanDetail: { load: temporaryPage, title: 'Loan Details' },
+  LoanPayment: { load: temporaryPage, presentation: modal, title: 'Make Payment' },
+  LoanApplicationDetail: { load: temporaryPage, title: 'Application Details' },
+  WireTransfers: { load: temporaryPage, title: 'Wire Transfers' },
+  SendWire: { load: temporaryPage, presentation: modal, title: 'Send Wire' },
+  ReceiveWire: { load: temporaryPage, presentation: modal, title: 'Receive Wire' },
+  WireDetails: { load: temporaryPage, title: 'Wire Details' },
+  KYCOnboarding: { load: temporaryPage, title: 'Identity Verification' },
+  KYCPersonalInfo: { load: temporaryPage, title: 'Personal Info' },
+  KYCDocumentUpload: { load: temporaryPage, title: 'ID Documents' },
+  KYCSelfie: { load: temporaryPage, title: 'Selfie' },
+  KYCStatus: { load: temporaryPage, title: 'Verification Status' },
+  AccountDetails: { load: temporaryPage, title: 'Account Details' },
+  BillPay: { load: temporaryPage, title: 'Bill Pay' },
+  PayBill: { load: temporaryPage, presentation: modal, title: 'Pay Bill' },
+  AddPayee: { load: temporaryPage, presentation: modal, title: 'Add Payee' },
+  // The member-account release answers support by e-mail instead of tickets: the first loader
+  // is its page, the second the ticket list.
+  SupportTickets: { load: isMemberAccountOnly ? temporaryPage : temporaryPage, title: 'Support' },
+  AccountDeletion: { load: temporaryPage, title: 'Account deletion request' },
+  NewTicket: { load: temporaryPage, presentation: modal, title: 'New Ticket' },
+  TicketDetail: { load: temporaryPage, title: 'Ticket' },
+  AdminPortal: { load: () => import('./AdminNavigator') },
+  InvestmentPortal: { load: () => import('./InvestmentNavigator') },
+  RealEstatePortal: { load: () => import('./RealEstateNavigator') },
+  GoldMarketPortal: { load: () => import('./GoldMarketNavigator') },
+  ExchangePortalNav: { load: () => import('./ExchangeNavigator') },
+  Investments: { load: temporaryPage, title: 'Investments' },
+  InvestmentDetail: { load: temporaryPage, title: 'Investment' },
+  Exchange: { load: temporaryPage },
+  SimulatedTrading: { load: temporaryPage, title: 'Trade Crypto' },
+  ExchangePortal: { load: temporaryPage, title: 'Exchange' },
+};
+
+export const homeRoutes: RouteTable<HomeStackParamList> = {
+  Home: { load: temporaryPage, title: 'Velmora Pay', iconTitle: true },
+};
+
+export const activityRoutes: RouteTable<ActivityStackParamList> = {
+  Activity: { load: temporaryPage, title: 'Activity' },
+};
+
+export const walletsRoutes: RouteTable<WalletsStackParamList> = {
+  Wallets: { load: temporaryPage, title: 'Wallets', iconTitle: true },
+};
+
+export const marketsRoutes: RouteTable<MarketsStackParamList> = {
+  Markets: { load: temporaryPage, title: 'Markets' },
+};
+
+export const profileRoutes: RouteTable<ProfileStackParamList> = {
+  Profile: { load: temporaryPage, title: 'Profile' },
+};
+
+const exit = () => <ExitButton />;
+
+export const investmentRoutes: RouteTable<InvestmentStackParamList> = {
+  InvestmentLogin: { load: temporaryPage },
+  InvestmentHome: { load: temporaryPage, title: 'Investments', headerRight: exit },
+  InvestmentDetail: { load: temporaryPage, title: 'Investment Details' },
+  InvestmentWithdraw: { load: temporaryPage, title: 'Withdraw Funds' },
+  GoldInvestment: { load: temporaryPage, title: 'Gold Investment' },
+};
+
+export const realEstateRoutes: RouteTable<RealEstateStackParamList> = {
+  RealEstateLogin: { load: temporaryPage },
+  RealEstateHome: { load: temporaryPage, title: 'Real Estate Portal', headerRight: exit },
+  RealEstateDetail: { load: temporaryPage, title: 'Property Details' },
+};
+
+export const goldMarketRoutes: RouteTable<GoldMarketStackParamList> = {
+  GoldMarketLogin: { load: temporaryPage },
+  GoldMarketHome: { load: temporaryPage, title: 'Gold Market Portal', headerRight: exit },
+  GoldMarketVelmoraStore: { load: temporaryPage, title: 'Velmora Store' },
+  GoldMarketMemberStore: { load: temporaryPage, title: "Member's Store" },
+  GoldMarketPurchase: { load: temporaryPage, title: 'Purchase' },
+  GoldMarketSell: { load: temporaryPage, title: 'Create Listing' },
+  GoldMarketHoldings: { load: temporaryPage, title: 'My Holdings' },
+};
+
+export const exchangeRoutes: RouteTable<ExchangeStackParamList> = {
+  ExchangeLogin: { load: temporaryPage },
+  ExchangeHome: { load: temporaryPage },
+};
+
+export const adminRoutes: RouteTable<AdminStackParamList> = {
+  AdminLogin: { load: () => import('@/screens/admin/AdminLoginScreen') },
+  AdminDashboard: { load: temporaryPage },
+  AdminUsers: { load: temporaryPage, title: 'Users' },
+  AdminBankingMembers: { load: temporaryPage, title: 'Banking Members' },
+  AdminUserDetail: { load: temporaryPage, title: 'User Details' },
+  AdminAddUser: { load: temporaryPage, presentation: modal, title: 'Add User' },
+  AdminImportUsers: { load: temporaryPage, presentation: modal, title: 'Import Users' },
+  AdminLoans: { load: temporaryPage, title: 'Loan Applications' },
+  AdminLoanProducts: { load: temporaryPage, title: 'Loan Products' },
+  AdminLoanProductEdit: {
+    load: temporaryPage,
+    title: editOrNew('productId', 'Edit Loan Product', 'New Loan Product'),
+  },
+  AdminWires: { load: temporaryPage, title: 'Wire Transfers' },
+  AdminKYC: { load: temporaryPage, title: 'KYC Verification' },
+  AdminTickets: { load: temporaryPage, title: 'Support Tickets' },
+  AdminTicketDetail: { load: temporaryPage, title: 'Ticket' },
+  AdminBankAccounts: { load: temporaryPage, title: 'Bank Accounts' },
+  AdminInvestments: { load: temporaryPage, title: 'Investments' },
+  AdminInvestmentEdit: {
+    load: temporaryPage,
+    title: editOrNew('investmentId', 'Edit Investment', 'New Investment'),
+  },
+  AdminInvestmentDetail: { load: temporaryPage, title: 'Investment Details' },
+  AdminWithdrawals: { load: temporaryPage, title: 'Withdrawals' },
+  AdminGoldSettings: { load: temporaryPage, title: 'Gold Investment Settings' },
+  AdminRealEstate: { load: temporaryPage, title: 'Real Estate' },
+  AdminRealEstateEdit: {
+    load: temporaryPage,
+    title: editOrNew('projectId', 'Edit Project', 'New Project'),
+  },
+  AdminRealEstateDetail: { load: temporaryPage, title: 'Project Details' },
+  AdminGoldMarket: { load: temporaryPage, title: 'Gold Market Store' },
+  AdminGoldMarketEdit: { load: temporaryPage, title: editOrNew('itemId', 'Edit Item', 'New Item') },
+  AdminGoldMarketDetail: { load: temporaryPage, title: 'Item Details' },
+  AdminGoldMarketPurchases: { load: temporaryPage, title: 'Gold Market Purchases' },
+  AdminGoldMarketListings: { load: temporaryPage, title: 'Member Listings' },
+  AdminDeletionRequests: { load: temporaryPage, title: 'Deletion Requests' },
+};
