@@ -48,7 +48,7 @@ describe('CurrencyIcon', () => {
   it('draws ZRVX as a gold circle with the logo in three quarters of it, whatever the colour', async () => {
     await draw(<CurrencyIcon currencyId="zrvx" size={44} color="#123456" />);
     expect(styleOf('currency-icon-zrvx')).toMatchObject({ width: 44, backgroundColor: '#FFD700' });
-    expect(screen.getByTestId("zrvx-logo").props).toMatchObject({ width: 33, height: 33 });
+    expect(screen.getByTestId('zrvx-logo').props).toMatchObject({ width: 33, height: 33 });
     expect(screen.UNSAFE_queryByType(Feather)).toBeNull();
   });
 });

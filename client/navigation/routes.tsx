@@ -85,7 +85,10 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
   KYCDocumentUpload: { load: temporaryPage, title: 'ID Documents' },
   KYCSelfie: { load: temporaryPage, title: 'Selfie' },
   KYCStatus: { load: temporaryPage, title: 'Verification Status' },
-  AccountDetails: { load: temporaryPage, title: 'Account Details' },
+  AccountDetails: {
+    load: () => import('@/screens/wallets/AccountDetailsScreen'),
+    title: 'Account Details',
+  },
   BillPay: { load: temporaryPage, title: 'Bill Pay' },
   PayBill: { load: temporaryPage, presentation: modal, title: 'Pay Bill' },
   AddPayee: { load: temporaryPage, presentation: modal, title: 'Add Payee' },
@@ -108,15 +111,19 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
 };
 
 export const homeRoutes: RouteTable<HomeStackParamList> = {
-  Home: { load: temporaryPage, title: 'Velmora Pay', iconTitle: true },
+  Home: { load: () => import('@/screens/home/HomeScreen'), title: 'Velmora Pay', iconTitle: true },
 };
 
 export const activityRoutes: RouteTable<ActivityStackParamList> = {
-  Activity: { load: temporaryPage, title: 'Activity' },
+  Activity: { load: () => import('@/screens/activity/ActivityScreen'), title: 'Activity' },
 };
 
 export const walletsRoutes: RouteTable<WalletsStackParamList> = {
-  Wallets: { load: temporaryPage, title: 'Wallets', iconTitle: true },
+  Wallets: {
+    load: () => import('@/screens/wallets/WalletsScreen'),
+    title: 'Wallets',
+    iconTitle: true,
+  },
 };
 
 export const marketsRoutes: RouteTable<MarketsStackParamList> = {

@@ -14,6 +14,7 @@ export * from './loans';
 export * from './kyc';
 export * from './tickets';
 export * from './activity';
+export * from './holdings';
 export * from './admin-stats';
 export * from './member-csv';
 export * from './wires';

@@ -1,0 +1,45 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { Spacing, type TypographyType } from '@/constants/theme';
+import { formatPercentChange, isRising } from '@/store';
+
+export type TrendLineProps = {
+  /** Percent; not a number reads "Change unavailable" with the falling look. */
+  change: number;
+  /** After the two decimals: "% today" or "%". */
+  suffix: string;
+  iconSize: number;
+  colors: { up: string; down: string };
+  type?: TypographyType;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A rising or falling arrow and the signed change, both in the trend's colour. */
+export function TrendLine({
+  change,
+  suffix,
+  iconSize,
+  colors,
+  type = 'body',
+  textStyle,
+  testID,
+}: TrendLineProps) {
+  const rising = isRising(change);
+  const color = rising ? colors.up : colors.down;
+  return (
+    <View style={styles.row}>
+      <Feather name={rising ? 'trending-up' : 'trending-down'} size={iconSize} color={color} />
+      <ThemedText type={type} style={[styles.text, textStyle, { color }]} testID={testID}>
+        {formatPercentChange(change, suffix)}
+      </ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { marginLeft: Spacing.xs },
+});

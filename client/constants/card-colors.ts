@@ -1,0 +1,47 @@
+/** The fixed colours of the money screens' gradient cards and feature badges, per scheme. */
+
+export type GradientPair = readonly [string, string];
+
+type PerScheme<T> = { readonly dark: T; readonly light: T };
+
+export type CardGradient = PerScheme<GradientPair>;
+
+export const CardGradients = {
+  totalBalance: { dark: ['#1A1A2E', '#16213E'], light: ['#0066FF', '#4D94FF'] },
+  cryptoAccount: { dark: ['#2D1B4E', '#1A1A2E'], light: ['#7C3AED', '#A855F7'] },
+  fiatAccount: { dark: ['#1A3D2E', '#1A1A2E'], light: ['#059669', '#34D399'] },
+  cryptoHoldings: { dark: ['#1A1A2E', '#16213E'], light: ['#9945FF', '#6B3FA0'] },
+  fiatHoldings: { dark: ['#1A2E1A', '#162E16'], light: ['#2E7D32', '#1B5E20'] },
+} as const satisfies Record<string, CardGradient>;
+
+export function gradientOf(pair: CardGradient, isDark: boolean): [string, string] {
+  const [from, to] = isDark ? pair.dark : pair.light;
+  return [from, to];
+}
+
+/** A change written on a gradient card: brighter than the status colours, to read on colour. */
+export const OnCardTrend = { up: '#4ADE80', down: '#F87171' } as const;
+
+/** The "Total Balance" label: white on the light card, grey on the dark one. */
+export const BalanceLabel = { dark: '#AAAAAA', light: '#FFFFFF' } as const;
+
+/** Badge colours of the loans and bill-pay features; the other features use theme tokens. */
+export const FeatureBadge = {
+  loans: { dark: '#7C3AED', light: '#5B21B6' },
+  billPay: { dark: '#F59E0B', light: '#D97706' },
+} as const satisfies Record<string, PerScheme<string>>;
+
+/** A currency row's change chip: the light success and error colours at 15 % behind the text. */
+export const ChangeChipBackground = {
+  up: 'rgba(0, 200, 83, 0.15)',
+  down: 'rgba(255, 59, 48, 0.15)',
+} as const;
+
+/** White at the opacities the gradient cards draw with. */
+export const OnCard = {
+  text: '#FFFFFF',
+  strong: 'rgba(255, 255, 255, 0.8)',
+  muted: 'rgba(255, 255, 255, 0.7)',
+  faint: 'rgba(255, 255, 255, 0.6)',
+  plate: 'rgba(255, 255, 255, 0.2)',
+} as const;

@@ -1,0 +1,182 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BalanceRetryLine } from '@/components/BalanceRetryLine';
+import { MarketDataView } from '@/components/MarketDataView';
+import { ThemedText } from '@/components/ThemedText';
+import { isMemberAccountOnly } from '@/constants/release';
+import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
+import { APP_VERSION } from '@/constants/version';
+import { useCryptoPrices } from '@/hooks/queries/market';
+import { useContentInsets } from '@/hooks/useContentInsets';
+import { useTheme } from '@/hooks/useTheme';
+import { haptics } from '@/lib/platform/haptics';
+import type { HomeStackScreenProps } from '@/navigation/types';
+import { getAllActivities, userLogout } from '@/store';
+
+import { AccountCard } from './components/AccountCard';
+import { ACTIVITY_ROW_INDENT, ActivityItem } from './components/ActivityItem';
+import { BalanceCard } from './components/BalanceCard';
+import { BankingSuite } from './components/BankingSuite';
+import { QuickActions } from './components/QuickActions';
+
+type Props = HomeStackScreenProps<'Home'>;
+
+const RECENT_COUNT = 5;
+
+/** Signs out locally at once, then waits for the backend's answer, whatever it is. */
+async function performLogout(): Promise<void> {
+  await userLogout();
+}
+
+// Sign-out replaces the whole app's navigation, not just this tab's stack.
+function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  return root;
+}
+
+export default function HomeScreen({ navigation }: Props) {
+  const { currencies, isLoading, error, refetch, balanceError, refreshBalances, isLive } =
+    useCryptoPrices();
+  const { theme } = useTheme();
+  const insets = useContentInsets();
+  // The store sends no change notices: the list follows the redraws of the price refreshes.
+  const recent = getAllActivities().slice(0, RECENT_COUNT);
+
+  const logOut = async () => {
+    haptics.notification('warning');
+    await performLogout();
+    haptics.notification('success');
+    rootOf(navigation).reset({ index: 0, routes: [{ name: 'Landing' }] });
+  };
+
+  return (
+    <MarketDataView
+      isLoading={isLoading}
+      error={error}
+      onRetry={() => void refetch()}
+      loadingText="Loading live prices..."
+      errorTitle="Unable to load prices"
+    >
+      <ScrollView
+        style={{ backgroundColor: theme.backgroundRoot }}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['3xl'] },
+        ]}
+        showsVerticalScrollIndicator={false}
+        testID="home-screen"
+      >
+        {balanceError ? <BalanceRetryLine onRetry={refreshBalances} /> : null}
+        {isMemberAccountOnly ? (
+          <ThemedText style={[styles.notice, { color: theme.textSecondary }]}>
+            Member-account access only. Financial transactions are unavailable in this release.
+          </ThemedText>
+        ) : null}
+        <BalanceCard currencies={currencies} />
+        {isMemberAccountOnly ? null : <QuickActions />}
+
+        <View style={styles.heading}>
+          <ThemedText type="h2">Accounts</ThemedText>
+          {isLive ? (
+            <View style={styles.live} testID="home-live">
+              <View style={styles.liveDot} />
+              <ThemedText type="caption" style={{ color: Colors.light.success }}>
+                Live
+              </ThemedText>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.accounts}>
+          <AccountCard type="crypto" currencies={currencies} />
+          <AccountCard type="fiat" currencies={currencies} />
+        </View>
+
+        {isMemberAccountOnly ? null : (
+          <>
+            <ThemedText type="h2" style={styles.heading}>
+              Banking Suite
+            </ThemedText>
+            <BankingSuite />
+          </>
+        )}
+
+        <View style={styles.heading}>
+          <ThemedText type="h2">Recent Activity</ThemedText>
+          <Pressable
+            onPress={() => navigation.navigate('Main', { screen: 'ActivityTab' })}
+            role="link"
+            testID="home-see-all"
+            style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+          >
+            <ThemedText type="link">See All</ThemedText>
+          </Pressable>
+        </View>
+        <View
+          style={[styles.activityBox, { backgroundColor: theme.backgroundDefault }]}
+          testID="home-recent-activity"
+        >
+          {recent.map((activity, i) => (
+            <Fragment key={activity.id}>
+              {i > 0 ? (
+                <View style={[styles.separator, { backgroundColor: theme.border }]} />
+              ) : null}
+              <ActivityItem activity={activity} />
+            </Fragment>
+          ))}
+        </View>
+
+        <Pressable
+          onPress={() => void logOut()}
+          role="button"
+          testID="home-logout"
+          style={({ pressed }) => [styles.logout, { opacity: pressed ? 0.7 : 1 }]}
+        >
+          <Feather name="log-out" size={20} color={Colors.light.error} />
+          <ThemedText type="body" style={styles.logoutText}>
+            Log Out
+          </ThemedText>
+        </Pressable>
+
+        <ThemedText type="caption" style={styles.version} testID="home-version">
+          {`Version ${APP_VERSION}`}
+        </ThemedText>
+      </ScrollView>
+    </MarketDataView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: Spacing.lg },
+  notice: { marginBottom: Spacing.md },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Spacing.md,
+  },
+  live: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.light.success },
+  accounts: { flexDirection: 'row', gap: Spacing.md, marginBottom: Spacing['2xl'] },
+  activityBox: {
+    borderRadius: BorderRadius.md,
+    overflow: 'hidden',
+    marginBottom: Spacing['2xl'],
+  },
+  separator: { height: 1, marginLeft: ACTIVITY_ROW_INDENT },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    padding: Spacing.lg,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: tint(Colors.light.error, '15'),
+    marginBottom: Spacing.lg,
+  },
+  logoutText: { color: Colors.light.error, fontWeight: '600' },
+  version: { textAlign: 'center', opacity: 0.5 },
+});
