@@ -3,14 +3,14 @@
  * does. `*.bench.ts` runs in Node with the web build's platform layers (real sockets, real
  * fetch); `*.render-bench.tsx` renders React Native components on the native preset.
  */
-const root = require('path').resolve(__dirname, '..');
-
+// The repository root is one level up from this file; each project's rootDir is then taken
+// relative to that.
 module.exports = {
-  rootDir: root,
+  rootDir: '..',
   projects: [
     {
       displayName: 'bench',
-      rootDir: root,
+      rootDir: '.',
       testEnvironment: 'node',
       roots: ['<rootDir>/bench'],
       testMatch: ['**/*.bench.ts'],
@@ -20,7 +20,7 @@ module.exports = {
     },
     {
       displayName: 'render-bench',
-      rootDir: root,
+      rootDir: '.',
       preset: 'jest-expo/ios',
       roots: ['<rootDir>/bench'],
       testMatch: ['**/*.render-bench.tsx'],

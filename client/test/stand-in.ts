@@ -88,7 +88,8 @@ export function setUpStandIn(): StandIn {
       databaseFile: ':memory:',
       settings: { seed: SEED as never, passwordHashCost: 1024 },
     });
-  });
+    // The first load compiles the whole server; on a cold cache in a busy run that takes a while.
+  }, 120_000);
 
   afterAll(async () => {
     global.fetch = realFetch;
