@@ -5,7 +5,7 @@ test.describe('start-up', () => {
     // The loading view lasts only as long as the stored data takes to load, so a watcher
     // installed before the page's own code records whether it was ever drawn.
     await page.addInitScript(() => {
-      const seen = (window as unknown as { sawLoading: boolean });
+      const seen = window as unknown as { sawLoading: boolean };
       seen.sawLoading = false;
       new MutationObserver((records) => {
         for (const record of records) {
@@ -27,7 +27,9 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('landing-screen')).toBeVisible();
     await expect(page.getByText('Select your portal to continue')).toBeVisible();
     await expect(page.getByTestId('app-loading')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading),
+    ).toBe(true);
   });
 
   test('honours the stored theme mode after a reload', async ({ page }) => {

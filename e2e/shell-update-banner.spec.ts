@@ -50,7 +50,9 @@ test.describe('update banner', () => {
 
     await banner.getByRole('button', { name: 'Update' }).click();
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog.getByText('A new version is available. Please check for updates.')).toBeVisible();
+    await expect(
+      dialog.getByText('A new version is available. Please check for updates.'),
+    ).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(banner).toHaveCount(0);
   });
@@ -83,7 +85,9 @@ test.describe('update banner', () => {
     await expect(banner).toBeVisible();
 
     // The browser has no certificate for the stand-in, so the download itself is answered here.
-    await context.route(apkUrl, (route) => route.fulfill({ contentType: 'text/plain', body: 'package' }));
+    await context.route(apkUrl, (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'package' }),
+    );
     await banner.getByRole('button', { name: 'Update' }).click();
     const opened = context.waitForEvent('page');
     await dialog.getByRole('button', { name: 'Download' }).click();

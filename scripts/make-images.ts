@@ -128,7 +128,10 @@ class Mask {
   }
 
   /** Marks the pixels whose centre lies inside the shape `distance` (< 0 inside, in pixels). */
-  shape(distance: (x: number, y: number) => number, box = { x0: 0, y0: 0, x1: this.width, y1: this.height }): this {
+  shape(
+    distance: (x: number, y: number) => number,
+    box = { x0: 0, y0: 0, x1: this.width, y1: this.height },
+  ): this {
     const x0 = Math.max(0, Math.floor(box.x0));
     const y0 = Math.max(0, Math.floor(box.y0));
     const x1 = Math.min(this.width, Math.ceil(box.x1));
@@ -210,17 +213,100 @@ function arc(centre: Point, rx: number, ry: number, from: number, to: number, st
 }
 
 // A small stroke alphabet for the wordmark: glyphs on a cap height of 1 (y downwards).
-const BOWL: Point[] = [[0, 0], [0.28, 0], ...arc([0.28, 0.25], 0.25, 0.25, -Math.PI / 2, Math.PI / 2), [0, 0.5]];
+const BOWL: Point[] = [
+  [0, 0],
+  [0.28, 0],
+  ...arc([0.28, 0.25], 0.25, 0.25, -Math.PI / 2, Math.PI / 2),
+  [0, 0.5],
+];
 const GLYPHS: Record<string, { width: number; strokes: Point[][] }> = {
-  V: { width: 0.7, strokes: [[[0, 0], [0.35, 1], [0.7, 0]]] },
-  E: { width: 0.52, strokes: [[[0.52, 0], [0, 0], [0, 1], [0.52, 1]], [[0, 0.5], [0.42, 0.5]]] },
-  L: { width: 0.5, strokes: [[[0, 0], [0, 1], [0.5, 1]]] },
-  M: { width: 0.82, strokes: [[[0, 1], [0, 0], [0.41, 0.62], [0.82, 0], [0.82, 1]]] },
+  V: {
+    width: 0.7,
+    strokes: [
+      [
+        [0, 0],
+        [0.35, 1],
+        [0.7, 0],
+      ],
+    ],
+  },
+  E: {
+    width: 0.52,
+    strokes: [
+      [
+        [0.52, 0],
+        [0, 0],
+        [0, 1],
+        [0.52, 1],
+      ],
+      [
+        [0, 0.5],
+        [0.42, 0.5],
+      ],
+    ],
+  },
+  L: {
+    width: 0.5,
+    strokes: [
+      [
+        [0, 0],
+        [0, 1],
+        [0.5, 1],
+      ],
+    ],
+  },
+  M: {
+    width: 0.82,
+    strokes: [
+      [
+        [0, 1],
+        [0, 0],
+        [0.41, 0.62],
+        [0.82, 0],
+        [0.82, 1],
+      ],
+    ],
+  },
   O: { width: 0.84, strokes: [arc([0.42, 0.5], 0.42, 0.5, 0, Math.PI * 2, 48)] },
-  R: { width: 0.56, strokes: [[[0, 1], ...BOWL], [[0.26, 0.5], [0.56, 1]]] },
-  A: { width: 0.72, strokes: [[[0, 1], [0.36, 0], [0.72, 1]], [[0.14, 0.62], [0.58, 0.62]]] },
+  R: {
+    width: 0.56,
+    strokes: [
+      [[0, 1], ...BOWL],
+      [
+        [0.26, 0.5],
+        [0.56, 1],
+      ],
+    ],
+  },
+  A: {
+    width: 0.72,
+    strokes: [
+      [
+        [0, 1],
+        [0.36, 0],
+        [0.72, 1],
+      ],
+      [
+        [0.14, 0.62],
+        [0.58, 0.62],
+      ],
+    ],
+  },
   P: { width: 0.54, strokes: [[[0, 1], ...BOWL]] },
-  Y: { width: 0.72, strokes: [[[0, 0], [0.36, 0.5], [0.72, 0]], [[0.36, 0.5], [0.36, 1]]] },
+  Y: {
+    width: 0.72,
+    strokes: [
+      [
+        [0, 0],
+        [0.36, 0.5],
+        [0.72, 0],
+      ],
+      [
+        [0.36, 0.5],
+        [0.36, 1],
+      ],
+    ],
+  },
   ' ': { width: 0.3, strokes: [] },
 };
 
@@ -231,7 +317,14 @@ function textWidth(text: string): number {
 }
 
 /** Writes `text` centred on `cx` with its cap line at `top`, `capHeight` pixels tall. */
-function drawText(mask: Mask, text: string, cx: number, top: number, capHeight: number, weight: number) {
+function drawText(
+  mask: Mask,
+  text: string,
+  cx: number,
+  top: number,
+  capHeight: number,
+  weight: number,
+) {
   let x = cx - (textWidth(text) * capHeight) / 2;
   for (const ch of text) {
     const glyph = GLYPHS[ch];
@@ -246,25 +339,46 @@ function drawText(mask: Mask, text: string, cx: number, top: number, capHeight: 
 }
 
 /** The emblem: a gold coin ring around a bold V, inside the square box at (x, y) of side `size`. */
-function drawEmblem(canvas: Canvas, x: number, y: number, size: number, options: { disc?: boolean } = {}) {
+function drawEmblem(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  size: number,
+  options: { disc?: boolean } = {},
+) {
   const at = (u: number, v: number): Point => [x + u * size, y + v * size];
   const centre = at(0.5, 0.5);
   const gold = diagonal(GOLD_LIGHT, GOLD_DARK, canvas.width, canvas.height);
   if (options.disc) {
-    canvas.fill(new Mask(canvas.width, canvas.height).circle(centre, size * 0.46), diagonal(NAVY_LIGHT, NAVY, canvas.width, canvas.height));
+    canvas.fill(
+      new Mask(canvas.width, canvas.height).circle(centre, size * 0.46),
+      diagonal(NAVY_LIGHT, NAVY, canvas.width, canvas.height),
+    );
   }
   canvas.fill(new Mask(canvas.width, canvas.height).ring(centre, size * 0.43, size * 0.05), gold);
-  canvas.fill(new Mask(canvas.width, canvas.height).ring(centre, size * 0.355, size * 0.012), solid(hex('#D4AF37', 0.55)));
   canvas.fill(
-    new Mask(canvas.width, canvas.height).stroke([at(0.3, 0.34), at(0.5, 0.7), at(0.7, 0.34)], size * 0.11),
+    new Mask(canvas.width, canvas.height).ring(centre, size * 0.355, size * 0.012),
+    solid(hex('#D4AF37', 0.55)),
+  );
+  canvas.fill(
+    new Mask(canvas.width, canvas.height).stroke(
+      [at(0.3, 0.34), at(0.5, 0.7), at(0.7, 0.34)],
+      size * 0.11,
+    ),
     gold,
   );
-  canvas.fill(new Mask(canvas.width, canvas.height).circle(at(0.5, 0.27), size * 0.045), solid(GOLD_LIGHT));
+  canvas.fill(
+    new Mask(canvas.width, canvas.height).circle(at(0.5, 0.27), size * 0.045),
+    solid(GOLD_LIGHT),
+  );
 }
 
 function appIcon(size: number): Canvas {
   const canvas = new Canvas(size, size);
-  canvas.fill(new Mask(size, size).roundedRect(0, 0, size, size, 0), diagonal(NAVY, NAVY_LIGHT, size, size));
+  canvas.fill(
+    new Mask(size, size).roundedRect(0, 0, size, size, 0),
+    diagonal(NAVY, NAVY_LIGHT, size, size),
+  );
   drawEmblem(canvas, size * 0.1, size * 0.1, size * 0.8);
   return canvas;
 }

@@ -33,7 +33,15 @@ export type CardProps = {
 };
 
 /** A pressable surface; it answers every touch with the press animation, action or not. */
-export function Card({ elevation = 1, title, description, children, onPress, style, testID }: CardProps) {
+export function Card({
+  elevation = 1,
+  title,
+  description,
+  children,
+  onPress,
+  style,
+  testID,
+}: CardProps) {
   const { theme } = useTheme();
   const { animatedStyle, handlePressIn, handlePressOut } = usePressAnimation();
 

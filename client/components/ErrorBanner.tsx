@@ -8,6 +8,7 @@ const ERROR = Colors.light.error;
 
 type Props = {
   message: string;
+  /** Goes on the message text, so tests read exactly the message. */
   testID?: string;
   /** Announced at once by screen readers. */
   alert?: boolean;
@@ -17,9 +18,9 @@ type Props = {
 export function ErrorBanner({ message, testID, alert = false }: Props) {
   if (!message) return null;
   return (
-    <View style={styles.banner} testID={testID} role={alert ? 'alert' : undefined}>
+    <View style={styles.banner} role={alert ? 'alert' : undefined}>
       <Feather name="alert-circle" size={18} color={ERROR} />
-      <ThemedText type="footnote" style={styles.text}>
+      <ThemedText type="footnote" style={styles.text} testID={testID}>
         {message}
       </ThemedText>
     </View>

@@ -47,7 +47,10 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByText('Please reload the app to continue.')).toBeOnTheScreen();
     expect(screen.queryByText(/render failed/)).toBeNull();
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'render failed' }), expect.any(String));
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'render failed' }),
+      expect.any(String),
+    );
   });
 
   it('"Try Again" asks the platform to reload the app', async () => {

@@ -31,11 +31,20 @@ export type PortalCardProps = {
 };
 
 /** One portal of the landing page: a gradient card that rises in and opens its portal. */
-export function PortalCard({ title, subtitle, icon, onPress, colors, delay = 0, testID }: PortalCardProps) {
-  const { animatedStyle: pressStyle, handlePressIn, handlePressOut } = usePressAnimation(
-    0.95,
-    PRESS_SPRING,
-  );
+export function PortalCard({
+  title,
+  subtitle,
+  icon,
+  onPress,
+  colors,
+  delay = 0,
+  testID,
+}: PortalCardProps) {
+  const {
+    animatedStyle: pressStyle,
+    handlePressIn,
+    handlePressOut,
+  } = usePressAnimation(0.95, PRESS_SPRING);
   const shown = useSharedValue(0);
   const entrance = useAnimatedStyle(() => ({
     opacity: shown.get(),

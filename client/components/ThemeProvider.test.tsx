@@ -47,11 +47,14 @@ describe('ThemeProvider', () => {
     { stored: 'auto', device: 'light', shown: 'dark:dark' },
     { stored: 'system', device: 'light', shown: 'system:light' },
     { stored: 'system', device: null, shown: 'system:dark' },
-  ] as const)('stored $stored on a $device device shows $shown', async ({ stored, device, shown }) => {
-    deviceScheme.mockReturnValue(device);
-    await showWith(stored);
-    expect(screen.getByText(shown)).toBeOnTheScreen();
-  });
+  ] as const)(
+    'stored $stored on a $device device shows $shown',
+    async ({ stored, device, shown }) => {
+      deviceScheme.mockReturnValue(device);
+      await showWith(stored);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+    },
+  );
 
   it('draws nothing until the stored mode has been read', async () => {
     let finishRead: (value: string | null) => void = () => undefined;
@@ -114,17 +117,44 @@ describe('ThemeProvider', () => {
       return <Text>{message}</Text>;
     }
     render(<Outside />);
-    expect(screen.getByText('useThemeContext must be used within a ThemeProvider')).toBeOnTheScreen();
+    expect(
+      screen.getByText('useThemeContext must be used within a ThemeProvider'),
+    ).toBeOnTheScreen();
   });
 });
 
 describe('themed primitives', () => {
   it.each([
-    { name: 'an unknown type draws as body', props: { type: 'h5' }, color: Colors.dark.text, size: Typography.body.fontSize },
-    { name: 'a light colour is ignored in the dark scheme', props: { lightColor: '#123456' }, color: Colors.dark.text, size: 17 },
-    { name: 'links without a dark colour take the link colour', props: { type: 'link', lightColor: '#123456' }, color: Colors.dark.link, size: Typography.link.fontSize },
-    { name: 'a dark colour wins in the dark scheme', props: { type: 'link', darkColor: '#654321' }, color: '#654321', size: Typography.link.fontSize },
-    { name: 'the caller style wins over both', props: { type: 'h1', style: { color: '#ABCDEF', fontSize: 9 } }, color: '#ABCDEF', size: 9 },
+    {
+      name: 'an unknown type draws as body',
+      props: { type: 'h5' },
+      color: Colors.dark.text,
+      size: Typography.body.fontSize,
+    },
+    {
+      name: 'a light colour is ignored in the dark scheme',
+      props: { lightColor: '#123456' },
+      color: Colors.dark.text,
+      size: 17,
+    },
+    {
+      name: 'links without a dark colour take the link colour',
+      props: { type: 'link', lightColor: '#123456' },
+      color: Colors.dark.link,
+      size: Typography.link.fontSize,
+    },
+    {
+      name: 'a dark colour wins in the dark scheme',
+      props: { type: 'link', darkColor: '#654321' },
+      color: '#654321',
+      size: Typography.link.fontSize,
+    },
+    {
+      name: 'the caller style wins over both',
+      props: { type: 'h1', style: { color: '#ABCDEF', fontSize: 9 } },
+      color: '#ABCDEF',
+      size: 9,
+    },
   ])('ThemedText: $name', async ({ props, color, size }) => {
     await showWith('dark', <ThemedText {...(props as object)}>Sample</ThemedText>);
     const style = StyleSheet.flatten(screen.getByText('Sample').props.style);

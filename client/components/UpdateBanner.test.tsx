@@ -7,7 +7,12 @@ import { openUrl } from '@/lib/platform/url-opener';
 import { getQueryFn } from '@/lib/query-client';
 import { installFakeFetch } from '@/test/fake-http';
 
-import { compareVersions, isUpdateAvailable, trustedPackageUrl, UpdateBanner } from './UpdateBanner';
+import {
+  compareVersions,
+  isUpdateAvailable,
+  trustedPackageUrl,
+  UpdateBanner,
+} from './UpdateBanner';
 
 jest.mock('@/lib/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/platform/url-opener', () => ({ openUrl: jest.fn() }));
@@ -45,8 +50,16 @@ describe('isUpdateAvailable (this app is 1.0.29, build 29)', () => {
     { name: 'older version 1.0.3', info: { version: '1.0.3', buildNumber: 29 }, expected: false },
     { name: 'version 1.1', info: { version: '1.1', buildNumber: 29 }, expected: true },
     { name: 'version 1.0', info: { version: '1.0', buildNumber: 29 }, expected: false },
-    { name: 'build as numeric text', info: { version: '1.0.29', buildNumber: '30' }, expected: true },
-    { name: 'build as other text', info: { version: '1.0.29', buildNumber: 'next' }, expected: false },
+    {
+      name: 'build as numeric text',
+      info: { version: '1.0.29', buildNumber: '30' },
+      expected: true,
+    },
+    {
+      name: 'build as other text',
+      info: { version: '1.0.29', buildNumber: 'next' },
+      expected: false,
+    },
     { name: 'no build', info: { version: '1.0.29' }, expected: false },
     { name: 'version not text', info: { version: 2, buildNumber: 29 }, expected: false },
     { name: 'version missing, higher build', info: { buildNumber: 31 }, expected: true },
@@ -76,7 +89,9 @@ describe('UpdateBanner', () => {
   function show(record: object) {
     installFakeFetch(() => ({ body: record }));
     client = new QueryClient({
-      defaultOptions: { queries: { queryFn: getQueryFn({ on401: 'throw' }), retry: false, gcTime: Infinity } },
+      defaultOptions: {
+        queries: { queryFn: getQueryFn({ on401: 'throw' }), retry: false, gcTime: Infinity },
+      },
     });
     return render(
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -96,7 +111,12 @@ describe('UpdateBanner', () => {
   afterEach(() => client.clear());
 
   it('falls back to the standard subtitle and, without a usable package, dismisses on "OK"', async () => {
-    show({ version: '1.0.30', buildNumber: 29, releaseNotes: '', android: { apkUrl: 'http://elsewhere/app.apk' } });
+    show({
+      version: '1.0.30',
+      buildNumber: 29,
+      releaseNotes: '',
+      android: { apkUrl: 'http://elsewhere/app.apk' },
+    });
     expect(await screen.findByText('A new version is ready')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('update-banner-update'));
@@ -113,7 +133,12 @@ describe('UpdateBanner', () => {
   it('hands a trusted package to the opener, staying after "Cancel" and leaving after it opens', async () => {
     const apkUrl = `https://${BACKEND_HOST}/releases/app.apk`;
     jest.mocked(openUrl).mockResolvedValue(undefined);
-    show({ version: '1.0.31', buildNumber: 31, releaseNotes: 'Faster transfers', android: { apkUrl } });
+    show({
+      version: '1.0.31',
+      buildNumber: 31,
+      releaseNotes: 'Faster transfers',
+      android: { apkUrl },
+    });
     expect(await screen.findByText('Faster transfers')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('update-banner-update'));
@@ -133,14 +158,21 @@ describe('UpdateBanner', () => {
 
   it('keeps the banner and says so when the opener fails', async () => {
     jest.mocked(openUrl).mockRejectedValue(new Error('no handler'));
-    show({ version: '1.0.30', buildNumber: 29, android: { apkUrl: `https://${BACKEND_HOST}/a.apk` } });
+    show({
+      version: '1.0.30',
+      buildNumber: 29,
+      android: { apkUrl: `https://${BACKEND_HOST}/a.apk` },
+    });
     await screen.findByTestId('update-banner');
 
     fireEvent.press(screen.getByTestId('update-banner-update'));
     pressAlertButton('Download');
     await act(async () => undefined);
 
-    expect(alert).toHaveBeenLastCalledWith('Error', 'Could not open download link. Please try again.');
+    expect(alert).toHaveBeenLastCalledWith(
+      'Error',
+      'Could not open download link. Please try again.',
+    );
     expect(screen.getByTestId('update-banner')).toBeOnTheScreen();
   });
 });

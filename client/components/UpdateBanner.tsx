@@ -68,7 +68,9 @@ export function trustedPackageUrl(info: VersionInfo): string | undefined {
   if (typeof address !== 'string') return undefined;
   try {
     const url = new URL(address);
-    return url.protocol === 'https:' && url.host === new URL(getApiUrl()).host ? address : undefined;
+    return url.protocol === 'https:' && url.host === new URL(getApiUrl()).host
+      ? address
+      : undefined;
   } catch {
     return undefined;
   }

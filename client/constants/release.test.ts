@@ -36,10 +36,16 @@ describe('member-account allow-list', () => {
     );
   });
 
-  it.each(['SendMoney', 'ReceiveMoney', 'Convert', 'AdminPortal', 'GoldMarketPortal', 'Loans', 'landing', ''])(
-    'leaves out %p',
-    (route) => {
-      expect(isMemberAccountRoute(route)).toBe(false);
-    },
-  );
+  it.each([
+    'SendMoney',
+    'ReceiveMoney',
+    'Convert',
+    'AdminPortal',
+    'GoldMarketPortal',
+    'Loans',
+    'landing',
+    '',
+  ])('leaves out %p', (route) => {
+    expect(isMemberAccountRoute(route)).toBe(false);
+  });
 });

@@ -59,7 +59,12 @@ describe('useBiometrics probe', () => {
       name: 'hardware without enrolment keeps a stored "true" off (and stored)',
       device: { hardware: true, enrolled: false },
       stored: 'true',
-      expected: { isAvailable: true, isEnrolled: false, biometricType: 'fingerprint', isEnabled: false },
+      expected: {
+        isAvailable: true,
+        isEnrolled: false,
+        biometricType: 'fingerprint',
+        isEnabled: false,
+      },
     },
     {
       name: 'enrolled and enabled',
@@ -111,7 +116,11 @@ describe('authenticate', () => {
   it.each([
     { name: 'passes', answer: () => Promise.resolve(true), expected: true },
     { name: 'is cancelled', answer: () => Promise.resolve(false), expected: false },
-    { name: 'fails with an error', answer: () => Promise.reject(new Error('lockout')), expected: false },
+    {
+      name: 'fails with an error',
+      answer: () => Promise.reject(new Error('lockout')),
+      expected: false,
+    },
   ])('answers $expected when the prompt $name', async ({ answer, expected }) => {
     fakeDevice({ hardware: true, enrolled: true });
     device.authenticate.mockImplementation(answer);

@@ -50,7 +50,9 @@ export function getBiometricIcon(type: string): 'smile' | 'smartphone' | 'eye' |
 
 /** The strongest kind the device offers: face before fingerprint before iris. */
 export function getBiometricType(kinds: readonly BiometricKind[]): BiometricType {
-  return (['facial', 'fingerprint', 'iris'] as const).find((kind) => kinds.includes(kind)) ?? 'none';
+  return (
+    (['facial', 'fingerprint', 'iris'] as const).find((kind) => kinds.includes(kind)) ?? 'none'
+  );
 }
 
 const NOTHING: Probe = {
@@ -144,7 +146,10 @@ export function useBiometrics(): BiometricState {
       return;
     }
     const next = !isEnabled;
-    if (next && !(await authenticate({ promptMessage: 'Authenticate to enable biometric login' }))) {
+    if (
+      next &&
+      !(await authenticate({ promptMessage: 'Authenticate to enable biometric login' }))
+    ) {
       return;
     }
     try {

@@ -1,5 +1,10 @@
 import { useCallback } from 'react';
-import { useAnimatedStyle, useSharedValue, withSpring, type WithSpringConfig } from 'react-native-reanimated';
+import {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  type WithSpringConfig,
+} from 'react-native-reanimated';
 
 /** The press spring shared by buttons and cards: quick, and never overshooting its target. */
 export const PRESS_SPRING: WithSpringConfig = {
@@ -13,7 +18,10 @@ export const PRESS_SPRING: WithSpringConfig = {
 export const PRESSED_SCALE = 0.98;
 
 /** A scale that springs to `pressedScale` on touch and back to 1 on release, on the UI thread. */
-export function usePressAnimation(pressedScale = PRESSED_SCALE, spring: WithSpringConfig = PRESS_SPRING) {
+export function usePressAnimation(
+  pressedScale = PRESSED_SCALE,
+  spring: WithSpringConfig = PRESS_SPRING,
+) {
   const scale = useSharedValue(1);
   const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   const handlePressIn = useCallback(() => {

@@ -11,7 +11,9 @@ export type ScreenOptionsConfig = {
 };
 
 /** The look and gestures every stack navigator shares. */
-export function useScreenOptions({ transparent = true }: ScreenOptionsConfig = {}): NativeStackNavigationOptions {
+export function useScreenOptions({
+  transparent = true,
+}: ScreenOptionsConfig = {}): NativeStackNavigationOptions {
   const { theme, isDark } = useTheme();
   return useMemo(
     () => ({
@@ -19,6 +21,8 @@ export function useScreenOptions({ transparent = true }: ScreenOptionsConfig = {
       headerTransparent: transparent,
       headerBlurEffect: isDark ? 'dark' : 'light',
       headerTintColor: theme.text,
+      // Many pages have no title of their own, so a back label would read as a route name.
+      headerBackButtonDisplayMode: 'minimal',
       headerStyle: { backgroundColor: theme.backgroundRoot },
       gestureEnabled: true,
       gestureDirection: 'horizontal',

@@ -3,6 +3,8 @@ import { createRegistryNavigator } from './stack-screens';
 import type { AdminStackParamList } from './types';
 
 /** The stack of the administrator console; its sign-in page comes first. */
-const AdminNavigator = createRegistryNavigator<AdminStackParamList>(adminRoutes, { transparent: false });
+const AdminNavigator = createRegistryNavigator<AdminStackParamList>(adminRoutes, {
+  transparent: false,
+});
 
 export default AdminNavigator;

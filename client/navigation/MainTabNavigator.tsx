@@ -63,7 +63,9 @@ export default function MainTabNavigator() {
             options={{
               title: tab.title,
               tabBarButtonTestID: `tab-${tab.title.toLowerCase()}`,
-              tabBarIcon: ({ color, size }) => <Feather name={tab.icon} size={size} color={color} />,
+              tabBarIcon: ({ color, size }) => (
+                <Feather name={tab.icon} size={size} color={color} />
+              ),
             }}
           />
         ))}

@@ -126,7 +126,8 @@ export function getLinking(): LinkingOptions<RootStackParamList> {
   linking ??= {
     prefixes: [Linking.createURL('/'), 'velmorapay://'],
     config: linkingConfig,
-    getStateFromPath: (path, options) => stateFromPath(path, options) as ReturnType<typeof parsePath>,
+    getStateFromPath: (path, options) =>
+      stateFromPath(path, options) as ReturnType<typeof parsePath>,
   };
   return linking;
 }

@@ -156,11 +156,31 @@ type TabStackScreenProps<
   Tab extends keyof MainTabParamList,
 > = CompositeScreenProps<NativeStackScreenProps<List, T>, MainTabScreenProps<Tab>>;
 
-export type HomeStackScreenProps<T extends keyof HomeStackParamList> = TabStackScreenProps<HomeStackParamList, T, 'HomeTab'>;
-export type ActivityStackScreenProps<T extends keyof ActivityStackParamList> = TabStackScreenProps<ActivityStackParamList, T, 'ActivityTab'>;
-export type WalletsStackScreenProps<T extends keyof WalletsStackParamList> = TabStackScreenProps<WalletsStackParamList, T, 'WalletsTab'>;
-export type MarketsStackScreenProps<T extends keyof MarketsStackParamList> = TabStackScreenProps<MarketsStackParamList, T, 'MarketsTab'>;
-export type ProfileStackScreenProps<T extends keyof ProfileStackParamList> = TabStackScreenProps<ProfileStackParamList, T, 'ProfileTab'>;
+export type HomeStackScreenProps<T extends keyof HomeStackParamList> = TabStackScreenProps<
+  HomeStackParamList,
+  T,
+  'HomeTab'
+>;
+export type ActivityStackScreenProps<T extends keyof ActivityStackParamList> = TabStackScreenProps<
+  ActivityStackParamList,
+  T,
+  'ActivityTab'
+>;
+export type WalletsStackScreenProps<T extends keyof WalletsStackParamList> = TabStackScreenProps<
+  WalletsStackParamList,
+  T,
+  'WalletsTab'
+>;
+export type MarketsStackScreenProps<T extends keyof MarketsStackParamList> = TabStackScreenProps<
+  MarketsStackParamList,
+  T,
+  'MarketsTab'
+>;
+export type ProfileStackScreenProps<T extends keyof ProfileStackParamList> = TabStackScreenProps<
+  ProfileStackParamList,
+  T,
+  'ProfileTab'
+>;
 
 type PortalScreenProps<
   List extends Record<string, object | undefined>,
@@ -168,11 +188,22 @@ type PortalScreenProps<
   Portal extends keyof RootStackParamList,
 > = CompositeScreenProps<NativeStackScreenProps<List, T>, RootStackScreenProps<Portal>>;
 
-export type AdminStackScreenProps<T extends keyof AdminStackParamList> = PortalScreenProps<AdminStackParamList, T, 'AdminPortal'>;
-export type InvestmentStackScreenProps<T extends keyof InvestmentStackParamList> = PortalScreenProps<InvestmentStackParamList, T, 'InvestmentPortal'>;
-export type RealEstateStackScreenProps<T extends keyof RealEstateStackParamList> = PortalScreenProps<RealEstateStackParamList, T, 'RealEstatePortal'>;
-export type GoldMarketStackScreenProps<T extends keyof GoldMarketStackParamList> = PortalScreenProps<GoldMarketStackParamList, T, 'GoldMarketPortal'>;
-export type ExchangeStackScreenProps<T extends keyof ExchangeStackParamList> = PortalScreenProps<ExchangeStackParamList, T, 'ExchangePortalNav'>;
+export type AdminStackScreenProps<T extends keyof AdminStackParamList> = PortalScreenProps<
+  AdminStackParamList,
+  T,
+  'AdminPortal'
+>;
+export type InvestmentStackScreenProps<T extends keyof InvestmentStackParamList> =
+  PortalScreenProps<InvestmentStackParamList, T, 'InvestmentPortal'>;
+export type RealEstateStackScreenProps<T extends keyof RealEstateStackParamList> =
+  PortalScreenProps<RealEstateStackParamList, T, 'RealEstatePortal'>;
+export type GoldMarketStackScreenProps<T extends keyof GoldMarketStackParamList> =
+  PortalScreenProps<GoldMarketStackParamList, T, 'GoldMarketPortal'>;
+export type ExchangeStackScreenProps<T extends keyof ExchangeStackParamList> = PortalScreenProps<
+  ExchangeStackParamList,
+  T,
+  'ExchangePortalNav'
+>;
 
 declare global {
   namespace ReactNavigation {

@@ -13,6 +13,7 @@ import { BODY_LIMIT_BYTES, installErrorHandling } from './plugins/errors';
 import { idempotencyPlugin } from './plugins/idempotency';
 import { testControlsPlugin } from './plugins/test-controls';
 import { webPlugin } from './plugins/web';
+import { accountSetupRoutes } from './routes/account-setup';
 import { authRoutes } from './routes/auth';
 import { kycRoutes } from './routes/kyc';
 import { marketRoutes } from './routes/market';
@@ -91,6 +92,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(idempotencyPlugin);
 
   await app.register(authRoutes, { prefix: '/api' });
+  await app.register(accountSetupRoutes, { prefix: '/api' });
   await app.register(userRoutes, { prefix: '/api' });
   await app.register(quoteRoutes, { prefix: '/api', prices, controls });
   await app.register(marketRoutes, { prefix: '/api', prices, controls });

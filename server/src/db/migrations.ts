@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { passwordResetMigration } from './account-setup';
 import { kycMigration } from './kyc';
 
 export type Migration = { version: number; name: string; sql: string };
@@ -100,6 +101,7 @@ export const MIGRATIONS: Migration[] = [
     `,
   },
   kycMigration,
+  passwordResetMigration,
 ];
 
 export function schemaVersion(db: Database.Database): number {

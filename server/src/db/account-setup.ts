@@ -1,0 +1,110 @@
+/**
+ * Password-reset requests and bank-member activations: single-use secrets of which only the
+ * SHA-256 is ever stored, so a copy of the database holds nothing that can be replayed.
+ */
+import type Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+
+import { newToken, sha256 } from '../crypto';
+import { insertAccount, lookupKey } from './accounts';
+import type { Migration } from './migrations';
+
+export const passwordResetMigration: Migration = {
+  version: 3,
+  name: 'password-reset requests',
+  sql: `
+    CREATE TABLE password_reset_tokens (
+      id TEXT PRIMARY KEY,
+      account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      token_hash TEXT NOT NULL UNIQUE,
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      used_at INTEGER
+    );
+    CREATE INDEX password_reset_tokens_account ON password_reset_tokens (account_id);
+  `,
+};
+
+/** How long a reset link would stay usable. */
+export const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+
+/** The member who may reset a password by this address: not an administrator, not suspended. */
+export function findResettableMember(
+  db: Database.Database,
+  email: string,
+): { id: string } | undefined {
+  return db
+    .prepare(
+      "SELECT id FROM accounts WHERE email_key = ? AND role = 'member' AND status <> 'suspended'",
+    )
+    .get(lookupKey(email)) as { id: string } | undefined;
+}
+
+/**
+ * Issues a reset token for the member, replacing any earlier unused one, and answers it. The
+ * caller hands it to whatever delivers the link; this stand-in delivers nothing.
+ */
+export function issueResetToken(db: Database.Database, accountId: string, now: number): string {
+  const token = newToken();
+  db.transaction(() => {
+    db.prepare('DELETE FROM password_reset_tokens WHERE account_id = ? OR expires_at <= ?').run(
+      accountId,
+      now,
+    );
+    db.prepare(
+      `INSERT INTO password_reset_tokens (id, account_id, token_hash, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(randomUUID(), accountId, sha256(token), now, now + RESET_TOKEN_LIFETIME_MS);
+  })();
+  return token;
+}
+
+export type PendingActivation = {
+  id: string;
+  username: string;
+  name: string;
+  email: string;
+};
+
+/** The invitation behind a code, while it is unused and unexpired. */
+export function findPendingActivation(
+  db: Database.Database,
+  code: string,
+  now: number,
+): PendingActivation | undefined {
+  return db
+    .prepare(
+      `SELECT id, username, name, email FROM bank_member_activations
+       WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?`,
+    )
+    .get(sha256(code.toLowerCase()), now) as PendingActivation | undefined;
+}
+
+/**
+ * Marks the invitation used and creates its member account, in the caller's transaction. The
+ * update runs first and only succeeds once, so two requests racing with one code make one account.
+ */
+export function activate(
+  db: Database.Database,
+  activation: PendingActivation,
+  passwordHash: string,
+  now: number,
+): boolean {
+  const claimed = db
+    .prepare('UPDATE bank_member_activations SET used_at = ? WHERE id = ? AND used_at IS NULL')
+    .run(now, activation.id);
+  if (claimed.changes !== 1) return false;
+  insertAccount(
+    db,
+    {
+      role: 'member',
+      username: activation.username,
+      passwordHash,
+      name: activation.name,
+      email: activation.email,
+      status: 'active',
+    },
+    now,
+  );
+  return true;
+}

@@ -1,0 +1,66 @@
+/**
+ * What a signed-out person can do for their own account besides signing in: ask for a
+ * password-reset link, and activate an invited bank-member account with its single-use code.
+ * Neither answer tells whether an account or a code exists beyond what the person already holds.
+ */
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { hashPassword } from '../crypto';
+import { findConflict } from '../db/accounts';
+import {
+  activate,
+  findPendingActivation,
+  findResettableMember,
+  issueResetToken,
+} from '../db/account-setup';
+import { conflict, HttpError } from '../http-error';
+import { emailSchema, parse } from '../schemas';
+
+const resetBody = z.object({ email: emailSchema });
+
+const activationBody = z.object({
+  code: z
+    .string()
+    .trim()
+    .regex(/^[a-fA-F0-9]{64}$/, 'must be the 64-character activation code'),
+  // Taken exactly as typed; blanks around it are part of it, blanks alone are no password.
+  password: z
+    .string()
+    .min(12)
+    .max(128)
+    .refine((password) => password.trim() !== '', 'cannot be blank'),
+});
+
+// One text for unknown, used and expired codes alike, so a code's state cannot be probed.
+const INVALID_CODE = 'This activation code is invalid or has expired.';
+const TAKEN = 'An account with these details already exists. Contact the banking team.';
+
+export async function accountSetupRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/auth/password-reset/request', async (request, reply) => {
+    const { email } = parse(resetBody, request.body);
+    const member = findResettableMember(app.db, email);
+    // The token would go out in the link; no mail leaves the stand-in, so it is only stored.
+    if (member) issueResetToken(app.db, member.id, app.now());
+    reply.header('Cache-Control', 'no-store');
+    return reply.code(202).send({ accepted: true });
+  });
+
+  app.post('/auth/activate-bank-member', async (request, reply) => {
+    const { code, password } = parse(activationBody, request.body);
+    if (!findPendingActivation(app.db, code, app.now())) throw new HttpError(400, INVALID_CODE);
+    // Hashing is slow, so it happens before the write transaction, which then checks again.
+    const passwordHash = await hashPassword(password, app.settings.passwordHashCost);
+    const username = app.db.transaction(() => {
+      const activation = findPendingActivation(app.db, code, app.now());
+      if (!activation) throw new HttpError(400, INVALID_CODE);
+      if (findConflict(app.db, activation)) throw conflict(TAKEN);
+      if (!activate(app.db, activation, passwordHash, app.now())) {
+        throw new HttpError(400, INVALID_CODE);
+      }
+      return activation.username;
+    })();
+    reply.header('Cache-Control', 'no-store');
+    return { success: true, username };
+  });
+}
