@@ -184,6 +184,8 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.sm,
     borderWidth: 1,
     borderColor: Colors.light.primary,
+    // The navy outline and label would vanish on the dark page, so the button keeps a light ground.
+    backgroundColor: Colors.light.backgroundDefault,
   },
   outlinedLabel: { color: Colors.light.primary, fontWeight: '600' },
   pressed: { opacity: 0.7 },
