@@ -122,7 +122,10 @@ export default function HomeScreen({ navigation }: Props) {
           {recent.map((activity, i) => (
             <Fragment key={activity.id}>
               {i > 0 ? (
-                <View style={[styles.separator, { backgroundColor: theme.border }]} />
+                <View
+                  style={[styles.separator, { backgroundColor: theme.border }]}
+                  testID="home-activity-separator"
+                />
               ) : null}
               <ActivityItem activity={activity} />
             </Fragment>

@@ -1,0 +1,68 @@
+/**
+ * Renders one page inside the app's providers and a real stack navigator, with a probe page
+ * under every other route name the page may open: the probe shows where navigation went and
+ * with which parameters.
+ */
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '@/components/ThemeProvider';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Probe({ route }: NativeStackScreenProps<ParamListBase>) {
+  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+export type RenderScreenOptions = {
+  name?: string;
+  params?: object;
+  /** Route names the page may open; each shows the probe. */
+  routes?: string[];
+  queryClient?: QueryClient;
+};
+
+export function testQueryClient(): QueryClient {
+  // gcTime Infinity: no cache timers outlive a test and keep the worker alive.
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+}
+
+export function renderScreen(
+  Screen: ComponentType<any>,
+  {
+    name = 'Screen',
+    params,
+    routes = [],
+    queryClient = testQueryClient(),
+  }: RenderScreenOptions = {},
+) {
+  const Stack = createNativeStackNavigator();
+  const view = render(
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name={name} component={Screen} initialParams={params} />
+              {routes.map((route) => (
+                <Stack.Screen key={route} name={route} component={Probe} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </QueryClientProvider>,
+  );
+  return { ...view, queryClient };
+}
