@@ -22,6 +22,9 @@ import { BalanceCard } from './components/BalanceCard';
 import { BankingSuite } from './components/BankingSuite';
 import { QuickActions } from './components/QuickActions';
 
+// The send button stands out above the tab bar; the last line must clear it too.
+const SEND_BUTTON_CLEARANCE = Spacing.fabSize + Spacing.xl;
+
 type Props = HomeStackScreenProps<'Home'>;
 
 const RECENT_COUNT = 5;
@@ -65,7 +68,10 @@ export default function HomeScreen({ navigation }: Props) {
         style={{ backgroundColor: theme.backgroundRoot }}
         contentContainerStyle={[
           styles.content,
-          { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['3xl'] },
+          {
+            paddingTop: insets.top + Spacing.lg,
+            paddingBottom: insets.bottom + SEND_BUTTON_CLEARANCE,
+          },
         ]}
         showsVerticalScrollIndicator={false}
         testID="home-screen"

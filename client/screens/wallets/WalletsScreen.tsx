@@ -21,6 +21,9 @@ import { TotalBalanceCard } from './components/TotalBalanceCard';
 import { WalletCard } from './components/WalletCard';
 import { WalletTabs } from './components/WalletTabs';
 
+// The send button stands out above the tab bar; the last line must clear it too.
+const SEND_BUTTON_CLEARANCE = Spacing.fabSize + Spacing.xl;
+
 type Props = WalletsStackScreenProps<'Wallets'>;
 
 export default function WalletsScreen(_props: Props) {
@@ -42,7 +45,10 @@ export default function WalletsScreen(_props: Props) {
       style={{ backgroundColor: theme.backgroundRoot }}
       contentContainerStyle={[
         styles.content,
-        { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['3xl'] },
+        {
+          paddingTop: insets.top + Spacing.lg,
+          paddingBottom: insets.bottom + SEND_BUTTON_CLEARANCE,
+        },
       ]}
       testID="wallets-screen"
     >

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BANKING_FEATURES } from '@/components/feature-links';
 import { FeatureLink, type FeatureLinkProps } from '@/components/FeatureLink';
+import { Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import type { RootStackParamList } from '@/navigation/types';
 
@@ -24,7 +25,7 @@ export function BankingSuite() {
   const { theme, isDark } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
-    <View>
+    <View style={styles.list}>
       {BANKING_FEATURES.map((feature) => (
         <BankingSuiteItem
           key={feature.route}
@@ -39,3 +40,5 @@ export function BankingSuite() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ list: { marginBottom: Spacing.lg } });
