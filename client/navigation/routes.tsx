@@ -58,11 +58,29 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
     title: 'Activate Account',
   },
   Main: { load: () => import('./MainTabNavigator') },
-  SendMoney: { load: temporaryPage, presentation: modal, title: 'Send' },
-  ReceiveMoney: { load: temporaryPage, presentation: modal, title: 'Receive' },
-  Convert: { load: temporaryPage, presentation: modal, title: 'Convert' },
-  TransactionDetail: { load: temporaryPage, title: 'Transaction' },
-  CurrencyDetail: { load: temporaryPage, title: 'Currency' },
+  SendMoney: {
+    load: () => import('@/screens/money/SendMoneyScreen'),
+    presentation: modal,
+    title: 'Send',
+  },
+  ReceiveMoney: {
+    load: () => import('@/screens/money/ReceiveMoneyScreen'),
+    presentation: modal,
+    title: 'Receive',
+  },
+  Convert: {
+    load: () => import('@/screens/money/ConvertScreen'),
+    presentation: modal,
+    title: 'Convert',
+  },
+  TransactionDetail: {
+    load: () => import('@/screens/money/TransactionDetailScreen'),
+    title: 'Transaction',
+  },
+  CurrencyDetail: {
+    load: () => import('@/screens/markets/CurrencyDetailScreen'),
+    title: 'Currency',
+  },
   SecuritySettings: { load: temporaryPage, title: 'Security' },
   PersonalInformation: { load: temporaryPage, title: 'Personal Information' },
   RecurringPayments: { load: temporaryPage, title: 'Recurring Payments' },
@@ -127,7 +145,7 @@ export const walletsRoutes: RouteTable<WalletsStackParamList> = {
 };
 
 export const marketsRoutes: RouteTable<MarketsStackParamList> = {
-  Markets: { load: temporaryPage, title: 'Markets' },
+  Markets: { load: () => import('@/screens/markets/MarketsScreen'), title: 'Markets' },
 };
 
 export const profileRoutes: RouteTable<ProfileStackParamList> = {

@@ -1,0 +1,251 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { BIOMETRIC_PREFERENCE_KEY } from '@/hooks/useBiometrics';
+import { showAlert, type AlertButton } from '@/lib/platform/alert';
+import { biometricDevice } from '@/lib/platform/biometrics';
+import { haptics } from '@/lib/platform/haptics';
+import { transactions, type AppUser } from '@/store';
+import { storeState } from '@/store/state';
+import { deferred, installFakeFetch } from '@/test/fake-http';
+import { secureValues } from '@/test/memory-secure-store';
+
+import { fakeNavigation, renderScreen } from './__tests__/render-screen';
+import SendMoneyScreen from './SendMoneyScreen';
+
+jest.mock('@react-navigation/elements', () => ({
+  ...jest.requireActual('@react-navigation/elements'),
+  useHeaderHeight: () => 0,
+}));
+jest.mock('@/lib/platform/alert');
+jest.mock('@/lib/platform/haptics');
+jest.mock('@/lib/platform/biometrics', () => ({
+  biometricDevice: {
+    hasHardware: jest.fn(),
+    isEnrolled: jest.fn(),
+    supportedKinds: jest.fn(),
+    authenticate: jest.fn(),
+  },
+}));
+
+const alert = jest.mocked(showAlert);
+const device = jest.mocked(biometricDevice);
+
+function memberRecord(fields: Partial<AppUser>): AppUser {
+  return {
+    id: 'm1',
+    name: 'Jordan Ellis',
+    email: 'jordan.ellis@example.com',
+    phone: '+1 (415) 555-0134',
+    cryptoBalances: { btc: 0.5 },
+    fiatBalances: { usd: 100 },
+    ...fields,
+  } as AppUser;
+}
+
+const quoteAnswer = () => ({
+  body: {
+    id: 'q1',
+    expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+    usdPerUnit: { btc: 60000 },
+  },
+});
+
+let navigation: ReturnType<typeof fakeNavigation>;
+
+async function open(currencyId?: string) {
+  navigation = fakeNavigation();
+  const route = { key: 's', name: 'SendMoney', params: currencyId ? { currencyId } : undefined };
+  await renderScreen(
+    <SendMoneyScreen navigation={navigation as never} route={route as never} />,
+    'send-screen',
+  );
+  // The device probe ends before anything can be sent.
+  await waitFor(() => expect(device.hasHardware).toHaveBeenCalled());
+}
+
+const review = () => screen.getByTestId('send-review');
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  secureValues.clear();
+  transactions.splice(0, transactions.length);
+  const me = memberRecord({});
+  storeState.currentUser = me;
+  storeState.appUsers = [me];
+  device.hasHardware.mockResolvedValue(false);
+  device.isEnrolled.mockResolvedValue(false);
+  device.supportedKinds.mockResolvedValue([]);
+  installFakeFetch((request) =>
+    request.url.endsWith('/api/currency-quotes') ? quoteAnswer() : { body: {} },
+  );
+});
+
+afterAll(() => {
+  storeState.currentUser = null;
+  storeState.appUsers = [];
+});
+
+describe('what can be sent', () => {
+  it('opens on the route currency with the member balance, else the first currency', async () => {
+    await open('usd');
+    expect(screen.getByTestId('send-currency-balance')).toHaveTextContent('Balance: $100.00');
+  });
+
+  it('stays disabled until a recipient and an amount within the balance are given', async () => {
+    await open();
+    expect(screen.getByTestId('send-currency-balance')).toHaveTextContent('Balance: 0.5000 BTC');
+    expect(review()).toBeDisabled();
+    type('send-recipient', 'priya.raman@example.com');
+    expect(review()).toBeDisabled();
+    type('send-amount', '0.5');
+    await waitFor(() => expect(review()).toBeEnabled());
+    expect(screen.queryByTestId('send-insufficient')).toBeNull();
+
+    type('send-amount', '0.6');
+    expect(screen.getByTestId('send-insufficient')).toHaveTextContent('Insufficient balance');
+    expect(review()).toBeDisabled();
+
+    type('send-amount', 'abc');
+    expect(review()).toBeDisabled();
+    expect(screen.queryByTestId('send-estimate')).toBeNull();
+  });
+
+  it('estimates the amount with the current quote', async () => {
+    await open();
+    type('send-amount', '0.1');
+    await waitFor(() =>
+      expect(screen.getByTestId('send-estimate')).toHaveTextContent('≈ $6,000.00'),
+    );
+  });
+
+  it('shows "Valuation unavailable" while there is no quote', async () => {
+    installFakeFetch(() => ({ status: 503, body: { error: 'No quote' } }));
+    await open();
+    type('send-amount', '0.1');
+    expect(screen.getByTestId('send-estimate')).toHaveTextContent('≈ Valuation unavailable');
+  });
+
+  it('lets the currency be changed from the list', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('send-currency'));
+    fireEvent.press(screen.getByTestId('send-currency-option-usd'));
+    expect(screen.getByTestId('send-currency-balance')).toHaveTextContent('Balance: $100.00');
+    expect(screen.queryByTestId('send-currency-list')).toBeNull();
+  });
+});
+
+describe('the outcome', () => {
+  it.each([
+    {
+      name: 'somebody the member list does not hold',
+      recipient: 'priya.raman@example.com',
+      error: 'Recipient not found. Please enter a valid email or phone number.',
+    },
+    {
+      name: 'the member’s own address',
+      recipient: ' Jordan.Ellis@example.com ',
+      error: 'Cannot transfer to yourself',
+    },
+    {
+      name: 'a wallet address',
+      recipient: 'bc1qc98eeugkfxpgce2xfymu9ygne3f5gfnnrqvtkn',
+      error: 'Recipient not found. Please enter a valid email or phone number.',
+    },
+  ])(
+    'to $name: "Transfer Failed", nothing moves, the fields stay',
+    async ({ recipient, error }) => {
+      await open();
+      type('send-recipient', recipient);
+      type('send-amount', '0.1');
+      await act(async () => fireEvent.press(review()));
+      expect(lastAlert()).toEqual(['Transfer Failed', error]);
+      expect(haptics.notification).toHaveBeenCalledWith('error');
+      expect(storeState.currentUser?.cryptoBalances.btc).toBe(0.5);
+      expect(transactions).toHaveLength(0);
+      expect(screen.getByTestId('send-recipient').props.value).toBe(recipient);
+      expect(review()).toBeEnabled();
+    },
+  );
+
+  it('to a member the list holds: "Transfer Complete", the new balance, OK closes', async () => {
+    storeState.appUsers.push(
+      memberRecord({ id: 'm2', name: 'Priya Raman', email: 'priya.raman@example.com', phone: '' }),
+    );
+    await open('usd');
+    type('send-recipient', 'priya.raman@example.com');
+    type('send-amount', '25');
+    await act(async () => fireEvent.press(review()));
+    const [title, message, buttons] = lastAlert();
+    expect([title, message]).toEqual([
+      'Transfer Complete',
+      'Successfully sent $25.00 to Priya Raman',
+    ]);
+    expect(haptics.notification).toHaveBeenCalledWith('success');
+    expect(screen.getByTestId('send-currency-balance')).toHaveTextContent('Balance: $75.00');
+    (buttons as AlertButton[])[0].onPress?.();
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('signed out: "Error", nothing is tried', async () => {
+    storeState.currentUser = null;
+    storeState.appUsers = [];
+    await open();
+    type('send-recipient', 'priya.raman@example.com');
+    type('send-amount', '0.01');
+    await act(async () => fireEvent.press(review()));
+    expect(lastAlert()).toEqual(['Error', 'You must be logged in to send money']);
+  });
+});
+
+describe('biometric confirmation', () => {
+  beforeEach(() => {
+    device.hasHardware.mockResolvedValue(true);
+    device.isEnrolled.mockResolvedValue(true);
+    device.supportedKinds.mockResolvedValue(['fingerprint']);
+    secureValues.set(BIOMETRIC_PREFERENCE_KEY, 'true');
+  });
+
+  async function fillIn() {
+    await open();
+    type('send-recipient', 'jordan.ellis@example.com');
+    type('send-amount', '0.1');
+    await waitFor(() => expect(review()).toBeEnabled());
+  }
+
+  it('asks first, and sends nothing when the prompt is refused', async () => {
+    device.authenticate.mockResolvedValue(false);
+    await fillIn();
+    await act(async () => fireEvent.press(review()));
+    expect(device.authenticate).toHaveBeenCalledWith(
+      expect.objectContaining({
+        promptMessage: 'Authenticate with Fingerprint to confirm transaction',
+      }),
+    );
+    expect(lastAlert()).toEqual([
+      'Authentication Failed',
+      'Biometric authentication is required to send money. Please try again.',
+      [{ text: 'OK' }],
+    ]);
+    expect(haptics.notification).toHaveBeenCalledWith('error');
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "Authenticating..." and takes no second press while the prompt is open', async () => {
+    const prompt = deferred<boolean>();
+    device.authenticate.mockReturnValue(prompt.promise);
+    await fillIn();
+    await act(async () => fireEvent.press(review()));
+    expect(review()).toHaveTextContent('Authenticating...');
+    expect(review()).toBeDisabled();
+    await act(async () => fireEvent.press(review()));
+    expect(device.authenticate).toHaveBeenCalledTimes(1);
+
+    await act(async () => prompt.resolve(true));
+    // Confirmed, the transfer runs: to the member's own address here.
+    expect(lastAlert()).toEqual(['Transfer Failed', 'Cannot transfer to yourself']);
+    expect(review()).toHaveTextContent('Review Transaction');
+  });
+});

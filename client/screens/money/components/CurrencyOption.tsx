@@ -1,0 +1,84 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CurrencyIcon } from '@/components/CurrencyIcon';
+import { ThemedText } from '@/components/ThemedText';
+import { Colors, Spacing } from '@/constants/theme';
+import { useTheme } from '@/hooks/useTheme';
+import type { Currency } from '@/store';
+
+type Props = {
+  currency: Currency;
+  selected: boolean;
+  onPress: () => void;
+  /** A line under the symbol. */
+  caption?: string;
+  /** Text at the right, before the check mark. */
+  detail?: string;
+  /** The check mark's colour. */
+  checkColor?: string;
+  /** Drawn faded and not choosable. */
+  disabled?: boolean;
+  testID: string;
+};
+
+/** One row of an open currency list: badge, symbol, its texts and a check on the chosen one. */
+export function CurrencyOption({
+  currency,
+  selected,
+  onPress,
+  caption,
+  detail,
+  checkColor = Colors.light.primary,
+  disabled = false,
+  testID,
+}: Props) {
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      aria-label={currency.symbol}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.option,
+        disabled && styles.disabled,
+        pressed && { backgroundColor: theme.backgroundSecondary },
+      ]}
+    >
+      <CurrencyIcon currencyId={currency.id} size={28} />
+      <View style={styles.text}>
+        <ThemedText style={styles.symbol}>{currency.symbol}</ThemedText>
+        {caption ? (
+          <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+            {caption}
+          </ThemedText>
+        ) : null}
+      </View>
+      {detail ? (
+        <ThemedText type="small" style={{ color: theme.textSecondary }}>
+          {detail}
+        </ThemedText>
+      ) : null}
+      <View style={styles.check}>
+        {selected ? <Feather name="check" size={18} color={checkColor} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
+  disabled: { opacity: 0.5 },
+  text: { flex: 1 },
+  symbol: { fontWeight: '600' },
+  check: { width: 18 },
+});
