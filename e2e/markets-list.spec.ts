@@ -119,3 +119,15 @@ test('a row opens the currency’s detail', async ({ page, standIn }) => {
     'Solana',
   );
 });
+
+test('the two exchange buttons open the exchange page and the trade portal', async ({
+  page,
+  standIn,
+}) => {
+  await openMarkets(page, standIn.demo.members[0]);
+  await page.getByTestId('markets-exchange').click();
+  await expect(page).toHaveURL(/\/Exchange$/);
+  await page.goBack();
+  await page.getByTestId('markets-trade-portal').click();
+  await expect(page).toHaveURL(/\/ExchangePortal$/);
+});
