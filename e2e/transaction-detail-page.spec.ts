@@ -1,75 +1,13 @@
 /**
- * The device keeps its transaction records in the key-value store (localStorage on the web) and
- * start-up loads them. A customer's own transfers find no other member and make no record, and
- * the bank-transfer page is not part of this journey, so each test starts the app on a device
- * that already holds records of earlier sessions, written in the stored form the app writes.
+ * Each test starts the app on a device that already holds records of earlier sessions (see
+ * support/device.ts): the bank-transfer page is not part of this journey.
  */
 import type { Page } from '@playwright/test';
 
 import { resetStandIn } from './support/api';
+import { deviceHolds, memberId, storedTransaction as stored } from './support/device';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/session';
-
-type StoredTransaction = {
-  id: string;
-  userId: string;
-  type: 'sent' | 'received' | 'converted';
-  currencyId: string;
-  amount: number;
-  usdValue: number;
-  counterparty: string;
-  timestamp: string;
-  status: string;
-  memo?: string;
-  toCurrencyId?: string;
-  toAmount?: number;
-};
-
-const TRANSACTIONS_KEY = '@velmora_pay_transactions';
-const DATA_VERSION_KEY = '@velmora_pay_data_version';
-// The stored layout the app reads; any other version makes start-up drop the records.
-const DATA_VERSION = '2';
-const AT = '2026-12-20T09:05:00';
-
-/** A record as the app stores it, for `userId`, with the fields a test does not care about. */
-function stored(
-  userId: string,
-  fields: Partial<StoredTransaction> & Pick<StoredTransaction, 'id' | 'type'>,
-): StoredTransaction {
-  return {
-    userId,
-    currencyId: 'usd',
-    amount: 250,
-    usdValue: 250,
-    counterparty: '',
-    timestamp: new Date(AT).toISOString(),
-    status: 'completed',
-    ...fields,
-  };
-}
-
-async function memberId(baseURL: string, who: { username: string; password: string }) {
-  const response = await fetch(new URL('/api/auth/login', baseURL), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(who),
-  });
-  return ((await response.json()) as { id: string }).id;
-}
-
-async function deviceHolds(page: Page, records: StoredTransaction[]) {
-  await page.addInitScript(
-    ({ keys, version, stored }) => {
-      localStorage.setItem(keys.version, version);
-      localStorage.setItem(keys.transactions, stored);
-    },
-    {
-      keys: { version: DATA_VERSION_KEY, transactions: TRANSACTIONS_KEY },
-      version: DATA_VERSION,
-      stored: JSON.stringify(records),
-    },
-  );
-}
 
 async function openUsdDetail(page: Page, who: { username: string; password: string }) {
   await signIn(page, who);
