@@ -1,13 +1,10 @@
 /** Reading typed amounts and choosing the currency a money screen opens with. */
+import { readTypedAmount } from '@/lib/typed-amount';
 import type { Currency } from '@/store';
 
-/**
- * The number the amount text begins with, 0 when it begins with none: "12abc" counts 12, an
- * empty text, a lone point or a lone minus count 0. Leading blanks are skipped.
- */
+/** The typed amount, 0 for a text that is no plain number, which every check then refuses. */
 export function readAmount(text: string): number {
-  const value = Number.parseFloat(text);
-  return Number.isNaN(value) ? 0 : value;
+  return readTypedAmount(text) ?? 0;
 }
 
 /** The entry the route names, else the list's first (Bitcoin in catalogue order). */

@@ -99,11 +99,11 @@ describe('convertState', () => {
       canConvert: false,
     },
     {
-      name: '12abc counts 12',
+      name: '12abc is no amount',
       from: holding('usd', 50),
       to: holding('eur'),
       text: '12abc',
-      canConvert: true,
+      canConvert: false,
     },
   ])('$name → can convert $canConvert', ({ from, to, text, canConvert }) => {
     expect(convertState(from, to, text, live, NOW).canConvert).toBe(canConvert);

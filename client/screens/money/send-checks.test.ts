@@ -18,13 +18,15 @@ describe('readAmount', () => {
   it.each([
     ['', 0],
     ['12', 12],
-    ['12abc', 12],
+    ['12abc', 0],
+    ['12.3.4abc', 0],
+    ['1,000', 0],
     ['  3.5', 3.5],
     ['.', 0],
     ['-', 0],
     ['.25', 0.25],
     ['abc12', 0],
-    ['-4', -4],
+    ['-4', 0],
   ])('%p counts %p', (text, amount) => {
     expect(readAmount(text)).toBe(amount);
   });
