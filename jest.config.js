@@ -1,5 +1,5 @@
 /** Client tests run on the native preset (React Native Testing Library needs it); the stand-in's
- *  tests run in plain Node against an in-process server. */
+ *  tests run in plain Node against an in-process server, and so do those of the test tooling. */
 module.exports = {
   projects: [
     {
@@ -21,6 +21,13 @@ module.exports = {
       transform: { '^.+\\.(ts|js)$': 'babel-jest' },
       // Two packages under Fastify (content-disposition, cookie) ship only as ES modules.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+    },
+    {
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e/support', '<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '^.+\\.(ts|js)$': 'babel-jest' },
     },
   ],
 };
