@@ -70,14 +70,16 @@ describe('a customer', () => {
     expect(storeState.appUsers[0]).toBe(fresh);
   });
 
-  it('keeps its own balance change: the refresh waits for the write', async () => {
+  it('cannot write its own balances: the next refresh brings the backend’s figures back', async () => {
     const user = await userLoginAsync(alice.username, alice.password);
     updateUserBalance(user.id, 'crypto', 'btc', 0.25);
-    updateUserBalance(user.id, 'crypto', 'btc', 0.25);
+    expect(getCurrentUser()?.cryptoBalances.btc).toBe(0.75);
 
     const fresh = await refreshCurrentUser();
 
-    expect(fresh?.cryptoBalances.btc).toBe(1);
+    // The refresh waits for the write, so an accepted write would show here.
+    expect(standIn.requests.some((request) => request.method === 'PUT')).toBe(true);
+    expect(fresh?.cryptoBalances.btc).toBe(0.5);
   });
 
   it('is told the backend’s refusal in its words', async () => {

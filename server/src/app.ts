@@ -5,6 +5,7 @@ import path from 'node:path';
 import './types';
 import { normalControls } from './controls';
 import { MEMORY, openDatabase } from './db/database';
+import { checkLedger } from './db/ledger';
 import { seedIfEmpty } from './db/seed';
 import { createPriceModel } from './market/price-model';
 import { authPlugin } from './plugins/auth';
@@ -79,6 +80,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', async () => {
     if (db.open) db.close();
   });
+  // A balance that is not the sum of its entries was written around the ledger: say so loudly.
+  const mismatches = checkLedger(db);
+  if (mismatches.length > 0) {
+    app.log.error({ mismatches: mismatches.slice(0, 20) }, 'balances disagree with the ledger');
+  }
 
   const controls = normalControls();
   const prices = createPriceModel();

@@ -78,13 +78,22 @@ const ROWS: Row[] = [
     expect: { nobody: 401, owner: 200, other: 403, admin: 200 },
   },
   {
-    endpoint: 'PUT /api/app-users/:member (profile and balances)',
+    endpoint: 'PUT /api/app-users/:member (profile)',
     request: (ids) => ({
       method: 'PUT',
       url: `/api/app-users/${ids.alice}`,
-      payload: { companyName: 'Archer LLC', fiatBalances: { usd: 1 } },
+      payload: { companyName: 'Archer LLC' },
     }),
     expect: { nobody: 401, owner: 200, other: 403, admin: 200 },
+  },
+  {
+    endpoint: 'PUT /api/app-users/:member (balances)',
+    request: (ids) => ({
+      method: 'PUT',
+      url: `/api/app-users/${ids.alice}`,
+      payload: { fiatBalances: { usd: 1 } },
+    }),
+    expect: { nobody: 401, owner: 403, other: 403, admin: 200 },
   },
   {
     endpoint: 'PUT /api/app-users/:member (status)',

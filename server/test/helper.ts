@@ -2,6 +2,7 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../src/app';
+import { checkLedger } from '../src/db/ledger';
 import type { SeedData } from '../src/db/seed';
 
 export const ACCOUNTS = {
@@ -128,4 +129,21 @@ export async function injectAs(
   const headers = { ...(request.headers ?? {}) };
   if (name) headers.authorization = `Bearer ${(await login(app, name)).token}`;
   return app.inject({ ...request, headers });
+}
+
+/** Every balance equals the sum of its ledger entries. */
+export function expectBooksBalanced(app: FastifyInstance): void {
+  expect(checkLedger(app.db)).toEqual([]);
+}
+
+/** One balance as stored, exact decimal text; none when the member holds no such entry. */
+export function storedBalance(
+  app: FastifyInstance,
+  id: string,
+  currency: string,
+): string | undefined {
+  const row = app.db
+    .prepare('SELECT amount FROM balances WHERE account_id = ? AND currency = ?')
+    .get(id, currency) as { amount: string } | undefined;
+  return row?.amount;
 }

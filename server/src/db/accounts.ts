@@ -3,15 +3,13 @@ import { randomUUID } from 'node:crypto';
 
 import {
   CRYPTO_CODES,
-  CURRENCY_CODES,
   DEFAULT_CRYPTO,
   DEFAULT_FIAT,
   FIAT_CODES,
-  kindOf,
-  type BalanceKind,
   type CurrencyCode,
 } from '../money';
 import type { Role } from '../types';
+import { setBalanceMap } from './ledger';
 
 export const PROFILE_FIELDS = [
   'name',
@@ -129,6 +127,8 @@ export type NewAccount = AccountChanges & {
   passwordHash: string;
   crypto?: StoredMap;
   fiat?: StoredMap;
+  /** Who opened the account with its balances: an administrator, or none (the seed). */
+  openedBy?: string | null;
 };
 
 export function lookupKey(text: string): string {
@@ -206,11 +206,18 @@ export function insertAccount(db: Database.Database, account: NewAccount, now: n
     createdAt,
     createdAt,
   );
-  const { role: _role, passwordHash: _hash, crypto, fiat, ...changes } = account;
+  const { role: _role, passwordHash: _hash, crypto, fiat, openedBy, ...changes } = account;
   updateAccount(db, id, changes, now);
   if (account.role === 'member') {
-    replaceBalances(db, id, 'crypto', { ...zeroMap(DEFAULT_CRYPTO), ...crypto });
-    replaceBalances(db, id, 'fiat', { ...zeroMap(DEFAULT_FIAT), ...fiat });
+    // What a member starts with is booked as its opening entries.
+    const opening = {
+      operation: 'opening' as const,
+      reference: `opening-${id}`,
+      actorId: openedBy ?? null,
+      at: now,
+    };
+    setBalanceMap(db, id, 'crypto', { ...zeroMap(DEFAULT_CRYPTO), ...crypto }, opening);
+    setBalanceMap(db, id, 'fiat', { ...zeroMap(DEFAULT_FIAT), ...fiat }, opening);
   }
   return id;
 }
@@ -276,23 +283,6 @@ export function readBalances(db: Database.Database, id: string): BalanceMaps {
     if (amount !== undefined) fiatBalances[code] = Number(amount);
   }
   return { cryptoBalances, fiatBalances };
-}
-
-/** Replaces one whole map: codes of that kind that the new map leaves out are dropped. */
-export function replaceBalances(
-  db: Database.Database,
-  id: string,
-  kind: BalanceKind,
-  map: StoredMap,
-): void {
-  const codes = CURRENCY_CODES.filter((code) => kindOf(code) === kind);
-  const remove = db.prepare('DELETE FROM balances WHERE account_id = ? AND currency = ?');
-  const put = db.prepare('INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, ?)');
-  for (const code of codes) remove.run(id, code);
-  for (const code of codes) {
-    const amount = map[code];
-    if (amount !== undefined) put.run(id, code, amount);
-  }
 }
 
 export function memberRecord(db: Database.Database, row: AccountRow): MemberRecord {

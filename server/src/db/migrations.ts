@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { passwordResetMigration } from './account-setup';
 import { kycMigration } from './kyc';
+import { ledgerMigration } from './ledger';
 
 export type Migration = { version: number; name: string; sql: string };
 
@@ -102,6 +103,7 @@ export const MIGRATIONS: Migration[] = [
   },
   kycMigration,
   passwordResetMigration,
+  ledgerMigration,
 ];
 
 export function schemaVersion(db: Database.Database): number {

@@ -7,7 +7,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { normalControls, type Controls } from '../controls';
-import { findAccountByUsername, getAccount, memberRecord, replaceBalances } from '../db/accounts';
+import { findAccountByUsername, getAccount, memberRecord } from '../db/accounts';
+import { newReference, setBalanceMap } from '../db/ledger';
 import { resetDatabase, type SeedData } from '../db/seed';
 import { notFound } from '../http-error';
 import { MARKET_IDS } from '../market/market-data';
@@ -137,9 +138,18 @@ export const testControlsPlugin = shared(
       const body = parse(balancesBody, request.body);
       const account = findAccountByUsername(app.db, username);
       if (!account || account.role !== 'member') throw notFound('Member not found');
+      // Booked like an administrator's edit, so the books still agree after a test sets them.
+      const posting = {
+        operation: 'adjustment' as const,
+        reference: newReference('adj'),
+        actorId: null,
+        at: app.now(),
+      };
       app.db.transaction(() => {
-        if (body.cryptoBalances) replaceBalances(app.db, account.id, 'crypto', body.cryptoBalances);
-        if (body.fiatBalances) replaceBalances(app.db, account.id, 'fiat', body.fiatBalances);
+        if (body.cryptoBalances)
+          setBalanceMap(app.db, account.id, 'crypto', body.cryptoBalances, posting);
+        if (body.fiatBalances)
+          setBalanceMap(app.db, account.id, 'fiat', body.fiatBalances, posting);
       })();
       return memberRecord(app.db, getAccount(app.db, account.id)!);
     });

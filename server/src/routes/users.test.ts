@@ -1,4 +1,12 @@
-import { accountId, build, injectAs, login, signIn } from '../../test/helper';
+import {
+  accountId,
+  build,
+  expectBooksBalanced,
+  injectAs,
+  login,
+  signIn,
+  storedBalance,
+} from '../../test/helper';
 
 const registration = {
   username: 'carol',
@@ -123,64 +131,35 @@ describe('POST /api/app-users', () => {
 });
 
 describe('PUT /api/app-users/:id by the member', () => {
-  it('changes profile fields and replaces whole balance maps exactly', async () => {
+  it('changes profile fields', async () => {
     const app = await build();
     const id = accountId(app, 'alice');
-    const response = await injectAs(
-      app,
-      'alice',
-      put(id, {
-        companyName: 'Archer LLC',
-        ssn: '',
-        cryptoBalances: { btc: 0.1 + 0.2, eth: 2, usdt: 100, zrvx: 10, sol: 1.123456789 },
-        fiatBalances: { usd: 1000.25 - 0.07, eur: 50 },
-      }),
-    );
+    const response = await injectAs(app, 'alice', put(id, { companyName: 'Archer LLC', ssn: '' }));
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toMatchObject({
-      companyName: 'Archer LLC',
-      cryptoBalances: { btc: 0.3, eth: 2, usdt: 100, sol: 1.12345679, zrvx: 10 },
-      fiatBalances: { usd: 1000.18, eur: 50 },
-    });
-    expect(response.json().fiatBalances).not.toHaveProperty('gbp');
-    const stored = app.db
-      .prepare("SELECT amount FROM balances WHERE account_id = ? AND currency = 'btc'")
-      .get(id);
-    expect(stored).toEqual({ amount: '0.3' });
+    expect(response.json()).toMatchObject({ companyName: 'Archer LLC', ssn: '' });
   });
 
-  it.each([['status'], ['kycStatus'], ['username'], ['password'], ['role']])(
-    'refuses a change of %s',
-    async (field) => {
-      const app = await build();
-      const id = accountId(app, 'alice');
-      const values: Record<string, string> = {
-        status: 'active',
-        kycStatus: 'verified',
-        username: 'alice2',
-        password: 'new-secret-1',
-        role: 'admin',
-      };
-      const response = await injectAs(app, 'alice', put(id, { name: 'A', [field]: values[field] }));
-      expect(response.statusCode).toBe(403);
-      expect(response.json().error).toContain(field);
-      const row = app.db.prepare('SELECT name FROM accounts WHERE id = ?').get(id);
-      expect(row).toEqual({ name: 'Alice Archer' });
-    },
-  );
-
   it.each([
-    ['a negative balance', { fiatBalances: { usd: -1 } }],
-    ['an unknown currency', { cryptoBalances: { doge: 5 } }],
-    ['a fiat code in the crypto map', { cryptoBalances: { usd: 5 } }],
-    ['a balance given as text', { fiatBalances: { usd: '5' } }],
-  ])('answers 400 for %s and changes nothing', async (_case, payload) => {
+    ['status', { status: 'active' }],
+    ['kycStatus', { kycStatus: 'verified' }],
+    ['username', { username: 'alice2' }],
+    ['password', { password: 'new-secret-1' }],
+    ['role', { role: 'admin' }],
+    ['cryptoBalances', { cryptoBalances: { btc: 50 } }],
+    ['fiatBalances', { fiatBalances: { usd: 1e15 } }],
+  ])('refuses a change of %s and changes nothing', async (field, change) => {
     const app = await build();
     const id = accountId(app, 'alice');
-    const response = await injectAs(app, 'alice', put(id, payload));
-    expect(response.statusCode).toBe(400);
+    const response = await injectAs(app, 'alice', put(id, { name: 'A', ...change }));
+    expect(response.statusCode).toBe(403);
+    expect(response.json().error).toContain(field);
     const record = await injectAs(app, 'alice', { method: 'GET', url: `/api/app-users/${id}` });
-    expect(record.json().fiatBalances).toEqual({ usd: 1000.25, eur: 50, gbp: 0 });
+    expect(record.json()).toMatchObject({
+      name: 'Alice Archer',
+      cryptoBalances: { btc: 0.5, eth: 2, usdt: 100, zrvx: 10 },
+      fiatBalances: { usd: 1000.25, eur: 50, gbp: 0 },
+    });
+    expectBooksBalanced(app);
   });
 
   it('answers 409 for an e-mail address another member holds', async () => {
@@ -195,6 +174,52 @@ describe('PUT /api/app-users/:id by the member', () => {
 });
 
 describe('administrator changes', () => {
+  it("replaces a member's whole balance maps exactly, booked with the administrator as actor", async () => {
+    const app = await build();
+    const id = accountId(app, 'alice');
+    const response = await injectAs(
+      app,
+      'admin',
+      put(id, {
+        cryptoBalances: { btc: 0.1 + 0.2, eth: 2, usdt: 100, zrvx: 10, sol: 1.123456789 },
+        fiatBalances: { usd: 1000.25 - 0.07, eur: 50 },
+      }),
+    );
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({
+      cryptoBalances: { btc: 0.3, eth: 2, usdt: 100, sol: 1.12345679, zrvx: 10 },
+      fiatBalances: { usd: 1000.18, eur: 50 },
+    });
+    expect(response.json().fiatBalances).not.toHaveProperty('gbp');
+    expect(storedBalance(app, id, 'btc')).toBe('0.3');
+    const entries = app.db
+      .prepare(
+        "SELECT currency, amount, actor_id AS actor FROM ledger_entries WHERE operation = 'adjustment' ORDER BY currency",
+      )
+      .all();
+    const admin = accountId(app, 'admin');
+    expect(entries).toEqual([
+      { currency: 'btc', amount: '-0.2', actor: admin },
+      { currency: 'sol', amount: '1.12345679', actor: admin },
+      { currency: 'usd', amount: '-0.07', actor: admin },
+    ]);
+    expectBooksBalanced(app);
+  });
+
+  it.each([
+    ['a negative balance', { fiatBalances: { usd: -1 } }],
+    ['an unknown currency', { cryptoBalances: { doge: 5 } }],
+    ['a fiat code in the crypto map', { cryptoBalances: { usd: 5 } }],
+    ['a balance given as text', { fiatBalances: { usd: '5' } }],
+  ])('answers 400 for %s and changes nothing', async (_case, payload) => {
+    const app = await build();
+    const id = accountId(app, 'alice');
+    const response = await injectAs(app, 'admin', put(id, payload));
+    expect(response.statusCode).toBe(400);
+    const record = await injectAs(app, 'alice', { method: 'GET', url: `/api/app-users/${id}` });
+    expect(record.json().fiatBalances).toEqual({ usd: 1000.25, eur: 50, gbp: 0 });
+  });
+
   it("sets a member's password, which ends that member's sessions", async () => {
     const app = await build();
     const { token } = await login(app, 'alice');

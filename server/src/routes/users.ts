@@ -15,12 +15,12 @@ import {
   listMembers,
   lookupKey,
   memberRecord,
-  replaceBalances,
   updateAccount,
   type AccountChanges,
   type AccountRow,
   type NewAccount,
 } from '../db/accounts';
+import { newReference, setBalanceMap } from '../db/ledger';
 import { revokeAccountSessions } from '../db/sessions';
 import { conflict, forbidden, notFound } from '../http-error';
 import { requireAccount, requireAdmin } from '../plugins/auth';
@@ -78,7 +78,8 @@ const updateBody = z.object({
 type UpdateBody = z.output<typeof updateBody>;
 
 // Who may send which fields of a PUT; the rest are refused rather than silently dropped.
-const MEMBER_OWN_FIELDS = new Set<string>([...PROFILE_FIELDS, 'cryptoBalances', 'fiatBalances']);
+// Balances change only through the ledger's operations; an administrator's edit is one of them.
+const MEMBER_OWN_FIELDS = new Set<string>(PROFILE_FIELDS);
 const ADMIN_OWN_FIELDS = new Set<string>(['username', 'password', 'name', 'email']);
 const GUARDED_FIELDS = [
   ...PROFILE_FIELDS,
@@ -112,8 +113,9 @@ function recordOf(app: FastifyInstance, row: AccountRow) {
 function newMember(
   body: z.output<typeof memberCreationBody>,
   passwordHash: string,
-  byAdmin: boolean,
+  admin: string | null,
 ): NewAccount {
+  const byAdmin = admin !== null;
   const { password: _password, cryptoBalances, fiatBalances, status, kycStatus, ...profile } = body;
   return {
     ...profile,
@@ -125,6 +127,7 @@ function newMember(
     kycStatus: byAdmin ? (kycStatus ?? 'not_started') : 'not_started',
     crypto: byAdmin ? cryptoBalances : undefined,
     fiat: byAdmin ? fiatBalances : undefined,
+    openedBy: admin,
   };
 }
 
@@ -153,13 +156,13 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   // Without an administrator session this is self-registration.
   app.post('/app-users', async (request, reply) => {
-    const byAdmin = request.account?.role === 'admin';
-    const body = parse(byAdmin ? memberCreationBody : registrationBody, request.body);
+    const admin = request.account?.role === 'admin' ? request.account.id : null;
+    const body = parse(admin ? memberCreationBody : registrationBody, request.body);
     const passwordHash = await hashPassword(body.password, app.settings.passwordHashCost);
     const row = db.transaction(() => {
       const clash = findConflict(db, body);
       if (clash) throw conflict(CONFLICT_TEXT[clash]);
-      const id = insertAccount(db, newMember(body, passwordHash, byAdmin), app.now());
+      const id = insertAccount(db, newMember(body, passwordHash, admin), app.now());
       return getAccount(db, id)!;
     })();
     return reply.code(201).send(memberRecord(db, row));
@@ -184,7 +187,11 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
         if (clash) throw conflict(`Member ${index + 1}: ${CONFLICT_TEXT[clash]}`);
         usernames.add(lookupKey(member.username));
         emails.add(lookupKey(member.email));
-        const id = insertAccount(db, newMember(member, hashes[index], true), app.now());
+        const id = insertAccount(
+          db,
+          newMember(member, hashes[index], request.account!.id),
+          app.now(),
+        );
         return getAccount(db, id)!;
       });
     })();
@@ -225,8 +232,14 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       const clash = findConflict(db, fields, row.id);
       if (clash) throw conflict(CONFLICT_TEXT[clash]);
       updateAccount(db, row.id, changes, app.now());
-      if (cryptoBalances) replaceBalances(db, row.id, 'crypto', cryptoBalances);
-      if (fiatBalances) replaceBalances(db, row.id, 'fiat', fiatBalances);
+      const adjustment = {
+        operation: 'adjustment' as const,
+        reference: newReference('adj'),
+        actorId: caller.id,
+        at: app.now(),
+      };
+      if (cryptoBalances) setBalanceMap(db, row.id, 'crypto', cryptoBalances, adjustment);
+      if (fiatBalances) setBalanceMap(db, row.id, 'fiat', fiatBalances, adjustment);
       // A new password or a suspension ends the account's other sessions at once.
       if (password !== undefined || fields.status === 'suspended') {
         revokeAccountSessions(db, row.id, row.id === caller.id ? caller.sessionHash : '');

@@ -1,0 +1,178 @@
+import Database from 'better-sqlite3';
+
+import { accountId, build, expectBooksBalanced, storedBalance } from '../../test/helper';
+import { insertAccount } from './accounts';
+import { migrate, MIGRATIONS } from './migrations';
+import {
+  applyEntries,
+  checkLedger,
+  credit,
+  debit,
+  InsufficientBalanceError,
+  newReference,
+  setBalanceMap,
+} from './ledger';
+
+const posting = (entries: ReturnType<typeof credit>[]) => ({
+  operation: 'transfer' as const,
+  reference: newReference('t'),
+  actorId: null,
+  at: Date.UTC(2026, 0, 1),
+  entries,
+});
+
+describe('the ledger', () => {
+  it('books the seed as opening entries, and the books agree from the start', async () => {
+    const app = await build();
+    const alice = accountId(app, 'alice');
+    const entries = app.db
+      .prepare(
+        'SELECT currency, amount, operation, actor_id FROM ledger_entries WHERE account_id = ?',
+      )
+      .all(alice);
+    expect(entries).toEqual(
+      expect.arrayContaining([
+        { currency: 'btc', amount: '0.5', operation: 'opening', actor_id: null },
+        { currency: 'usd', amount: '1000.25', operation: 'opening', actor_id: null },
+      ]),
+    );
+    // Zero balances need no entry: the sum of nothing is 0.
+    expect(entries.some((entry) => (entry as { currency: string }).currency === 'gbp')).toBe(false);
+    expectBooksBalanced(app);
+  });
+
+  it('moves balances exactly and writes one signed entry per movement', async () => {
+    const app = await build();
+    const [alice, bob] = [accountId(app, 'alice'), accountId(app, 'bob')];
+    const after = applyEntries(
+      app.db,
+      posting([debit(alice, 'usd', '0.07'), credit(bob, 'usd', '0.07'), credit(bob, 'sol', '1.5')]),
+    );
+    expect(after.get(`${alice}:usd`)).toBe('1000.18');
+    expect(storedBalance(app, bob, 'usd')).toBe('20.07');
+    expect(storedBalance(app, bob, 'sol')).toBe('1.5'); // a currency the member lacked
+    const amounts = app.db
+      .prepare("SELECT amount FROM ledger_entries WHERE operation = 'transfer' ORDER BY seq")
+      .pluck()
+      .all();
+    expect(amounts).toEqual(['-0.07', '0.07', '1.5']);
+    expectBooksBalanced(app);
+  });
+
+  it.each([
+    {
+      name: 'a debit beyond the balance',
+      currency: 'usd' as const,
+      amount: '1000.26',
+      bobHeld: '20',
+    },
+    {
+      name: 'a debit from a currency not held',
+      currency: 'jpy' as const,
+      amount: '1',
+      bobHeld: undefined,
+    },
+  ])('refuses $name and writes none of the posting', async ({ amount, currency, bobHeld }) => {
+    const app = await build();
+    const [alice, bob] = [accountId(app, 'alice'), accountId(app, 'bob')];
+    const entriesBefore = app.db.prepare('SELECT COUNT(*) FROM ledger_entries').pluck().get();
+    // The credit comes first, so only the all-or-nothing rule can undo it.
+    const attempt = () =>
+      applyEntries(app.db, {
+        ...posting([credit(bob, currency, amount), debit(alice, currency, amount)]),
+        insufficientText: 'Insufficient balance in wallet',
+      });
+    expect(attempt).toThrow(InsufficientBalanceError);
+    expect(attempt).toThrow('Insufficient balance in wallet');
+    expect(storedBalance(app, bob, currency)).toBe(bobHeld);
+    expect(storedBalance(app, alice, 'usd')).toBe('1000.25');
+    expect(app.db.prepare('SELECT COUNT(*) FROM ledger_entries').pluck().get()).toBe(entriesBefore);
+    expectBooksBalanced(app);
+  });
+
+  it('sets a whole map through entries, dropping the codes it leaves out', async () => {
+    const app = await build();
+    const alice = accountId(app, 'alice');
+    setBalanceMap(
+      app.db,
+      alice,
+      'fiat',
+      { usd: '10', jpy: '0' },
+      {
+        operation: 'adjustment',
+        reference: newReference('adj'),
+        actorId: accountId(app, 'admin'),
+        at: Date.now(),
+      },
+    );
+    const fiat = app.db
+      .prepare(
+        "SELECT currency, amount FROM balances WHERE account_id = ? AND currency IN ('usd','eur','gbp','jpy') ORDER BY currency",
+      )
+      .all(alice);
+    expect(fiat).toEqual([
+      { currency: 'jpy', amount: '0' },
+      { currency: 'usd', amount: '10' },
+    ]);
+    const adjustments = app.db
+      .prepare(
+        "SELECT currency, amount FROM ledger_entries WHERE operation = 'adjustment' ORDER BY currency",
+      )
+      .all();
+    expect(adjustments).toEqual([
+      { currency: 'eur', amount: '-50' },
+      { currency: 'usd', amount: '-990.25' },
+    ]);
+    expectBooksBalanced(app);
+  });
+
+  it('finds a balance written around it', async () => {
+    const app = await build();
+    const bob = accountId(app, 'bob');
+    app.db
+      .prepare("UPDATE balances SET amount = '1000000' WHERE account_id = ? AND currency = 'usd'")
+      .run(bob);
+    app.db
+      .prepare("DELETE FROM balances WHERE account_id = ? AND currency = 'btc'")
+      .run(accountId(app, 'alice'));
+    expect(checkLedger(app.db)).toEqual([
+      { accountId: bob, currency: 'usd', balance: '1000000', entries: '20' },
+      { accountId: accountId(app, 'alice'), currency: 'btc', balance: null, entries: '0.5' },
+    ]);
+  });
+
+  it("keeps a removed member's entries as history without upsetting the check", async () => {
+    const app = await build();
+    const alice = accountId(app, 'alice');
+    app.db.prepare('DELETE FROM accounts WHERE id = ?').run(alice);
+    expect(
+      app.db.prepare('SELECT COUNT(*) FROM ledger_entries WHERE account_id = ?').pluck().get(alice),
+    ).toBeGreaterThan(0);
+    expectBooksBalanced(app);
+  });
+
+  it('gives the balances of a database from before the ledger their opening entries', () => {
+    const db = new Database(':memory:');
+    const ledgerStep = MIGRATIONS.findIndex((step) => step.name.startsWith('ledger'));
+    migrate(db, MIGRATIONS.slice(0, ledgerStep));
+    db.prepare(
+      `INSERT INTO accounts (id, role, username, username_key, password_hash, created_at, updated_at, seq)
+       VALUES ('m1', 'member', 'old', 'old', 'x', '2025-01-01T00:00:00.000Z', '2025-01-01T00:00:00.000Z', 1)`,
+    ).run();
+    db.prepare("INSERT INTO balances VALUES ('m1', 'usd', '12.5'), ('m1', 'btc', '0')").run();
+
+    migrate(db);
+    expect(db.prepare('SELECT currency, amount, operation FROM ledger_entries').all()).toEqual([
+      { currency: 'usd', amount: '12.5', operation: 'opening' },
+    ]);
+    expect(checkLedger(db)).toEqual([]);
+    // And a member opened from now on is booked the same way.
+    insertAccount(
+      db,
+      { role: 'member', username: 'new', passwordHash: 'x', fiat: { usd: '3' } },
+      Date.now(),
+    );
+    expect(checkLedger(db)).toEqual([]);
+    db.close();
+  });
+});

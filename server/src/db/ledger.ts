@@ -1,0 +1,256 @@
+/**
+ * The ledger: the one way a balance changes. Every change is a list of signed entries written in
+ * the same SQLite transaction as the balances they move, so `balances` is always the sum of its
+ * entries and every movement can be traced to an operation, a reference and an actor.
+ *
+ * A new money operation builds its entries with `debit`/`credit` and hands them to `applyEntries`
+ * inside its own `db.transaction`; nothing else writes the `balances` table.
+ */
+import type Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+
+import { HttpError } from '../http-error';
+import {
+  CURRENCY_CODES,
+  fromMinorUnits,
+  isCurrencyCode,
+  kindOf,
+  toMinorUnits,
+  type BalanceKind,
+  type CurrencyCode,
+} from '../money';
+import type { Migration } from './migrations';
+
+export const ledgerMigration: Migration = {
+  version: 4,
+  name: 'ledger entries, with opening entries for the balances held so far',
+  sql: `
+    -- No foreign key on the account: the entries of a removed member stay as its history.
+    CREATE TABLE ledger_entries (
+      seq INTEGER PRIMARY KEY AUTOINCREMENT,
+      account_id TEXT NOT NULL,
+      currency TEXT NOT NULL,
+      -- Signed exact decimal text; never a REAL.
+      amount TEXT NOT NULL,
+      operation TEXT NOT NULL,
+      -- Shared by every entry of one operation.
+      reference TEXT NOT NULL,
+      actor_id TEXT,
+      -- What the operation was about (recipient, quote, bank account), as JSON.
+      detail TEXT NOT NULL DEFAULT '{}',
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX ledger_entries_account ON ledger_entries (account_id, currency);
+    CREATE INDEX ledger_entries_reference ON ledger_entries (reference);
+
+    INSERT INTO ledger_entries (account_id, currency, amount, operation, reference, created_at)
+      SELECT b.account_id, b.currency, b.amount, 'opening', 'opening-' || b.account_id, a.created_at
+      FROM balances b JOIN accounts a ON a.id = b.account_id
+      WHERE b.amount <> '0';
+  `,
+};
+
+/** What moved money; stored with each entry. Later operations add their names here. */
+export type LedgerOperation =
+  'opening' | 'adjustment' | 'transfer' | 'conversion' | 'bank_transfer';
+
+/** One signed movement of one member's balance; `amount` is decimal text, "-" for a debit. */
+export type LedgerEntry = { accountId: string; currency: CurrencyCode; amount: string };
+
+export type LedgerPosting = {
+  operation: LedgerOperation;
+  /** Ties the entries of one operation together; `newReference` makes one. */
+  reference: string;
+  /** The account that caused the movement; none for the seed or the test harness. */
+  actorId: string | null;
+  /** ms since the epoch. */
+  at: number;
+  entries: LedgerEntry[];
+  detail?: Record<string, unknown>;
+  /** The refusal text when an entry would take a balance below 0. */
+  insufficientText?: string;
+};
+
+/** Refuses a posting that would leave a balance below 0; nothing of it is written. */
+export class InsufficientBalanceError extends HttpError {
+  constructor(
+    readonly accountId: string,
+    readonly currency: CurrencyCode,
+    message = 'Insufficient balance',
+  ) {
+    super(400, message);
+    this.name = 'InsufficientBalanceError';
+  }
+}
+
+export function newReference(prefix: string): string {
+  return `${prefix}_${randomUUID()}`;
+}
+
+/** `amount` is non-negative decimal text at the currency's scale. */
+export function credit(accountId: string, currency: CurrencyCode, amount: string): LedgerEntry {
+  return { accountId, currency, amount };
+}
+
+export function debit(accountId: string, currency: CurrencyCode, amount: string): LedgerEntry {
+  return { accountId, currency, amount: fromMinorUnits(-toMinorUnits(amount, currency), currency) };
+}
+
+type BalanceRow = { amount: string };
+
+/**
+ * Writes the entries and moves the balances they name, all or nothing. Entries are applied in
+ * order, so a debit listed before a credit of the same balance is checked against the balance
+ * before that credit. A balance the member did not hold yet is created. Zero entries are left out.
+ * Gives each touched balance's new decimal text, keyed "accountId:currency".
+ */
+export function applyEntries(db: Database.Database, posting: LedgerPosting): Map<string, string> {
+  const read = db.prepare('SELECT amount FROM balances WHERE account_id = ? AND currency = ?');
+  const write = db.prepare(
+    `INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, ?)
+     ON CONFLICT (account_id, currency) DO UPDATE SET amount = excluded.amount`,
+  );
+  const record = db.prepare(
+    `INSERT INTO ledger_entries
+       (account_id, currency, amount, operation, reference, actor_id, detail, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const createdAt = new Date(posting.at).toISOString();
+  const detail = JSON.stringify(posting.detail ?? {});
+  const after = new Map<string, string>();
+
+  // A savepoint when the caller already holds a transaction, so a refusal undoes only this.
+  db.transaction(() => {
+    for (const entry of posting.entries) {
+      const change = toMinorUnits(entry.amount, entry.currency);
+      if (change === 0n) continue;
+      const row = read.get(entry.accountId, entry.currency) as BalanceRow | undefined;
+      const next = (row ? toMinorUnits(row.amount, entry.currency) : 0n) + change;
+      if (next < 0n) {
+        throw new InsufficientBalanceError(
+          entry.accountId,
+          entry.currency,
+          posting.insufficientText,
+        );
+      }
+      const text = fromMinorUnits(next, entry.currency);
+      write.run(entry.accountId, entry.currency, text);
+      record.run(
+        entry.accountId,
+        entry.currency,
+        fromMinorUnits(change, entry.currency),
+        posting.operation,
+        posting.reference,
+        posting.actorId,
+        detail,
+        createdAt,
+      );
+      after.set(`${entry.accountId}:${entry.currency}`, text);
+    }
+  })();
+  return after;
+}
+
+/**
+ * Brings one whole balance map of a member to `target` through the ledger (an administrator's
+ * edit, an opening balance): each differing code gets one entry; codes of that kind that
+ * `target` leaves out are emptied and dropped from the map.
+ */
+export function setBalanceMap(
+  db: Database.Database,
+  accountId: string,
+  kind: BalanceKind,
+  target: Partial<Record<CurrencyCode, string>>,
+  posting: Omit<LedgerPosting, 'entries'>,
+): void {
+  const codes = CURRENCY_CODES.filter((code) => kindOf(code) === kind);
+  const held = db.prepare('SELECT amount FROM balances WHERE account_id = ? AND currency = ?');
+  const put = db.prepare(
+    `INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, '0')
+     ON CONFLICT (account_id, currency) DO NOTHING`,
+  );
+  const drop = db.prepare('DELETE FROM balances WHERE account_id = ? AND currency = ?');
+  db.transaction(() => {
+    const entries: LedgerEntry[] = [];
+    for (const code of codes) {
+      const row = held.get(accountId, code) as BalanceRow | undefined;
+      const before = row ? toMinorUnits(row.amount, code) : 0n;
+      const wanted = target[code] === undefined ? 0n : toMinorUnits(target[code], code);
+      if (wanted !== before) {
+        entries.push({ accountId, currency: code, amount: fromMinorUnits(wanted - before, code) });
+      }
+    }
+    applyEntries(db, { ...posting, entries });
+    for (const code of codes) {
+      // A code the map names at 0 still shows in it; one it leaves out does not.
+      if (target[code] === undefined) drop.run(accountId, code);
+      else put.run(accountId, code);
+    }
+  })();
+}
+
+export type LedgerMismatch = {
+  accountId: string;
+  currency: string;
+  balance: string | null;
+  entries: string;
+};
+
+/**
+ * Every balance of an existing account against the sum of its entries, exactly. Empty means the
+ * books agree. Entries of removed members are history and are not compared.
+ */
+type AmountRow = { accountId: string; currency: string; amount: string };
+
+export function checkLedger(db: Database.Database): LedgerMismatch[] {
+  const sums = new Map<string, { accountId: string; currency: string; total: bigint }>();
+  const entries = db.prepare(
+    `SELECT e.account_id AS accountId, e.currency, e.amount FROM ledger_entries e
+     WHERE EXISTS (SELECT 1 FROM accounts a WHERE a.id = e.account_id)`,
+  );
+  for (const row of entries.iterate() as Iterable<AmountRow>) {
+    const key = `${row.accountId}:${row.currency}`;
+    const sum = sums.get(key) ?? { accountId: row.accountId, currency: row.currency, total: 0n };
+    sum.total += minorOf(row.amount, row.currency);
+    sums.set(key, sum);
+  }
+
+  const mismatches: LedgerMismatch[] = [];
+  const balances = db.prepare('SELECT account_id AS accountId, currency, amount FROM balances');
+  for (const row of balances.iterate() as Iterable<AmountRow>) {
+    const key = `${row.accountId}:${row.currency}`;
+    const total = sums.get(key)?.total ?? 0n;
+    sums.delete(key);
+    if (minorOf(row.amount, row.currency) !== total) {
+      mismatches.push({
+        accountId: row.accountId,
+        currency: row.currency,
+        balance: row.amount,
+        entries: textOf(total, row.currency),
+      });
+    }
+  }
+  // Entries whose balance row is gone must have come to nothing.
+  for (const sum of sums.values()) {
+    if (sum.total !== 0n) {
+      mismatches.push({
+        accountId: sum.accountId,
+        currency: sum.currency,
+        balance: null,
+        entries: textOf(sum.total, sum.currency),
+      });
+    }
+  }
+  return mismatches;
+}
+
+// Balance rows only ever hold catalogue codes; an entry of another code would be a broken row.
+function minorOf(text: string, currency: string): bigint {
+  if (!isCurrencyCode(currency))
+    throw new Error(`ledger row with an unknown currency: ${currency}`);
+  return toMinorUnits(text, currency);
+}
+
+function textOf(units: bigint, currency: string): string {
+  return isCurrencyCode(currency) ? fromMinorUnits(units, currency) : units.toString();
+}
