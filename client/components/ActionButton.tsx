@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeatherIcon } from '@/components/FormField';
@@ -6,7 +7,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
-type Props = {
+export type ActionButtonProps = {
   label: string;
   onPress: () => void;
   icon?: FeatherIcon;
@@ -17,8 +18,12 @@ type Props = {
   /** Fill and label colours; the theme's primary colour and button text by default. */
   color?: string;
   labelColor?: string;
+  /** A left-to-right gradient drawn over the fill. */
+  gradient?: readonly [string, string];
   /** Opacity while pressed or busy. */
   dimmed?: number;
+  /** False: only a running request dims the button, a press does not. */
+  dimWhenPressed?: boolean;
   testID?: string;
 };
 
@@ -32,9 +37,11 @@ export function ActionButton({
   busyIcon,
   color,
   labelColor,
+  gradient,
   dimmed = 0.7,
+  dimWhenPressed = true,
   testID,
-}: Props) {
+}: ActionButtonProps) {
   const { theme } = useTheme();
   const fill = color ?? theme.primary;
   const ink = labelColor ?? theme.buttonText;
@@ -50,9 +57,17 @@ export function ActionButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: fill, opacity: busy || pressed ? dimmed : 1 },
+        { backgroundColor: fill, opacity: busy || (pressed && dimWhenPressed) ? dimmed : 1 },
       ]}
     >
+      {gradient ? (
+        <LinearGradient
+          colors={gradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       <View style={styles.row}>
         {leading === 'spinner' ? <ActivityIndicator size="small" color={ink} /> : null}
         {leading && leading !== 'spinner' ? <Feather name={leading} size={20} color={ink} /> : null}
@@ -70,6 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.sm,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   label: { fontWeight: '600' },

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
+import { BorderRadius, Colors, Spacing, tint, type TypographyType } from '@/constants/theme';
 
 const ERROR = Colors.light.error;
 
@@ -12,15 +12,16 @@ type Props = {
   testID?: string;
   /** Announced at once by screen readers. */
   alert?: boolean;
+  textType?: TypographyType;
 };
 
 /** A form's failure message; draws nothing while there is none. */
-export function ErrorBanner({ message, testID, alert = false }: Props) {
+export function ErrorBanner({ message, testID, alert = false, textType = 'footnote' }: Props) {
   if (!message) return null;
   return (
     <View style={styles.banner} role={alert ? 'alert' : undefined}>
       <Feather name="alert-circle" size={18} color={ERROR} />
-      <ThemedText type="footnote" style={styles.text} testID={testID}>
+      <ThemedText type={textType} style={styles.text} testID={testID}>
         {message}
       </ThemedText>
     </View>

@@ -1,15 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 
-/**
- * Leaves a portal for the landing page. The portal stack has no `Landing` route, so the reset
- * passes up to the root stack, which drops the portal with every page in it. The member stays
- * signed in.
- */
+import { resetToLanding } from './leave-portal';
+
+/** The header button of a portal's home page that leaves the portal; the member stays signed in. */
 export function ExitButton() {
   const navigation = useNavigation();
   const { theme } = useTheme();
@@ -21,7 +19,7 @@ export function ExitButton() {
       hitSlop={8}
       onPress={() => {
         haptics.impact('light');
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Landing' }] }));
+        navigation.dispatch(resetToLanding());
       }}
     >
       <Feather name="log-out" size={22} color={theme.text} />

@@ -155,7 +155,7 @@ export const profileRoutes: RouteTable<ProfileStackParamList> = {
 const exit = () => <ExitButton />;
 
 export const investmentRoutes: RouteTable<InvestmentStackParamList> = {
-  InvestmentLogin: { load: temporaryPage },
+  InvestmentLogin: { load: () => import('@/screens/portals/investment/InvestmentLoginScreen') },
   InvestmentHome: { load: temporaryPage, title: 'Investments', headerRight: exit },
   InvestmentDetail: { load: temporaryPage, title: 'Investment Details' },
   InvestmentWithdraw: { load: temporaryPage, title: 'Withdraw Funds' },
@@ -163,13 +163,13 @@ export const investmentRoutes: RouteTable<InvestmentStackParamList> = {
 };
 
 export const realEstateRoutes: RouteTable<RealEstateStackParamList> = {
-  RealEstateLogin: { load: temporaryPage },
+  RealEstateLogin: { load: () => import('@/screens/portals/real-estate/RealEstateLoginScreen') },
   RealEstateHome: { load: temporaryPage, title: 'Real Estate Portal', headerRight: exit },
   RealEstateDetail: { load: temporaryPage, title: 'Property Details' },
 };
 
 export const goldMarketRoutes: RouteTable<GoldMarketStackParamList> = {
-  GoldMarketLogin: { load: temporaryPage },
+  GoldMarketLogin: { load: () => import('@/screens/portals/gold-market/GoldMarketLoginScreen') },
   GoldMarketHome: { load: temporaryPage, title: 'Gold Market Portal', headerRight: exit },
   GoldMarketVelmoraStore: { load: temporaryPage, title: 'Velmora Store' },
   GoldMarketMemberStore: { load: temporaryPage, title: "Member's Store" },
@@ -179,7 +179,7 @@ export const goldMarketRoutes: RouteTable<GoldMarketStackParamList> = {
 };
 
 export const exchangeRoutes: RouteTable<ExchangeStackParamList> = {
-  ExchangeLogin: { load: temporaryPage },
+  ExchangeLogin: { load: () => import('@/screens/portals/exchange/ExchangeLoginScreen') },
   ExchangeHome: { load: temporaryPage },
 };
 
