@@ -1,4 +1,5 @@
 /** The fixed colours of the money screens' gradient cards and feature badges, per scheme. */
+import { Colors } from './theme';
 
 export type GradientPair = readonly [string, string];
 
@@ -12,6 +13,13 @@ export const CardGradients = {
   fiatAccount: { dark: ['#1A3D2E', '#1A1A2E'], light: ['#059669', '#34D399'] },
   cryptoHoldings: { dark: ['#1A1A2E', '#16213E'], light: ['#9945FF', '#6B3FA0'] },
   fiatHoldings: { dark: ['#1A2E1A', '#162E16'], light: ['#2E7D32', '#1B5E20'] },
+  // The banking pages' brand card follows the theme's own card tokens.
+  bankBrand: {
+    dark: [Colors.dark.cardGradientStart, Colors.dark.cardGradientEnd],
+    light: [Colors.light.cardGradientStart, Colors.light.cardGradientEnd],
+  },
+  checkingAccount: { dark: ['#1E3A8A', '#172554'], light: ['#1D4ED8', '#3B82F6'] },
+  savingsAccount: { dark: ['#065F46', '#022C22'], light: ['#047857', '#10B981'] },
 } as const satisfies Record<string, CardGradient>;
 
 export function gradientOf(pair: CardGradient, isDark: boolean): [string, string] {
@@ -30,6 +38,9 @@ export const FeatureBadge = {
   loans: { dark: '#7C3AED', light: '#5B21B6' },
   billPay: { dark: '#F59E0B', light: '#D97706' },
 } as const satisfies Record<string, PerScheme<string>>;
+
+/** The bank account's "Statements" action, the same violet in both schemes. */
+export const STATEMENTS_VIOLET = '#8B5CF6';
 
 /** A currency row's change chip: the light success and error colours at 15 % behind the text. */
 export const ChangeChipBackground = {

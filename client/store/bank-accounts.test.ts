@@ -6,12 +6,19 @@ import {
   adminRenameBankAccount,
   adminSetBankAccountAPR,
   adminSetBankAccountDefault,
+  apyText,
+  bankAccountTotals,
   bankAccounts,
   closeBankAccount,
+  exceedsBalance,
   generateAccountNumber,
   getAccountTypeLabel,
   getAllBankAccounts,
+  hasInterestRate,
+  openBankAccount,
+  saveBankAccountsToStorage,
   setBankAccountBalance,
+  transferBetweenBankAccounts,
   updateBankAccountBalance,
   type BankAccount,
 } from './bank-accounts';
@@ -277,5 +284,137 @@ describe('account numbers and labels', () => {
     ['brokerage', 'Savings Account'],
   ])('labels %p as %p', (type, label) => {
     expect(getAccountTypeLabel(type)).toBe(label);
+  });
+});
+
+describe('moving money between two accounts', () => {
+  beforeEach(() => {
+    bankAccounts.splice(
+      0,
+      bankAccounts.length,
+      account('a', { balance: 0.3 }),
+      account('b', { balance: 1 }),
+    );
+  });
+
+  it.each([
+    { name: 'the whole balance, leaving exactly 0', from: 'a', to: 'b', amount: 0.3, a: 0, b: 1.3 },
+    { name: 'tenths that binary sums would blur', from: 'a', to: 'b', amount: 0.1, a: 0.2, b: 1.1 },
+    {
+      name: 'more decimals than cents, as typed',
+      from: 'b',
+      to: 'a',
+      amount: 0.005,
+      a: 0.305,
+      b: 0.995,
+    },
+  ])('moves $name and saves', async ({ from, to, amount, a, b }) => {
+    expect(await transferBetweenBankAccounts(from, to, amount)).toBe(true);
+    expect(bankAccounts.map((entry) => entry.balance)).toEqual([a, b]);
+    expect((await stored()).map((entry: BankAccount) => entry.balance)).toEqual([a, b]);
+  });
+
+  it.each([
+    { name: 'a cent more than the balance', from: 'a', to: 'b', amount: 0.31 },
+    { name: 'the amount 0', from: 'a', to: 'b', amount: 0 },
+    { name: 'a negative amount', from: 'a', to: 'b', amount: -5 },
+    { name: 'no number', from: 'a', to: 'b', amount: NaN },
+    { name: 'an unknown target', from: 'a', to: 'z', amount: 0.1 },
+    { name: 'an unknown source', from: 'z', to: 'a', amount: 0.1 },
+    { name: 'the account to itself', from: 'a', to: 'a', amount: 0.1 },
+  ])('refuses $name and moves nothing', async ({ from, to, amount }) => {
+    expect(await transferBetweenBankAccounts(from, to, amount)).toBe(false);
+    expect(bankAccounts.map((entry) => entry.balance)).toEqual([0.3, 1]);
+    expect(await stored()).toBeNull();
+  });
+
+  it('an account emptied by steps of tenths can be closed', async () => {
+    bankAccounts[0].balance = 0;
+    await transferBetweenBankAccounts('b', 'a', 0.1);
+    await transferBetweenBankAccounts('b', 'a', 0.2);
+    await transferBetweenBankAccounts('a', 'b', 0.3);
+    expect(await closeBankAccount('a')).toEqual({ success: true });
+  });
+});
+
+describe('figures of the list', () => {
+  it('sums each type apart, ignoring other types, and says when a balance is no number', () => {
+    const accounts = [
+      account('a', { type: 'checking', balance: 0.1 }),
+      account('b', { type: 'savings', balance: 0.2 }),
+      account('c', { type: 'checking', balance: 0.2 }),
+      account('d', { type: 'brokerage' as never, balance: 100 }),
+    ];
+    expect(bankAccountTotals(accounts)).toEqual({ checking: 0.3, savings: 0.2, total: 0.5 });
+    expect(bankAccountTotals([])).toEqual({ checking: 0, savings: 0, total: 0 });
+    const broken = bankAccountTotals([account('x', { type: 'savings', balance: NaN })]);
+    expect(broken.savings).toBeNaN();
+    expect(broken.total).toBeNaN();
+    expect(broken.checking).toBe(0);
+  });
+
+  it.each([
+    { amount: 10, available: 10, exceeds: false },
+    { amount: 10.01, available: 10, exceeds: true },
+    { amount: 0.3, available: 0.1 + 0.2, exceeds: false },
+    { amount: 10.005, available: 10, exceeds: true },
+  ])('$amount against $available exceeds: $exceeds', ({ amount, available, exceeds }) => {
+    expect(exceedsBalance(amount, available)).toBe(exceeds);
+  });
+
+  it.each([
+    { rate: 4.25, shown: true, text: '4.25% APY' },
+    { rate: 5, shown: true, text: '5% APY' },
+    { rate: 0, shown: false },
+    { rate: undefined, shown: false },
+  ])('rate $rate', ({ rate, shown, text }) => {
+    expect(hasInterestRate(rate)).toBe(shown);
+    if (text) expect(apyText(rate as number)).toBe(text);
+  });
+});
+
+it('says whether a save reached the device', async () => {
+  expect(await saveBankAccountsToStorage()).toBe(true);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  expect(await saveBankAccountsToStorage()).toBe(false);
+  expect(console.error).toHaveBeenCalledWith(
+    'Failed to save bank accounts to storage:',
+    expect.any(Error),
+  );
+});
+
+describe('a member opening an account', () => {
+  beforeEach(() => {
+    bankAccounts.splice(0, bankAccounts.length);
+  });
+
+  it('appends it with balance 0, not the default even when alone, and saves', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const opened = await openBankAccount('New Savings', 'savings', 4.25);
+    expect(opened).toMatchObject({
+      id: 'acc_1700000000000',
+      name: 'New Savings',
+      type: 'savings',
+      balance: 0,
+      routingNumber: '021000021',
+      interestRate: 4.25,
+    });
+    expect(opened).not.toHaveProperty('isDefault');
+    expect(opened?.accountNumber).toMatch(/^\*{4}\d{4}$/);
+    const checking = await openBankAccount('New Checking', 'checking');
+    expect(checking).not.toHaveProperty('interestRate');
+    expect(checking?.id).toBe('acc_1700000000001');
+    expect((await stored()).map((entry: BankAccount) => entry.name)).toEqual([
+      'New Savings',
+      'New Checking',
+    ]);
+  });
+
+  it('takes the account out again when the save fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect(await openBankAccount('New Checking', 'checking')).toBeUndefined();
+    expect(bankAccounts).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@
  */
 import { random } from '@/lib/platform/random';
 
-import { addExact, loadStoredList, saveInOrder, timeId } from './store-helpers';
+import { addExact, loadStoredList, saveInOrder, subtractExact, timeId } from './store-helpers';
 import type { ServiceResult } from './types';
 
 export type BankAccountType = 'checking' | 'savings';
@@ -98,13 +98,16 @@ export function setBankAccountBalance(id: string, value: number): boolean {
   return true;
 }
 
-export async function adminRenameBankAccount(id: string, name: string): Promise<boolean> {
+/** Stores the name without its surrounding blanks and saves; false for an unknown account. */
+export async function renameBankAccount(id: string, name: string): Promise<boolean> {
   const account = getBankAccount(id);
   if (!account) return false;
   account.name = name.trim();
   await saveBankAccountsToStorage();
   return true;
 }
+
+export const adminRenameBankAccount = renameBankAccount;
 
 export async function adminSetBankAccountAPR(id: string, rate: number): Promise<boolean> {
   const account = getBankAccount(id);
@@ -114,11 +117,64 @@ export async function adminSetBankAccountAPR(id: string, rate: number): Promise<
   return true;
 }
 
-export async function adminSetBankAccountDefault(id: string): Promise<boolean> {
+/** Makes this account the one default of the list and saves; false for an unknown account. */
+export async function setDefaultBankAccount(id: string): Promise<boolean> {
   if (!getBankAccount(id)) return false;
   for (const account of bankAccounts) account.isDefault = account.id === id;
   await saveBankAccountsToStorage();
   return true;
+}
+
+export const adminSetBankAccountDefault = setDefaultBankAccount;
+
+/** Whether `amount` exceeds `available`, compared exactly in the decimals they are written with. */
+export function exceedsBalance(amount: number, available: number): boolean {
+  return subtractExact(available, amount) < 0;
+}
+
+/**
+ * Moves dollars between two accounts of the list and saves it. Nothing moves, and the answer
+ * is false, for an amount that is no number above 0 or more than the source holds, or when
+ * either account is gone or both are the same one.
+ */
+export async function transferBetweenBankAccounts(
+  fromId: string,
+  toId: string,
+  amount: number,
+): Promise<boolean> {
+  const from = getBankAccount(fromId);
+  const to = getBankAccount(toId);
+  if (!from || !to || from === to) return false;
+  if (!Number.isFinite(amount) || amount <= 0 || exceedsBalance(amount, from.balance)) {
+    return false;
+  }
+  from.balance = subtractExact(from.balance, amount);
+  to.balance = addExact(to.balance, amount);
+  await saveBankAccountsToStorage();
+  return true;
+}
+
+export type BankAccountTotals = { checking: number; savings: number; total: number };
+
+/** The sums by type; an account of any other type counts in neither. */
+export function bankAccountTotals(accounts: readonly BankAccount[]): BankAccountTotals {
+  let checking = 0;
+  let savings = 0;
+  for (const account of accounts) {
+    if (account.type === 'checking') checking = addExact(checking, account.balance);
+    else if (account.type === 'savings') savings = addExact(savings, account.balance);
+  }
+  return { checking, savings, total: addExact(checking, savings) };
+}
+
+/** A rate worth showing: present and not 0. */
+export function hasInterestRate(rate: number | undefined): rate is number {
+  return typeof rate === 'number' && rate !== 0;
+}
+
+/** "4.25% APY", "5% APY": the rate in its shortest decimal form. */
+export function apyText(rate: number): string {
+  return `${rate}% APY`;
 }
 
 export async function adminOpenBankAccount(
@@ -140,6 +196,33 @@ export async function adminOpenBankAccount(
   bankAccounts.push(account);
   await saveBankAccountsToStorage();
   return account;
+}
+
+/**
+ * Opens a member's account: balance 0, never the default, saved with the list. When the save
+ * fails the account is taken out again and the answer is undefined, so nobody is told of an
+ * account that a restart would lose.
+ */
+export async function openBankAccount(
+  name: string,
+  type: BankAccountType,
+  interestRate?: number,
+): Promise<BankAccount | undefined> {
+  const account: BankAccount = {
+    id: timeId('acc_', (candidate) => getBankAccount(candidate) !== undefined),
+    name,
+    type,
+    balance: 0,
+    accountNumber: generateAccountNumber(),
+    routingNumber: ROUTING_NUMBER,
+    ...(interestRate === undefined ? {} : { interestRate }),
+    createdAt: new Date(),
+  };
+  addBankAccount(account);
+  if (await saveBankAccountsToStorage()) return account;
+  const index = bankAccounts.indexOf(account);
+  if (index >= 0) bankAccounts.splice(index, 1);
+  return undefined;
 }
 
 async function closeAccount(id: string, fundsLeft: string): Promise<ServiceResult> {
@@ -178,9 +261,10 @@ export function getAccountTypeLabel(type: string): string {
 
 /**
  * Writes the whole list as it stands now. Writes run in the order they were started, so an
- * earlier, slower write never lands on top of a later one.
+ * earlier, slower write never lands on top of a later one. A failure is logged, not thrown;
+ * the answer is false then.
  */
-export function saveBankAccountsToStorage(): Promise<void> {
+export function saveBankAccountsToStorage(): Promise<boolean> {
   return saveInOrder(
     BANK_ACCOUNTS_KEY,
     () => JSON.stringify(bankAccounts),

@@ -71,21 +71,28 @@ export function inKeyOrder<T>(key: string, work: () => Promise<T>): Promise<T> {
 
 /**
  * Writes the text `serialise` gives now (the list as it stands when the save starts) under
- * `key`, after the writes started before it. Failures are logged with `failure`, never thrown.
+ * `key`, after the writes started before it. Failures are logged with `failure`, never thrown;
+ * the answer says whether the text was written, for callers that must not claim a lasting change.
  */
-export function saveInOrder(key: string, serialise: () => string, failure: string): Promise<void> {
+export function saveInOrder(
+  key: string,
+  serialise: () => string,
+  failure: string,
+): Promise<boolean> {
   let text: string;
   try {
     text = serialise();
   } catch (error) {
     console.error(failure, error);
-    return Promise.resolve();
+    return Promise.resolve(false);
   }
   return inKeyOrder(key, async () => {
     try {
       await keyValue.setItem(key, text);
+      return true;
     } catch (error) {
       console.error(failure, error);
+      return false;
     }
   });
 }

@@ -235,7 +235,7 @@ export function transferWalletToBank(
  * Writes the whole list as it stands now, timestamps as ISO 8601 text. Writes run in the order
  * they were started. A record whose timestamp is no date fails the save, and nothing is written.
  */
-export function saveTransactionsToStorage(): Promise<void> {
+export function saveTransactionsToStorage(): Promise<boolean> {
   return saveInOrder(
     TRANSACTIONS_KEY,
     () =>
