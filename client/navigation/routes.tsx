@@ -85,9 +85,19 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
   PersonalInformation: { load: temporaryPage, title: 'Personal Information' },
   RecurringPayments: { load: temporaryPage, title: 'Recurring Payments' },
   AddRecurringPayment: { load: temporaryPage, presentation: modal, title: 'New Payment' },
-  BankAccounts: { load: temporaryPage, title: 'Bank Accounts' },
-  OpenBankAccount: { load: temporaryPage, presentation: modal, title: 'Open Account' },
-  BankAccountDetail: { load: temporaryPage, title: 'Account Details' },
+  BankAccounts: {
+    load: () => import('@/screens/banking/BankAccountsScreen'),
+    title: 'Bank Accounts',
+  },
+  OpenBankAccount: {
+    load: () => import('@/screens/banking/OpenBankAccountScreen'),
+    presentation: modal,
+    title: 'Open Account',
+  },
+  BankAccountDetail: {
+    load: () => import('@/screens/banking/BankAccountDetailScreen'),
+    title: 'Account Details',
+  },
   BankTransfer: { load: temporaryPage, presentation: modal, title: 'Transfer Funds' },
   Loans: { load: temporaryPage, title: 'Loans' },
   LoanApplication: { load: temporaryPage, presentation: modal, title: 'Apply for Loan' },

@@ -24,6 +24,7 @@ export type StoredTransaction = {
 };
 
 const TRANSACTIONS_KEY = '@velmora_pay_transactions';
+const BANK_ACCOUNTS_KEY = '@velmora_pay_bank_accounts';
 const DATA_VERSION_KEY = '@velmora_pay_data_version';
 // The stored layout the app reads; any other version makes start-up drop the records.
 const DATA_VERSION = '2';
@@ -55,17 +56,59 @@ export async function memberId(baseURL: string, who: Credentials): Promise<strin
   return ((await response.json()) as { id: string }).id;
 }
 
-/** Every page load of `page` starts on a device that holds `records`. */
-export async function deviceHolds(page: Page, records: StoredTransaction[]): Promise<void> {
+/** Every page load of `page` starts on a device that holds `stored` under `key`. */
+async function deviceStores(page: Page, key: string, stored: unknown[]): Promise<void> {
   await page.addInitScript(
-    ({ keys, version, stored }) => {
+    ({ keys, version, text }) => {
       localStorage.setItem(keys.version, version);
-      localStorage.setItem(keys.transactions, stored);
+      localStorage.setItem(keys.list, text);
     },
     {
-      keys: { version: DATA_VERSION_KEY, transactions: TRANSACTIONS_KEY },
+      keys: { version: DATA_VERSION_KEY, list: key },
       version: DATA_VERSION,
-      stored: JSON.stringify(records),
+      text: JSON.stringify(stored),
     },
   );
+}
+
+/** Every page load of `page` starts on a device that holds `records`. */
+export async function deviceHolds(page: Page, records: StoredTransaction[]): Promise<void> {
+  await deviceStores(page, TRANSACTIONS_KEY, records);
+}
+
+export type StoredBankAccount = {
+  id: string;
+  name: string;
+  type: 'checking' | 'savings';
+  balance: number;
+  accountNumber: string;
+  routingNumber: string;
+  interestRate?: number;
+  createdAt: string;
+  isDefault?: boolean;
+};
+
+/** A bank account as the app stores it, with defaults for the fields a test ignores. */
+export function storedBankAccount(
+  fields: Partial<StoredBankAccount> & Pick<StoredBankAccount, 'id' | 'name'>,
+): StoredBankAccount {
+  return {
+    type: 'savings',
+    balance: 0,
+    accountNumber: '****1111',
+    routingNumber: '021000021',
+    createdAt: new Date('2026-01-15T10:00:00').toISOString(),
+    ...fields,
+  };
+}
+
+/**
+ * Every page load of `page` starts on a device whose bank accounts are `accounts` (the list is
+ * written again at each load, so a reload forgets what the page changed).
+ */
+export async function deviceHoldsBankAccounts(
+  page: Page,
+  accounts: StoredBankAccount[],
+): Promise<void> {
+  await deviceStores(page, BANK_ACCOUNTS_KEY, accounts);
 }
