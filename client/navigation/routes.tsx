@@ -104,10 +104,24 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
   LoanDetail: { load: temporaryPage, title: 'Loan Details' },
   LoanPayment: { load: temporaryPage, presentation: modal, title: 'Make Payment' },
   LoanApplicationDetail: { load: temporaryPage, title: 'Application Details' },
-  WireTransfers: { load: temporaryPage, title: 'Wire Transfers' },
-  SendWire: { load: temporaryPage, presentation: modal, title: 'Send Wire' },
-  ReceiveWire: { load: temporaryPage, presentation: modal, title: 'Receive Wire' },
-  WireDetails: { load: temporaryPage, title: 'Wire Details' },
+  WireTransfers: {
+    load: () => import('@/screens/wires/WireTransfersScreen'),
+    title: 'Wire Transfers',
+  },
+  SendWire: {
+    load: () => import('@/screens/wires/SendWireScreen'),
+    presentation: modal,
+    title: 'Send Wire',
+  },
+  ReceiveWire: {
+    load: () => import('@/screens/wires/ReceiveWireScreen'),
+    presentation: modal,
+    title: 'Receive Wire',
+  },
+  WireDetails: {
+    load: () => import('@/screens/wires/WireDetailsScreen'),
+    title: 'Wire Details',
+  },
   KYCOnboarding: { load: temporaryPage, title: 'Identity Verification' },
   KYCPersonalInfo: { load: temporaryPage, title: 'Personal Info' },
   KYCDocumentUpload: { load: temporaryPage, title: 'ID Documents' },

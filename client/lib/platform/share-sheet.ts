@@ -3,8 +3,8 @@ import { Share } from 'react-native';
 import type { ShareOutcome, ShareSheet } from './share-sheet.types';
 
 export const shareSheet = {
-  async shareMessage(message): Promise<ShareOutcome> {
-    await Share.share({ message });
+  async shareMessage(message: string, title?: string): Promise<ShareOutcome> {
+    await Share.share(title === undefined ? { message } : { message, title });
     return 'shared';
   },
 } satisfies ShareSheet;

@@ -6,6 +6,9 @@
 export type ShareOutcome = 'shared' | 'copied';
 
 export type ShareSheet = {
-  /** Offers a text message to the system's share sheet; rejects when it fails. */
-  shareMessage(message: string): Promise<ShareOutcome>;
+  /**
+   * Offers a text message to the system's share sheet, with a title where the sheet shows one;
+   * rejects when it fails.
+   */
+  shareMessage(message: string, title?: string): Promise<ShareOutcome>;
 };

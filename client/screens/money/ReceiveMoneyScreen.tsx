@@ -11,10 +11,9 @@ import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Fonts, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
-import { showAlert } from '@/lib/platform/alert';
 import { clipboard } from '@/lib/platform/clipboard';
 import { haptics } from '@/lib/platform/haptics';
-import { shareSheet } from '@/lib/platform/share-sheet';
+import { shareOrCopy } from '@/lib/share';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { currencies, type Currency } from '@/store';
 
@@ -61,13 +60,7 @@ export default function ReceiveMoneyScreen({ route }: Props) {
 
   const handleShare = async () => {
     try {
-      const outcome = await shareSheet.shareMessage(shareMessage(selected.symbol, target));
-      if (outcome === 'copied') {
-        showAlert(
-          'Copied to Clipboard',
-          'Sharing isn’t available here, so the message was copied for you to paste.',
-        );
-      }
+      await shareOrCopy(shareMessage(selected.symbol, target));
     } catch (error) {
       console.error('Failed to share the deposit details:', error);
     }

@@ -1,11 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { ThemedText } from '@/components/ThemedText';
-import { BorderRadius, Spacing } from '@/constants/theme';
-import { useTheme } from '@/hooks/useTheme';
+import { SegmentedTabs, type Segment } from '@/components/SegmentedTabs';
 import type { CurrencyType } from '@/store';
 
-const SEGMENTS: { key: CurrencyType; label: string }[] = [
+const SEGMENTS: Segment<CurrencyType>[] = [
   { key: 'crypto', label: 'Crypto' },
   { key: 'fiat', label: 'Fiat' },
 ];
@@ -14,48 +10,12 @@ type Props = { activeTab: CurrencyType; onTabChange: (tab: CurrencyType) => void
 
 /** Two equal segments; the chosen one is filled. */
 export function WalletTabs({ activeTab, onTabChange }: Props) {
-  const { theme } = useTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.backgroundDefault }]} role="tablist">
-      {SEGMENTS.map(({ key, label }) => {
-        const active = key === activeTab;
-        return (
-          <Pressable
-            key={key}
-            onPress={() => onTabChange(key)}
-            role="tab"
-            aria-selected={active}
-            testID={`wallets-tab-${key}`}
-            style={[styles.segment, active ? { backgroundColor: theme.primary } : null]}
-          >
-            <ThemedText
-              type="body"
-              style={
-                active
-                  ? { color: '#FFFFFF', fontWeight: '600' }
-                  : { color: theme.text, fontWeight: '500' }
-              }
-            >
-              {label}
-            </ThemedText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <SegmentedTabs
+      segments={SEGMENTS}
+      active={activeTab}
+      onChange={onTabChange}
+      testIDPrefix="wallets-tab"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    borderRadius: BorderRadius.sm,
-    padding: Spacing.xs,
-    marginBottom: Spacing.lg,
-  },
-  segment: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: Spacing.md,
-    borderRadius: BorderRadius.xs,
-  },
-});
