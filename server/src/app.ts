@@ -19,6 +19,7 @@ import { authRoutes } from './routes/auth';
 import { kycRoutes } from './routes/kyc';
 import { marketRoutes } from './routes/market';
 import { quoteRoutes } from './routes/quotes';
+import { transferRoutes } from './routes/transfers';
 import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
 import { resolveSettings, type ServerSettings } from './settings';
@@ -104,6 +105,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(marketRoutes, { prefix: '/api', prices, controls });
   await app.register(versionRoutes, { prefix: '/api' });
   await app.register(kycRoutes, { prefix: '/api' });
+  await app.register(transferRoutes, { prefix: '/api' });
 
   if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
   return app;

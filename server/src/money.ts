@@ -66,3 +66,36 @@ export function fromMinorUnits(units: bigint, code: CurrencyCode): string {
 function trimZeros(text: string): string {
   return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
 }
+
+/** A finite positive JSON number as an exact fraction of its shortest decimal form. */
+export function exactRatio(value: number): { numerator: bigint; denominator: bigint } {
+  const match = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(value));
+  if (!match || !(value > 0)) throw new RangeError(`not a positive rate: ${value}`);
+  const fraction = match[2] ?? '';
+  const exponent = Number(match[3] ?? 0) - fraction.length;
+  const digits = BigInt(match[1] + fraction);
+  return exponent >= 0
+    ? { numerator: digits * 10n ** BigInt(exponent), denominator: 1n }
+    : { numerator: digits, denominator: 10n ** BigInt(-exponent) };
+}
+
+/**
+ * Units of `to` worth `amount` (decimal text of `from`) at the two US-dollar rates, rounded down
+ * to the smallest unit of `to`: a conversion never credits more than the quote allows.
+ */
+export function convertAmount(
+  amount: string,
+  from: CurrencyCode,
+  to: CurrencyCode,
+  usdPerUnit: { from: number; to: number },
+): string {
+  const fromRate = exactRatio(usdPerUnit.from);
+  const toRate = exactRatio(usdPerUnit.to);
+  const numerator =
+    toMinorUnits(amount, from) *
+    fromRate.numerator *
+    toRate.denominator *
+    10n ** BigInt(scaleOf(to));
+  const denominator = 10n ** BigInt(scaleOf(from)) * fromRate.denominator * toRate.numerator;
+  return fromMinorUnits(numerator / denominator, to);
+}

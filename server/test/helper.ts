@@ -3,7 +3,9 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 
 import { buildServer, type ServerOptions } from '../src/app';
 import { checkLedger } from '../src/db/ledger';
-import type { SeedData } from '../src/db/seed';
+import { TEST_SEED } from './seed';
+
+export { TEST_SEED };
 
 export const ACCOUNTS = {
   admin: { username: 'admin', password: 'admin-secret-1', admin: true },
@@ -13,37 +15,6 @@ export const ACCOUNTS = {
 } as const;
 
 export type AccountName = keyof typeof ACCOUNTS;
-
-export const TEST_SEED: SeedData = {
-  administrators: [{ username: 'admin', password: 'admin-secret-1', name: 'Ada Admin' }],
-  members: [
-    {
-      username: 'alice',
-      password: 'alice-secret-1',
-      name: 'Alice Archer',
-      email: 'alice@example.com',
-      status: 'active',
-      kycStatus: 'verified',
-      cryptoBalances: { btc: 0.5, eth: 2, usdt: 100, zrvx: 10 },
-      fiatBalances: { usd: 1000.25, eur: 50, gbp: 0 },
-    },
-    {
-      username: 'bob',
-      password: 'bob-secret-1',
-      name: 'Bob Baker',
-      email: 'bob@example.com',
-      status: 'active',
-      fiatBalances: { usd: 20 },
-    },
-    {
-      username: 'sam',
-      password: 'sam-secret-1',
-      name: 'Sam Stone',
-      email: 'sam@example.com',
-      status: 'suspended',
-    },
-  ],
-};
 
 /** A clock that moves only when told to. */
 export function manualClock(start = Date.UTC(2026, 11, 1, 12, 0, 0)) {

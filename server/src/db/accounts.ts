@@ -159,6 +159,32 @@ export function findAccountByUsername(
     AccountRow | undefined;
 }
 
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/**
+ * A member named by e-mail address (letter case and blanks aside), else by phone number (the
+ * same digits, whatever the punctuation). Administrators are never found.
+ */
+export function findMemberByContact(
+  db: Database.Database,
+  contact: string,
+): AccountRow | undefined {
+  const key = lookupKey(contact);
+  if (key) {
+    const byEmail = db
+      .prepare("SELECT * FROM accounts WHERE email_key = ? AND role = 'member'")
+      .get(key) as AccountRow | undefined;
+    if (byEmail) return byEmail;
+  }
+  const digits = digitsOf(contact);
+  if (!digits) return undefined;
+  const phones = db
+    .prepare("SELECT id, phone FROM accounts WHERE role = 'member' AND phone <> '' ORDER BY seq")
+    .all() as { id: string; phone: string }[];
+  const match = phones.find((row) => digitsOf(row.phone) === digits);
+  return match ? getAccount(db, match.id) : undefined;
+}
+
 export function listMembers(db: Database.Database): AccountRow[] {
   return db
     .prepare("SELECT * FROM accounts WHERE role = 'member' ORDER BY seq")

@@ -104,17 +104,35 @@ type BalanceRow = { amount: string };
  * before that credit. A balance the member did not hold yet is created. Zero entries are left out.
  * Gives each touched balance's new decimal text, keyed "accountId:currency".
  */
+// Prepared once per database: preparing costs more than running these small statements.
+const statements = new WeakMap<Database.Database, ReturnType<typeof prepare>>();
+
+function prepare(db: Database.Database) {
+  return {
+    read: db.prepare('SELECT amount FROM balances WHERE account_id = ? AND currency = ?'),
+    write: db.prepare(
+      `INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, ?)
+       ON CONFLICT (account_id, currency) DO UPDATE SET amount = excluded.amount`,
+    ),
+    record: db.prepare(
+      `INSERT INTO ledger_entries
+         (account_id, currency, amount, operation, reference, actor_id, detail, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+  };
+}
+
+function statementsOf(db: Database.Database) {
+  let prepared = statements.get(db);
+  if (!prepared) {
+    prepared = prepare(db);
+    statements.set(db, prepared);
+  }
+  return prepared;
+}
+
 export function applyEntries(db: Database.Database, posting: LedgerPosting): Map<string, string> {
-  const read = db.prepare('SELECT amount FROM balances WHERE account_id = ? AND currency = ?');
-  const write = db.prepare(
-    `INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, ?)
-     ON CONFLICT (account_id, currency) DO UPDATE SET amount = excluded.amount`,
-  );
-  const record = db.prepare(
-    `INSERT INTO ledger_entries
-       (account_id, currency, amount, operation, reference, actor_id, detail, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const { read, write, record } = statementsOf(db);
   const createdAt = new Date(posting.at).toISOString();
   const detail = JSON.stringify(posting.detail ?? {});
   const after = new Map<string, string>();

@@ -14,6 +14,8 @@ import type {
   RouteOptions,
 } from 'fastify';
 
+import type Database from 'better-sqlite3';
+
 import { sha256 } from '../crypto';
 import { HttpError } from '../http-error';
 import { shared } from './shared';
@@ -25,6 +27,8 @@ type Claim = {
   path: string;
   bodyHash: string;
   done: () => void;
+  /** The answer was written with the effect, in the handler's own transaction. */
+  stored?: boolean;
 };
 
 type StoredRow = {
@@ -37,9 +41,63 @@ type StoredRow = {
 };
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+// Requests whose key this process holds, per request; a request object belongs to one server.
+const claims = new WeakMap<FastifyRequest, Claim>();
+
+const INSERT_ANSWER = `INSERT INTO idempotency_keys
+   (scope, key, method, path, body_hash, status, content_type, body, created_at)
+ VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+const inserts = new WeakMap<Database.Database, Database.Statement>();
+
+/** Writes the answer kept for the claim's key. */
+function storeAnswer(
+  db: Database.Database,
+  held: Claim,
+  answer: { status: number; type: string | null; body: string; at: number },
+): void {
+  let statement = inserts.get(db);
+  if (!statement) {
+    statement = db.prepare(INSERT_ANSWER);
+    inserts.set(db, statement);
+  }
+  statement.run(
+    held.scope,
+    held.key,
+    held.method,
+    held.path,
+    held.bodyHash,
+    answer.status,
+    answer.type,
+    answer.body,
+    answer.at,
+  );
+}
+
+/**
+ * Sends a payment's answer after writing it under the request's key. Call it inside the
+ * transaction that books the payment's effect: effect and answer then commit together, so a crash
+ * between them can never let a retry with the same key pay a second time.
+ */
+export function commitAnswer<T>(request: FastifyRequest, status: number, answer: T): T {
+  const held = claims.get(request);
+  if (held && !held.stored) {
+    storeAnswer(request.server.db, held, {
+      status,
+      type: JSON_TYPE,
+      body: JSON.stringify(answer),
+      at: request.server.now(),
+    });
+    held.stored = true;
+  }
+  return answer;
+}
 export const REPLAY_HEADER = 'Idempotent-Replayed';
 
 const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
+const SWEEP_INTERVAL_MS = 60_000;
 const RETRIABLE = (status: number) => status >= 500 || status === 408 || status === 429;
 
 /** JSON with sorted keys, so the same body always hashes the same. */
@@ -58,7 +116,6 @@ export function canonicalJson(value: unknown): string {
 
 export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstance) => {
   const db = app.db;
-  const claims = new WeakMap<FastifyRequest, Claim>();
   // Keys whose first request is still running in this process; a repeat waits for it. Only
   // finished answers are written, so nothing half-done outlives a restart.
   const running = new Map<string, Promise<void>>();
@@ -67,12 +124,8 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
     `SELECT method, path, body_hash, status, content_type, body
      FROM idempotency_keys WHERE scope = ? AND key = ?`,
   );
-  const record = db.prepare(
-    `INSERT INTO idempotency_keys
-       (scope, key, method, path, body_hash, status, content_type, body, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const sweep = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
+  let sweptAt = Number.NEGATIVE_INFINITY;
 
   function finish(request: FastifyRequest, status: number, payload: unknown, type: unknown): void {
     const held = claims.get(request);
@@ -81,20 +134,19 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
     const body =
       typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : null;
     try {
-      if (!RETRIABLE(status) && body !== null) {
-        const now = app.now();
+      const now = app.now();
+      // Old answers go in one sweep a minute, not one per payment.
+      if (now - sweptAt >= SWEEP_INTERVAL_MS || now < sweptAt) {
         sweep.run(now - app.settings.idempotencyRetentionMs);
-        record.run(
-          held.scope,
-          held.key,
-          held.method,
-          held.path,
-          held.bodyHash,
+        sweptAt = now;
+      }
+      if (!held.stored && !RETRIABLE(status) && body !== null) {
+        storeAnswer(db, held, {
           status,
-          typeof type === 'string' ? type : null,
+          type: typeof type === 'string' ? type : null,
           body,
-          now,
-        );
+          at: now,
+        });
       }
     } finally {
       held.done();

@@ -1,7 +1,7 @@
 /**
- * Cost of the idempotency layer: payment POSTs carrying an "Idempotency-Key" (first sends and
- * replays) against plain authenticated GETs, 64 concurrent clients over loopback. Each phase is
- * bounded in requests and time and stops by itself.
+ * Cost of a payment: member-to-member transfer POSTs carrying an "Idempotency-Key" (first sends,
+ * each one ledger posting, and replays) against plain authenticated GETs, 64 concurrent clients
+ * over loopback. Each phase is bounded in requests and time and stops by itself.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -83,7 +83,7 @@ export async function run(): Promise<string[]> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const { url, child } = await startServer(dataDir);
   try {
-    const member = parseSeed(loadSeedFile(DEMO_SEED_FILE)).members[0];
+    const [member, recipient] = parseSeed(loadSeedFile(DEMO_SEED_FILE)).members;
     const signIn = await fetch(`${url}/api/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -101,9 +101,14 @@ export async function run(): Promise<string[]> {
     };
 
     const keys = Array.from({ length: REQUESTS_PER_PHASE }, () => randomUUID());
-    const paymentBody = JSON.stringify({ amount: '0.01', currency: 'usd' });
+    const paymentBody = JSON.stringify({
+      recipient: recipient.email,
+      kind: 'fiat',
+      currency: 'usd',
+      amount: 0.01,
+    });
     const pay = (index: number) =>
-      fetch(`${url}/api/withdrawals`, {
+      fetch(`${url}/api/transfers`, {
         method: 'POST',
         headers: { ...headers, 'Content-Type': 'application/json', 'Idempotency-Key': keys[index] },
         body: paymentBody,
@@ -112,18 +117,18 @@ export async function run(): Promise<string[]> {
     await phase('warm-up', read);
     const before = await dollars();
     const get = await phase('plain GET /api/app-users/:id', read);
-    const first = await phase('payment POST, new key', pay);
-    const replay = await phase('payment POST, replayed key', (index) => pay(index % first.count));
+    const first = await phase('transfer POST, new key', pay);
+    const replay = await phase('transfer POST, replayed key', (index) => pay(index % first.count));
     const effects = Number(before - (await dollars()));
     const perRequest = (result: Phase) => result.elapsedMs / result.count;
 
     return [
-      `Server idempotency: ${CLIENTS} concurrent clients over loopback, server in its own process, WAL database on disk`,
+      `Server payments: ${CLIENTS} concurrent clients over loopback, server in its own process, WAL database on disk`,
       describe(get),
       describe(first),
       describe(replay),
-      `ratio new-key POST / plain GET, time per request: ${(perRequest(first) / perRequest(get)).toFixed(2)}×`,
-      `ratio replayed POST / plain GET, time per request: ${(perRequest(replay) / perRequest(get)).toFixed(2)}×`,
+      `ratio transfer POST / plain GET, time per request: ${(perRequest(first) / perRequest(get)).toFixed(2)}× (aim: at most 1.50×)`,
+      `ratio replayed transfer POST / plain GET, time per request: ${(perRequest(replay) / perRequest(get)).toFixed(2)}×`,
       `effects: ${effects} for ${first.count} new keys and ${replay.count} replays` +
         (effects === first.count - first.failures ? ' (one per key)' : ' (MISMATCH)'),
     ];
@@ -135,7 +140,7 @@ export async function run(): Promise<string[]> {
   }
 }
 
-test('server idempotency', async () => {
+test('server payments', async () => {
   const lines = await run();
   process.stdout.write(`\n${lines.join('\n')}\n`);
   expect(lines.at(-1)).toMatch(/one per key/);

@@ -1,0 +1,185 @@
+/**
+ * The member's own money movements: to another member, between two of its currencies at a
+ * stored quote, and between its dollar wallet and a bank account of its device. Each is one
+ * ledger posting in one transaction, answered once per idempotency key.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  bankTransferRequestSchema,
+  conversionRequestSchema,
+  transferRequestSchema,
+  type BankTransferReceipt,
+  type ConversionReceipt,
+  type TransferReceipt,
+} from '../../../contracts/money';
+import { findMemberByContact } from '../db/accounts';
+import { applyEntries, credit, debit, newReference, type LedgerPosting } from '../db/ledger';
+import { lookupQuote, type CurrencyQuote } from '../db/quotes';
+import { conflict, HttpError, notFound } from '../http-error';
+import {
+  convertAmount,
+  CURRENCY_CODES,
+  isCurrencyCode,
+  kindOf,
+  MAX_BALANCE,
+  toDecimalText,
+  type CurrencyCode,
+} from '../money';
+import { requireMember } from '../plugins/auth';
+import { commitAnswer } from '../plugins/idempotency';
+import { parse } from '../schemas';
+
+const payment = { preHandler: requireMember, config: { idempotent: true } };
+
+const refuse = (message: string) => new HttpError(400, message);
+
+function currencyOf(code: string, field: string): CurrencyCode {
+  if (!isCurrencyCode(code)) throw refuse(`${field} must be one of ${CURRENCY_CODES.join(', ')}`);
+  return code;
+}
+
+/** The amount as exact text at the currency's unit; what rounds to nothing moves nothing. */
+function amountOf(value: number, code: CurrencyCode): string {
+  if (!(value > 0)) throw refuse('Amount must be greater than 0');
+  // More than anyone can hold: no balance covers it.
+  if (value > MAX_BALANCE) throw refuse('Insufficient balance');
+  const text = toDecimalText(value, code);
+  if (text === '0') throw refuse('Amount must be greater than 0');
+  return text;
+}
+
+/** US dollars per unit at the quote; the dollar is 1 under any quote. */
+function usdRate(quote: CurrencyQuote, code: CurrencyCode): number {
+  if (code === 'usd') return 1;
+  const rate = quote.usdPerUnit[code];
+  if (typeof rate !== 'number' || !Number.isFinite(rate) || rate <= 0) {
+    throw conflict(`No verified USD quote is available for ${code.toUpperCase()}.`);
+  }
+  return rate;
+}
+
+export async function transferRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  /** Books the posting and its answer in one transaction, then sends the answer with 201. */
+  function book<T>(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    posting: (at: number) => { posting: LedgerPosting; answer: T },
+  ) {
+    const answer = db.transaction(() => {
+      const built = posting(app.now());
+      applyEntries(db, built.posting);
+      return commitAnswer(request, 201, built.answer);
+    })();
+    return reply.code(201).send(answer);
+  }
+
+  app.post('/transfers', payment, async (request, reply) => {
+    const body = parse(transferRequestSchema, request.body);
+    const currency = currencyOf(body.currency, 'Currency');
+    if (kindOf(currency) !== body.kind) throw refuse(`Currency ${currency} is not ${body.kind}`);
+    const amount = amountOf(body.amount, currency);
+    const sender = request.account!.id;
+
+    return book(request, reply, (at): { posting: LedgerPosting; answer: TransferReceipt } => {
+      const recipient = findMemberByContact(db, body.recipient);
+      if (!recipient) {
+        throw notFound('Recipient not found. Please enter a valid email or phone number.');
+      }
+      if (recipient.id === sender) throw refuse('Cannot transfer to yourself');
+      const reference = newReference('tr');
+      return {
+        posting: {
+          operation: 'transfer',
+          reference,
+          actorId: sender,
+          at,
+          entries: [debit(sender, currency, amount), credit(recipient.id, currency, amount)],
+          detail: { recipientId: recipient.id, memo: body.memo ?? '' },
+        },
+        answer: {
+          id: reference,
+          recipientName: recipient.name,
+          currency,
+          amount: Number(amount),
+          createdAt: new Date(at).toISOString(),
+        },
+      };
+    });
+  });
+
+  app.post('/conversions', payment, async (request, reply) => {
+    const body = parse(conversionRequestSchema, request.body);
+    const from = currencyOf(body.from, 'From');
+    const to = currencyOf(body.to, 'To');
+    if (from === to) throw refuse('Please select different currencies');
+    const amount = amountOf(body.amount, from);
+    const member = request.account!.id;
+
+    return book(request, reply, (at): { posting: LedgerPosting; answer: ConversionReceipt } => {
+      // 409: the quote the member saw is gone, so the app refetches and asks again.
+      const found = lookupQuote(db, body.quoteId, at);
+      if (found.status === 'unknown') {
+        throw conflict('Currency quote not found. Refresh and try again.');
+      }
+      if (found.status === 'expired') {
+        throw conflict('Currency quote expired. Refresh and try again.');
+      }
+      const rates = { from: usdRate(found.quote, from), to: usdRate(found.quote, to) };
+      const converted = convertAmount(amount, from, to, rates);
+      if (converted === '0') throw refuse('Amount is too small to convert');
+      const reference = newReference('cv');
+      return {
+        posting: {
+          operation: 'conversion',
+          reference,
+          actorId: member,
+          at,
+          entries: [debit(member, from, amount), credit(member, to, converted)],
+          detail: { quoteId: found.quote.id, usdPerUnit: rates },
+        },
+        answer: {
+          id: reference,
+          from,
+          to,
+          amount: Number(amount),
+          converted: Number(converted),
+          quoteId: found.quote.id,
+          createdAt: new Date(at).toISOString(),
+        },
+      };
+    });
+  });
+
+  // The bank account lives on the device, so its side of the movement is the device's word:
+  // only the dollar wallet is booked here, with the account's reference beside it.
+  app.post('/bank-transfers', payment, async (request, reply) => {
+    const body = parse(bankTransferRequestSchema, request.body);
+    const amount = amountOf(body.amount, 'usd');
+    const member = request.account!.id;
+    const toWallet = body.direction === 'toWallet';
+
+    return book(request, reply, (at): { posting: LedgerPosting; answer: BankTransferReceipt } => {
+      const reference = newReference('bt');
+      return {
+        posting: {
+          operation: 'bank_transfer',
+          reference,
+          actorId: member,
+          at,
+          entries: [toWallet ? credit(member, 'usd', amount) : debit(member, 'usd', amount)],
+          detail: { direction: body.direction, account: body.account },
+          insufficientText: 'Insufficient balance in wallet',
+        },
+        answer: {
+          id: reference,
+          direction: body.direction,
+          amount: Number(amount),
+          createdAt: new Date(at).toISOString(),
+        },
+      };
+    });
+  });
+}
