@@ -12,6 +12,7 @@ const platformOnly = [
   { name: 'expo-media-library', message: 'Use @/lib/platform/photo-library.' },
   { name: 'react-native-webview', message: 'Use @/lib/platform/web-view.' },
   { name: 'expo-crypto', message: 'Use @/lib/platform/random.' },
+  { name: 'expo-document-picker', message: 'Use @/lib/platform/document-picker.' },
 ];
 
 module.exports = defineConfig([

@@ -1,0 +1,14 @@
+/** What the app keeps of a file the person picked: its name and size, never its content. */
+export type PickedDocument = {
+  name: string;
+  /** Bytes; null when the system does not say. */
+  size: number | null;
+};
+
+export type DocumentPicker = {
+  /**
+   * Lets the person pick one file of the given MIME types ("application/pdf", "image/*").
+   * Answers null when they cancel or pick nothing; rejects when the picker itself fails.
+   */
+  pickDocument(types: string[]): Promise<PickedDocument | null>;
+};
