@@ -1,16 +1,26 @@
 import type { LoanApplicationRecord } from './loans';
 import { getLoanStatusColor, getLoanStatusLabel } from './statuses';
+import type { AppUser } from './types';
 
 type Loans = typeof import('./loans');
+type State = typeof import('./state');
 
 // Each test gets the catalogue and lists as a fresh start of the app would have them.
 let loans: Loans;
+let state: State;
 beforeEach(() => {
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy is a new launch
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy is a new launch */
     loans = require('./loans');
+    state = require('./state');
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
+  signIn('member-1');
 });
+
+function signIn(id: string | null) {
+  state.storeState.currentUser = id === null ? null : ({ id, name: id } as AppUser);
+}
 
 function application(fields: Partial<LoanApplicationRecord> = {}): LoanApplicationRecord {
   const submittedAt = new Date('2025-03-01T10:00:00Z');
@@ -222,9 +232,23 @@ describe('counter offers', () => {
     loans.addLoanApplication(application({ id: 'c', userId: 'three' }));
     loans.submitCounterOffer('a', offer);
     loans.submitCounterOffer('b', offer);
+    signIn('two');
     loans.acceptCounterOffer('b');
     loans.submitCounterOffer('c', offer);
     expect(loans.getUserLoansWithCounterOffers().map((record) => record.id)).toEqual(['a', 'c']);
+  });
+
+  it.each([
+    { name: 'another member', member: 'member-2' },
+    { name: 'nobody signed in', member: null },
+  ])('refuses an answer from $name and changes nothing', ({ member }) => {
+    loans.addLoanApplication(application());
+    loans.submitCounterOffer('la_1', offer);
+    const before = { ...loans.getLoanApplication('la_1')! };
+    signIn(member);
+    expect(loans.acceptCounterOffer('la_1')).toBe(false);
+    expect(loans.rejectCounterOffer('la_1')).toBe(false);
+    expect(loans.getLoanApplication('la_1')).toEqual(before);
   });
 
   it('answers false for an unknown application', () => {

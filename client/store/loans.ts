@@ -3,6 +3,7 @@
  * the app: nothing about loans is sent or stored, and the catalogue starts from its five
  * products at every launch. Readers get the live records, so every screen sees each change.
  */
+import { storeState } from './state';
 import type { LoanStatus } from './statuses';
 import { ownValue, timeId } from './store-helpers';
 
@@ -427,8 +428,18 @@ export function submitCounterOffer(
   return true;
 }
 
-export function acceptCounterOffer(id: string): boolean {
+/**
+ * An offer is answered only by the member it was made to: any other caller, or nobody signed
+ * in, finds no application to answer.
+ */
+function applicantsOwn(id: string): LoanApplicationRecord | undefined {
   const application = getLoanApplication(id);
+  const member = storeState.currentUser;
+  return application && member && application.userId === member.id ? application : undefined;
+}
+
+export function acceptCounterOffer(id: string): boolean {
+  const application = applicantsOwn(id);
   const offer = application?.counterOffer;
   if (!application || !offer) return false;
   application.requestedAmount = offer.amount;
@@ -442,7 +453,7 @@ export function acceptCounterOffer(id: string): boolean {
 }
 
 export function rejectCounterOffer(id: string): boolean {
-  const application = getLoanApplication(id);
+  const application = applicantsOwn(id);
   if (!application?.counterOffer) return false;
   application.counterOfferStatus = 'rejected';
   application.status = 'pending';
