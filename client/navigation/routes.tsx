@@ -99,11 +99,18 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
     title: 'Account Details',
   },
   BankTransfer: { load: temporaryPage, presentation: modal, title: 'Transfer Funds' },
-  Loans: { load: temporaryPage, title: 'Loans' },
-  LoanApplication: { load: temporaryPage, presentation: modal, title: 'Apply for Loan' },
+  Loans: { load: () => import('@/screens/loans/LoansScreen'), title: 'Loans' },
+  LoanApplication: {
+    load: () => import('@/screens/loans/LoanApplicationScreen'),
+    presentation: modal,
+    title: 'Apply for Loan',
+  },
   LoanDetail: { load: temporaryPage, title: 'Loan Details' },
   LoanPayment: { load: temporaryPage, presentation: modal, title: 'Make Payment' },
-  LoanApplicationDetail: { load: temporaryPage, title: 'Application Details' },
+  LoanApplicationDetail: {
+    load: () => import('@/screens/loans/LoanApplicationDetailScreen'),
+    title: 'Application Details',
+  },
   WireTransfers: {
     load: () => import('@/screens/wires/WireTransfersScreen'),
     title: 'Wire Transfers',
