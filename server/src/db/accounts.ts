@@ -8,6 +8,7 @@ import {
   FIAT_CODES,
   type CurrencyCode,
 } from '../money';
+import { nameKey } from '../names';
 import type { Role } from '../types';
 import { setBalanceMap } from './ledger';
 
@@ -131,8 +132,9 @@ export type NewAccount = AccountChanges & {
   openedBy?: string | null;
 };
 
+/** Usernames and e-mail addresses are unique and found by this key (see names.ts). */
 export function lookupKey(text: string): string {
-  return text.trim().toLowerCase();
+  return nameKey(text);
 }
 
 export function getAccount(db: Database.Database, id: string): AccountRow | undefined {
