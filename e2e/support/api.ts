@@ -44,7 +44,12 @@ async function call<T>(url: string, method: string, path: string, body?: unknown
   return JSON.parse(text) as T;
 }
 
-/** Back to the seed: data, quote and market behaviour, failures and the request log. */
+/** Forgets every failed sign-in, so no earlier test's wrong passwords slow this one down. */
+export async function clearSignInAttempts(url: string): Promise<void> {
+  await call(url, 'DELETE', '/api/test/sign-in-attempts');
+}
+
+/** Back to the seed: data, quote and market behaviour, failed sign-ins, failures and the request log. */
 export async function resetStandIn(url: string): Promise<void> {
   await call(url, 'POST', '/api/test/reset');
 }

@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
+import { clearSignInAttempts } from './api';
 import { WEB_BUILDS, type Release } from './builds';
 import { startStandIn, type StandIn } from './stand-in';
 
@@ -12,6 +13,8 @@ type WorkerFixtures = {
 type TestFixtures = {
   /** Keeps the page's console and errors, and prints them when a test fails. */
   consoleLog: string[];
+  /** Every test of a worker signs in from one address: none inherits another's failed sign-ins. */
+  freshSignInCount: void;
 };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -27,6 +30,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url);
   },
+  freshSignInCount: [
+    async ({ standIn }, use) => {
+      await clearSignInAttempts(standIn.url);
+      await use();
+    },
+    { auto: true },
+  ],
   consoleLog: [
     async ({ page }, use, testInfo) => {
       const lines: string[] = [];

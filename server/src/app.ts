@@ -23,6 +23,7 @@ import { transferRoutes } from './routes/transfers';
 import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
 import { resolveSettings, type ServerSettings } from './settings';
+import { SignInThrottle } from './sign-in-throttle';
 
 export type ServerOptions = {
   /** A database file, or ":memory:"; wins over `dataDir`. */
@@ -78,6 +79,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('db', db);
   app.decorate('now', clock);
   app.decorate('settings', settings);
+  app.decorate('signInThrottle', new SignInThrottle(settings.signInThrottle, clock));
   app.addHook('onClose', async () => {
     if (db.open) db.close();
   });

@@ -1,4 +1,5 @@
 import type { SeedData } from './db/seed';
+import { DEFAULT_THROTTLE, type ThrottleSettings } from './sign-in-throttle';
 
 /** What GET /api/version answers: the newest release the app should know about. */
 export type VersionRecord = {
@@ -22,6 +23,8 @@ export type ServerSettings = {
   seed: SeedData | null;
   /** scrypt cost (N) for new password hashes; stored hashes carry their own. */
   passwordHashCost: number;
+  /** How wrong passwords slow and then lock further sign-in attempts. */
+  signInThrottle: ThrottleSettings;
 };
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -34,6 +37,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   corsOrigins: [],
   seed: null,
   passwordHashCost: 2 ** 15,
+  signInThrottle: DEFAULT_THROTTLE,
 };
 
 export function resolveSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { ServerSettings } from './settings';
+import type { SignInThrottle } from './sign-in-throttle';
 
 export type Role = 'member' | 'admin';
 
@@ -18,6 +19,7 @@ declare module 'fastify' {
     /** The server's clock in ms since the epoch; every expiry and timestamp reads it. */
     now(): number;
     settings: ServerSettings;
+    signInThrottle: SignInThrottle;
   }
   interface FastifyRequest {
     account: Account | null;

@@ -22,7 +22,7 @@ function isFrameworkError(error: unknown): error is FastifyError {
 export function installErrorHandling(app: FastifyInstance, options: { webRoot?: string }): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ error: error.message });
+      return reply.code(error.statusCode).headers(error.headers).send({ error: error.message });
     }
     if (isFrameworkError(error) && error.statusCode! >= 400 && error.statusCode! < 500) {
       const text =

@@ -1,7 +1,7 @@
 /**
  * Levers for the browser tests, mounted only when the harness asks for them (never by
  * `npm start`): reset the data, set balances, bend quotes and market data, make an endpoint fail,
- * and read what the app sent.
+ * forget failed sign-ins, and read what the app sent.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
@@ -128,6 +128,7 @@ export const testControlsPlugin = shared(
         hashCost: app.settings.passwordHashCost,
       });
       Object.assign(controls, normalControls());
+      app.signInThrottle.reset();
       failures = [];
       log = [];
       return { success: true };
@@ -178,6 +179,12 @@ export const testControlsPlugin = shared(
 
     app.delete(`${TEST_PREFIX}/failures`, async () => {
       failures = [];
+      return { success: true };
+    });
+
+    // Every browser test of a worker signs in from the same address; each starts with a clean count.
+    app.delete(`${TEST_PREFIX}/sign-in-attempts`, async () => {
+      app.signInThrottle.reset();
       return { success: true };
     });
 

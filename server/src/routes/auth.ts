@@ -7,6 +7,7 @@ import {
   findAccountByLogin,
   findConflict,
   getAccount,
+  lookupKey,
   memberRecord,
   updateAccount,
 } from '../db/accounts';
@@ -35,13 +36,17 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/login', async (request, reply) => {
     const { username, password, admin } = parse(loginBody, request.body);
     const account = findAccountByLogin(app.db, username);
-    if (!account) {
-      await burnPasswordCheck(password, app.settings.passwordHashCost);
-      throw new HttpError(401, INVALID_SIGN_IN);
-    }
-    if (!(await verifyPassword(password, account.password_hash))) {
-      throw new HttpError(401, INVALID_SIGN_IN);
-    }
+    // Keyed by the account, so its username and its e-mail address share one count; a name
+    // that matches nobody is counted under that name.
+    const correct = await app.signInThrottle.check(
+      { account: account?.id ?? `unknown:${lookupKey(username)}`, address: request.ip },
+      async () => {
+        if (account) return verifyPassword(password, account.password_hash);
+        await burnPasswordCheck(password, app.settings.passwordHashCost);
+        return false;
+      },
+    );
+    if (!account || !correct) throw new HttpError(401, INVALID_SIGN_IN);
     // Each sign-in page opens one kind of session: an administrator session only for an
     // administrator account, and no member session for one.
     if ((admin === true) !== (account.role === 'admin')) throw new HttpError(401, INVALID_SIGN_IN);
@@ -62,7 +67,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const { username, currentPassword } = parse(usernameBody, request.body);
     const accountId = request.account!.id;
     const account = getAccount(app.db, accountId)!;
-    if (!(await verifyPassword(currentPassword, account.password_hash))) {
+    // A held session must not become a way around the sign-in throttle.
+    const correct = await app.signInThrottle.check(
+      { account: accountId, address: request.ip },
+      () => verifyPassword(currentPassword, account.password_hash),
+    );
+    if (!correct) {
       throw forbidden('Current password is incorrect');
     }
     const updated = app.db.transaction(() => {
