@@ -13,6 +13,7 @@ const platformOnly = [
   { name: 'react-native-webview', message: 'Use @/lib/platform/web-view.' },
   { name: 'expo-crypto', message: 'Use @/lib/platform/random.' },
   { name: 'expo-document-picker', message: 'Use @/lib/platform/document-picker.' },
+  { name: 'expo-web-browser', message: 'Use @/lib/platform/in-app-browser.' },
 ];
 
 module.exports = defineConfig([

@@ -1,12 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/constants/theme';
 import { alertQueue } from '@/lib/platform/alert-queue';
 
 /**
  * Draws the alert at the head of the app's alert queue as a modal dialog over everything.
- * Where the platform shows its own dialogs the queue stays empty and this draws nothing.
+ * Where the platform shows its own dialogs the queue stays empty and this draws nothing. It is a
+ * modal of its own, opened after any dialog already on screen, so an alert raised from inside a
+ * dialog shows above it and takes the presses.
  */
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
@@ -14,41 +16,44 @@ export function AlertHost() {
 
   const titleId = `alert-title-${alert.id}`;
   return (
-    <View style={styles.backdrop} testID="alert-backdrop">
-      <View
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={titleId}
-        style={styles.dialog}
-        testID="alert-dialog"
-      >
-        <Text nativeID={titleId} style={styles.title}>
-          {alert.title}
-        </Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={alert.buttons.length > 2 ? styles.buttonColumn : styles.buttonRow}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              role="button"
-              onPress={() => alertQueue.press(alert.id, index)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              testID={`alert-button-${index}`}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
+    // Dismissed only by its buttons, as a system alert is.
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="alert-backdrop">
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          style={styles.dialog}
+          testID="alert-dialog"
+        >
+          <Text nativeID={titleId} style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={alert.buttons.length > 2 ? styles.buttonColumn : styles.buttonRow}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                role="button"
+                onPress={() => alertQueue.press(alert.id, index)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                testID={`alert-button-${index}`}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

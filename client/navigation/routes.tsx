@@ -81,8 +81,14 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
     load: () => import('@/screens/markets/CurrencyDetailScreen'),
     title: 'Currency',
   },
-  SecuritySettings: { load: temporaryPage, title: 'Security' },
-  PersonalInformation: { load: temporaryPage, title: 'Personal Information' },
+  SecuritySettings: {
+    load: () => import('@/screens/profile/SecuritySettingsScreen'),
+    title: 'Security',
+  },
+  PersonalInformation: {
+    load: () => import('@/screens/profile/PersonalInformationScreen'),
+    title: 'Personal Information',
+  },
   RecurringPayments: { load: temporaryPage, title: 'Recurring Payments' },
   AddRecurringPayment: { load: temporaryPage, presentation: modal, title: 'New Payment' },
   BankAccounts: {
@@ -180,7 +186,7 @@ export const marketsRoutes: RouteTable<MarketsStackParamList> = {
 };
 
 export const profileRoutes: RouteTable<ProfileStackParamList> = {
-  Profile: { load: temporaryPage, title: 'Profile' },
+  Profile: { load: () => import('@/screens/profile/ProfileScreen'), title: 'Profile' },
 };
 
 const exit = () => <ExitButton />;

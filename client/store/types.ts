@@ -10,7 +10,8 @@ export type UserBalances = {
 
 export type UserStatus = 'active' | 'suspended' | 'pending';
 
-export type KYCReviewStatus = 'not_started' | 'in_progress' | 'pending_review' | 'verified' | 'rejected';
+export type KYCReviewStatus =
+  'not_started' | 'in_progress' | 'pending_review' | 'verified' | 'rejected';
 
 /** A member. `password` is always "" in the store. */
 export type AppUser = {

@@ -418,6 +418,15 @@ export async function changeMyUsername(
   return record;
 }
 
+/**
+ * The signed-in member's own password change; the backend checks the current password and keeps
+ * this session. A refusal fails with the backend client's "<status>: <text>" error, a request
+ * that got no answer with the transport's error.
+ */
+export async function changeMyPassword(currentPassword: string, password: string): Promise<void> {
+  await apiRequest('POST', '/api/auth/password', { currentPassword, password });
+}
+
 /** Done only when the backend accepted it; its answer is what the list then shows. */
 export async function updateUserStatus(id: string, status: UserStatus | string): Promise<boolean> {
   if (!findEntry(id)) return false;

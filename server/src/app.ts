@@ -17,6 +17,7 @@ import { webPlugin } from './plugins/web';
 import { accountSetupRoutes } from './routes/account-setup';
 import { authRoutes } from './routes/auth';
 import { kycRoutes } from './routes/kyc';
+import { legalRoutes } from './routes/legal';
 import { marketRoutes } from './routes/market';
 import { quoteRoutes } from './routes/quotes';
 import { transferRoutes } from './routes/transfers';
@@ -108,6 +109,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(versionRoutes, { prefix: '/api' });
   await app.register(kycRoutes, { prefix: '/api' });
   await app.register(transferRoutes, { prefix: '/api' });
+  await app.register(legalRoutes);
 
   if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
   return app;

@@ -1,18 +1,18 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BalanceRetryLine } from '@/components/BalanceRetryLine';
+import { LogOutButton } from '@/components/LogOutButton';
 import { MarketDataView } from '@/components/MarketDataView';
 import { ThemedText } from '@/components/ThemedText';
 import { isMemberAccountOnly } from '@/constants/release';
-import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
+import { BorderRadius, Colors, Spacing } from '@/constants/theme';
 import { APP_VERSION } from '@/constants/version';
 import { useCryptoPrices } from '@/hooks/queries/market';
 import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
+import { rootNavigation } from '@/navigation/root-navigation';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { getAllActivities, userLogout } from '@/store';
 
@@ -34,13 +34,6 @@ async function performLogout(): Promise<void> {
   await userLogout();
 }
 
-// Sign-out replaces the whole app's navigation, not just this tab's stack.
-function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
-  let root = navigation;
-  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
-  return root;
-}
-
 export default function HomeScreen({ navigation }: Props) {
   const { currencies, isLoading, error, refetch, balanceError, refreshBalances, isLive } =
     useCryptoPrices();
@@ -53,7 +46,7 @@ export default function HomeScreen({ navigation }: Props) {
     haptics.notification('warning');
     await performLogout();
     haptics.notification('success');
-    rootOf(navigation).reset({ index: 0, routes: [{ name: 'Landing' }] });
+    rootNavigation(navigation).reset({ index: 0, routes: [{ name: 'Landing' }] });
   };
 
   return (
@@ -138,17 +131,9 @@ export default function HomeScreen({ navigation }: Props) {
           ))}
         </View>
 
-        <Pressable
-          onPress={() => void logOut()}
-          role="button"
-          testID="home-logout"
-          style={({ pressed }) => [styles.logout, { opacity: pressed ? 0.7 : 1 }]}
-        >
-          <Feather name="log-out" size={20} color={Colors.light.error} />
-          <ThemedText type="body" style={styles.logoutText}>
-            Log Out
-          </ThemedText>
-        </Pressable>
+        <View style={styles.logout}>
+          <LogOutButton onPress={() => void logOut()} testID="home-logout" />
+        </View>
 
         <ThemedText type="caption" style={styles.version} testID="home-version">
           {`Version ${APP_VERSION}`}
@@ -176,16 +161,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing['2xl'],
   },
   separator: { height: 1, marginLeft: ACTIVITY_ROW_INDENT },
-  logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    padding: Spacing.lg,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: tint(Colors.light.error, '15'),
-    marginBottom: Spacing.lg,
-  },
-  logoutText: { color: Colors.light.error, fontWeight: '600' },
+  logout: { marginBottom: Spacing.lg },
   version: { textAlign: 'center', opacity: 0.5 },
 });

@@ -1,5 +1,13 @@
 import { sha256 } from '../crypto';
-import { ACCOUNTS, accountId, build, injectAs, login, manualClock } from '../../test/helper';
+import {
+  ACCOUNTS,
+  accountId,
+  build,
+  injectAs,
+  login,
+  manualClock,
+  signIn as signInTo,
+} from '../../test/helper';
 
 const signIn = (payload: object) => ({
   method: 'POST' as const,
@@ -198,5 +206,79 @@ describe('POST /api/auth/username', () => {
       .prepare('SELECT username FROM accounts WHERE id = ?')
       .get(accountId(app, 'alice'));
     expect(row).toEqual({ username: 'alice' });
+  });
+});
+
+describe('POST /api/auth/password', () => {
+  const change = (payload: object) => ({
+    method: 'POST' as const,
+    url: '/api/auth/password',
+    payload,
+  });
+  const me = { method: 'GET' as const, url: '/api/kyc' };
+
+  it('changes the password, keeps the session that asked and ends every other one', async () => {
+    const app = await build();
+    const other = await signInTo(app, { username: 'alice', password: ACCOUNTS.alice.password });
+    const otherToken = String(other.headers['x-session-token']);
+
+    const response = await injectAs(
+      app,
+      'alice',
+      change({ currentPassword: 'alice-secret-1', password: ' new secret ' }),
+    );
+    expect(response.statusCode).toBe(200);
+
+    expect((await injectAs(app, 'alice', me)).statusCode).toBe(200);
+    const ended = await app.inject({ ...me, headers: { authorization: `Bearer ${otherToken}` } });
+    expect(ended.statusCode).toBe(401);
+    expect((await signInTo(app, { username: 'alice', password: ' new secret ' })).statusCode).toBe(
+      200,
+    );
+    expect(
+      (await signInTo(app, { username: 'alice', password: 'alice-secret-1' })).statusCode,
+    ).toBe(401);
+  });
+
+  it.each([
+    ['a wrong current password', { currentPassword: 'alice-secret-2', password: 'brand-new' }, 403],
+    [
+      'a new password of five characters',
+      { currentPassword: 'alice-secret-1', password: '12345' },
+      400,
+    ],
+    ['no current password', { password: 'brand-new' }, 400],
+  ])(
+    'refuses %s and keeps the old password and the other sessions',
+    async (_case, payload, status) => {
+      const app = await build();
+      const other = await signInTo(app, { username: 'alice', password: ACCOUNTS.alice.password });
+      const response = await injectAs(app, 'alice', change(payload));
+      expect(response.statusCode).toBe(status);
+      expect(typeof response.json().error).toBe('string');
+      const otherToken = String(other.headers['x-session-token']);
+      const still = await app.inject({ ...me, headers: { authorization: `Bearer ${otherToken}` } });
+      expect(still.statusCode).toBe(200);
+      expect(
+        (await signInTo(app, { username: 'alice', password: 'alice-secret-1' })).statusCode,
+      ).toBe(200);
+    },
+  );
+
+  it('needs a session', async () => {
+    const app = await build();
+    const response = await app.inject(change({ currentPassword: 'x', password: 'brand-new' }));
+    expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('legal pages', () => {
+  it.each(['/privacy', '/financial-disclosures'])('%s is a static HTML page', async (url) => {
+    const app = await build();
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(response.body).toMatch(/<h1>Velmora Pay (Privacy Policy|Financial Disclosures)<\/h1>/);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { burnPasswordCheck, verifyPassword } from '../crypto';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../crypto';
 import {
   adminRecord,
   findAccountByLogin,
@@ -11,10 +11,10 @@ import {
   memberRecord,
   updateAccount,
 } from '../db/accounts';
-import { createSession, revokeSession } from '../db/sessions';
+import { createSession, revokeAccountSessions, revokeSession } from '../db/sessions';
 import { conflict, forbidden, HttpError } from '../http-error';
 import { requireAccount } from '../plugins/auth';
-import { parse, usernameSchema } from '../schemas';
+import { parse, passwordSchema, usernameSchema } from '../schemas';
 
 export const SESSION_HEADER = 'X-Session-Token';
 
@@ -31,6 +31,13 @@ const usernameBody = z.object({
   username: usernameSchema,
   currentPassword: z.string().min(1).max(256),
 });
+
+const passwordBody = z.object({
+  currentPassword: z.string().min(1).max(256),
+  password: passwordSchema,
+});
+
+const WRONG_PASSWORD = 'Current password is incorrect';
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/login', async (request, reply) => {
@@ -73,7 +80,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       () => verifyPassword(currentPassword, account.password_hash),
     );
     if (!correct) {
-      throw forbidden('Current password is incorrect');
+      throw forbidden(WRONG_PASSWORD);
     }
     const updated = app.db.transaction(() => {
       if (findConflict(app.db, { username }, accountId))
@@ -82,5 +89,24 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       return getAccount(app.db, accountId)!;
     })();
     return updated.role === 'admin' ? adminRecord(updated) : memberRecord(app.db, updated);
+  });
+
+  // The member changing its password stays signed in; every other session of the account ends,
+  // so a device left signed in elsewhere cannot go on with the old credentials.
+  app.post('/auth/password', { preHandler: requireAccount }, async (request) => {
+    const { currentPassword, password } = parse(passwordBody, request.body);
+    const { id, sessionHash } = request.account!;
+    const account = getAccount(app.db, id)!;
+    // Guessing the current password through a held session counts like guessing at sign-in.
+    const correct = await app.signInThrottle.check({ account: id, address: request.ip }, () =>
+      verifyPassword(currentPassword, account.password_hash),
+    );
+    if (!correct) throw forbidden(WRONG_PASSWORD);
+    const passwordHash = await hashPassword(password, app.settings.passwordHashCost);
+    app.db.transaction(() => {
+      updateAccount(app.db, id, { passwordHash }, app.now());
+      revokeAccountSessions(app.db, id, sessionHash);
+    })();
+    return { success: true };
   });
 }

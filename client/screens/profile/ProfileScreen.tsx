@@ -1,0 +1,474 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LogOutButton } from '@/components/LogOutButton';
+import { ThemedText } from '@/components/ThemedText';
+import { isMemberAccountOnly } from '@/constants/release';
+import { settings } from '@/constants/settings';
+import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
+import { useBiometrics } from '@/hooks/useBiometrics';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useTheme } from '@/hooks/useTheme';
+import { showAlert } from '@/lib/platform/alert';
+import { haptics } from '@/lib/platform/haptics';
+import { inAppBrowser } from '@/lib/platform/in-app-browser';
+import { openUrl } from '@/lib/platform/url-opener';
+import { getApiUrl } from '@/lib/query-client';
+import { rootNavigation } from '@/navigation/root-navigation';
+import type { ProfileStackScreenProps } from '@/navigation/types';
+import {
+  changeMyUsername,
+  getCurrentUser,
+  getKYCApplication,
+  getKYCApplicationAsync,
+  getKYCStatusLabel,
+  userLogout,
+} from '@/store';
+
+import { FieldEditDialog } from './components/FieldEditDialog';
+import { InfoDialog } from './components/InfoDialog';
+import { SettingsItem } from './components/SettingsItem';
+import { Avatar, SettingsPage } from './components/SettingsPage';
+import { SettingsSection } from './components/SettingsSection';
+import { UsernameDialog } from './components/UsernameDialog';
+import { saveMemberField } from './save-member-field';
+import {
+  appearanceLabel,
+  biometricSummary,
+  checkUsernameChange,
+  INFO_TEXTS,
+  maskedSsn,
+  supportMailLink,
+  usernameFailureText,
+  valueOrNotSet,
+  type InfoTitle,
+} from './profile-rules';
+
+type Props = ProfileStackScreenProps<'Profile'>;
+
+type FieldKey = 'username' | 'companyName' | 'ein' | 'ssn';
+type Info = { title: string; message: string };
+
+const LEGAL_PAGES = {
+  privacy: {
+    path: '/privacy',
+    label: 'Privacy Policy',
+    failure: 'Could not open the privacy policy. Please try again.',
+  },
+  disclosures: {
+    path: '/financial-disclosures',
+    label: 'Financial Disclosures',
+    failure: 'Could not open the financial disclosures. Please try again.',
+  },
+} as const;
+
+export default function ProfileScreen({ navigation }: Props) {
+  const { theme, themeMode, isDark, setThemeMode } = useTheme();
+  const biometrics = useBiometrics();
+  const [member, setMember] = useState(getCurrentUser);
+  const [kycStatus, setKycStatus] = useState(() => getKYCApplication().status);
+
+  const [editShown, setEditShown] = useState(false);
+  const [field, setField] = useState<{ key: FieldKey; label: string }>({
+    key: 'username',
+    label: 'Username',
+  });
+  const [fieldText, setFieldText] = useState('');
+  const [newUsername, setNewUsername] = useState('');
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [editError, setEditError] = useState('');
+  const save = useSingleFlight();
+  const [info, setInfo] = useState<Info | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      setKycStatus(getKYCApplication().status);
+      getKYCApplicationAsync().then(
+        (application) => {
+          if (focused) setKycStatus(application.status);
+        },
+        // The local status stays; the row and the badge simply show it.
+        () => undefined,
+      );
+      return () => {
+        focused = false;
+      };
+    }, []),
+  );
+
+  const handleEditField = (key: FieldKey, label: string, current: string) => {
+    haptics.selection();
+    setField({ key, label });
+    // The social security number is never put back on the screen: a new one is typed afresh.
+    setFieldText(key === 'ssn' ? '' : current || '');
+    if (key === 'username') {
+      setNewUsername(current || '');
+      setCurrentPassword('');
+      setEditError('');
+    }
+    setEditShown(true);
+  };
+
+  const closeEditModal = () => {
+    if (save.isRunning()) return;
+    setEditShown(false);
+    setCurrentPassword('');
+    setEditError('');
+  };
+
+  const handleSaveUsername = async () => {
+    if (save.isRunning()) return;
+    const checked = checkUsernameChange(newUsername, currentPassword);
+    if ('error' in checked) {
+      setEditError(checked.error);
+      return;
+    }
+    setEditError('');
+    await save.run(async () => {
+      try {
+        const updated = await changeMyUsername(checked.username, currentPassword);
+        setMember(updated);
+        haptics.notification('success');
+        setEditShown(false);
+        setCurrentPassword('');
+        setNewUsername('');
+      } catch (error) {
+        setEditError(usernameFailureText(error instanceof Error ? error.message : ''));
+      }
+    });
+  };
+
+  const handleSaveField = async () => {
+    const { key, label } = field;
+    if (!member || key === 'username') return;
+    if (key === 'ssn' && fieldText === '') return;
+    await save.run(async () => {
+      if (await saveMemberField(member, key, fieldText, label)) {
+        setEditShown(false);
+        setMember(getCurrentUser());
+      }
+    });
+  };
+
+  const handleShowInfo = (title: string, message: string) => {
+    haptics.selection();
+    setInfo({ title, message });
+  };
+
+  const handlePreferencePress = (label: InfoTitle) => {
+    haptics.selection();
+    handleShowInfo(label, INFO_TEXTS[label]);
+  };
+
+  const handleAppearancePress = () => {
+    haptics.selection();
+    showAlert('Appearance', 'Choose your preferred theme', [
+      { text: 'Dark', onPress: () => void setThemeMode('dark') },
+      { text: 'Light', onPress: () => void setThemeMode('light') },
+      { text: 'System', onPress: () => void setThemeMode('system') },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  };
+
+  const openLegalPage = async (page: (typeof LEGAL_PAGES)[keyof typeof LEGAL_PAGES]) => {
+    try {
+      await inAppBrowser.openPage(new URL(page.path, getApiUrl()).toString());
+    } catch {
+      setInfo({ title: page.label, message: page.failure });
+    }
+  };
+
+  const openSupportEmail = async () => {
+    try {
+      await openUrl(supportMailLink());
+    } catch {
+      showAlert(
+        'Contact support',
+        `Please contact ${settings.supportEmail} using your preferred email service. Opening email does not send a message automatically.`,
+      );
+    }
+  };
+
+  const handleLogout = () => {
+    haptics.notification('warning');
+    showAlert('Log Out', 'Are you sure you want to log out of Velmora Pay?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Log Out',
+        style: 'destructive',
+        onPress: () => {
+          void userLogout().then(() => {
+            haptics.notification('success');
+            rootNavigation(navigation).reset({ index: 0, routes: [{ name: 'Landing' }] });
+          });
+        },
+      },
+    ]);
+  };
+
+  const openKyc = () => {
+    haptics.selection();
+    navigation.navigate(getKYCApplication().status === 'verified' ? 'KYCStatus' : 'KYCOnboarding');
+  };
+
+  const verified = kycStatus === 'verified';
+  const badgeColor = verified ? Colors.light.success : Colors.light.warning;
+  const supportLabel = isMemberAccountOnly ? 'Contact Support' : 'Support Tickets';
+
+  return (
+    <>
+      <SettingsPage testID="profile-screen">
+        <View style={styles.header}>
+          <Avatar>
+            <Feather name="user" size={36} color={theme.buttonText} />
+          </Avatar>
+          <ThemedText type="h2" testID="profile-name">
+            {member?.name || 'Guest'}
+          </ThemedText>
+          <View style={[styles.badge, { backgroundColor: tint(badgeColor) }]}>
+            <Feather
+              name={verified ? 'check-circle' : 'alert-circle'}
+              size={14}
+              color={badgeColor}
+            />
+            <ThemedText
+              type="footnote"
+              style={[styles.badgeText, { color: badgeColor }]}
+              testID="profile-badge"
+            >
+              {verified ? 'Verified' : 'Unverified'}
+            </ThemedText>
+          </View>
+        </View>
+
+        <SettingsSection title="Account">
+          <SettingsItem
+            icon="at-sign"
+            label="Change username"
+            value={valueOrNotSet(member?.username)}
+            onPress={() => handleEditField('username', 'Username', member?.username ?? '')}
+            testID="profile-username"
+          />
+          <SettingsItem
+            icon="user"
+            label="Personal Information"
+            onPress={() => navigation.navigate('PersonalInformation')}
+            testID="profile-personal-information"
+          />
+          <SettingsItem
+            icon="file-text"
+            label="Request account deletion"
+            onPress={() => navigation.navigate('AccountDeletion')}
+            testID="profile-account-deletion"
+          />
+          {isMemberAccountOnly ? null : (
+            <SettingsItem
+              icon="repeat"
+              label="Recurring Payments"
+              onPress={() => {
+                haptics.selection();
+                navigation.navigate('RecurringPayments');
+              }}
+              testID="profile-recurring-payments"
+            />
+          )}
+          {isMemberAccountOnly ? null : (
+            <SettingsItem
+              icon="shield"
+              label="Identity Verification"
+              value={getKYCStatusLabel(kycStatus)}
+              onPress={openKyc}
+              testID="profile-identity-verification"
+            />
+          )}
+        </SettingsSection>
+
+        <SettingsSection title="Business Information">
+          <SettingsItem
+            icon="briefcase"
+            label="Company Name"
+            value={valueOrNotSet(member?.companyName)}
+            onPress={() =>
+              handleEditField('companyName', 'Company Name', member?.companyName ?? '')
+            }
+            testID="profile-company-name"
+          />
+          {isMemberAccountOnly ? null : (
+            <SettingsItem
+              icon="hash"
+              label="EIN"
+              value={valueOrNotSet(member?.ein)}
+              onPress={() => handleEditField('ein', 'EIN', member?.ein ?? '')}
+              testID="profile-ein"
+            />
+          )}
+          {isMemberAccountOnly ? null : (
+            <SettingsItem
+              icon="lock"
+              label="Social Security Number"
+              value={maskedSsn(member?.ssn)}
+              onPress={() => handleEditField('ssn', 'Social Security Number', '')}
+              testID="profile-ssn"
+            />
+          )}
+        </SettingsSection>
+
+        <SettingsSection title="Security">
+          <SettingsItem
+            icon="shield"
+            label="Security Settings"
+            value={biometricSummary(biometrics)}
+            onPress={() => {
+              haptics.selection();
+              navigation.navigate('SecuritySettings');
+            }}
+            testID="profile-security-settings"
+          />
+        </SettingsSection>
+
+        <SettingsSection title="Preferences">
+          <SettingsItem
+            icon={isDark ? 'moon' : 'sun'}
+            label="Appearance"
+            value={appearanceLabel(themeMode)}
+            onPress={handleAppearancePress}
+            testID="profile-appearance"
+          />
+          <SettingsItem
+            icon="dollar-sign"
+            label="Default Currency"
+            value="USD"
+            onPress={() => handlePreferencePress('Default Currency')}
+            testID="profile-default-currency"
+          />
+          <SettingsItem
+            icon="globe"
+            label="Language"
+            value="English"
+            onPress={() => handlePreferencePress('Language')}
+            testID="profile-language"
+          />
+          <SettingsItem
+            icon="bell"
+            label="Notifications"
+            onPress={() => handlePreferencePress('Notifications')}
+            testID="profile-notifications"
+          />
+        </SettingsSection>
+
+        <SettingsSection title="Support">
+          <SettingsItem
+            icon="message-square"
+            label={supportLabel}
+            onPress={() => navigation.navigate('SupportTickets')}
+            testID="profile-support-tickets"
+          />
+          <SettingsItem
+            icon="help-circle"
+            label="Help Center"
+            onPress={() =>
+              isMemberAccountOnly
+                ? void openSupportEmail()
+                : handleShowInfo('Help Center', INFO_TEXTS['Help Center'])
+            }
+            testID="profile-help-center"
+          />
+          <SettingsItem
+            icon="message-circle"
+            label={isMemberAccountOnly ? 'Contact Support' : 'Contact Us'}
+            onPress={() =>
+              isMemberAccountOnly
+                ? void openSupportEmail()
+                : handleShowInfo('Contact Us', INFO_TEXTS['Contact Us'])
+            }
+            testID="profile-contact"
+          />
+        </SettingsSection>
+
+        <SettingsSection title="Legal">
+          <SettingsItem
+            icon="file-text"
+            label="Privacy Policy"
+            onPress={() => void openLegalPage(LEGAL_PAGES.privacy)}
+            testID="profile-privacy"
+          />
+          <SettingsItem
+            icon="book-open"
+            label="Financial Disclosures"
+            onPress={() => void openLegalPage(LEGAL_PAGES.disclosures)}
+            testID="profile-disclosures"
+          />
+          <SettingsItem
+            icon="book"
+            label="Terms of Service"
+            onPress={() => handleShowInfo('Terms of Service', INFO_TEXTS['Terms of Service'])}
+            testID="profile-terms"
+          />
+        </SettingsSection>
+
+        <LogOutButton onPress={handleLogout} testID="profile-logout" />
+
+        <ThemedText
+          type="caption"
+          style={[styles.version, { color: theme.textSecondary }]}
+          testID="profile-version"
+        >
+          Velmora Pay v1.0.0
+        </ThemedText>
+      </SettingsPage>
+
+      {field.key === 'username' ? (
+        <UsernameDialog
+          visible={editShown}
+          currentUsername={member?.username ?? ''}
+          newUsername={newUsername}
+          currentPassword={currentPassword}
+          onChangeUsername={(text) => {
+            setNewUsername(text);
+            setEditError('');
+          }}
+          onChangePassword={(text) => {
+            setCurrentPassword(text);
+            setEditError('');
+          }}
+          error={editError}
+          saving={save.busy}
+          onSave={() => void handleSaveUsername()}
+          onClose={closeEditModal}
+        />
+      ) : (
+        <FieldEditDialog
+          visible={editShown}
+          label={field.label}
+          value={fieldText}
+          onChangeText={setFieldText}
+          saving={save.busy}
+          onSave={() => void handleSaveField()}
+          onClose={closeEditModal}
+          lockWhileSaving
+          secure={field.key === 'ssn'}
+          autoCapitalize={field.key === 'companyName' ? 'words' : 'none'}
+          testID="profile-edit-dialog"
+        />
+      )}
+      <InfoDialog info={info} onClose={() => setInfo(null)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', gap: Spacing.sm },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: BorderRadius.full,
+  },
+  badgeText: { fontWeight: '600' },
+  version: { textAlign: 'center' },
+});
