@@ -5,6 +5,8 @@
 import type { LoggedRequest } from '../../server/src/plugins/test-controls';
 import type { MarketId, MarketOverride } from '../../server/src/market/market-data';
 import type { QuoteMode } from '../../server/src/controls';
+import type { investmentSeedSchema } from '../../server/src/db/investments';
+import type { z } from 'zod';
 
 export type { LoggedRequest, MarketId, MarketOverride, QuoteMode };
 
@@ -60,6 +62,16 @@ export async function setBalances(
   balances: Balances,
 ): Promise<void> {
   await call(url, 'PUT', `/api/test/members/${encodeURIComponent(username)}/balances`, balances);
+}
+
+/**
+ * Plans, commitments, gold holdings and gold settings, all replaced. Commitments and holdings
+ * name their member by username and their plan by key; dates count from now.
+ */
+export type InvestmentData = z.input<typeof investmentSeedSchema>;
+
+export async function setInvestments(url: string, data: InvestmentData): Promise<void> {
+  await call(url, 'PUT', '/api/test/investments', data);
 }
 
 /** Replaces the quote behaviour as a whole; `setQuotes(url, {})` is back to normal. */

@@ -16,6 +16,7 @@ import { testControlsPlugin } from './plugins/test-controls';
 import { webPlugin } from './plugins/web';
 import { accountSetupRoutes } from './routes/account-setup';
 import { authRoutes } from './routes/auth';
+import { investmentRoutes } from './routes/investments';
 import { kycRoutes } from './routes/kyc';
 import { legalRoutes } from './routes/legal';
 import { marketRoutes } from './routes/market';
@@ -110,6 +111,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(kycRoutes, { prefix: '/api' });
   await app.register(transferRoutes, { prefix: '/api' });
   await app.register(legalRoutes);
+  await app.register(investmentRoutes, { prefix: '/api' });
 
   if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
   return app;

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { passwordResetMigration } from './account-setup';
+import { investmentsMigration } from './investments';
 import { kycMigration } from './kyc';
 import { ledgerMigration } from './ledger';
 
@@ -104,6 +105,7 @@ export const MIGRATIONS: Migration[] = [
   kycMigration,
   passwordResetMigration,
   ledgerMigration,
+  investmentsMigration,
 ];
 
 export function schemaVersion(db: Database.Database): number {

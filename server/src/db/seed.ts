@@ -7,6 +7,7 @@ import { z } from 'zod';
 import { hashPassword, sha256 } from '../crypto';
 import { check, emailSchema, passwordSchema, storedMapSchema, usernameSchema } from '../schemas';
 import { insertAccount, KYC_STATUSES, USER_STATUSES } from './accounts';
+import { investmentSeedSchema, writeInvestmentSeed } from './investments';
 
 const profile = {
   name: z.string(),
@@ -62,6 +63,8 @@ export const seedSchema = z.object({
       }),
     )
     .default([]),
+  /** Plans, commitments, gold holdings and gold settings; dates count from the load. */
+  investments: investmentSeedSchema.optional(),
 });
 
 export type SeedData = z.input<typeof seedSchema>;
@@ -187,6 +190,7 @@ function writeSeed(db: Database.Database, { data, hashes }: PreparedSeed, now: n
       now + activation.expiresInHours * 60 * 60 * 1000,
     );
   }
+  if (data.investments) writeInvestmentSeed(db, data.investments, now);
   db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
     SEEDED,
     new Date(now).toISOString(),

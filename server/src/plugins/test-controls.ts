@@ -8,6 +8,7 @@ import { z } from 'zod';
 
 import { normalControls, type Controls } from '../controls';
 import { findAccountByUsername, getAccount, memberRecord } from '../db/accounts';
+import { investmentSeedSchema, replaceInvestments } from '../db/investments';
 import { newReference, setBalanceMap } from '../db/ledger';
 import { resetDatabase, type SeedData } from '../db/seed';
 import { notFound } from '../http-error';
@@ -153,6 +154,17 @@ export const testControlsPlugin = shared(
           setBalanceMap(app.db, account.id, 'fiat', body.fiatBalances, posting);
       })();
       return memberRecord(app.db, getAccount(app.db, account.id)!);
+    });
+
+    // Plans, commitments, gold holdings and settings as a whole, dated from the server's now.
+    app.put(`${TEST_PREFIX}/investments`, async (request) => {
+      const body = parse(investmentSeedSchema, request.body);
+      try {
+        replaceInvestments(app.db, body, app.now());
+      } catch (error) {
+        throw notFound(error instanceof Error ? error.message : 'Member not found');
+      }
+      return { success: true };
     });
 
     app.put(`${TEST_PREFIX}/quotes`, async (request) => {

@@ -1,0 +1,106 @@
+/**
+ * The investment side's records as they cross the API: plans, a member's commitments, virtual
+ * gold holdings, the gold programme's settings and price, and withdrawal requests. Money and
+ * rates travel as decimal text; the app also reads a JSON number where a record may carry one.
+ */
+import { z } from 'zod';
+
+import { recordId } from './primitives';
+
+/** Decimal text as the backend writes it; a number is read too. */
+export const moneyValue = z.union([z.string(), z.number()]);
+
+export const investmentOpportunitySchema = z.object({
+  id: recordId,
+  name: z.string(),
+  description: z.string().optional(),
+  category: z.string().optional(),
+  riskLevel: z.string().optional(),
+  /** "open" takes commitments; "closed" and "fully_funded" do not. */
+  status: z.string().optional(),
+  /** Percent over the term. */
+  expectedReturn: moneyValue,
+  termDays: z.number().int(),
+  /** A fixed-amount plan carries its amount in `minInvestment` and has no maximum. */
+  isFixedAmount: z.boolean().optional(),
+  minInvestment: moneyValue,
+  /** Absent, null or empty: no maximum. */
+  maxInvestment: moneyValue.nullable().optional(),
+  currentFunding: moneyValue.optional(),
+  totalGoal: moneyValue.optional(),
+  imageUrl: z.string().nullable().optional(),
+  dividendEnabled: z.boolean().optional(),
+  /** Percent of the amount per dividend period. */
+  dividendRate: moneyValue.nullable().optional(),
+  dividendFrequency: z.string().nullable().optional(),
+  dividendDurationMonths: z.number().int().nullable().optional(),
+  /** Only exactly false means the principal is not returned. */
+  returnPrincipal: z.boolean().optional(),
+});
+export type InvestmentOpportunity = z.infer<typeof investmentOpportunitySchema>;
+
+export const investmentCommitSchema = z.object({
+  id: recordId,
+  opportunityId: recordId,
+  userId: recordId.optional(),
+  /** US dollars. */
+  amount: moneyValue,
+  paidOut: moneyValue.nullable().optional(),
+  returnAmount: moneyValue.nullable().optional(),
+  status: z.string(),
+  investedAt: z.string(),
+  maturesAt: z.string().nullable().optional(),
+  /** The plan, embedded; absent when the plan is gone. */
+  opportunity: investmentOpportunitySchema.nullable().optional(),
+});
+export type InvestmentCommit = z.infer<typeof investmentCommitSchema>;
+
+export const goldHoldingSchema = z.object({
+  id: recordId,
+  /** Whole kilograms. */
+  quantity: z.union([z.number(), z.string()]),
+  lockedPricePerKg: moneyValue,
+  totalAmount: moneyValue,
+  dividendsPaid: moneyValue.nullable().optional(),
+  investedAt: z.string().nullable().optional(),
+  status: z.string(),
+});
+export type GoldHolding = z.infer<typeof goldHoldingSchema>;
+
+export const goldSettingsSchema = z.object({
+  /** Exactly false: the programme is marked inactive. */
+  isActive: z.boolean().optional(),
+  dividendEnabled: z.boolean().optional(),
+  dividendRate: moneyValue.nullable().optional(),
+  dividendFrequency: z.string().nullable().optional(),
+  dividendDurationMonths: z.number().int().nullable().optional(),
+  returnPrincipal: z.boolean().optional(),
+});
+export type GoldSettings = z.infer<typeof goldSettingsSchema>;
+
+/** Only a finite number above 0 is a price; the app tests what arrives. */
+export const goldPriceSchema = z.object({
+  pricePerKgUsd: z.unknown().optional(),
+  /** "live", or the configured price. */
+  source: z.string().nullable().optional(),
+});
+export type GoldPrice = z.infer<typeof goldPriceSchema>;
+
+export const withdrawalRequestSchema = z.object({
+  id: recordId,
+  userId: recordId.optional(),
+  status: z.string(),
+  amount: moneyValue,
+  currency: z.string().optional(),
+  requestedAt: z.string(),
+  processedAt: z.string().nullable().optional(),
+  rejectionReason: z.string().nullable().optional(),
+});
+export type WithdrawalRequest = z.infer<typeof withdrawalRequestSchema>;
+
+/** The part of the member record the investment screens read: the two balance maps. */
+export const memberBalancesRecordSchema = z.object({
+  cryptoBalances: z.record(z.string(), moneyValue).optional(),
+  fiatBalances: z.record(z.string(), moneyValue).optional(),
+});
+export type MemberBalancesRecord = z.infer<typeof memberBalancesRecordSchema>;

@@ -1,0 +1,443 @@
+/**
+ * Investment plans, members' commitments to them, virtual gold holdings and the gold
+ * programme's settings. Money is exact decimal text in US dollars; plan ids are stable so a
+ * commitment keeps naming its plan even after the plan is gone.
+ */
+import type Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+import { z } from 'zod';
+
+import type {
+  GoldHolding,
+  GoldSettings,
+  InvestmentCommit,
+  InvestmentOpportunity,
+} from '../../../contracts/investments';
+import { findAccountByUsername } from './accounts';
+import type { Migration } from './migrations';
+
+export const investmentsMigration: Migration = {
+  version: 5,
+  name: 'investment plans, commitments, virtual gold holdings and gold settings',
+  sql: `
+    CREATE TABLE investment_plans (
+      id TEXT PRIMARY KEY,
+      seq INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      description TEXT NOT NULL DEFAULT '',
+      category TEXT NOT NULL,
+      risk_level TEXT NOT NULL,
+      status TEXT NOT NULL,
+      expected_return TEXT NOT NULL,
+      term_days INTEGER NOT NULL,
+      is_fixed_amount INTEGER NOT NULL DEFAULT 0,
+      min_investment TEXT NOT NULL,
+      max_investment TEXT,
+      current_funding TEXT NOT NULL DEFAULT '0.00',
+      total_goal TEXT NOT NULL,
+      image_url TEXT,
+      dividend_enabled INTEGER NOT NULL DEFAULT 0,
+      dividend_rate TEXT,
+      dividend_frequency TEXT,
+      dividend_duration_months INTEGER,
+      return_principal INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX investment_plans_order ON investment_plans (seq);
+
+    -- No foreign key on the plan: a commitment outlives a plan the console removes.
+    CREATE TABLE investment_commits (
+      id TEXT PRIMARY KEY,
+      seq INTEGER NOT NULL,
+      account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      opportunity_id TEXT NOT NULL,
+      amount TEXT NOT NULL,
+      paid_out TEXT,
+      return_amount TEXT,
+      status TEXT NOT NULL,
+      invested_at TEXT NOT NULL,
+      matures_at TEXT
+    );
+    CREATE INDEX investment_commits_member ON investment_commits (account_id, seq);
+
+    CREATE TABLE gold_holdings (
+      id TEXT PRIMARY KEY,
+      seq INTEGER NOT NULL,
+      account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      quantity INTEGER NOT NULL CHECK (quantity >= 1),
+      locked_price_per_kg TEXT NOT NULL,
+      total_amount TEXT NOT NULL,
+      dividends_paid TEXT,
+      invested_at TEXT NOT NULL,
+      status TEXT NOT NULL
+    );
+    CREATE INDEX gold_holdings_member ON gold_holdings (account_id, seq);
+
+    -- The programme has one set of settings.
+    CREATE TABLE gold_settings (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      is_active INTEGER NOT NULL,
+      dividend_enabled INTEGER NOT NULL,
+      dividend_rate TEXT,
+      dividend_frequency TEXT,
+      dividend_duration_months INTEGER,
+      return_principal INTEGER NOT NULL
+    );
+  `,
+};
+
+const DAY_MS = 86_400_000;
+
+const decimal = z.string().regex(/^\d+(\.\d+)?$/, 'must be decimal text');
+
+const planSeed = z.object({
+  /** Gives the plan its id, "plan-" + key, so commitments can name it. */
+  key: z.string().regex(/^[a-z0-9-]{1,60}$/),
+  name: z.string().min(1),
+  description: z.string().default(''),
+  category: z.string().min(1),
+  riskLevel: z.string().min(1),
+  status: z.string().min(1),
+  expectedReturn: decimal,
+  termDays: z.number().int().min(0),
+  isFixedAmount: z.boolean().default(false),
+  minInvestment: decimal,
+  maxInvestment: decimal.nullable().default(null),
+  currentFunding: decimal.default('0.00'),
+  totalGoal: decimal,
+  imageUrl: z.string().nullable().default(null),
+  dividendEnabled: z.boolean().default(false),
+  dividendRate: decimal.nullable().default(null),
+  dividendFrequency: z.string().nullable().default(null),
+  dividendDurationMonths: z.number().int().min(0).nullable().default(null),
+  returnPrincipal: z.boolean().default(true),
+});
+
+const settingsSeed = z.object({
+  isActive: z.boolean().default(true),
+  dividendEnabled: z.boolean().default(false),
+  dividendRate: decimal.nullable().default(null),
+  dividendFrequency: z.string().nullable().default(null),
+  dividendDurationMonths: z.number().int().min(0).nullable().default(null),
+  returnPrincipal: z.boolean().default(true),
+});
+
+/**
+ * Demo and test data of the investment side. Dates are relative to the moment it is loaded:
+ * `investedDaysAgo` before now, `maturesInDays` after now (negative: already past).
+ */
+export const investmentSeedSchema = z.object({
+  plans: z.array(planSeed).default([]),
+  goldSettings: settingsSeed.optional(),
+  commitments: z
+    .array(
+      z.object({
+        username: z.string(),
+        /** A key no plan has gives a commitment whose plan is gone. */
+        plan: z.string(),
+        amount: decimal,
+        paidOut: decimal.nullable().default(null),
+        returnAmount: decimal.nullable().default(null),
+        status: z.string().default('active'),
+        investedDaysAgo: z.number().default(0),
+        maturesInDays: z.number().nullable().default(null),
+      }),
+    )
+    .default([]),
+  goldHoldings: z
+    .array(
+      z.object({
+        username: z.string(),
+        quantity: z.number().int().min(1),
+        lockedPricePerKg: decimal,
+        totalAmount: decimal,
+        dividendsPaid: decimal.nullable().default(null),
+        status: z.string().default('active'),
+        investedDaysAgo: z.number().default(0),
+      }),
+    )
+    .default([]),
+});
+
+export type InvestmentSeed = z.output<typeof investmentSeedSchema>;
+
+export const planIdOf = (key: string) => `plan-${key}`;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+function nextSeq(db: Database.Database, table: string): number {
+  const row = db.prepare(`SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM ${table}`).get() as {
+    next: number;
+  };
+  return row.next;
+}
+
+function memberId(db: Database.Database, username: string): string {
+  const account = findAccountByUsername(db, username);
+  if (!account || account.role !== 'member') throw new Error(`no member named ${username}`);
+  return account.id;
+}
+
+const flag = (value: boolean) => (value ? 1 : 0);
+
+/** Replaces every plan, commitment, holding and the settings with `seed`, dated from `now`. */
+export function replaceInvestments(db: Database.Database, seed: InvestmentSeed, now: number) {
+  db.transaction(() => {
+    for (const table of [
+      'investment_commits',
+      'gold_holdings',
+      'investment_plans',
+      'gold_settings',
+    ]) {
+      db.prepare(`DELETE FROM ${table}`).run();
+    }
+    writeInvestmentSeed(db, seed, now);
+  })();
+}
+
+export function writeInvestmentSeed(db: Database.Database, seed: InvestmentSeed, now: number) {
+  const plan = db.prepare(
+    `INSERT INTO investment_plans (id, seq, name, description, category, risk_level, status,
+       expected_return, term_days, is_fixed_amount, min_investment, max_investment,
+       current_funding, total_goal, image_url, dividend_enabled, dividend_rate,
+       dividend_frequency, dividend_duration_months, return_principal, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const entry of seed.plans) {
+    plan.run(
+      planIdOf(entry.key),
+      nextSeq(db, 'investment_plans'),
+      entry.name,
+      entry.description,
+      entry.category,
+      entry.riskLevel,
+      entry.status,
+      entry.expectedReturn,
+      entry.termDays,
+      flag(entry.isFixedAmount),
+      entry.minInvestment,
+      entry.maxInvestment,
+      entry.currentFunding,
+      entry.totalGoal,
+      entry.imageUrl,
+      flag(entry.dividendEnabled),
+      entry.dividendRate,
+      entry.dividendFrequency,
+      entry.dividendDurationMonths,
+      flag(entry.returnPrincipal),
+      iso(now),
+    );
+  }
+  if (seed.goldSettings) writeGoldSettings(db, seed.goldSettings);
+  const commit = db.prepare(
+    `INSERT INTO investment_commits (id, seq, account_id, opportunity_id, amount, paid_out,
+       return_amount, status, invested_at, matures_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const entry of seed.commitments) {
+    commit.run(
+      randomUUID(),
+      nextSeq(db, 'investment_commits'),
+      memberId(db, entry.username),
+      planIdOf(entry.plan),
+      entry.amount,
+      entry.paidOut,
+      entry.returnAmount,
+      entry.status,
+      iso(now - entry.investedDaysAgo * DAY_MS),
+      entry.maturesInDays === null ? null : iso(now + entry.maturesInDays * DAY_MS),
+    );
+  }
+  const holding = db.prepare(
+    `INSERT INTO gold_holdings (id, seq, account_id, quantity, locked_price_per_kg, total_amount,
+       dividends_paid, invested_at, status)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const entry of seed.goldHoldings) {
+    holding.run(
+      randomUUID(),
+      nextSeq(db, 'gold_holdings'),
+      memberId(db, entry.username),
+      entry.quantity,
+      entry.lockedPricePerKg,
+      entry.totalAmount,
+      entry.dividendsPaid,
+      iso(now - entry.investedDaysAgo * DAY_MS),
+      entry.status,
+    );
+  }
+}
+
+export function writeGoldSettings(
+  db: Database.Database,
+  settings: z.output<typeof settingsSeed>,
+): void {
+  db.prepare(
+    `INSERT INTO gold_settings (id, is_active, dividend_enabled, dividend_rate, dividend_frequency,
+       dividend_duration_months, return_principal)
+     VALUES (1, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (id) DO UPDATE SET is_active = excluded.is_active,
+       dividend_enabled = excluded.dividend_enabled, dividend_rate = excluded.dividend_rate,
+       dividend_frequency = excluded.dividend_frequency,
+       dividend_duration_months = excluded.dividend_duration_months,
+       return_principal = excluded.return_principal`,
+  ).run(
+    flag(settings.isActive),
+    flag(settings.dividendEnabled),
+    settings.dividendRate,
+    settings.dividendFrequency,
+    settings.dividendDurationMonths,
+    flag(settings.returnPrincipal),
+  );
+}
+
+type PlanRow = {
+  id: string;
+  name: string;
+  description: string;
+  category: string;
+  risk_level: string;
+  status: string;
+  expected_return: string;
+  term_days: number;
+  is_fixed_amount: number;
+  min_investment: string;
+  max_investment: string | null;
+  current_funding: string;
+  total_goal: string;
+  image_url: string | null;
+  dividend_enabled: number;
+  dividend_rate: string | null;
+  dividend_frequency: string | null;
+  dividend_duration_months: number | null;
+  return_principal: number;
+};
+
+function planRecord(row: PlanRow): InvestmentOpportunity {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    category: row.category,
+    riskLevel: row.risk_level,
+    status: row.status,
+    expectedReturn: row.expected_return,
+    termDays: row.term_days,
+    isFixedAmount: row.is_fixed_amount === 1,
+    minInvestment: row.min_investment,
+    // A plan without a maximum leaves the field out.
+    ...(row.max_investment === null ? {} : { maxInvestment: row.max_investment }),
+    currentFunding: row.current_funding,
+    totalGoal: row.total_goal,
+    imageUrl: row.image_url,
+    dividendEnabled: row.dividend_enabled === 1,
+    dividendRate: row.dividend_rate,
+    dividendFrequency: row.dividend_frequency,
+    dividendDurationMonths: row.dividend_duration_months,
+    returnPrincipal: row.return_principal === 1,
+  };
+}
+
+export function listPlans(db: Database.Database): InvestmentOpportunity[] {
+  const rows = db.prepare('SELECT * FROM investment_plans ORDER BY seq').all() as PlanRow[];
+  return rows.map(planRecord);
+}
+
+export function getPlan(db: Database.Database, id: string): InvestmentOpportunity | undefined {
+  const row = db.prepare('SELECT * FROM investment_plans WHERE id = ?').get(id) as
+    PlanRow | undefined;
+  return row ? planRecord(row) : undefined;
+}
+
+type CommitRow = {
+  id: string;
+  account_id: string;
+  opportunity_id: string;
+  amount: string;
+  paid_out: string | null;
+  return_amount: string | null;
+  status: string;
+  invested_at: string;
+  matures_at: string | null;
+};
+
+/** The member's commitments in the order they were made, each with its plan when it exists. */
+export function listCommitments(db: Database.Database, accountId: string): InvestmentCommit[] {
+  const rows = db
+    .prepare('SELECT * FROM investment_commits WHERE account_id = ? ORDER BY seq')
+    .all(accountId) as CommitRow[];
+  const plans = new Map(listPlans(db).map((plan) => [plan.id, plan]));
+  return rows.map((row) => {
+    const plan = plans.get(row.opportunity_id);
+    return {
+      id: row.id,
+      opportunityId: row.opportunity_id,
+      userId: row.account_id,
+      amount: row.amount,
+      ...(row.paid_out === null ? {} : { paidOut: row.paid_out }),
+      ...(row.return_amount === null ? {} : { returnAmount: row.return_amount }),
+      status: row.status,
+      investedAt: row.invested_at,
+      ...(row.matures_at === null ? {} : { maturesAt: row.matures_at }),
+      ...(plan ? { opportunity: plan } : {}),
+    };
+  });
+}
+
+type HoldingRow = {
+  id: string;
+  quantity: number;
+  locked_price_per_kg: string;
+  total_amount: string;
+  dividends_paid: string | null;
+  invested_at: string;
+  status: string;
+};
+
+export function listGoldHoldings(db: Database.Database, accountId: string): GoldHolding[] {
+  const rows = db
+    .prepare('SELECT * FROM gold_holdings WHERE account_id = ? ORDER BY seq')
+    .all(accountId) as HoldingRow[];
+  return rows.map((row) => ({
+    id: row.id,
+    quantity: row.quantity,
+    lockedPricePerKg: row.locked_price_per_kg,
+    totalAmount: row.total_amount,
+    ...(row.dividends_paid === null ? {} : { dividendsPaid: row.dividends_paid }),
+    investedAt: row.invested_at,
+    status: row.status,
+  }));
+}
+
+type SettingsRow = {
+  is_active: number;
+  dividend_enabled: number;
+  dividend_rate: string | null;
+  dividend_frequency: string | null;
+  dividend_duration_months: number | null;
+  return_principal: number;
+};
+
+/** The programme's settings; an active programme without dividends until the console sets any. */
+export function getGoldSettings(db: Database.Database): GoldSettings {
+  const row = db.prepare('SELECT * FROM gold_settings WHERE id = 1').get() as
+    SettingsRow | undefined;
+  if (!row) {
+    return {
+      isActive: true,
+      dividendEnabled: false,
+      dividendRate: null,
+      dividendFrequency: null,
+      dividendDurationMonths: null,
+      returnPrincipal: true,
+    };
+  }
+  return {
+    isActive: row.is_active === 1,
+    dividendEnabled: row.dividend_enabled === 1,
+    dividendRate: row.dividend_rate,
+    dividendFrequency: row.dividend_frequency,
+    dividendDurationMonths: row.dividend_duration_months,
+    returnPrincipal: row.return_principal === 1,
+  };
+}
