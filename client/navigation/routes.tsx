@@ -158,7 +158,10 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
   RealEstatePortal: { load: () => import('./RealEstateNavigator') },
   GoldMarketPortal: { load: () => import('./GoldMarketNavigator') },
   ExchangePortalNav: { load: () => import('./ExchangeNavigator') },
-  Investments: { load: temporaryPage, title: 'Investments' },
+  Investments: {
+    load: () => import('@/screens/portals/investment/InvestmentsScreen'),
+    title: 'Investments',
+  },
   InvestmentDetail: { load: temporaryPage, title: 'Investment' },
   Exchange: { load: temporaryPage },
   SimulatedTrading: { load: temporaryPage, title: 'Trade Crypto' },
@@ -193,7 +196,11 @@ const exit = () => <ExitButton />;
 
 export const investmentRoutes: RouteTable<InvestmentStackParamList> = {
   InvestmentLogin: { load: () => import('@/screens/portals/investment/InvestmentLoginScreen') },
-  InvestmentHome: { load: temporaryPage, title: 'Investments', headerRight: exit },
+  InvestmentHome: {
+    load: () => import('@/screens/portals/investment/InvestmentsScreen'),
+    title: 'Investments',
+    headerRight: exit,
+  },
   InvestmentDetail: { load: temporaryPage, title: 'Investment Details' },
   InvestmentWithdraw: { load: temporaryPage, title: 'Withdraw Funds' },
   GoldInvestment: { load: temporaryPage, title: 'Gold Investment' },

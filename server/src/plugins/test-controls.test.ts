@@ -1,4 +1,4 @@
-import { accountId, build, injectAs, login } from '../../test/helper';
+import { accountId, build, injectAs, login, manualClock } from '../../test/helper';
 
 const withControls = () => build({ testControls: true });
 
@@ -26,6 +26,50 @@ describe('test controls', () => {
     });
     expect(signIn.json().fiatBalances).toEqual({ usd: 1000.25, eur: 50, gbp: 0 });
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({ n: 4 });
+  });
+
+  it('replace the investment data, dated from now, and name an unknown member', async () => {
+    const clock = manualClock();
+    const app = await build({ testControls: true, clock: clock.now });
+    const plan = {
+      key: 'p',
+      name: 'Plan',
+      category: 'bonds',
+      riskLevel: 'low',
+      status: 'open',
+      expectedReturn: '4',
+      termDays: 30,
+      minInvestment: '10.00',
+      totalGoal: '100.00',
+    };
+    const replaced = await app.inject({
+      method: 'PUT',
+      url: '/api/test/investments',
+      payload: {
+        plans: [plan],
+        commitments: [{ username: 'alice', plan: 'p', amount: '50.00', maturesInDays: 1 }],
+      },
+    });
+    expect(replaced.statusCode).toBe(200);
+    const plans = await injectAs(app, 'alice', { method: 'GET', url: '/api/investments' });
+    expect(plans.json()).toEqual([expect.objectContaining({ name: 'Plan' })]);
+    const commits = await injectAs(app, 'alice', {
+      method: 'GET',
+      url: `/api/users/${accountId(app, 'alice')}/investments`,
+    });
+    expect(Date.parse(commits.json()[0].maturesAt)).toBe(clock.now() + 86_400_000);
+
+    const unknown = await app.inject({
+      method: 'PUT',
+      url: '/api/test/investments',
+      payload: { commitments: [{ username: 'nobody', plan: 'p', amount: '1' }] },
+    });
+    expect(unknown.statusCode).toBe(404);
+    expect(unknown.json()).toEqual({ error: 'no member named nobody' });
+    // A refused replacement leaves the earlier data as it was.
+    expect(
+      (await injectAs(app, 'alice', { method: 'GET', url: '/api/investments' })).json(),
+    ).toHaveLength(1);
   });
 
   it("set a member's balances by username", async () => {

@@ -1,0 +1,90 @@
+import { useQuery, type QueryFunction } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import {
+  goldHoldingSchema,
+  goldSettingsSchema,
+  investmentCommitSchema,
+  investmentOpportunitySchema,
+  memberBalancesRecordSchema,
+} from '../../../contracts/investments';
+import { finiteOrZero, investmentKeys, type GoldHolding } from '@/lib/investment-api';
+import { getQueryFn } from '@/lib/query-client';
+import type { BalanceMap } from '@/store/types';
+
+import { STALE } from './index';
+
+const fetchJson = getQueryFn<unknown>({ on401: 'throw' });
+
+/** The shared GET of the key's path, with the answer checked against its record schema. */
+function parsed<T>(schema: z.ZodType<T>): QueryFunction<T> {
+  return async (context) => schema.parse(await fetchJson(context as never));
+}
+
+export function useInvestmentPlansQuery(enabled = true) {
+  return useQuery({
+    queryKey: investmentKeys.plans(),
+    queryFn: parsed(z.array(investmentOpportunitySchema)),
+    enabled,
+  });
+}
+
+export function useInvestmentPlanQuery(planId: string) {
+  return useQuery({
+    queryKey: investmentKeys.plan(planId),
+    queryFn: parsed(investmentOpportunitySchema),
+  });
+}
+
+export function useCommitmentsQuery(memberId: string | undefined, enabled = true) {
+  return useQuery({
+    queryKey: investmentKeys.commitments(memberId ?? ''),
+    queryFn: parsed(z.array(investmentCommitSchema)),
+    enabled: enabled && Boolean(memberId),
+  });
+}
+
+// Quantities are summed, so one that arrives as text is read as a number here, once.
+const holdingsSchema = z
+  .array(goldHoldingSchema)
+  .transform((holdings): GoldHolding[] =>
+    holdings.map((holding) => ({ ...holding, quantity: finiteOrZero(holding.quantity) })),
+  );
+
+export function useGoldHoldingsQuery(memberId: string | undefined, enabled = true) {
+  return useQuery({
+    queryKey: investmentKeys.goldHoldings(memberId ?? ''),
+    queryFn: parsed(holdingsSchema),
+    enabled: enabled && Boolean(memberId),
+  });
+}
+
+export function useGoldSettingsQuery(enabled = true) {
+  return useQuery({
+    queryKey: investmentKeys.goldSettings(),
+    queryFn: parsed(goldSettingsSchema),
+    enabled,
+  });
+}
+
+/** The member's balance maps as the backend holds them, every entry a finite number. */
+export type MemberBalances = { cryptoBalances?: BalanceMap; fiatBalances?: BalanceMap };
+
+const numbers = (map: Record<string, unknown> | undefined): BalanceMap | undefined =>
+  map &&
+  Object.fromEntries(Object.entries(map).map(([code, value]) => [code, finiteOrZero(value)]));
+
+const memberBalancesSchema = memberBalancesRecordSchema.transform((record): MemberBalances => ({
+  cryptoBalances: numbers(record.cryptoBalances),
+  fiatBalances: numbers(record.fiatBalances),
+}));
+
+/** The member record, stale at once: each screen that shows balances reads them afresh. */
+export function useMemberBalancesRecordQuery(memberId: string | undefined) {
+  return useQuery({
+    queryKey: investmentKeys.member(memberId ?? ''),
+    queryFn: parsed(memberBalancesSchema),
+    enabled: Boolean(memberId),
+    staleTime: STALE.BALANCES,
+  });
+}
