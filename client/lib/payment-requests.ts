@@ -40,6 +40,9 @@ const PAYMENT_PATHS = [
   `^/api/real-estate/projects/${ID}/invest$`,
   `^/api/real-estate/investments/${ID}/payout$`,
   '^/api/gold-market/purchase$',
+  '^/api/transfers$',
+  '^/api/conversions$',
+  '^/api/bank-transfers$',
 ].map((pattern) => new RegExp(pattern));
 
 export function isPaymentRequest(address: string, method?: string): boolean {

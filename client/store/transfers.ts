@@ -1,27 +1,27 @@
 /**
- * Money movements made on this device: member to member, bank account to fiat wallet and back,
- * and the local record of each. The checks and in-memory changes of a transfer run without
- * interruption; the backend writes and the saves they start are not awaited.
+ * Money movements of the signed-in member (member to member, bank account to dollar wallet and
+ * back, conversions) as payments on the backend, and the local record of each.
  */
-import { randomUUID } from '@/lib/platform/random';
+import type { z } from 'zod';
 
-import { getBankAccount, saveBankAccountsToStorage } from './bank-accounts';
+import {
+  bankTransferReceiptSchema,
+  conversionReceiptSchema,
+  transferReceiptSchema,
+  type BankTransferRequest,
+} from '../../contracts/money';
+import { errorStatus, serverErrorText } from '@/lib/api-errors';
+import { randomUUID } from '@/lib/platform/random';
+import { apiRequest } from '@/lib/query-client';
+
+import { getBankAccount, saveBankAccountsToStorage, type BankAccount } from './bank-accounts';
 import { getCurrency } from './currencies';
+import { balanceDisplayRate } from './display-rates';
+import type { CurrencyQuotes } from './quotes';
 import { storeState } from './state';
 import { addExact, loadStoredList, saveInOrder, subtractExact } from './store-helpers';
-import {
-  CRYPTO_ZERO_BALANCES,
-  FIAT_ZERO_BALANCES,
-  type AppUser,
-  type BalanceMap,
-  type ServiceResult,
-} from './types';
-import {
-  findUserByEmail,
-  findUserByPhone,
-  persistUserToDatabase,
-  saveUsersToStorage,
-} from './users';
+import type { AppUser, ServiceResult } from './types';
+import { findUserByEmail, findUserByPhone, refreshCurrentUser } from './users';
 
 export type TransactionType = 'sent' | 'received' | 'converted';
 
@@ -66,8 +66,25 @@ export function getUserTransactions(): Transaction[] {
 }
 
 // ---- Transfers ----
+//
+// Money moves on the backend only: each transfer is one payment POST (through the session
+// layer's payment-request table, so a double tap or a retry pays once). The store reports
+// success only on a 2xx answer, then takes the member's balances from the backend and records
+// the movement on this device.
 
 type TransferResult = ServiceResult<{ recipientName: string }>;
+
+/** What a Send screen knows when it confirms: the memo and the quote its estimate used. */
+export type TransferOptions = { memo?: string; quotes?: CurrencyQuotes | null };
+
+// Receipts whose local effects were applied: callers sharing one request apply them once.
+const applied = new Set<string>();
+
+function firstTime(receiptId: string): boolean {
+  if (applied.has(receiptId)) return false;
+  applied.add(receiptId);
+  return true;
+}
 
 // The signed-in member and the list entry are one record; the signed-in record serves when the
 // list does not hold the member (the start-up load empties it for a customer).
@@ -76,11 +93,6 @@ function memberRecord(id: string): AppUser | undefined {
   if (entry) return entry;
   const current = storeState.currentUser;
   return current && current.id === id ? current : undefined;
-}
-
-function balanceMap(user: AppUser, kind: string): BalanceMap {
-  if (kind === 'crypto') return (user.cryptoBalances ??= { ...CRYPTO_ZERO_BALANCES });
-  return (user.fiatBalances ??= { ...FIAT_ZERO_BALANCES });
 }
 
 function peekBalance(user: AppUser, kind: string, currencyId: string): number {
@@ -96,93 +108,146 @@ function isPositive(amount: number): boolean {
   return typeof amount === 'number' && amount > 0;
 }
 
-/** Member to member; the recipient is found by e-mail address, else by phone number. */
-export function transferMoney(
+/** US dollars at the rate the money screens show, else at the catalogue price, else 1:1. */
+export function transferUsdValue(
+  currencyId: string,
+  amount: number,
+  quotes?: CurrencyQuotes | null,
+): number {
+  const rate = balanceDisplayRate(currencyId, quotes) ?? getCurrency(currencyId)?.price;
+  return rate === undefined ? amount : amount * rate;
+}
+
+/** A conversion is valued at the quote it was priced at, not at a display rate. */
+function usdAtQuote(code: string, amount: number, quotes: CurrencyQuotes): number {
+  const rate = code === 'usd' ? 1 : quotes.usdPerUnit[code];
+  return typeof rate === 'number' && Number.isFinite(rate)
+    ? amount * rate
+    : transferUsdValue(code, amount, quotes);
+}
+
+/** Posts a payment and reads its receipt; a refusal becomes the backend's own text. */
+async function pay<T>(
+  path: string,
+  body: object,
+  receipt: z.ZodType<T>,
+): Promise<{ ok: true; receipt: T } | { ok: false; error?: string; status?: number }> {
+  try {
+    const res = await apiRequest('POST', path, body);
+    return { ok: true, receipt: receipt.parse(await res.json()) };
+  } catch (error) {
+    const text = serverErrorText(error);
+    // A refusal in the backend's words is an answer; anything else is worth a log line.
+    if (text === undefined) console.error(`Payment ${path} failed:`, error);
+    return { ok: false, error: text, status: errorStatus(error) };
+  } finally {
+    // Whatever the answer, the backend's figures are the member's figures.
+    await refreshCurrentUser().catch((error: unknown) =>
+      console.error('Failed to refresh balances after a payment:', error),
+    );
+  }
+}
+
+/** Member to member; the backend finds the recipient by e-mail address, else by phone number. */
+export async function transferMoney(
   senderId: string,
   recipient: string,
   kind: string,
   currencyId: string,
   amount: number,
-): TransferResult {
+  options: TransferOptions = {},
+): Promise<TransferResult> {
   if (!isPositive(amount)) return { success: false, error: 'Amount must be greater than 0' };
   const sender = memberRecord(senderId);
   if (!sender) return { success: false, error: 'Sender not found' };
-  const found = findUserByEmail(recipient) ?? findUserByPhone(recipient);
-  const receiver = found && memberRecord(found.id);
-  if (!receiver) {
-    return {
-      success: false,
-      error: 'Recipient not found. Please enter a valid email or phone number.',
-    };
-  }
-  if (receiver.id === sender.id) return { success: false, error: 'Cannot transfer to yourself' };
-  if (peekBalance(sender, kind, currencyId) < amount) {
-    return { success: false, error: 'Insufficient balance' };
-  }
 
-  const senderMap = balanceMap(sender, kind);
-  const receiverMap = balanceMap(receiver, kind);
-  senderMap[currencyId] = subtractExact(senderMap[currencyId] ?? 0, amount);
-  receiverMap[currencyId] = addExact(receiverMap[currencyId] ?? 0, amount);
-  persistUserToDatabase(sender);
-  persistUserToDatabase(receiver);
-
-  const price = getCurrency(currencyId)?.price;
-  const usdValue = price === undefined ? amount : amount * price;
-  transactions.push(
-    record({
-      userId: sender.id,
-      type: 'sent',
-      currencyId,
+  const answer = await pay(
+    '/api/transfers',
+    {
+      recipient,
+      kind: kind === 'crypto' ? 'crypto' : 'fiat',
+      currency: currencyId,
       amount,
-      usdValue,
-      counterparty: receiver.name,
-    }),
-    record({
-      userId: receiver.id,
-      type: 'received',
-      currencyId,
-      amount,
-      usdValue,
-      counterparty: sender.name,
-    }),
+      ...(options.memo ? { memo: options.memo } : {}),
+    },
+    transferReceiptSchema,
   );
-  void saveUsersToStorage();
-  void saveTransactionsToStorage();
-  return { success: true, recipientName: receiver.name };
+  if (!answer.ok) return { success: false, error: answer.error };
+  const { receipt } = answer;
+
+  if (firstTime(receipt.id)) {
+    const usdValue = transferUsdValue(receipt.currency, receipt.amount, options.quotes);
+    const moved = { currencyId: receipt.currency, amount: receipt.amount, usdValue };
+    transactions.push(
+      record({ ...moved, userId: sender.id, type: 'sent', counterparty: receipt.recipientName }),
+    );
+    // The recipient's side, when this device holds that member (an administrator's list).
+    const local = findUserByEmail(recipient) ?? findUserByPhone(recipient);
+    if (local && local.id !== sender.id) {
+      transactions.push(
+        record({ ...moved, userId: local.id, type: 'received', counterparty: sender.name }),
+      );
+    }
+    void saveTransactionsToStorage();
+  }
+  return { success: true, recipientName: receipt.recipientName };
 }
 
 function accountLabel(account: { name: string; accountNumber: string }): string {
   return `${account.name} (${account.accountNumber})`;
 }
 
-// What both bank transfers do once the balances have moved: one record, the writes, success.
-function afterBankTransfer(
+const DOLLARS_ONLY = 'Bank transfers move US dollars only';
+
+// Both directions: the backend books the wallet's side; the device's account changes only
+// after the backend accepted.
+async function bankTransfer(
   member: AppUser,
-  account: { name: string; accountNumber: string },
-  movement: { type: 'sent' | 'received'; currencyId: string; amount: number; memo: string },
-): ServiceResult {
-  persistUserToDatabase(member);
-  transactions.push(
-    record({
-      ...movement,
-      userId: member.id,
-      usdValue: movement.amount,
-      counterparty: accountLabel(account),
-    }),
+  account: BankAccount,
+  amount: number,
+  direction: BankTransferRequest['direction'],
+): Promise<ServiceResult> {
+  const answer = await pay(
+    '/api/bank-transfers',
+    {
+      direction,
+      amount,
+      account: { id: account.id, name: account.name, accountNumber: account.accountNumber },
+    },
+    bankTransferReceiptSchema,
   );
-  void saveUsersToStorage();
-  void saveBankAccountsToStorage();
-  void saveTransactionsToStorage();
+  if (!answer.ok) return { success: false, error: answer.error };
+  const { receipt } = answer;
+
+  if (firstTime(receipt.id)) {
+    const toWallet = direction === 'toWallet';
+    const balance = account.balance ?? 0;
+    account.balance = toWallet
+      ? Math.max(0, subtractExact(balance, receipt.amount))
+      : addExact(balance, receipt.amount);
+    transactions.push(
+      record({
+        type: toWallet ? 'received' : 'sent',
+        currencyId: 'usd',
+        amount: receipt.amount,
+        memo: toWallet ? 'Bank to Wallet transfer' : 'Wallet to Bank transfer',
+        userId: member.id,
+        usdValue: receipt.amount,
+        counterparty: accountLabel(account),
+      }),
+    );
+    void saveBankAccountsToStorage();
+    void saveTransactionsToStorage();
+  }
   return { success: true };
 }
 
-export function transferBankToWallet(
+export async function transferBankToWallet(
   memberId: string,
   accountId: string,
   amount: number,
   currencyId = 'usd',
-): ServiceResult {
+): Promise<ServiceResult> {
   if (!isPositive(amount)) return { success: false, error: 'Amount must be greater than 0' };
   const member = memberRecord(memberId);
   if (!member) return { success: false, error: 'User not found' };
@@ -191,24 +256,16 @@ export function transferBankToWallet(
   if ((account.balance ?? 0) < amount) {
     return { success: false, error: 'Insufficient balance in bank account' };
   }
-
-  account.balance = subtractExact(account.balance ?? 0, amount);
-  const fiat = balanceMap(member, 'fiat');
-  fiat[currencyId] = addExact(fiat[currencyId] ?? 0, amount);
-  return afterBankTransfer(member, account, {
-    type: 'received',
-    currencyId,
-    amount,
-    memo: 'Bank to Wallet transfer',
-  });
+  if (currencyId !== 'usd') return { success: false, error: DOLLARS_ONLY };
+  return bankTransfer(member, account, amount, 'toWallet');
 }
 
-export function transferWalletToBank(
+export async function transferWalletToBank(
   memberId: string,
   accountId: string,
   amount: number,
   currencyId = 'usd',
-): ServiceResult {
+): Promise<ServiceResult> {
   if (!isPositive(amount)) return { success: false, error: 'Amount must be greater than 0' };
   const member = memberRecord(memberId);
   if (!member) return { success: false, error: 'User not found' };
@@ -217,16 +274,57 @@ export function transferWalletToBank(
   }
   const account = getBankAccount(accountId);
   if (!account) return { success: false, error: 'Bank account not found' };
+  if (currencyId !== 'usd') return { success: false, error: DOLLARS_ONLY };
+  return bankTransfer(member, account, amount, 'toBank');
+}
 
-  const fiat = balanceMap(member, 'fiat');
-  fiat[currencyId] = subtractExact(fiat[currencyId] ?? 0, amount);
-  account.balance = addExact(account.balance ?? 0, amount);
-  return afterBankTransfer(member, account, {
-    type: 'sent',
-    currencyId,
-    amount,
-    memo: 'Wallet to Bank transfer',
-  });
+type ConversionResult = ServiceResult<{
+  /** Units of the target currency credited. */
+  converted: number;
+  /** The backend no longer honours the quote the member saw (409). */
+  quoteChanged: boolean;
+}>;
+
+/**
+ * Converts within the signed-in member's wallets at the quote the screen showed; the backend
+ * reprices at that quote and credits the target currency rounded down to its smallest unit.
+ */
+export async function convertCurrency(
+  fromId: string,
+  toId: string,
+  amount: number,
+  quotes: CurrencyQuotes,
+): Promise<ConversionResult> {
+  if (!isPositive(amount)) return { success: false, error: 'Amount must be greater than 0' };
+  const member = storeState.currentUser;
+  if (!member) return { success: false, error: 'User not found' };
+
+  const answer = await pay(
+    '/api/conversions',
+    { from: fromId, to: toId, amount, quoteId: quotes.id },
+    conversionReceiptSchema,
+  );
+  if (!answer.ok) {
+    return { success: false, error: answer.error, quoteChanged: answer.status === 409 };
+  }
+  const { receipt } = answer;
+
+  if (firstTime(receipt.id)) {
+    transactions.push(
+      record({
+        userId: member.id,
+        type: 'converted',
+        currencyId: receipt.from,
+        amount: receipt.amount,
+        usdValue: usdAtQuote(receipt.from, receipt.amount, quotes),
+        counterparty: '',
+        toCurrencyId: receipt.to,
+        toAmount: receipt.converted,
+      }),
+    );
+    void saveTransactionsToStorage();
+  }
+  return { success: true, converted: receipt.converted };
 }
 
 // ---- Storage ----

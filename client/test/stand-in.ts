@@ -69,6 +69,8 @@ export type StandIn = {
   requests: SentRequest[];
   /** While true every request fails as a lost connection does. */
   offline: boolean;
+  /** Puts the seed back, for files whose tests change balances (sessions end with it). */
+  resetData(): Promise<void>;
 };
 
 /**
@@ -77,6 +79,12 @@ export type StandIn = {
  */
 export function setUpStandIn(): StandIn {
   const handle = { requests: [], offline: false } as unknown as StandIn;
+  handle.resetData = async () => {
+    const { resetDatabase } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../../server/src/db/seed') as typeof import('../../server/src/db/seed');
+    await resetDatabase(handle.app.db, SEED as never, { now: Date.now(), hashCost: 1024 });
+  };
   const realFetch = global.fetch;
 
   beforeAll(async () => {

@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { showAlert, type AlertButton } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
+import { paymentRequests } from '@/lib/session';
 import type { AppUser } from '@/store';
 import { storeState } from '@/store/state';
-import { installFakeFetch } from '@/test/fake-http';
+import { transactions } from '@/store/transfers';
+import { installFakeFetch, type Answer, type RecordedRequest } from '@/test/fake-http';
 
 import { fakeNavigation, renderScreen } from './__tests__/render-screen';
 import ConvertScreen from './ConvertScreen';
@@ -23,9 +25,16 @@ const UNAVAILABLE =
 
 let quoteRequests = 0;
 let navigation: ReturnType<typeof fakeNavigation>;
+/** The backend's answer to a conversion. */
+let conversionAnswer: (body: Record<string, unknown>) => Answer;
+let conversions: RecordedRequest[] = [];
 
 function answerQuotes(usdPerUnit: Record<string, number> | null) {
   installFakeFetch((request) => {
+    if (request.url.endsWith('/api/conversions')) {
+      conversions.push(request);
+      return conversionAnswer(JSON.parse(request.body!));
+    }
     if (!request.url.endsWith('/api/currency-quotes')) return { body: {} };
     quoteRequests++;
     if (!usdPerUnit) return { status: 503, body: { error: 'Quotes unavailable' } };
@@ -52,7 +61,23 @@ const shows = (label: string) => expect(screen.getByLabelText(label)).toBeTruthy
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A success is shared for 1500 ms: one test's conversion must not answer the next one's.
+  paymentRequests.clear();
   quoteRequests = 0;
+  conversions = [];
+  transactions.splice(0, transactions.length);
+  conversionAnswer = (body) => ({
+    status: 201,
+    body: {
+      id: 'cv_1',
+      from: body.from,
+      to: body.to,
+      amount: body.amount,
+      converted: 1500,
+      quoteId: body.quoteId,
+      createdAt: new Date().toISOString(),
+    },
+  });
   storeState.currentUser = {
     id: 'm1',
     cryptoBalances: { btc: 0.5, eth: 0, sol: 5 },
@@ -136,19 +161,64 @@ describe('without a usable quote', () => {
 });
 
 describe('"Convert Now"', () => {
-  it('confirms with the amounts in their own currencies, unrounded before formatting; OK closes', async () => {
+  async function tenDollarsToYen() {
     await open('usd');
     fireEvent.press(screen.getByTestId('convert-to-currency'));
     await waitFor(() => expect(screen.getByTestId('convert-to-option-jpy')).toBeEnabled());
     fireEvent.press(screen.getByTestId('convert-to-option-jpy'));
     fireEvent.changeText(screen.getByTestId('convert-from-amount'), '10.05');
     expect(screen.getByTestId('convert-to-amount').props.value).toBe('1500.00');
-    fireEvent.press(submit());
+    await act(async () => fireEvent.press(submit()));
+  }
+
+  it('converts on the backend at the quote shown, then confirms; OK closes', async () => {
+    await tenDollarsToYen();
+    expect(conversions).toHaveLength(1);
+    expect(JSON.parse(conversions[0].body!)).toEqual({
+      from: 'usd',
+      to: 'jpy',
+      amount: 10.05,
+      quoteId: 'q1',
+    });
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual(['Conversion Submitted', 'Converting $10.05 to ¥1,500']);
     expect(haptics.notification).toHaveBeenCalledWith('success');
+    expect(transactions).toEqual([
+      expect.objectContaining({
+        type: 'converted',
+        userId: 'm1',
+        currencyId: 'usd',
+        amount: 10.05,
+        usdValue: 10.05,
+        toCurrencyId: 'jpy',
+        toAmount: 1500,
+      }),
+    ]);
     (buttons as AlertButton[])[0].onPress?.();
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('answers a quote the backend no longer honours like an unavailable one, and refetches', async () => {
+    conversionAnswer = () => ({ status: 409, body: { error: 'Currency quote expired.' } });
+    await tenDollarsToYen();
+    expect(alert.mock.calls).toEqual([
+      [
+        'Valuation unavailable',
+        'A current verified quote is unavailable for one of these currencies. Refresh rates before converting.',
+      ],
+    ]);
+    // The one fetched on opening, and the one the refusal asked for.
+    await waitFor(() => expect(quoteRequests).toBe(2));
+    expect(transactions).toHaveLength(0);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('reports any other refusal in the backend’s words, and nothing is recorded', async () => {
+    conversionAnswer = () => ({ status: 400, body: { error: 'Insufficient balance' } });
+    await tenDollarsToYen();
+    expect(alert.mock.calls).toEqual([['Conversion Failed', 'Insufficient balance']]);
+    expect(haptics.notification).toHaveBeenCalledWith('error');
+    expect(transactions).toHaveLength(0);
   });
 
   it('refuses when the quote ran out between drawing and pressing', async () => {
@@ -160,7 +230,7 @@ describe('"Convert Now"', () => {
 
     // Nothing redraws the screen meanwhile; only the clock moves on.
     const later = jest.spyOn(Date, 'now').mockReturnValue(drawnAt + 2 * QUOTE_LIFE);
-    fireEvent.press(submit());
+    await act(async () => fireEvent.press(submit()));
     later.mockRestore();
     expect(alert).toHaveBeenCalledWith(
       'Valuation unavailable',
@@ -168,5 +238,6 @@ describe('"Convert Now"', () => {
     );
     expect(haptics.notification).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(conversions).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -14,7 +14,12 @@ import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import type { RootStackScreenProps } from '@/navigation/types';
-import { formatCurrency, getCurrenciesWithUserBalances, type Currency } from '@/store';
+import {
+  convertCurrency,
+  formatCurrency,
+  getCurrenciesWithUserBalances,
+  type Currency,
+} from '@/store';
 
 import { initialCurrency } from './amount';
 import { CurrencyPicker } from './components/CurrencyPicker';
@@ -36,6 +41,9 @@ export default function ConvertScreen({ navigation, route }: Props) {
   const [from, setFrom] = useState<Currency>(() => initialCurrency(list, route.params?.currencyId));
   const [to, setTo] = useState<Currency>(() => initialCurrency(list, 'usd'));
   const [amountText, setAmountText] = useState('');
+  const [busy, setBusy] = useState(false);
+  // A second press can land before the disabled button is drawn.
+  const running = useRef(false);
 
   const quote = quotes.data;
   const state = convertState(from, to, amountText, quote);
@@ -49,28 +57,50 @@ export default function ConvertScreen({ navigation, route }: Props) {
     setTo(from);
   };
 
-  const handleConvert = () => {
+  const quoteUnavailable = () =>
+    showAlert(
+      'Valuation unavailable',
+      'A current verified quote is unavailable for one of these currencies. Refresh rates before converting.',
+    );
+
+  const handleConvert = async () => {
+    if (running.current) return;
     // The quote may have run out since this was drawn.
     const now = Date.now();
     const atPress = convertState(from, to, amountText, quote, now);
     if (
+      !quote ||
       atPress.rate === undefined ||
       atPress.converted === undefined ||
       !isCurrencyAvailable(from, quote, now) ||
       !isCurrencyAvailable(to, quote, now)
     ) {
-      showAlert(
-        'Valuation unavailable',
-        'A current verified quote is unavailable for one of these currencies. Refresh rates before converting.',
-      );
+      quoteUnavailable();
       return;
     }
-    haptics.notification('success');
-    showAlert(
-      'Conversion Submitted',
-      `Converting ${formatCurrency(atPress.amount, from.symbol)} to ${formatCurrency(atPress.converted, to.symbol)}`,
-      [{ text: 'OK', onPress: () => navigation.goBack() }],
-    );
+    running.current = true;
+    setBusy(true);
+    try {
+      const result = await convertCurrency(from.id, to.id, atPress.amount, quote);
+      if (result.success) {
+        haptics.notification('success');
+        showAlert(
+          'Conversion Submitted',
+          `Converting ${formatCurrency(atPress.amount, from.symbol)} to ${formatCurrency(result.converted ?? atPress.converted, to.symbol)}`,
+          [{ text: 'OK', onPress: () => navigation.goBack() }],
+        );
+      } else if (result.quoteChanged) {
+        // 409: the backend no longer honours the quote this screen showed.
+        quoteUnavailable();
+        void quotes.refetch();
+      } else {
+        haptics.notification('error');
+        showAlert('Conversion Failed', result.error || 'An error occurred');
+      }
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
   };
 
   return (
@@ -174,8 +204,8 @@ export default function ConvertScreen({ navigation, route }: Props) {
       <ScreenFooter>
         <Button
           style={styles.grow}
-          onPress={handleConvert}
-          disabled={!state.canConvert}
+          onPress={() => void handleConvert()}
+          disabled={!state.canConvert || busy}
           testID="convert-submit"
         >
           Convert Now

@@ -4,9 +4,10 @@ import { BIOMETRIC_PREFERENCE_KEY } from '@/hooks/useBiometrics';
 import { showAlert, type AlertButton } from '@/lib/platform/alert';
 import { biometricDevice } from '@/lib/platform/biometrics';
 import { haptics } from '@/lib/platform/haptics';
+import { paymentRequests } from '@/lib/session';
 import { transactions, type AppUser } from '@/store';
 import { storeState } from '@/store/state';
-import { deferred, installFakeFetch } from '@/test/fake-http';
+import { deferred, installFakeFetch, type Answer, type RecordedRequest } from '@/test/fake-http';
 import { secureValues } from '@/test/memory-secure-store';
 
 import { fakeNavigation, renderScreen } from './__tests__/render-screen';
@@ -51,6 +52,21 @@ const quoteAnswer = () => ({
 });
 
 let navigation: ReturnType<typeof fakeNavigation>;
+let http: ReturnType<typeof installFakeFetch>;
+
+/** The backend's side of a transfer: refuses like the stand-in unless a test answers for it. */
+let transferAnswer: (body: { recipient: string }) => Answer | Promise<Answer>;
+/** The member record a balance refresh reads. */
+let backendRecord: () => object;
+
+function backend(request: RecordedRequest): Answer | Promise<Answer> {
+  if (request.url.endsWith('/api/currency-quotes')) return quoteAnswer();
+  if (request.url.endsWith('/api/transfers')) return transferAnswer(JSON.parse(request.body!));
+  if (request.url.endsWith('/api/app-users/m1')) return { body: backendRecord() };
+  return { body: {} };
+}
+
+const posts = () => http.requests.filter((request) => request.method === 'POST');
 
 async function open(currencyId?: string) {
   navigation = fakeNavigation();
@@ -70,6 +86,8 @@ const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A success is shared for 1500 ms: one test's transfer must not answer the next one's.
+  paymentRequests.clear();
   secureValues.clear();
   transactions.splice(0, transactions.length);
   const me = memberRecord({});
@@ -78,9 +96,15 @@ beforeEach(() => {
   device.hasHardware.mockResolvedValue(false);
   device.isEnrolled.mockResolvedValue(false);
   device.supportedKinds.mockResolvedValue([]);
-  installFakeFetch((request) =>
-    request.url.endsWith('/api/currency-quotes') ? quoteAnswer() : { body: {} },
-  );
+  transferAnswer = ({ recipient }) =>
+    recipient.trim().toLowerCase() === 'jordan.ellis@example.com'
+      ? { status: 400, body: { error: 'Cannot transfer to yourself' } }
+      : {
+          status: 404,
+          body: { error: 'Recipient not found. Please enter a valid email or phone number.' },
+        };
+  backendRecord = () => memberRecord({});
+  http = installFakeFetch(backend);
 });
 
 afterAll(() => {
@@ -170,23 +194,82 @@ describe('the outcome', () => {
     },
   );
 
-  it('to a member the list holds: "Transfer Complete", the new balance, OK closes', async () => {
-    storeState.appUsers.push(
-      memberRecord({ id: 'm2', name: 'Priya Raman', email: 'priya.raman@example.com', phone: '' }),
-    );
-    await open('usd');
+  it('when the connection fails: "Transfer Failed" with the general text', async () => {
+    transferAnswer = () => new TypeError('Network request failed');
+    await open();
     type('send-recipient', 'priya.raman@example.com');
-    type('send-amount', '25');
+    type('send-amount', '0.1');
     await act(async () => fireEvent.press(review()));
+    expect(lastAlert()).toEqual(['Transfer Failed', 'An error occurred']);
+    expect(transactions).toHaveLength(0);
+  });
+
+  it('accepted by the backend: "Transfer Complete", its balance, one record at the estimate, OK closes', async () => {
+    transferAnswer = () => ({
+      status: 201,
+      body: {
+        id: 'tr_1',
+        recipientName: 'Priya Raman',
+        currency: 'btc',
+        amount: 0.1,
+        createdAt: new Date().toISOString(),
+      },
+    });
+    backendRecord = () => memberRecord({ cryptoBalances: { btc: 0.4 } });
+    await open();
+    type('send-recipient', 'priya.raman@example.com');
+    type('send-amount', '0.1');
+    type('send-memo', 'dinner');
+    await waitFor(() =>
+      expect(screen.getByTestId('send-estimate')).toHaveTextContent('≈ $6,000.00'),
+    );
+    await act(async () => fireEvent.press(review()));
+
     const [title, message, buttons] = lastAlert();
     expect([title, message]).toEqual([
       'Transfer Complete',
-      'Successfully sent $25.00 to Priya Raman',
+      'Successfully sent 0.1000 BTC to Priya Raman',
     ]);
+    expect(JSON.parse(posts()[0].body!)).toEqual({
+      recipient: 'priya.raman@example.com',
+      kind: 'crypto',
+      currency: 'btc',
+      amount: 0.1,
+      memo: 'dinner',
+    });
+    expect(posts()[0].headers.get('Idempotency-Key')).toBeTruthy();
     expect(haptics.notification).toHaveBeenCalledWith('success');
-    expect(screen.getByTestId('send-currency-balance')).toHaveTextContent('Balance: $75.00');
+    // The balance is the backend's, read after it accepted.
+    expect(screen.getByTestId('send-currency-balance')).toHaveTextContent('Balance: 0.4000 BTC');
+    expect(transactions).toEqual([
+      expect.objectContaining({
+        type: 'sent',
+        userId: 'm1',
+        currencyId: 'btc',
+        amount: 0.1,
+        usdValue: 6000,
+        counterparty: 'Priya Raman',
+      }),
+    ]);
     (buttons as AlertButton[])[0].onPress?.();
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('takes no second press while the backend is answering', async () => {
+    const held = deferred<Answer>();
+    transferAnswer = () => held.promise;
+    await open();
+    type('send-recipient', 'priya.raman@example.com');
+    type('send-amount', '0.1');
+    await act(async () => fireEvent.press(review()));
+    expect(review()).toBeDisabled();
+    await act(async () => fireEvent.press(review()));
+    expect(posts()).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+
+    await act(async () => held.resolve({ status: 400, body: { error: 'Insufficient balance' } }));
+    expect(lastAlert()).toEqual(['Transfer Failed', 'Insufficient balance']);
+    expect(review()).toBeEnabled();
   });
 
   it('signed out: "Error", nothing is tried', async () => {

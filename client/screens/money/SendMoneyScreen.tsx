@@ -59,7 +59,11 @@ export default function SendMoneyScreen({ navigation, route }: Props) {
     }
     await loadUsersFromApi();
     const kind = selected.type === 'crypto' ? 'crypto' : 'fiat';
-    const result = transferMoney(user.id, form.recipient, kind, selected.id, state.amount);
+    // The record is valued at the quote this screen's estimate used, so both show one figure.
+    const result = await transferMoney(user.id, form.recipient, kind, selected.id, state.amount, {
+      memo: form.memo,
+      quotes: quotes.data,
+    });
     if (result.success) {
       haptics.notification('success');
       const fresh = getCurrenciesWithUserBalances();
