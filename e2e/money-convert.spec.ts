@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { resetStandIn, setQuotes } from './support/api';
+import { failEndpoint, memberBalances, requestLog, resetStandIn, setQuotes } from './support/api';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/session';
 
@@ -104,6 +104,55 @@ test('a quote that runs out between drawing and pressing is caught at the press'
   ).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('convert-screen')).toBeVisible();
+  const payments = (await requestLog(standIn.url)).filter((entry) => entry.method === 'POST');
+  expect(payments.map((entry) => entry.path)).not.toContain('/api/conversions');
+});
+
+test('a quote the stand-in no longer honours moves nothing and shows the same message', async ({
+  page,
+  standIn,
+}) => {
+  const [member] = standIn.demo.members;
+  await openConvert(page, member);
+  await page.getByTestId('convert-from-amount').fill('0.01');
+  await expect(submit(page)).toBeEnabled();
+  await failEndpoint(standIn.url, {
+    method: 'POST',
+    path: '/api/conversions',
+    status: 409,
+    body: { error: 'Currency quote expired. Refresh and try again.' },
+    times: 1,
+  });
+  await submit(page).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Valuation unavailable', { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('convert-screen')).toBeVisible();
+  const held = await memberBalances(standIn.url, standIn.demo.admin, member.username);
+  expect([held.cryptoBalances.btc, held.fiatBalances.usd]).toEqual([0.0523, 15420.5]);
+});
+
+test('100 USD to EUR at a known quote moves both balances on the stand-in', async ({
+  page,
+  standIn,
+}) => {
+  const [member] = standIn.demo.members;
+  await openConvert(page, member);
+  await page.getByTestId('convert-swap').click();
+  await page.getByTestId('convert-to-currency').click();
+  await page.getByTestId('convert-to-option-eur').click();
+  await page.getByTestId('convert-from-amount').fill('100');
+  await expect(rate(page)).toHaveText(/1 USD = 0\.80 EUR$/);
+  await expect(page.getByTestId('convert-to-amount')).toHaveValue('80.00');
+  await submit(page).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Conversion Submitted', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Converting $100.00 to €80.00', { exact: true })).toBeVisible();
+  const held = await memberBalances(standIn.url, standIn.demo.admin, member.username);
+  expect([held.fiatBalances.usd, held.fiatBalances.eur]).toEqual([15320.5, 3330.75]);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('convert-screen')).toHaveCount(0);
 });
 
 test('"Convert Now" confirms the conversion and OK closes the screen', async ({

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { clearRequestLog, requestLog, resetStandIn, setQuotes } from './support/api';
+import {
+  clearRequestLog,
+  memberBalances,
+  requestLog,
+  resetStandIn,
+  setQuotes,
+} from './support/api';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/session';
 
@@ -53,10 +59,47 @@ test('another currency from the list, valued without a quote rate', async ({ pag
   await expect(page.getByTestId('send-estimate')).toHaveText('≈ Valuation unavailable');
 });
 
+test('member A sends member B 0.001 BTC; the stand-in moves exactly that and B sees it', async ({
+  page,
+  standIn,
+}) => {
+  const [jordan, priya] = standIn.demo.members;
+  await openSend(page, jordan);
+  await page.getByTestId('send-recipient').fill(priya.email);
+  await page.getByTestId('send-amount').fill('0.001');
+  await expect(page.getByTestId('send-estimate')).toHaveText('≈ $50.00');
+  await review(page).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Transfer Complete', { exact: true })).toBeVisible();
+  await expect(
+    dialog.getByText('Successfully sent 0.0010 BTC to Priya Raman', { exact: true }),
+  ).toBeVisible();
+  const [a, b] = await Promise.all(
+    [jordan, priya].map((member) =>
+      memberBalances(standIn.url, standIn.demo.admin, member.username),
+    ),
+  );
+  expect([a.cryptoBalances.btc, b.cryptoBalances.btc]).toEqual([0.0513, 0.126]);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('send-screen')).toHaveCount(0);
+
+  // The activity feed shows the same figure Send estimated.
+  await page.getByTestId('tab-activity').click();
+  const row = page.locator('[data-testid^="activity-row-tx_"]');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('Sent BTC');
+  await expect(row).toContainText('Priya Raman');
+  await expect(row).toContainText('-$50.00');
+
+  await openSend(page, priya);
+  await expect(page.getByTestId('send-currency-balance')).toHaveText('Balance: 0.1260 BTC');
+});
+
 for (const { name, recipient, error } of [
   {
-    name: 'another member',
-    recipient: 'priya.raman@example.com',
+    name: 'an address no member has',
+    recipient: 'nobody@example.com',
     error: 'Recipient not found. Please enter a valid email or phone number.',
   },
   {
@@ -88,7 +131,10 @@ for (const { name, recipient, error } of [
 
     await expect(page.getByTestId('send-recipient')).toHaveValue(recipient);
     await expect(page.getByTestId('send-currency-balance')).toHaveText('Balance: 0.0523 BTC');
+    // The stand-in refused the one payment POST; nothing else was written.
     const writes = (await requestLog(standIn.url)).filter((entry) => entry.method !== 'GET');
-    expect(writes).toEqual([]);
+    expect(writes.map((entry) => [entry.method, entry.path, entry.status])).toEqual([
+      ['POST', '/api/transfers', error.startsWith('Recipient') ? 404 : 400],
+    ]);
   });
 }

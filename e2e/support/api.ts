@@ -108,3 +108,24 @@ export async function requestLog(url: string): Promise<LoggedRequest[]> {
 export async function clearRequestLog(url: string): Promise<void> {
   await call(url, 'DELETE', '/api/test/requests');
 }
+
+/** A member's balances as the stand-in holds them, read the way the console reads them. */
+export async function memberBalances(
+  url: string,
+  admin: { username: string; password: string },
+  username: string,
+): Promise<Required<Balances>> {
+  const signIn = await fetch(new URL('/api/auth/login', url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...admin, admin: true }),
+  });
+  if (!signIn.ok) throw new Error(`administrator sign-in: ${signIn.status}`);
+  const members = await fetch(new URL('/api/app-users', url), {
+    headers: { Authorization: `Bearer ${signIn.headers.get('x-session-token')}` },
+  });
+  const list = (await members.json()) as ({ username: string } & Required<Balances>)[];
+  const member = list.find((entry) => entry.username === username);
+  if (!member) throw new Error(`no member ${username}`);
+  return { cryptoBalances: member.cryptoBalances, fiatBalances: member.fiatBalances };
+}
