@@ -8,7 +8,7 @@ import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import type { Currency } from '@/store';
 
-import { CurrencyOption } from './CurrencyOption';
+import { CurrencyOption } from '@/components/CurrencyOption';
 
 type Props = {
   label: string;

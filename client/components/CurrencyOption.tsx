@@ -8,10 +8,12 @@ import { useTheme } from '@/hooks/useTheme';
 import type { Currency } from '@/store';
 
 type Props = {
-  currency: Currency;
+  currency: Pick<Currency, 'id' | 'symbol'>;
   selected: boolean;
   onPress: () => void;
-  /** A line under the symbol. */
+  /** The row's name; the currency's symbol when none is given. */
+  title?: string;
+  /** A line under the name. */
   caption?: string;
   /** Text at the right, before the check mark. */
   detail?: string;
@@ -22,11 +24,12 @@ type Props = {
   testID: string;
 };
 
-/** One row of an open currency list: badge, symbol, its texts and a check on the chosen one. */
+/** One row of an open currency list: badge, name, its texts and a check on the chosen one. */
 export function CurrencyOption({
   currency,
   selected,
   onPress,
+  title = currency.symbol,
   caption,
   detail,
   checkColor = Colors.light.primary,
@@ -37,7 +40,7 @@ export function CurrencyOption({
   return (
     <Pressable
       role="button"
-      aria-label={currency.symbol}
+      aria-label={title}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
@@ -50,7 +53,7 @@ export function CurrencyOption({
     >
       <CurrencyIcon currencyId={currency.id} size={28} />
       <View style={styles.text}>
-        <ThemedText style={styles.symbol}>{currency.symbol}</ThemedText>
+        <ThemedText style={styles.symbol}>{title}</ThemedText>
         {caption ? (
           <ThemedText type="caption" style={{ color: theme.textSecondary }}>
             {caption}
