@@ -99,6 +99,8 @@ export type LoanPaymentEntry = {
 
 export type ActiveLoan = {
   id: string;
+  /** The borrower: a loan is shown to nobody else. */
+  userId: string;
   status: LoanStatus;
   productName: string;
   productType: LoanType;

@@ -14,6 +14,7 @@ import {
   clearLoans,
   MEMBER,
   OTHER_MEMBER,
+  seedActiveLoan,
   signInAs,
 } from './__tests__/loan-fixtures';
 import LoansScreen from './LoansScreen';
@@ -32,7 +33,8 @@ const DOCUMENT = {
 
 async function open(params?: object) {
   renderScreen(LoansScreen, { name: 'Loans', params, routes: ROUTES });
-  await screen.findByTestId('loans-screen');
+  // The first drawing of a file waits for the theme and a cold transform; give it room.
+  await screen.findByTestId('loans-screen', {}, { timeout: 5000 });
 }
 
 const tab = (key: string) => screen.getByTestId(`loans-tab-${key}`);
@@ -151,6 +153,49 @@ describe('an application card', () => {
     fireEvent.press(tab('review'));
     expect(card().getByText('Loan Application')).toBeOnTheScreen();
     expect(card().getByText('TBD')).toBeOnTheScreen();
+  });
+});
+
+describe('the Active tab', () => {
+  beforeEach(() => {
+    seedActiveLoan({ id: 'car', productType: 'auto', productName: 'Auto Loan', apr: 5 });
+    seedActiveLoan({
+      id: 'home',
+      principalAmount: 1000,
+      currentBalance: 250,
+      monthlyPayment: 100,
+      nextPaymentAmount: 120,
+    });
+    seedActiveLoan({ id: 'theirs', userId: OTHER_MEMBER });
+    seedActiveLoan({ id: 'done', status: 'paid_off' });
+  });
+
+  it('sums the member’s running loans and shows each with its share and next payment', async () => {
+    await open();
+    expect(tab('active')).toHaveTextContent('Active (2)');
+    expect(screen.getByTestId('loans-total-balance')).toHaveTextContent('$7,750.00');
+    // The monthly sum is of `monthlyPayment`, not of the next payments.
+    expect(screen.getByTestId('loans-total-monthly')).toHaveTextContent('Monthly payment: $550.00');
+    expect(screen.getByText('My Loans')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loans-active-theirs')).toBeNull();
+    expect(screen.queryByTestId('loans-active-done')).toBeNull();
+
+    const car = within(screen.getByTestId('loans-active-car'));
+    expect(car.getByText('5% APR')).toBeOnTheScreen();
+    expect(car.getByText('$7,500.00')).toBeOnTheScreen();
+    expect(car.getByText('25% paid off')).toBeOnTheScreen();
+    expect(car.getByText('Next payment In 4 days: $475.00')).toBeOnTheScreen();
+    const home = within(screen.getByTestId('loans-active-home'));
+    expect(home.getByText('75% paid off')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { press: 'loans-active-home', opens: 'LoanDetail {"loanId":"home"}' },
+    { press: 'loans-pay-home', opens: 'LoanPayment {"loanId":"home"}' },
+  ])('$press opens $opens', async ({ press, opens }) => {
+    await open();
+    fireEvent.press(screen.getByTestId(press));
+    expect(await screen.findByTestId('probe')).toHaveTextContent(opens);
   });
 });
 

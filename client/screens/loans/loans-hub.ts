@@ -69,8 +69,20 @@ export function memberApplications(): LoanApplicationRecord[] {
   return member ? loanApplications.filter((record) => record.userId === member.id) : [];
 }
 
+/** The member's running loans: the store's own records, a new list. */
 export function memberActiveLoans(): ActiveLoan[] {
-  return activeLoans.filter((loan) => loan.status === 'active');
+  const member = getCurrentUser();
+  return member
+    ? activeLoans.filter((loan) => loan.userId === member.id && loan.status === 'active')
+    : [];
+}
+
+/** One of the member's loans by id, whatever its status; another member's is not found. */
+export function memberLoan(id: string): ActiveLoan | undefined {
+  const member = getCurrentUser();
+  return member
+    ? activeLoans.find((loan) => loan.id === id && loan.userId === member.id)
+    : undefined;
 }
 
 export function applicationsIn(
