@@ -111,8 +111,12 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
     presentation: modal,
     title: 'Apply for Loan',
   },
-  LoanDetail: { load: temporaryPage, title: 'Loan Details' },
-  LoanPayment: { load: temporaryPage, presentation: modal, title: 'Make Payment' },
+  LoanDetail: { load: () => import('@/screens/loans/LoanDetailScreen'), title: 'Loan Details' },
+  LoanPayment: {
+    load: () => import('@/screens/loans/LoanPaymentScreen'),
+    presentation: modal,
+    title: 'Make Payment',
+  },
   LoanApplicationDetail: {
     load: () => import('@/screens/loans/LoanApplicationDetailScreen'),
     title: 'Application Details',

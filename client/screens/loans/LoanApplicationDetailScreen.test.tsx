@@ -32,7 +32,8 @@ async function open(applicationId = 'la_1') {
     name: 'LoanApplicationDetail',
     params: { applicationId },
   });
-  await screen.findByTestId('application-detail-screen');
+  // The first drawing of a file waits for the theme and a cold transform; give it room.
+  await screen.findByTestId('application-detail-screen', {}, { timeout: 5000 });
 }
 
 const row = (label: string) => screen.getByTestId(`application-row-${label}`);

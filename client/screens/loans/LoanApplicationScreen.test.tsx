@@ -19,7 +19,8 @@ const pick = jest.mocked(documentPicker.pickDocument);
 
 async function openFilled() {
   renderScreen(LoanApplicationScreen, { name: 'LoanApplication' });
-  await screen.findByTestId('loan-application-screen');
+  // The first drawing of a file waits for the theme and a cold transform; give it room.
+  await screen.findByTestId('loan-application-screen', {}, { timeout: 5000 });
   fireEvent.press(screen.getByTestId('loan-product-selector'));
   fireEvent.press(screen.getByTestId('loan-product-option-lp1'));
   fireEvent.changeText(screen.getByTestId('loan-amount-input'), '10000');

@@ -23,6 +23,7 @@ import {
 } from '@/store';
 
 import { DocumentUploadItem } from './components/DocumentUploadItem';
+import { FieldCaption } from './components/FieldCaption';
 import { ProductSelector } from './components/ProductSelector';
 import {
   buildApplication,
@@ -106,13 +107,13 @@ export default function LoanApplicationScreen({ navigation }: Props) {
           },
         ]}
       >
-        <Caption>LOAN TYPE</Caption>
+        <FieldCaption>LOAN TYPE</FieldCaption>
         <ProductSelector selected={product} onSelect={(chosen) => change({ product: chosen })} />
         {product ? (
           <>
-            <Caption>
+            <FieldCaption>
               {`LOAN AMOUNT (${formatLoanAmount(product.minAmount)} - ${formatLoanAmount(product.maxAmount)})`}
-            </Caption>
+            </FieldCaption>
             <View
               style={[
                 styles.field,
@@ -135,14 +136,14 @@ export default function LoanApplicationScreen({ navigation }: Props) {
               />
             </View>
 
-            <Caption>TERM (MONTHS)</Caption>
+            <FieldCaption>TERM (MONTHS)</FieldCaption>
             <TermChips
               product={product}
               termText={form.termText}
               onChoose={(termText) => change({ termText })}
             />
 
-            <Caption>PURPOSE</Caption>
+            <FieldCaption>PURPOSE</FieldCaption>
             <TextInput
               value={form.purpose}
               onChangeText={(purpose) => change({ purpose })}
@@ -180,7 +181,7 @@ export default function LoanApplicationScreen({ navigation }: Props) {
               </View>
             ) : null}
 
-            <Caption>REQUIRED DOCUMENTS</Caption>
+            <FieldCaption>REQUIRED DOCUMENTS</FieldCaption>
             {DOCUMENT_SLOTS.map((type) => (
               <DocumentUploadItem
                 key={type}
@@ -212,15 +213,6 @@ export default function LoanApplicationScreen({ navigation }: Props) {
         </Button>
       </ScreenFooter>
     </ThemedView>
-  );
-}
-
-function Caption({ children }: { children: string }) {
-  const { theme } = useTheme();
-  return (
-    <ThemedText type="caption" style={[styles.caption, { color: theme.textSecondary }]}>
-      {children}
-    </ThemedText>
   );
 }
 
@@ -294,7 +286,6 @@ const WHITE = '#FFFFFF';
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.sm },
-  caption: { marginTop: Spacing.lg, letterSpacing: 0.5, fontWeight: '600' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

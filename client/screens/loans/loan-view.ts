@@ -3,6 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
 import type { LoanProduct, LoanType } from '@/store';
+import { daysUntil } from '@/store/store-helpers';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -60,4 +61,10 @@ export function paidOffCaption(share: number | null): string {
 /** The bar's fill as a width in percent; the track clips anything past its end. */
 export function paidOffFill(share: number | null): `${number}%` {
   return `${share !== null && share > 0 ? share : 0}%`;
+}
+
+/** "Due in 3 days", "Due in 1 day", "Due in -2 days": whole days rounded up, past dates too. */
+export function dueInText(date: Date, now = Date.now()): string {
+  const days = daysUntil(date, now) || 0;
+  return `Due in ${days} day${days === 1 ? '' : 's'}`;
 }

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { BorderRadius, Spacing } from '@/constants/theme';
+import { Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { formatLoanAmount, formatNextPaymentDate, type ActiveLoan } from '@/store';
 
@@ -10,10 +10,9 @@ import { loanTypeIcon, paidOffCaption, paidOffShare, PRESSED_OPACITY } from '../
 import { hubCardStyles } from './hub-card-styles';
 import { IconBadge } from './IconBadge';
 import { PaidOffBar } from './PaidOffBar';
+import { PayNowButton } from './PayNowButton';
 
 type Props = { loan: ActiveLoan; onPress: () => void; onPay: () => void };
-
-const WHITE = '#FFFFFF';
 
 /** One running loan on the hub: balance, repaid share, the next payment and "Pay Now". */
 export function ActiveLoanCard({ loan, onPress, onPay }: Props) {
@@ -52,16 +51,7 @@ export function ActiveLoanCard({ loan, onPress, onPay }: Props) {
         <ThemedText type="small" style={[styles.next, { color: theme.textSecondary }]}>
           {`Next payment ${formatNextPaymentDate(loan.nextPaymentDate)}: ${formatLoanAmount(loan.nextPaymentAmount)}`}
         </ThemedText>
-        <Pressable
-          role="button"
-          onPress={onPay}
-          testID={`loans-pay-${loan.id}`}
-          style={[styles.pay, { backgroundColor: theme.primary }]}
-        >
-          <ThemedText type="small" style={styles.payLabel}>
-            Pay Now
-          </ThemedText>
-        </Pressable>
+        <PayNowButton onPress={onPay} testID={`loans-pay-${loan.id}`} />
       </View>
     </Pressable>
   );
@@ -77,10 +67,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
   },
   next: { flex: 1 },
-  pay: {
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.sm,
-    borderRadius: BorderRadius.full,
-  },
-  payLabel: { color: WHITE, fontWeight: '600' },
 });
