@@ -15,6 +15,7 @@ import { idempotencyPlugin } from './plugins/idempotency';
 import { testControlsPlugin } from './plugins/test-controls';
 import { webPlugin } from './plugins/web';
 import { accountSetupRoutes } from './routes/account-setup';
+import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { investmentRoutes } from './routes/investments';
 import { kycRoutes } from './routes/kyc';
@@ -110,6 +111,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(versionRoutes, { prefix: '/api' });
   await app.register(kycRoutes, { prefix: '/api' });
   await app.register(transferRoutes, { prefix: '/api' });
+  await app.register(adminRoutes, { prefix: '/api', prices, controls });
   await app.register(legalRoutes);
   await app.register(investmentRoutes, { prefix: '/api' });
 

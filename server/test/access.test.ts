@@ -53,6 +53,16 @@ const ROWS: Row[] = [
     expect: { nobody: 401, owner: 200, other: 200, admin: 200 },
   },
   {
+    endpoint: 'GET /api/auth/me',
+    request: () => ({ method: 'GET', url: '/api/auth/me' }),
+    expect: { nobody: 401, owner: 200, other: 200, admin: 200 },
+  },
+  {
+    endpoint: 'GET /api/admin/dashboard',
+    request: () => ({ method: 'GET', url: '/api/admin/dashboard' }),
+    expect: { nobody: 401, owner: 403, other: 403, admin: 200 },
+  },
+  {
     endpoint: 'GET /api/app-users',
     request: () => ({ method: 'GET', url: '/api/app-users' }),
     expect: { nobody: 401, owner: 403, other: 403, admin: 200 },

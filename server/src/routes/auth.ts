@@ -70,6 +70,15 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return { success: true };
   });
 
+  // The caller's own record under the key of its role; nobody else's, and never a password.
+  app.get('/auth/me', { preHandler: requireAccount }, async (request, reply) => {
+    const account = getAccount(app.db, request.account!.id)!;
+    reply.header('Cache-Control', 'no-store');
+    return account.role === 'admin'
+      ? { admin: adminRecord(account) }
+      : { user: memberRecord(app.db, account) };
+  });
+
   app.post('/auth/username', { preHandler: requireAccount }, async (request) => {
     const { username, currentPassword } = parse(usernameBody, request.body);
     const accountId = request.account!.id;

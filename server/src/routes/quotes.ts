@@ -7,20 +7,30 @@ import { quoteRates } from '../market/market-data';
 import type { PriceSource } from '../market/price-model';
 import { requireAccount } from '../plugins/auth';
 
+/** The rates a quote issued now would carry: the model's, with the test controls' fixed ones. */
+export function currentUsdRates(
+  prices: PriceSource,
+  controls: Controls,
+  now: number,
+): Record<string, number> {
+  const rates: Record<string, number> = quoteRates(prices, now);
+  for (const [code, rate] of Object.entries(controls.quotes.usdPerUnit)) {
+    if (rate === null) delete rates[code];
+    else rates[code] = rate;
+  }
+  return rates;
+}
+
 export async function quoteRoutes(
   app: FastifyInstance,
   options: { prices: PriceSource; controls: Controls },
 ): Promise<void> {
   // Every quote is stored, so a payment can later prove which rates it was shown.
   app.get('/currency-quotes', { preHandler: requireAccount }, async (_request, reply) => {
-    const { mode, usdPerUnit: fixed } = options.controls.quotes;
+    const { mode } = options.controls.quotes;
     if (mode === 'withheld') throw new HttpError(503, 'Quotes are temporarily unavailable');
     const now = app.now();
-    const rates: Record<string, number> = quoteRates(options.prices, now);
-    for (const [code, rate] of Object.entries(fixed)) {
-      if (rate === null) delete rates[code];
-      else rates[code] = rate;
-    }
+    const rates = currentUsdRates(options.prices, options.controls, now);
     const expiresAt = mode === 'expired' ? now - 1000 : now + app.settings.quoteLifetimeMs;
     reply.header('Cache-Control', 'no-store');
     return issueQuote(app.db, rates, now, expiresAt);

@@ -1,0 +1,53 @@
+/** Records of the administrator console's own endpoints. */
+import { z } from 'zod';
+
+/**
+ * A figure of the dashboard: a count, a text the backend wrote, or null when the backend does
+ * not know it (then the console says so instead of showing a zero).
+ */
+export const dashboardFigure = z.union([z.number(), z.string(), z.null()]);
+
+const figure = dashboardFigure.optional();
+
+/** GET /api/admin/dashboard. Other fields may come along; the console reads only these. */
+export const adminDashboardSummarySchema = z.looseObject({
+  totalUsers: figure,
+  activeUsers: figure,
+  disabledUsers: figure,
+  totalStaff: figure,
+  totalBankingDeposits: figure,
+  totalCryptoDeposits: figure,
+  totalActiveLoans: figure,
+  totalWithdrawals: figure,
+  totalKYCVerified: figure,
+  totalKYCUnverified: figure,
+  pendingBankingMembers: figure,
+  pendingLoans: figure,
+  pendingWires: figure,
+  pendingKYC: figure,
+  openTickets: figure,
+});
+
+export type AdminDashboardSummary = z.output<typeof adminDashboardSummarySchema>;
+export type DashboardFigure = z.output<typeof dashboardFigure>;
+export type DashboardField = keyof typeof adminDashboardSummarySchema.shape;
+
+const nullableText = z.string().nullable().optional();
+
+/** The part of an account record that names its holder. */
+const identity = z.looseObject({
+  name: nullableText,
+  fullName: nullableText,
+  username: nullableText,
+});
+
+/** GET /api/auth/me: the caller's own record under the key of its role. */
+export const authMeSchema = z.looseObject({
+  admin: identity.nullable().optional(),
+  user: identity.nullable().optional(),
+  name: nullableText,
+  fullName: nullableText,
+  username: nullableText,
+});
+
+export type AuthMe = z.output<typeof authMeSchema>;

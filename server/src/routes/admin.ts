@@ -1,0 +1,127 @@
+/**
+ * The console's summary figures. Loans, wires and tickets live in the app's memory, not here, so
+ * their figures are sent as null: "unknown" must never read as "none".
+ */
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import { adminDashboardSummarySchema, type AdminDashboardSummary } from '../../../contracts/admin';
+import type { Controls } from '../controls';
+import type { PriceSource } from '../market/price-model';
+import { isCurrencyCode, kindOf, toMinorUnits, scaleOf, type CurrencyCode } from '../money';
+import { requireAdmin } from '../plugins/auth';
+import { currentUsdRates } from './quotes';
+
+type Counts = {
+  members: number;
+  active: number;
+  suspended: number;
+  staff: number;
+  verified: number;
+  unverified: number;
+  pendingReview: number;
+};
+
+function countAccounts(db: Database.Database): Counts {
+  return db
+    .prepare(
+      `SELECT
+         COALESCE(SUM(role = 'member'), 0) AS members,
+         COALESCE(SUM(role = 'member' AND status = 'active'), 0) AS active,
+         COALESCE(SUM(role = 'member' AND status = 'suspended'), 0) AS suspended,
+         COALESCE(SUM(role = 'admin'), 0) AS staff,
+         COALESCE(SUM(role = 'member' AND kyc_status = 'verified'), 0) AS verified,
+         COALESCE(SUM(role = 'member' AND kyc_status IN ('not_started', 'rejected')), 0) AS unverified,
+         COALESCE(SUM(role = 'member' AND kyc_status = 'pending_review'), 0) AS pendingReview
+       FROM accounts`,
+    )
+    .get() as Counts;
+}
+
+/** Every member's holding per currency, summed exactly in minor units. */
+function heldTotals(db: Database.Database): Map<CurrencyCode, bigint> {
+  const rows = db
+    .prepare(
+      `SELECT b.currency, b.amount FROM balances b
+         JOIN accounts a ON a.id = b.account_id WHERE a.role = 'member'`,
+    )
+    .all() as { currency: string; amount: string }[];
+  const totals = new Map<CurrencyCode, bigint>();
+  for (const { currency, amount } of rows) {
+    if (!isCurrencyCode(currency)) continue;
+    totals.set(currency, (totals.get(currency) ?? 0n) + toMinorUnits(amount, currency));
+  }
+  return totals;
+}
+
+const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+const tokens = new Intl.NumberFormat('en-US', { maximumFractionDigits: 8 });
+
+/** US dollars of the held codes; null when one held code has no rate to value it with. */
+function usdValue(
+  totals: Map<CurrencyCode, bigint>,
+  codes: CurrencyCode[],
+  rates: Record<string, number>,
+): number | null {
+  let sum = 0;
+  for (const code of codes) {
+    const units = totals.get(code) ?? 0n;
+    if (units === 0n) continue;
+    const rate = rates[code];
+    if (!Number.isFinite(rate) || rate <= 0) return null;
+    sum += (Number(units) / 10 ** scaleOf(code)) * rate;
+  }
+  return sum;
+}
+
+// The institution's own coin has no market price, so it is counted in tokens beside the dollars.
+const TOKEN_CODE: CurrencyCode = 'zrvx';
+
+export function buildDashboard(
+  db: Database.Database,
+  rates: Record<string, number>,
+): AdminDashboardSummary {
+  const counts = countAccounts(db);
+  const totals = heldTotals(db);
+  const held = [...totals.keys()];
+  const fiat = usdValue(
+    totals,
+    held.filter((code) => kindOf(code) === 'fiat'),
+    rates,
+  );
+  const crypto = usdValue(
+    totals,
+    held.filter((code) => kindOf(code) === 'crypto' && code !== TOKEN_CODE),
+    rates,
+  );
+  const zrvx = Number(totals.get(TOKEN_CODE) ?? 0n) / 10 ** scaleOf(TOKEN_CODE);
+  return {
+    totalUsers: counts.members,
+    activeUsers: counts.active,
+    disabledUsers: counts.suspended,
+    totalStaff: counts.staff,
+    totalBankingDeposits: fiat === null ? null : usd.format(fiat),
+    totalCryptoDeposits:
+      crypto === null ? null : `${usd.format(crypto)} + ${tokens.format(zrvx)} ZRVX`,
+    totalActiveLoans: null,
+    totalWithdrawals: null,
+    totalKYCVerified: counts.verified,
+    totalKYCUnverified: counts.unverified,
+    pendingBankingMembers: null,
+    pendingLoans: null,
+    pendingWires: null,
+    pendingKYC: counts.pendingReview,
+    openTickets: null,
+  };
+}
+
+export async function adminRoutes(
+  app: FastifyInstance,
+  options: { prices: PriceSource; controls: Controls },
+): Promise<void> {
+  app.get('/admin/dashboard', { preHandler: requireAdmin }, async (_request, reply) => {
+    const rates = currentUsdRates(options.prices, options.controls, app.now());
+    reply.header('Cache-Control', 'no-store');
+    return adminDashboardSummarySchema.parse(buildDashboard(app.db, rates));
+  });
+}
