@@ -233,7 +233,7 @@ export const exchangeRoutes: RouteTable<ExchangeStackParamList> = {
 
 export const adminRoutes: RouteTable<AdminStackParamList> = {
   AdminLogin: { load: () => import('@/screens/admin/AdminLoginScreen') },
-  AdminDashboard: { load: temporaryPage },
+  AdminDashboard: { load: () => import('@/screens/admin/AdminDashboardScreen') },
   AdminUsers: { load: temporaryPage, title: 'Users' },
   AdminBankingMembers: { load: temporaryPage, title: 'Banking Members' },
   AdminUserDetail: { load: temporaryPage, title: 'User Details' },

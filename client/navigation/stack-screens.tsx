@@ -2,8 +2,9 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { HeaderTitle } from '@/components/HeaderTitle';
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
@@ -60,16 +61,24 @@ export function routeOptions(entry: AnyEntry) {
   };
 }
 
+export type ScreenLayout = (props: {
+  route: RouteProp<ParamListBase>;
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  children: ReactElement;
+}) => ReactElement;
+
 type StackOptions = {
   /** False for the console and the portals: an opaque header above the content. */
   transparent?: boolean;
   substitute?: (name: string) => ScreenComponent | undefined;
+  /** Wraps every page of the stack, for a rule that holds on each route. */
+  screenLayout?: ScreenLayout;
 };
 
 /** A stack navigator that registers every route of `table`, the first one as its initial route. */
 export function createRegistryNavigator<List extends ParamListBase>(
   table: RouteTable<List>,
-  { transparent = true, substitute }: StackOptions = {},
+  { transparent = true, substitute, screenLayout }: StackOptions = {},
 ): ComponentType {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const screens = buildScreens(table, substitute);
@@ -79,7 +88,11 @@ export function createRegistryNavigator<List extends ParamListBase>(
   function RegistryNavigator() {
     const screenOptions = useScreenOptions({ transparent });
     return (
-      <Stack.Navigator initialRouteName={entries[0][0]} screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName={entries[0][0]}
+        screenOptions={screenOptions}
+        screenLayout={screenLayout}
+      >
         {entries.map(([name]) => (
           <Stack.Screen key={name} name={name} component={screens[name]} options={options[name]} />
         ))}

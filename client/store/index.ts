@@ -20,3 +20,4 @@ export * from './member-csv';
 export * from './wires';
 export * from './bills';
 export * from './recurring';
+export * from './admin-dashboard';

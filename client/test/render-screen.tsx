@@ -3,7 +3,11 @@
  * under every other route name the page may open: the probe shows where navigation went and
  * with which parameters.
  */
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -31,6 +35,8 @@ export type RenderScreenOptions = {
   /** Route names the page may open; each shows the probe. */
   routes?: string[];
   queryClient?: QueryClient;
+  /** For a test that moves between routes itself (back, focus and blur). */
+  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
 };
 
 export function testQueryClient(): QueryClient {
@@ -45,6 +51,7 @@ export function renderScreen(
     params,
     routes = [],
     queryClient = testQueryClient(),
+    navigationRef,
   }: RenderScreenOptions = {},
 ) {
   const Stack = createNativeStackNavigator();
@@ -52,7 +59,7 @@ export function renderScreen(
     <QueryClientProvider client={queryClient}>
       <ThemeProvider>
         <SafeAreaProvider initialMetrics={METRICS}>
-          <NavigationContainer>
+          <NavigationContainer ref={navigationRef}>
             <Stack.Navigator>
               <Stack.Screen name={name} component={Screen} initialParams={params} />
               {routes.map((route) => (

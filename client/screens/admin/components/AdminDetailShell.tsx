@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ThemedText } from '@/components/ThemedText';
+import { ThemedView } from '@/components/ThemedView';
+import { Spacing } from '@/constants/theme';
+
+type Props = {
+  /** Whether the record is at hand; without it the page shows `missingText` alone. */
+  found: boolean;
+  missingText: string;
+  children: ReactNode;
+  testID: string;
+};
+
+/** The console's detail page: one record in a vertical scroll of cards. */
+export function AdminDetailShell({ found, missingText, children, testID }: Props) {
+  const insets = useSafeAreaInsets();
+  if (!found) {
+    return (
+      <ThemedView style={[styles.page, styles.centered]} testID={testID}>
+        <ThemedText testID={`${testID}-missing`}>{missingText}</ThemedText>
+      </ThemedView>
+    );
+  }
+  return (
+    <ThemedView style={styles.page} testID={testID}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+      >
+        {children}
+      </ScrollView>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centered: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: Spacing.lg, gap: Spacing.lg },
+});

@@ -1,0 +1,113 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { FeatherIcon } from '@/components/FormField';
+import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { ThemedText } from '@/components/ThemedText';
+import { ThemedView } from '@/components/ThemedView';
+import { BorderRadius, Spacing, tint } from '@/constants/theme';
+import { useTheme } from '@/hooks/useTheme';
+
+import { AdminColors } from './admin-colors';
+
+/** A form route edits the record its id names and creates one when the id is absent or empty. */
+export function isEditing(id: string | undefined): id is string {
+  return Boolean(id);
+}
+
+type Props = {
+  icon: FeatherIcon;
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+  submitLabel: string;
+  busyLabel: string;
+  submitIcon?: FeatherIcon;
+  busy: boolean;
+  onSubmit: () => void;
+  testID: string;
+};
+
+/** The console's one form page, for creating and for editing: a heading, the fields, one submit. */
+export function AdminFormShell({
+  icon,
+  title,
+  subtitle,
+  children,
+  submitLabel,
+  busyLabel,
+  submitIcon = 'check',
+  busy,
+  onSubmit,
+  testID,
+}: Props) {
+  const { theme } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <ThemedView style={styles.page} testID={testID}>
+      <KeyboardAwareScrollViewCompat
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+      >
+        <View style={styles.heading}>
+          <View style={styles.disc}>
+            <Feather name={icon} size={32} color={AdminColors.primary} />
+          </View>
+          <ThemedText type="h2">{title}</ThemedText>
+          {subtitle ? (
+            <ThemedText style={{ color: theme.textSecondary }}>{subtitle}</ThemedText>
+          ) : null}
+        </View>
+        {children}
+        <Pressable
+          role="button"
+          aria-disabled={busy}
+          disabled={busy}
+          onPress={onSubmit}
+          style={({ pressed }) => [styles.submit, (pressed || busy) && styles.dimmed]}
+          testID={`${testID}-submit`}
+        >
+          {busy ? null : <Feather name={submitIcon} size={20} color={AdminColors.onAccent} />}
+          <ThemedText style={styles.submitLabel}>{busy ? busyLabel : submitLabel}</ThemedText>
+        </Pressable>
+      </KeyboardAwareScrollViewCompat>
+    </ThemedView>
+  );
+}
+
+/** A section title inside a form. */
+export function FormSection({ title }: { title: string }) {
+  return (
+    <ThemedText type="h3" style={styles.section}>
+      {title}
+    </ThemedText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: Spacing.lg, gap: Spacing.md },
+  heading: { alignItems: 'center', gap: Spacing.sm, marginBottom: Spacing.md },
+  disc: {
+    width: 72,
+    height: 72,
+    borderRadius: BorderRadius.full,
+    backgroundColor: tint(AdminColors.primary),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  section: { marginTop: Spacing.md },
+  submit: {
+    flexDirection: 'row',
+    gap: Spacing.sm,
+    height: Spacing.buttonHeight,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: AdminColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Spacing.lg,
+  },
+  submitLabel: { color: AdminColors.onAccent, fontWeight: '600' },
+  dimmed: { opacity: 0.7 },
+});

@@ -1,0 +1,80 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { FeatherIcon } from '@/components/FormField';
+import { ThemedText } from '@/components/ThemedText';
+import { ThemedView } from '@/components/ThemedView';
+import { Spacing } from '@/constants/theme';
+import { useTheme } from '@/hooks/useTheme';
+
+export type EmptyState = { icon: FeatherIcon; title: string; text?: string };
+
+type Props<Item> = {
+  items: readonly Item[];
+  keyOf: (item: Item) => string;
+  renderItem: ListRenderItem<Item>;
+  /** Above the list and not scrolled with it: a search box, tool buttons, filter tabs. */
+  toolbar?: ReactNode;
+  /** Scrolled with the rows, above them. */
+  header?: ReactElement;
+  empty: EmptyState;
+  testID: string;
+};
+
+/**
+ * The console's list page: a fixed tool row over a virtualised list of records, so a list of
+ * thousands draws only the rows on screen.
+ */
+export function AdminListShell<Item>({
+  items,
+  keyOf,
+  renderItem,
+  toolbar,
+  header,
+  empty,
+  testID,
+}: Props<Item>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ThemedView style={styles.page} testID={testID}>
+      {toolbar}
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<EmptyView {...empty} />}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={12}
+        windowSize={7}
+        testID={`${testID}-list`}
+      />
+    </ThemedView>
+  );
+}
+
+export function EmptyView({ icon, title, text }: EmptyState) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.empty} testID="admin-list-empty">
+      <Feather name={icon} size={48} color={theme.textSecondary} />
+      <ThemedText type="h4" style={{ color: theme.textSecondary }}>
+        {title}
+      </ThemedText>
+      {text ? (
+        <ThemedText type="small" style={{ color: theme.textSecondary }}>
+          {text}
+        </ThemedText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: Spacing.lg, gap: Spacing.md, flexGrow: 1 },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: Spacing.sm, paddingTop: 60 },
+});
