@@ -58,10 +58,19 @@ describe('seed', () => {
     ).toThrow(/members\.0\.username must be at least 3 characters/);
   });
 
-  it('ships demo data with one administrator, two members and an activation code', () => {
+  it('ships demo data with one administrator, members in every state and an activation code', () => {
     const demo = parseSeed(loadSeedFile(DEMO_SEED_FILE));
     expect(demo.administrators).toHaveLength(1);
-    expect(demo.members).toHaveLength(2);
+    const statuses = new Set(demo.members.map((member) => member.status));
+    const verification = new Set(demo.members.map((member) => member.kycStatus));
+    expect([...statuses].sort()).toEqual(['active', 'pending', 'suspended']);
+    expect([...verification].sort()).toEqual([
+      'in_progress',
+      'not_started',
+      'pending_review',
+      'rejected',
+      'verified',
+    ]);
     expect(demo.members.every((member) => member.fiatBalances && member.cryptoBalances)).toBe(true);
     expect(demo.bankMemberActivations).toHaveLength(1);
   });
