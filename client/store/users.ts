@@ -365,6 +365,22 @@ export async function updateUserInApi(id: string, fields: Partial<AppUser>): Pro
   return true;
 }
 
+/**
+ * Reads one member afresh from the backend and puts the answer in place of the list's copy, so
+ * a change computed from it starts from what the backend holds now.
+ */
+export async function reloadAppUser(id: string): Promise<AppUser | undefined> {
+  try {
+    const res = await apiRequest('GET', memberPath(id));
+    const record = mapUserSaved((await res.json()) as ServerUserRecord);
+    replaceCurrentUserRecord(record);
+    return normalizeUserData(record);
+  } catch (error) {
+    console.error('Failed to reload user from API:', error);
+    return undefined;
+  }
+}
+
 export async function updateUserProfile(
   id: string,
   fields: Partial<AppUser>,
