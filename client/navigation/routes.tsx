@@ -234,9 +234,12 @@ export const exchangeRoutes: RouteTable<ExchangeStackParamList> = {
 export const adminRoutes: RouteTable<AdminStackParamList> = {
   AdminLogin: { load: () => import('@/screens/admin/AdminLoginScreen') },
   AdminDashboard: { load: () => import('@/screens/admin/AdminDashboardScreen') },
-  AdminUsers: { load: temporaryPage, title: 'Users' },
+  AdminUsers: { load: () => import('@/screens/admin/members/AdminUsersScreen'), title: 'Users' },
   AdminBankingMembers: { load: temporaryPage, title: 'Banking Members' },
-  AdminUserDetail: { load: temporaryPage, title: 'User Details' },
+  AdminUserDetail: {
+    load: () => import('@/screens/admin/members/AdminUserDetailScreen'),
+    title: 'User Details',
+  },
   AdminAddUser: { load: temporaryPage, presentation: modal, title: 'Add User' },
   AdminImportUsers: { load: temporaryPage, presentation: modal, title: 'Import Users' },
   AdminLoans: { load: temporaryPage, title: 'Loan Applications' },

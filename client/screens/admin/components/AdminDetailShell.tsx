@@ -11,11 +11,13 @@ type Props = {
   found: boolean;
   missingText: string;
   children: ReactNode;
+  /** Dialogs that lie over the page rather than scroll with it. */
+  overlay?: ReactNode;
   testID: string;
 };
 
 /** The console's detail page: one record in a vertical scroll of cards. */
-export function AdminDetailShell({ found, missingText, children, testID }: Props) {
+export function AdminDetailShell({ found, missingText, children, overlay, testID }: Props) {
   const insets = useSafeAreaInsets();
   if (!found) {
     return (
@@ -31,6 +33,7 @@ export function AdminDetailShell({ found, missingText, children, testID }: Props
       >
         {children}
       </ScrollView>
+      {overlay}
     </ThemedView>
   );
 }

@@ -1,0 +1,395 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { FormField } from '@/components/FormField';
+import { ThemedText } from '@/components/ThemedText';
+import { BorderRadius, Spacing } from '@/constants/theme';
+import { useTheme } from '@/hooks/useTheme';
+import { showAlert } from '@/lib/platform/alert';
+import { haptics } from '@/lib/platform/haptics';
+import {
+  getAccountTypeLabel,
+  getAllBankAccounts,
+  saveBankAccountsToStorage,
+  setBankAccountBalance,
+  type BankAccount,
+} from '@/store/bank-accounts';
+import type { AppUser } from '@/store/types';
+import { getAppUser, reloadAppUser, updateUserInApi } from '@/store/users';
+
+import { AdminDialog } from '../components/AdminDialog';
+import { AdminColors } from '../components/admin-colors';
+import {
+  DECIMALS,
+  balanceSavedText,
+  bankBalanceSavedText,
+  cardCrypto,
+  cardDollars,
+  cardFiat,
+  editedMap,
+  nextBalance,
+  readBalanceAmount,
+  summaryCrypto,
+  summaryFiat,
+  type BalanceKind,
+  type BalanceMode,
+} from './balance-edit';
+import { normalizeUser } from './member-detail';
+
+type Icon = ComponentProps<typeof Feather>['name'];
+
+const MODE_TITLE: Record<BalanceMode, string> = { add: 'Add', subtract: 'Subtract', set: 'Set' };
+const MODE_COLOR: Record<BalanceMode, string> = {
+  add: AdminColors.success,
+  subtract: AdminColors.error,
+  set: AdminColors.primary,
+};
+const BANK_TITLE: Record<BalanceMode, string> = {
+  add: 'Add to',
+  subtract: 'Subtract from',
+  set: 'Set',
+};
+const NOT_SAVED = 'The server did not save the balance. Sign in again or retry.';
+
+/** The two wallet cards under the member's header. */
+export function BalanceSummary({ member }: { member: AppUser }) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.pair}>
+      <Card style={styles.half} testID="admin-member-crypto-summary">
+        <SummaryTitle icon="dollar-sign" title="Crypto Wallet" />
+        {Object.entries(member.cryptoBalances).map(([code, amount]) => (
+          <View key={code} style={styles.summaryRow}>
+            <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+              {code.toUpperCase()}
+            </ThemedText>
+            <ThemedText type="caption">{summaryCrypto(amount)}</ThemedText>
+          </View>
+        ))}
+      </Card>
+      <Card style={styles.half} testID="admin-member-fiat-summary">
+        <SummaryTitle icon="credit-card" title="Fiat Wallet" />
+        {Object.entries(member.fiatBalances).map(([code, amount]) => (
+          <View key={code} style={styles.summaryRow}>
+            <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+              {code.toUpperCase()}
+            </ThemedText>
+            <ThemedText type="caption">{summaryFiat(code, amount)}</ThemedText>
+          </View>
+        ))}
+      </Card>
+    </View>
+  );
+}
+
+function SummaryTitle({ icon, title }: { icon: Icon; title: string }) {
+  return (
+    <View style={styles.summaryTitle}>
+      <Feather name={icon} size={16} color={AdminColors.primary} />
+      <ThemedText style={styles.bold}>{title}</ThemedText>
+    </View>
+  );
+}
+
+type MemberEdit = { kind: BalanceKind; code: string; mode: BalanceMode };
+type BankEdit = { account: BankAccount; mode: BalanceMode };
+
+type Props = {
+  member: AppUser | undefined;
+  bankAccounts: BankAccount[];
+  onMemberSaved: (member: AppUser) => void;
+  onBankAccountsChanged: (accounts: BankAccount[]) => void;
+};
+
+/**
+ * The three balance cards at the foot of the member's page and their edit dialogs, apart: the
+ * cards scroll with the page, the dialogs lie over it.
+ */
+export function useMemberBalances({
+  member,
+  bankAccounts,
+  onMemberSaved,
+  onBankAccountsChanged,
+}: Props) {
+  const [memberEdit, setMemberEdit] = useState<MemberEdit>();
+  const [bankEdit, setBankEdit] = useState<BankEdit>();
+  const [amountText, setAmountText] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const openMemberEdit = (edit: MemberEdit) => {
+    setAmountText('');
+    setMemberEdit(edit);
+  };
+  const openBankEdit = (edit: BankEdit) => {
+    setAmountText('');
+    setBankEdit(edit);
+  };
+
+  const saveMemberBalance = async () => {
+    if (!memberEdit || busy) return;
+    if (!member) {
+      showAlert('Error', 'User not loaded');
+      return;
+    }
+    const { id } = member;
+    const { kind, code, mode } = memberEdit;
+    const reading = readBalanceAmount(amountText, mode);
+    if ('error' in reading) {
+      showAlert('Error', reading.error);
+      return;
+    }
+    setBusy(true);
+    try {
+      // The change is applied to what the backend holds now, not to the map of the last
+      // focus: a purchase booked meanwhile must not be wiped out by this save.
+      const fresh = await reloadAppUser(id);
+      const field = kind === 'crypto' ? 'cryptoBalances' : 'fiatBalances';
+      const saved =
+        fresh !== undefined &&
+        (await updateUserInApi(id, {
+          [field]: editedMap(fresh[field], code, reading.amount, mode, DECIMALS[kind]),
+        }));
+      if (!saved) {
+        showAlert('Error', NOT_SAVED);
+        return;
+      }
+      haptics.notification('success');
+      const reread = normalizeUser(getAppUser(id));
+      if (reread) onMemberSaved(reread);
+      setMemberEdit(undefined);
+      showAlert('Success', balanceSavedText(mode));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const saveBankBalance = async () => {
+    if (!bankEdit || busy) return;
+    const { account, mode } = bankEdit;
+    const reading = readBalanceAmount(amountText, mode);
+    if ('error' in reading) {
+      showAlert('Error', reading.error);
+      return;
+    }
+    const current = getAllBankAccounts().find((entry) => entry.id === account.id);
+    const next = nextBalance(current?.balance ?? 0, reading.amount, mode, DECIMALS.fiat);
+    if (!current || !setBankAccountBalance(account.id, next)) {
+      showAlert('Error', 'Failed to update bank account balance');
+      return;
+    }
+    setBusy(true);
+    try {
+      await saveBankAccountsToStorage();
+    } finally {
+      setBusy(false);
+    }
+    haptics.notification('success');
+    onBankAccountsChanged([...getAllBankAccounts()]);
+    showAlert('Success', bankBalanceSavedText(mode));
+    setBankEdit(undefined);
+  };
+
+  const editButtons = (open: (mode: BalanceMode) => void, testID: string) => (
+    <View style={styles.buttons}>
+      <RoundButton
+        icon="plus"
+        color={AdminColors.success}
+        onPress={() => open('add')}
+        testID={`${testID}-add`}
+      />
+      <RoundButton
+        icon="minus"
+        color={AdminColors.error}
+        onPress={() => open('subtract')}
+        testID={`${testID}-subtract`}
+      />
+      <RoundButton
+        icon="edit-2"
+        color={AdminColors.primary}
+        onPress={() => open('set')}
+        testID={`${testID}-set`}
+      />
+    </View>
+  );
+
+  if (!member) return { cards: null, dialogs: null };
+  const cards = (
+    <>
+      <Card style={styles.card} testID="admin-member-crypto-balances">
+        <ThemedText type="h4">Crypto Balances</ThemedText>
+        {Object.entries(member.cryptoBalances).map(([code, amount]) => (
+          <BalanceRow
+            key={code}
+            label={code.toUpperCase()}
+            value={cardCrypto(amount)}
+            testID={`admin-balance-${code}`}
+          >
+            {editButtons(
+              (mode) => openMemberEdit({ kind: 'crypto', code, mode }),
+              `admin-balance-${code}`,
+            )}
+          </BalanceRow>
+        ))}
+      </Card>
+      <Card style={styles.card} testID="admin-member-fiat-balances">
+        <ThemedText type="h4">Fiat Balances</ThemedText>
+        {Object.entries(member.fiatBalances).map(([code, amount]) => (
+          <BalanceRow
+            key={code}
+            label={code.toUpperCase()}
+            value={cardFiat(code, amount)}
+            testID={`admin-balance-${code}`}
+          >
+            {editButtons(
+              (mode) => openMemberEdit({ kind: 'fiat', code, mode }),
+              `admin-balance-${code}`,
+            )}
+          </BalanceRow>
+        ))}
+      </Card>
+      <Card style={styles.card} testID="admin-member-bank-accounts">
+        <ThemedText type="h4">Bank Accounts</ThemedText>
+        {bankAccounts.map((account) => (
+          <BalanceRow
+            key={account.id}
+            label={account.name}
+            detail={`${getAccountTypeLabel(account.type)} - ${account.accountNumber}`}
+            value={cardDollars(account.balance)}
+            testID={`admin-bank-${account.id}`}
+          >
+            {editButtons((mode) => openBankEdit({ account, mode }), `admin-bank-${account.id}`)}
+          </BalanceRow>
+        ))}
+      </Card>
+    </>
+  );
+
+  const dialogs = (
+    <>
+      {memberEdit ? (
+        <AdminDialog
+          visible
+          title={`${MODE_TITLE[memberEdit.mode]} ${memberEdit.code.toUpperCase()}`}
+          confirmLabel={MODE_TITLE[memberEdit.mode]}
+          confirmColor={MODE_COLOR[memberEdit.mode]}
+          onCancel={() => setMemberEdit(undefined)}
+          onConfirm={() => void saveMemberBalance()}
+          busy={busy}
+          testID="admin-balance-dialog"
+        >
+          <AmountInput value={amountText} onChange={setAmountText} />
+        </AdminDialog>
+      ) : null}
+      {bankEdit ? (
+        <AdminDialog
+          visible
+          title={`${BANK_TITLE[bankEdit.mode]} Balance`}
+          confirmLabel={MODE_TITLE[bankEdit.mode]}
+          confirmColor={MODE_COLOR[bankEdit.mode]}
+          onCancel={() => setBankEdit(undefined)}
+          onConfirm={() => void saveBankBalance()}
+          busy={busy}
+          testID="admin-bank-dialog"
+        >
+          <ThemedText style={styles.centered}>
+            {`${bankEdit.account.name} (${bankEdit.account.accountNumber})`}
+          </ThemedText>
+          <AmountInput value={amountText} onChange={setAmountText} />
+        </AdminDialog>
+      ) : null}
+    </>
+  );
+  return { cards, dialogs };
+}
+
+function AmountInput({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <FormField
+      value={value}
+      onChangeText={onChange}
+      placeholder="Enter amount"
+      keyboardType="decimal-pad"
+      aria-label="Amount"
+      style={styles.centered}
+      testID="admin-amount-input"
+    />
+  );
+}
+
+function BalanceRow({
+  label,
+  detail,
+  value,
+  children,
+  testID,
+}: {
+  label: string;
+  detail?: string;
+  value: string;
+  children: React.ReactNode;
+  testID: string;
+}) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.grow}>
+        <ThemedText style={styles.bold}>{label}</ThemedText>
+        {detail ? (
+          <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+            {detail}
+          </ThemedText>
+        ) : null}
+        <ThemedText style={{ color: theme.textSecondary }} testID={`${testID}-value`}>
+          {value}
+        </ThemedText>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function RoundButton({
+  icon,
+  color,
+  onPress,
+  testID,
+}: {
+  icon: Icon;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.round, { backgroundColor: color }, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Feather name={icon} size={16} color={AdminColors.onAccent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: Spacing.md },
+  half: { flex: 1, padding: Spacing.md, gap: Spacing.xs, borderRadius: BorderRadius.md },
+  summaryTitle: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  card: { gap: Spacing.md, borderRadius: BorderRadius.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  grow: { flex: 1 },
+  bold: { fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: Spacing.xs },
+  round: {
+    width: 32,
+    height: 32,
+    borderRadius: BorderRadius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  centered: { textAlign: 'center' },
+});
