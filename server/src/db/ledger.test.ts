@@ -8,6 +8,7 @@ import {
   checkLedger,
   credit,
   debit,
+  inPostingBatch,
   InsufficientBalanceError,
   newReference,
   setBalanceMap,
@@ -87,6 +88,27 @@ describe('the ledger', () => {
     expect(storedBalance(app, bob, currency)).toBe(bobHeld);
     expect(storedBalance(app, alice, 'usd')).toBe('1000.25');
     expect(app.db.prepare('SELECT COUNT(*) FROM ledger_entries').pluck().get()).toBe(entriesBefore);
+    expectBooksBalanced(app);
+  });
+
+  it('books postings that arrive together in one batch, a refused one undoing only itself', async () => {
+    const app = await build();
+    const [alice, bob] = [accountId(app, 'alice'), accountId(app, 'bob')];
+    const move = (amount: string) => () =>
+      applyEntries(app.db, posting([debit(bob, 'usd', amount), credit(alice, 'usd', amount)]));
+    const outcomes = await Promise.allSettled([
+      inPostingBatch(app.db, move('15')),
+      inPostingBatch(app.db, move('10')), // only 5 left by now
+      inPostingBatch(app.db, move('5')),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+    ]);
+    expect((outcomes[1] as PromiseRejectedResult).reason).toBeInstanceOf(InsufficientBalanceError);
+    expect(storedBalance(app, bob, 'usd')).toBe('0');
+    expect(storedBalance(app, alice, 'usd')).toBe('1020.25');
     expectBooksBalanced(app);
   });
 

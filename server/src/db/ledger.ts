@@ -4,6 +4,7 @@
  * entries and every movement can be traced to an operation, a reference and an actor.
  *
  * A new money operation builds its entries with `debit`/`credit` and hands them to `applyEntries`
+ * inside `inPostingBatch` (a route handler: one commit for the postings that arrive together) or
  * inside its own `db.transaction`; nothing else writes the `balances` table.
  */
 import type Database from 'better-sqlite3';
@@ -271,4 +272,56 @@ function minorOf(text: string, currency: string): bigint {
 
 function textOf(units: bigint, currency: string): string {
   return isCurrencyCode(currency) ? fromMinorUnits(units, currency) : units.toString();
+}
+
+type BatchJob = {
+  work: () => unknown;
+  resolve: (value: unknown) => void;
+  reject: (reason: unknown) => void;
+};
+
+const batches = new WeakMap<Database.Database, BatchJob[]>();
+
+/**
+ * Runs `work` (which books postings) in one write transaction with the other postings that
+ * arrive in the same turn of the event loop, so the lot costs one commit and one flush to disk.
+ * Each job runs in a savepoint of its own: a refusal undoes only that job and rejects only its
+ * promise. Every promise settles after the commit, so nothing is answered before it is durable.
+ */
+export function inPostingBatch<T>(db: Database.Database, work: () => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let queue = batches.get(db);
+    if (!queue) {
+      queue = [];
+      batches.set(db, queue);
+      setImmediate(() => flushBatch(db));
+    }
+    queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
+  });
+}
+
+function flushBatch(db: Database.Database): void {
+  const jobs = batches.get(db) ?? [];
+  batches.delete(db);
+  const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
+  try {
+    db.transaction(() => {
+      for (const job of jobs) {
+        try {
+          outcomes.push({ ok: true, value: db.transaction(job.work)() });
+        } catch (error) {
+          outcomes.push({ ok: false, error });
+        }
+      }
+    })();
+  } catch (error) {
+    // The commit itself failed: nothing of the batch was written.
+    for (const job of jobs) job.reject(error);
+    return;
+  }
+  jobs.forEach((job, index) => {
+    const outcome = outcomes[index];
+    if (outcome.ok) job.resolve(outcome.value);
+    else job.reject(outcome.error);
+  });
 }

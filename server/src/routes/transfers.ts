@@ -14,7 +14,14 @@ import {
   type TransferReceipt,
 } from '../../../contracts/money';
 import { findMemberByContact } from '../db/accounts';
-import { applyEntries, credit, debit, newReference, type LedgerPosting } from '../db/ledger';
+import {
+  applyEntries,
+  credit,
+  debit,
+  inPostingBatch,
+  newReference,
+  type LedgerPosting,
+} from '../db/ledger';
 import { lookupQuote, type CurrencyQuote } from '../db/quotes';
 import { conflict, HttpError, notFound } from '../http-error';
 import {
@@ -63,16 +70,16 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   /** Books the posting and its answer in one transaction, then sends the answer with 201. */
-  function book<T>(
+  async function book<T>(
     request: FastifyRequest,
     reply: FastifyReply,
     posting: (at: number) => { posting: LedgerPosting; answer: T },
   ) {
-    const answer = db.transaction(() => {
+    const answer = await inPostingBatch(db, () => {
       const built = posting(app.now());
       applyEntries(db, built.posting);
       return commitAnswer(request, 201, built.answer);
-    })();
+    });
     return reply.code(201).send(answer);
   }
 
