@@ -50,7 +50,10 @@ export default function LoanApplicationDetailScreen({ route }: Props) {
   const { applicationId } = route.params;
   // The store hands out its own record and changes it in place, so each reading is wrapped
   // anew: that is what makes the page draw the record's new values.
-  const [view, setView] = useState<{ application?: LoanApplicationRecord }>({});
+  // Read at once too, so the first drawing never flashes "not found" before the focus event.
+  const [view, setView] = useState<{ application?: LoanApplicationRecord }>(() => ({
+    application: memberApplication(applicationId),
+  }));
   const read = useCallback(
     () => setView({ application: memberApplication(applicationId) }),
     [applicationId],
