@@ -45,6 +45,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
+    // Every message goes through client/lib/logger.ts, so its level is set in one place.
+    // Tests may still spy on the console, which is the logger's sink.
+    files: ['client/**/*.{ts,tsx}'],
+    ignores: ['client/**/*.test.{ts,tsx}', 'client/test/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Playwright fixtures call their continuation `use`, which is not a React hook.
     files: ['e2e/**', 'server/**', 'scripts/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

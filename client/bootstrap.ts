@@ -4,6 +4,7 @@ import { loadBankAccountsFromStorage } from '@/store/bank-accounts';
 import { clearAllStoredData } from '@/store/stored-data';
 import { loadTransactionsFromStorage } from '@/store/transfers';
 import { loadUsersFromStorage } from '@/store/users';
+import { logger } from '@/lib/logger';
 
 export const DATA_VERSION_KEY = '@velmora_pay_data_version';
 /** The layout the stored entries follow; any other value means they are dropped at start-up. */
@@ -28,6 +29,6 @@ export async function bootstrap(): Promise<void> {
     await loadTransactionsFromStorage();
     await loadBankAccountsFromStorage();
   } catch (error) {
-    console.error('Failed to load persisted data:', error);
+    logger.error('Failed to load persisted data:', error);
   }
 }

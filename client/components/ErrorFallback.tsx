@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native'
 
 import { Spacing } from '@/constants/theme';
 import { reloadApp } from '@/lib/platform/app-reload';
+import { logger } from '@/lib/logger';
 
 // The fallback stands outside the theme provider (the failure may be in it), so it follows the
 // device's scheme with palettes of its own.
@@ -34,7 +35,7 @@ export function ErrorFallback({ resetError }: ErrorFallbackProps) {
     try {
       await reloadApp();
     } catch (error) {
-      console.error('Failed to restart app:', error);
+      logger.error('Failed to restart app:', error);
       resetError();
     }
   };

@@ -10,6 +10,7 @@ import {
 import { useColorScheme } from 'react-native';
 
 import { keyValue } from '@/lib/platform/key-value';
+import { logger } from '@/lib/logger';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type ColorScheme = 'light' | 'dark';
@@ -42,7 +43,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
         const stored = await keyValue.getItem(THEME_MODE_KEY);
         if (mounted && isThemeMode(stored)) setMode(stored);
       } catch (error) {
-        console.error('Failed to load theme preference:', error);
+        logger.error('Failed to load theme preference:', error);
       } finally {
         if (mounted) setLoaded(true);
       }
@@ -59,7 +60,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     try {
       await keyValue.setItem(THEME_MODE_KEY, mode);
     } catch (error) {
-      console.error('Failed to save theme preference:', error);
+      logger.error('Failed to save theme preference:', error);
     }
   }, []);
 

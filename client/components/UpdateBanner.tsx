@@ -16,6 +16,7 @@ import { getApiUrl } from '@/lib/query-client';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import { openUrl } from '@/lib/platform/url-opener';
+import { logger } from '@/lib/logger';
 
 const WHITE = '#FFFFFF';
 const BANNER_COLOR = Colors.light.primary;
@@ -128,7 +129,7 @@ function Banner({ info, onDismiss }: { info: VersionInfo; onDismiss: () => void 
         ],
       );
     } catch (error) {
-      console.error('Failed to handle update:', error);
+      logger.error('Failed to handle update:', error);
     }
   };
 

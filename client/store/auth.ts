@@ -15,6 +15,7 @@ import {
   mapUserFull,
   type ServerUserRecord,
 } from './users';
+import { logger } from '@/lib/logger';
 
 const UNREACHABLE = 'Cannot reach Velmora Pay. Check your internet connection and try again.';
 const SIGN_IN_FAILED = 'Unable to sign in. Please try again.';
@@ -117,7 +118,7 @@ async function endSession(): Promise<void> {
   } catch {
     failed = true;
   }
-  if (failed) console.warn('Server logout failed; local session cleared');
+  if (failed) logger.warn('Server logout failed; local session cleared');
 }
 
 export function getCurrentUser(): AppUser | null {

@@ -6,6 +6,7 @@
 import { storeState } from './state';
 import type { LoanStatus } from './statuses';
 import { ownValue, timeId } from './store-helpers';
+import { logger } from '@/lib/logger';
 
 export type LoanType = 'personal' | 'auto' | 'mortgage' | 'business' | 'student' | 'custom';
 
@@ -379,7 +380,7 @@ export function getDocumentTypeLabel(type: string): string | undefined {
 
 export function addLoanApplication(application: LoanApplicationRecord): boolean {
   if (!application.userId) {
-    console.warn('Attempted to add loan application without userId - rejected');
+    logger.warn('Attempted to add loan application without userId - rejected');
     return false;
   }
   loanApplications.push(application);

@@ -1,4 +1,5 @@
 import type { AdminUser, AppUser } from './types';
+import { logger } from '@/lib/logger';
 
 /**
  * The client store's session state: one module-level object for the life of the app. Only
@@ -47,7 +48,7 @@ export function runSignOutSteps(): void {
     try {
       step();
     } catch (error) {
-      console.error('Sign-out step failed:', error);
+      logger.error('Sign-out step failed:', error);
     }
   }
 }

@@ -1,5 +1,6 @@
 /** Small pieces the store modules share: exact money steps, time-based ids, ordered writes. */
 import { keyValue } from '@/lib/platform/key-value';
+import { logger } from '@/lib/logger';
 
 // Binary floating point cannot hold most decimal fractions, so 0.3 - 0.1 gives
 // 0.19999999999999998 and a later "is there enough?" test refuses an amount that is there.
@@ -83,7 +84,7 @@ export function saveInOrder(
   try {
     text = serialise();
   } catch (error) {
-    console.error(failure, error);
+    logger.error(failure, error);
     return Promise.resolve(false);
   }
   return inKeyOrder(key, async () => {
@@ -91,7 +92,7 @@ export function saveInOrder(
       await keyValue.setItem(key, text);
       return true;
     } catch (error) {
-      console.error(failure, error);
+      logger.error(failure, error);
       return false;
     }
   });
@@ -113,7 +114,7 @@ export function loadStoredList(
       const stored: unknown = JSON.parse(text);
       if (Array.isArray(stored)) apply(stored);
     } catch (error) {
-      console.error(failure, error);
+      logger.error(failure, error);
     }
   });
 }

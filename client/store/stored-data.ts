@@ -6,6 +6,7 @@ import { storeState } from './state';
 import { inKeyOrder } from './store-helpers';
 import { clearTransactions, TRANSACTIONS_KEY } from './transfers';
 import { USERS_STORAGE_KEY } from './users';
+import { logger } from '@/lib/logger';
 
 /**
  * Removes the three stored keys one after another, then empties the member and transaction
@@ -22,6 +23,6 @@ export async function clearAllStoredData(): Promise<void> {
     clearTransactions();
     for (const account of bankAccounts) account.balance = 0;
   } catch (error) {
-    console.error('Failed to clear stored data:', error);
+    logger.error('Failed to clear stored data:', error);
   }
 }

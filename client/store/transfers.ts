@@ -22,6 +22,7 @@ import { storeState } from './state';
 import { addExact, loadStoredList, saveInOrder, subtractExact } from './store-helpers';
 import type { AppUser, ServiceResult } from './types';
 import { findUserByEmail, findUserByPhone, refreshCurrentUser } from './users';
+import { logger } from '@/lib/logger';
 
 export type TransactionType = 'sent' | 'received' | 'converted';
 
@@ -138,12 +139,12 @@ async function pay<T>(
   } catch (error) {
     const text = serverErrorText(error);
     // A refusal in the backend's words is an answer; anything else is worth a log line.
-    if (text === undefined) console.error(`Payment ${path} failed:`, error);
+    if (text === undefined) logger.error(`Payment ${path} failed:`, error);
     return { ok: false, error: text, status: errorStatus(error) };
   } finally {
     // Whatever the answer, the backend's figures are the member's figures.
     await refreshCurrentUser().catch((error: unknown) =>
-      console.error('Failed to refresh balances after a payment:', error),
+      logger.error('Failed to refresh balances after a payment:', error),
     );
   }
 }

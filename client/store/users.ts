@@ -18,6 +18,7 @@ import {
   type UserBalances,
   type UserStatus,
 } from './types';
+import { logger } from '@/lib/logger';
 
 /** A member record as the backend sends it. */
 export type ServerUserRecord = Record<string, unknown>;
@@ -195,7 +196,7 @@ export async function saveUsersToStorage(): Promise<void> {
   try {
     await keyValue.removeItem(USERS_STORAGE_KEY);
   } catch (error) {
-    console.error('Failed to remove stored users:', error);
+    logger.error('Failed to remove stored users:', error);
   }
 }
 
@@ -204,7 +205,7 @@ export async function loadUsersFromStorage(): Promise<void> {
   try {
     await keyValue.removeItem(USERS_STORAGE_KEY);
   } catch (error) {
-    console.error('Failed to remove stored users:', error);
+    logger.error('Failed to remove stored users:', error);
   }
   storeState.appUsers = [];
   const admin = storeState.currentAdmin;
@@ -220,9 +221,9 @@ export async function loadUsersFromStorage(): Promise<void> {
     if (!Array.isArray(records) || records.length === 0) return;
     storeState.appUsers = records.map((record: ServerUserRecord) => mapUserFull(record));
     await saveUsersToStorage();
-    console.log('Loaded users from database:', records.length);
+    logger.info('Loaded users from database:', records.length);
   } catch (error) {
-    console.error('Failed to load users from API, trying local cache:', error);
+    logger.error('Failed to load users from API, trying local cache:', error);
     if (storeState.currentAdmin === admin) storeState.appUsers = [];
   }
 }
@@ -245,7 +246,7 @@ export async function loadUsersFromApi(): Promise<AppUser[]> {
       if (mine) storeState.currentUser = mine;
     }
   } catch (error) {
-    console.error('Failed to load users from API:', error);
+    logger.error('Failed to load users from API:', error);
   }
   return storeState.appUsers;
 }
@@ -318,7 +319,7 @@ export async function createAppUser(input: NewMemberInput): Promise<AppUser | un
     storeState.appUsers.push(entry);
     return { ...entry, password };
   } catch (error) {
-    console.error('Failed to create user in database:', error);
+    logger.error('Failed to create user in database:', error);
     return undefined;
   }
 }
@@ -328,7 +329,7 @@ export async function saveUserToApi(user: AppUser): Promise<AppUser | undefined>
     const res = await apiRequest('POST', '/api/app-users', sentFields(user));
     return mapUserSaved((await res.json()) as ServerUserRecord);
   } catch (error) {
-    console.error('Failed to save user to API:', error);
+    logger.error('Failed to save user to API:', error);
     return undefined;
   }
 }
@@ -341,7 +342,7 @@ export async function saveUsersToApiBulk(
     const saved: unknown = await res.json();
     return { success: true, savedCount: Array.isArray(saved) ? saved.length : 0 };
   } catch (error) {
-    console.error('Failed to save users to API:', error);
+    logger.error('Failed to save users to API:', error);
     return { success: false, savedCount: 0 };
   }
 }
@@ -463,7 +464,7 @@ export async function verifyAllUsers(): Promise<boolean> {
   for (const { id } of [...storeState.appUsers]) {
     if (!(await updateUserInApi(id, { kycStatus: 'verified' }))) allAccepted = false;
   }
-  if (!allAccepted) console.error('Failed to verify all users:', 'the backend refused a change');
+  if (!allAccepted) logger.error('Failed to verify all users:', 'the backend refused a change');
   await saveUsersToStorage();
   return allAccepted;
 }
@@ -568,7 +569,7 @@ export function persistUserToDatabase(user: AppUser): void {
   try {
     address = apiAddress(memberPath(user.id));
   } catch (error) {
-    console.error('Failed to get API URL for persisting user balance:', error);
+    logger.error('Failed to get API URL for persisting user balance:', error);
     return;
   }
   const body = JSON.stringify({
@@ -587,7 +588,7 @@ export function persistUserToDatabase(user: AppUser): void {
     )
     .then(
       () => undefined,
-      (error: unknown) => console.error('Failed to persist user balance:', error),
+      (error: unknown) => logger.error('Failed to persist user balance:', error),
     );
   balanceWrites.set(user.id, write);
   void write.then(() => {
@@ -610,7 +611,7 @@ export async function deleteAllUsersFromApi(): Promise<{ success: boolean; delet
     storeState.appUsers.length = 0;
     return answer;
   } catch (error) {
-    console.error('Failed to delete users from API:', error);
+    logger.error('Failed to delete users from API:', error);
     return { success: false, deletedCount: 0 };
   }
 }
@@ -622,7 +623,7 @@ export async function deleteUserFromApi(id: string): Promise<boolean> {
     if (index >= 0) storeState.appUsers.splice(index, 1);
     return true;
   } catch (error) {
-    console.error('Failed to delete user from API:', error);
+    logger.error('Failed to delete user from API:', error);
     return false;
   }
 }
@@ -632,6 +633,6 @@ export async function resetUsersData(): Promise<void> {
     await keyValue.removeItem(USERS_STORAGE_KEY);
     storeState.appUsers = [];
   } catch (error) {
-    console.error('Failed to reset users data:', error);
+    logger.error('Failed to reset users data:', error);
   }
 }

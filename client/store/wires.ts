@@ -8,6 +8,7 @@ import { random } from '@/lib/platform/random';
 
 import type { WireStatus } from './statuses';
 import { addExact } from './store-helpers';
+import { logger } from '@/lib/logger';
 
 export type WireTransfer = {
   id: string;
@@ -76,7 +77,7 @@ export const userWireDetails: UserWireDetails = {
 
 export function addWireTransfer(wire: WireTransfer): boolean {
   if (!wire.userId) {
-    console.warn('Attempted to add wire transfer without userId - rejected');
+    logger.warn('Attempted to add wire transfer without userId - rejected');
     return false;
   }
   wireTransfers.push(wire);

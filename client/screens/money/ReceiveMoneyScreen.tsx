@@ -20,6 +20,7 @@ import { currencies, type Currency } from '@/store';
 import { initialCurrency } from './amount';
 import { QrCode } from './components/QrCode';
 import { depositTarget, hasDepositTarget, shareMessage } from './receive';
+import { logger } from '@/lib/logger';
 
 type Props = RootStackScreenProps<'ReceiveMoney'>;
 
@@ -62,7 +63,7 @@ export default function ReceiveMoneyScreen({ route }: Props) {
     try {
       await shareOrCopy(shareMessage(selected.symbol, target));
     } catch (error) {
-      console.error('Failed to share the deposit details:', error);
+      logger.error('Failed to share the deposit details:', error);
     }
   };
 

@@ -1,0 +1,41 @@
+/**
+ * The app's one log. Every message goes through here so the level can be turned down in one
+ * place (a release build wants warnings and errors only) and lint can forbid the bare console.
+ */
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+let threshold: LogLevel = 'info';
+
+/** Messages below this level are dropped. */
+export function setLogLevel(level: LogLevel): void {
+  threshold = level;
+}
+
+export function logLevel(): LogLevel {
+  return threshold;
+}
+
+// The console is this module's sink, and the only place the app may reach it.
+/* eslint-disable no-console */
+const SINK: Record<LogLevel, (...parts: unknown[]) => void> = {
+  debug: (...parts) => console.debug(...parts),
+  info: (...parts) => console.log(...parts),
+  warn: (...parts) => console.warn(...parts),
+  error: (...parts) => console.error(...parts),
+};
+/* eslint-enable no-console */
+
+function write(level: LogLevel, message: string, details: unknown[]): void {
+  if (RANK[level] < RANK[threshold]) return;
+  SINK[level](message, ...details);
+}
+
+export const logger = {
+  debug: (message: string, ...details: unknown[]) => write('debug', message, details),
+  info: (message: string, ...details: unknown[]) => write('info', message, details),
+  warn: (message: string, ...details: unknown[]) => write('warn', message, details),
+  error: (message: string, ...details: unknown[]) => write('error', message, details),
+};
