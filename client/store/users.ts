@@ -377,7 +377,7 @@ export async function reloadAppUser(id: string): Promise<AppUser | undefined> {
     replaceCurrentUserRecord(record);
     return normalizeUserData(record);
   } catch (error) {
-    console.error('Failed to reload user from API:', error);
+    logger.error('Failed to reload user from API:', error);
     return undefined;
   }
 }
