@@ -104,7 +104,11 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
     load: () => import('@/screens/banking/BankAccountDetailScreen'),
     title: 'Account Details',
   },
-  BankTransfer: { load: temporaryPage, presentation: modal, title: 'Transfer Funds' },
+  BankTransfer: {
+    load: () => import('@/screens/banking/BankTransferScreen'),
+    presentation: modal,
+    title: 'Transfer Funds',
+  },
   Loans: { load: () => import('@/screens/loans/LoansScreen'), title: 'Loans' },
   LoanApplication: {
     load: () => import('@/screens/loans/LoanApplicationScreen'),
