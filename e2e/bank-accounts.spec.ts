@@ -66,7 +66,9 @@ test('a card opens the detail; its "Transfer" opens the transfer page alone', as
   await expect(page.getByTestId('bank-accounts-screen')).toBeVisible();
 
   await page.getByTestId('bank-account-transfer-acc2').click();
-  await expect(page).toHaveURL(/BankTransfer/);
+  await expect(page.getByTestId('bank-transfer-screen')).toBeVisible();
+  await expect(page.getByTestId('bank-transfer-account-name')).toHaveText('Emergency Savings');
+  await expect(page.getByTestId('bank-transfer-bank-caption')).toHaveText('From');
   await page.goBack();
   // Had the card taken the press too, going back once would land on the detail.
   await expect(page.getByTestId('bank-accounts-screen')).toBeVisible();

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/lib/platform/alert';
+import { bankAccounts } from '@/store';
 import { mapUserFull } from '@/store/users';
+import { deferred, installFakeFetch, type Answer } from '@/test/fake-http';
 import { storeState } from '@/store/state';
 
 import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
@@ -13,10 +15,13 @@ jest.mock('@/lib/platform/haptics');
 
 const alert = jest.mocked(showAlert);
 
+let navigation: ReturnType<typeof fakeNavigation>;
+
 async function open(params?: { accountId?: string; direction?: 'toWallet' | 'toBank' }) {
+  navigation = fakeNavigation();
   const route = { key: 't', name: 'BankTransfer', params };
   await renderScreen(
-    <BankTransferScreen navigation={fakeNavigation() as never} route={route as never} />,
+    <BankTransferScreen navigation={navigation as never} route={route as never} />,
     'bank-transfer-screen',
   );
 }
@@ -107,5 +112,68 @@ describe('BankTransferScreen', () => {
     type('5');
     fireEvent.press(submit());
     expect(alert).toHaveBeenCalledWith('Error', 'You must be logged in to transfer funds');
+  });
+});
+
+describe('a transfer on the stand-in', () => {
+  function standIn(transferAnswer: Promise<Answer>, usdAfter: number) {
+    return installFakeFetch((request) => {
+      if (request.url.endsWith('/api/bank-transfers')) return transferAnswer;
+      if (request.url.endsWith('/api/app-users/m1')) {
+        return { body: { id: 'm1', fiatBalances: { usd: usdAfter } } };
+      }
+      return { body: {} };
+    });
+  }
+
+  it('reports success only after the stand-in accepted, then shows its figures', async () => {
+    const answer = deferred<Answer>();
+    const http = standIn(answer.promise, 70);
+    await open({ accountId: 'a' });
+    type('10');
+    fireEvent.press(submit());
+    await waitFor(() => expect(submit()).toHaveTextContent('Processing...'));
+    expect(submit()).toBeDisabled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(bankAccounts[0].balance).toBe(80);
+    const posted = http.requests.find((request) => request.method === 'POST');
+    expect(JSON.parse(posted?.body ?? '{}')).toEqual({
+      direction: 'toWallet',
+      amount: 10,
+      account: { id: 'a', name: 'Primary Checking', accountNumber: '****1111' },
+    });
+
+    await act(async () => {
+      answer.resolve({
+        body: { id: 'r1', direction: 'toWallet', amount: 10, createdAt: new Date().toISOString() },
+      });
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Transfer Complete',
+      'Successfully transferred $10.00 to your USD Wallet from Primary Checking',
+    ]);
+    expect(bankAccounts[0].balance).toBe(70);
+    expect(byId('bank-transfer-account-balance')).toHaveTextContent('$70.00 available');
+    expect(byId('bank-transfer-wallet-balance')).toHaveTextContent('$70.00 available');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    (alert.mock.calls[0][2] ?? [])[0]?.onPress?.();
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it("shows the stand-in's refusal and changes nothing on the device", async () => {
+    standIn(
+      Promise.resolve({ status: 400, body: { error: 'Insufficient balance in wallet' } }),
+      20,
+    );
+    await open({ accountId: 'a', direction: 'toBank' });
+    type('20');
+    fireEvent.press(submit());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Transfer Failed', 'Insufficient balance in wallet'),
+    );
+    expect(bankAccounts[0].balance).toBe(80);
+    expect(byId('bank-transfer-amount').props.value).toBe('20');
+    expect(submit()).toHaveTextContent('Transfer Funds');
   });
 });
