@@ -15,6 +15,8 @@ export type ServerSettings = {
   sessionLifetimeMs: number;
   /** How long an issued currency quote stays usable. */
   quoteLifetimeMs: number;
+  /** A quote is handed out again while at least this much of its life is left. */
+  quoteMinRemainingMs: number;
   /** How long a payment's idempotency record is kept for replays. */
   idempotencyRetentionMs: number;
   /** Origins besides loopback ones that may call the API from a browser. */
@@ -33,6 +35,8 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   sessionLifetimeMs: 12 * 60 * 60 * 1000,
   // Long enough for a member to read and confirm a payment; the app refetches every 30 s.
   quoteLifetimeMs: 120_000,
+  // Whoever is handed a quote has at least a minute to pay with it; the app refetches sooner.
+  quoteMinRemainingMs: 60_000,
   idempotencyRetentionMs: 24 * 60 * 60 * 1000,
   corsOrigins: [],
   seed: null,

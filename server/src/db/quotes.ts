@@ -13,20 +13,22 @@ export type QuoteLookup =
   | { status: 'expired'; quote: CurrencyQuote }
   | { status: 'unknown' };
 
-// Expired quotes stay this long so a late payment is told "expired", not "unknown".
-const KEEP_EXPIRED_MS = 24 * 60 * 60 * 1000;
-
 type QuoteRow = { id: string; usd_per_unit: string; expires_at: number };
 
+/**
+ * Stores a new quote and drops those that expired more than `keepExpiredMs` ago: a late payment
+ * within that time is told its quote expired rather than that it never existed.
+ */
 export function issueQuote(
   db: Database.Database,
   usdPerUnit: Record<string, number>,
   now: number,
   expiresAt: number,
+  keepExpiredMs = 24 * 60 * 60 * 1000,
 ): CurrencyQuote {
   const id = `q_${randomUUID()}`;
   db.transaction(() => {
-    db.prepare('DELETE FROM quotes WHERE expires_at <= ?').run(now - KEEP_EXPIRED_MS);
+    db.prepare('DELETE FROM quotes WHERE expires_at <= ?').run(now - keepExpiredMs);
     db.prepare(
       'INSERT INTO quotes (id, usd_per_unit, created_at, expires_at) VALUES (?, ?, ?, ?)',
     ).run(id, JSON.stringify(usdPerUnit), now, expiresAt);

@@ -1,6 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+
 import { lookupQuote } from '../db/quotes';
 import { CURRENCY_CODES } from '../money';
-import { build, injectAs, manualClock } from '../../test/helper';
+import { ACCOUNTS, build, injectAs, manualClock, signIn } from '../../test/helper';
 
 type Market = {
   id: string;
@@ -89,11 +91,81 @@ describe('GET /api/currency-quotes', () => {
     expect(lookupQuote(app.db, 'q_nope', clock.now()).status).toBe('unknown');
   });
 
-  it('gives every request a quote of its own', async () => {
-    const app = await build();
-    const first = await injectAs(app, 'admin', { method: 'GET', url: '/api/currency-quotes' });
-    const second = await injectAs(app, 'admin', { method: 'GET', url: '/api/currency-quotes' });
-    expect(first.json().id).not.toBe(second.json().id);
+  const LIFETIME = 120_000;
+  const MIN_REMAINING = 60_000;
+  const quoteServer = (clock: ReturnType<typeof manualClock>, testControls = false) =>
+    build({
+      clock: clock.now,
+      testControls,
+      settings: {
+        quoteLifetimeMs: LIFETIME,
+        quoteMinRemainingMs: MIN_REMAINING,
+        sessionLifetimeMs: 30 * 24 * 60 * 60 * 1000,
+      },
+    });
+  const readQuote = async (app: FastifyInstance, as: 'alice' | 'admin' = 'alice') =>
+    (await injectAs(app, as, { method: 'GET', url: '/api/currency-quotes' })).json<{
+      id: string;
+      expiresAt: string;
+      usdPerUnit: Record<string, number>;
+    }>();
+
+  it('hands everyone the same quote until too little of its life is left, then a new one', async () => {
+    const clock = manualClock();
+    const app = await quoteServer(clock);
+    const first = await readQuote(app);
+    clock.advance(LIFETIME - MIN_REMAINING);
+    expect(await readQuote(app, 'admin')).toEqual(first);
+    clock.advance(1);
+    const next = await readQuote(app);
+    expect(next.id).not.toBe(first.id);
+    expect(Date.parse(next.expiresAt)).toBe(clock.now() + LIFETIME);
+  });
+
+  it('issues a new quote when the test controls change the rates, and after a reset', async () => {
+    const clock = manualClock();
+    const app = await quoteServer(clock, true);
+    const first = await readQuote(app);
+    await app.inject({
+      method: 'PUT',
+      url: '/api/test/quotes',
+      payload: { usdPerUnit: { btc: 5 } },
+    });
+    const fixed = await readQuote(app);
+    expect(fixed.id).not.toBe(first.id);
+    expect(fixed.usdPerUnit.btc).toBe(5);
+
+    await app.inject({ method: 'POST', url: '/api/test/reset' });
+    // The reset ended every session too.
+    const token = (await signIn(app, ACCOUNTS.bob)).headers['x-session-token'];
+    const afterReset = await app.inject({
+      method: 'GET',
+      url: '/api/currency-quotes',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(lookupQuote(app.db, afterReset.json().id, clock.now()).status).toBe('valid');
+  });
+
+  it('keeps the quote table bounded over ten thousand reads across days', async () => {
+    const clock = manualClock();
+    const app = await quoteServer(clock);
+    const retention = app.settings.idempotencyRetentionMs;
+    for (let i = 0; i < 10_000; i += 1) {
+      const quote = await readQuote(app);
+      expect(Date.parse(quote.expiresAt) - clock.now()).toBeGreaterThanOrEqual(MIN_REMAINING);
+      clock.advance(30_000);
+    }
+    // One new quote per minute at most, and none older than the retention after its expiry.
+    const { rows } = app.db.prepare('SELECT COUNT(*) AS rows FROM quotes').get() as {
+      rows: number;
+    };
+    expect(rows).toBeLessThanOrEqual(
+      Math.ceil((retention + LIFETIME) / (LIFETIME - MIN_REMAINING)) + 1,
+    );
+    const { oldest } = app.db.prepare('SELECT MIN(expires_at) AS oldest FROM quotes').get() as {
+      oldest: number;
+    };
+    expect(clock.now() - oldest).toBeLessThanOrEqual(retention + 30_000);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Controls } from '../controls';
-import { issueQuote } from '../db/quotes';
+import { issueQuote, lookupQuote, type CurrencyQuote } from '../db/quotes';
 import { HttpError } from '../http-error';
 import { quoteRates } from '../market/market-data';
 import type { PriceSource } from '../market/price-model';
@@ -25,14 +25,31 @@ export async function quoteRoutes(
   app: FastifyInstance,
   options: { prices: PriceSource; controls: Controls },
 ): Promise<void> {
+  // The quote handed out last, and what it was made from; everyone gets it again while enough of
+  // its life is left, so reads add no rows.
+  let current: { basis: string; quote: CurrencyQuote; expiresAt: number } | undefined;
+
   // Every quote is stored, so a payment can later prove which rates it was shown.
   app.get('/currency-quotes', { preHandler: requireAccount }, async (_request, reply) => {
     const { mode } = options.controls.quotes;
     if (mode === 'withheld') throw new HttpError(503, 'Quotes are temporarily unavailable');
     const now = app.now();
+    reply.header('Cache-Control', 'no-store');
+    const basis = JSON.stringify(options.controls.quotes);
+    if (
+      mode === 'normal' &&
+      current?.basis === basis &&
+      current.expiresAt - now >= app.settings.quoteMinRemainingMs &&
+      // A reset of the data may have removed it.
+      lookupQuote(app.db, current.quote.id, now).status === 'valid'
+    ) {
+      return current.quote;
+    }
     const rates = currentUsdRates(options.prices, options.controls, now);
     const expiresAt = mode === 'expired' ? now - 1000 : now + app.settings.quoteLifetimeMs;
-    reply.header('Cache-Control', 'no-store');
-    return issueQuote(app.db, rates, now, expiresAt);
+    // A payment is retried under its idempotency key for as long as that key is kept.
+    const quote = issueQuote(app.db, rates, now, expiresAt, app.settings.idempotencyRetentionMs);
+    current = { basis, quote, expiresAt };
+    return quote;
   });
 }
