@@ -70,7 +70,12 @@ export function storedMapSchema(kind: BalanceKind) {
     );
 }
 
-export const idParams = z.object({ id: z.string().min(1).max(200) });
+/** Longest id any record has, and so the longest path segment the router takes. */
+export const MAX_ID_LENGTH = 200;
+
+export const idText = z.string().min(1).max(MAX_ID_LENGTH);
+
+export const idParams = z.object({ id: idText });
 
 function describeIssue(issue: z.core.$ZodRawIssue): string | undefined {
   switch (issue.code) {

@@ -1,6 +1,7 @@
 /** Identity-verification applications: one per member, with its images, kept in the database. */
 import type Database from 'better-sqlite3';
 
+import type { KycStatus } from './accounts';
 import type { Migration } from './migrations';
 
 export const kycMigration: Migration = {
@@ -107,20 +108,72 @@ export function getApplication(
   return row ? application(row) : undefined;
 }
 
-/** Every application, the most recently submitted first. */
-export function listApplications(db: Database.Database): KycApplicationRow[] {
+/** A document without its image. */
+export type KycDocumentInfo = Omit<KycDocument, 'uri'>;
+
+export type ApplicationSummary = {
+  accountId: string;
+  name: string;
+  email: string;
+  kycStatus: KycStatus;
+  submittedAt: string;
+  documents: KycDocumentInfo[];
+};
+
+/**
+ * One page of applications, the most recently submitted first, with their documents' metadata
+ * only: the images are read one at a time, so a page's size does not grow with theirs.
+ */
+export function listApplicationSummaries(
+  db: Database.Database,
+  page: { limit: number; offset: number },
+): { total: number; applications: ApplicationSummary[] } {
+  const { total } = db
+    .prepare(
+      'SELECT COUNT(*) AS total FROM kyc_applications JOIN accounts ON accounts.id = account_id',
+    )
+    .get() as { total: number };
   const rows = db
-    .prepare('SELECT * FROM kyc_applications ORDER BY submitted_at DESC, account_id')
-    .all() as ApplicationColumns[];
-  return rows.map(application);
+    .prepare(
+      `SELECT account_id, submitted_at, accounts.name, accounts.email, accounts.kyc_status
+       FROM kyc_applications JOIN accounts ON accounts.id = account_id
+       ORDER BY submitted_at DESC, account_id LIMIT ? OFFSET ?`,
+    )
+    .all(page.limit, page.offset) as {
+    account_id: string;
+    submitted_at: string;
+    name: string;
+    email: string;
+    kyc_status: KycStatus;
+  }[];
+  const documents = db.prepare(
+    `SELECT id, type, uploaded_at FROM kyc_documents WHERE account_id = ? ORDER BY position`,
+  );
+  return {
+    total,
+    applications: rows.map((row) => ({
+      accountId: row.account_id,
+      name: row.name,
+      email: row.email,
+      kycStatus: row.kyc_status,
+      submittedAt: row.submitted_at,
+      documents: (
+        documents.all(row.account_id) as Omit<DocumentColumns, 'uri' | 'account_id'>[]
+      ).map((entry) => ({ id: entry.id, type: entry.type, uploadedAt: entry.uploaded_at })),
+    })),
+  };
 }
 
-/** The member's documents in the order they were submitted. */
-export function listDocuments(db: Database.Database, accountId: string): KycDocument[] {
-  const rows = db
-    .prepare('SELECT * FROM kyc_documents WHERE account_id = ? ORDER BY position')
-    .all(accountId) as DocumentColumns[];
-  return rows.map(document);
+/** One document of a member's application, image included. */
+export function getDocument(
+  db: Database.Database,
+  accountId: string,
+  documentId: string,
+): KycDocument | undefined {
+  const row = db
+    .prepare('SELECT * FROM kyc_documents WHERE account_id = ? AND id = ?')
+    .get(accountId, documentId) as DocumentColumns | undefined;
+  return row ? document(row) : undefined;
 }
 
 export function markReviewed(db: Database.Database, accountId: string, reviewedAt: string): void {

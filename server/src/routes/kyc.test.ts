@@ -1,6 +1,7 @@
 import { Writable } from 'node:stream';
 
 import { accountId, build, injectAs, manualClock, type AccountName } from '../../test/helper';
+import { KYC_PAGE_SIZE } from './kyc';
 
 const JPEG = (marker = 'AAAA') => `data:image/jpeg;base64,/9j/${marker}`;
 
@@ -29,6 +30,10 @@ const submit = (payload: unknown) => ({
 });
 const read = { method: 'GET' as const, url: '/api/kyc' };
 const list = { method: 'GET' as const, url: '/api/admin/kyc' };
+const documentOf = (userId: string, documentId: string) => ({
+  method: 'GET' as const,
+  url: `/api/admin/kyc/${encodeURIComponent(userId)}/documents/${encodeURIComponent(documentId)}`,
+});
 const review = (id: string, status: unknown) => ({
   method: 'POST' as const,
   url: `/api/admin/kyc/${encodeURIComponent(id)}/review`,
@@ -259,11 +264,75 @@ describe('the administrator side', () => {
       status: 'pending_review',
       submittedAt: new Date(clock.now() - 1000).toISOString(),
       documentInfo: [
-        { ...documents[0], label: 'ID Front' },
-        { ...documents[1], label: 'ID Back' },
-        { ...documents[2], label: 'Selfie' },
+        { ...documents[0], uri: '', label: 'ID Front' },
+        { ...documents[1], uri: '', label: 'ID Back' },
+        { ...documents[2], uri: '', label: 'Selfie' },
       ],
     });
+  });
+
+  it('answers the same list size whatever the size of the images', async () => {
+    const sizes = [];
+    for (const marker of ['AAAA', 'A'.repeat(4 * 1024 * 1024)]) {
+      const app = await build({ clock: manualClock().now });
+      const images = documents.map((entry) => ({ ...entry, uri: JPEG(marker) }));
+      await injectAs(app, 'bob', submit({ personalInfo, documents: images }));
+      sizes.push((await injectAs(app, 'admin', list)).body.length);
+    }
+    expect(sizes[1]).toBe(sizes[0]);
+  });
+
+  it('reads each image through its own document address', async () => {
+    const app = await build();
+    const bob = accountId(app, 'bob');
+    const images = documents.map((entry, index) => ({ ...entry, uri: JPEG(`IMG${index}`) }));
+    await injectAs(app, 'bob', submit({ personalInfo, documents: images }));
+
+    const selfie = await injectAs(app, 'admin', documentOf(bob, 'b_doc_selfie_3'));
+    expect(selfie.statusCode).toBe(200);
+    expect(selfie.headers['cache-control']).toBe('no-store');
+    expect(selfie.json()).toEqual({ ...images[2], label: 'Selfie' });
+
+    for (const [member, id] of [
+      [bob, 'no-such-document'],
+      [accountId(app, 'alice'), 'b_doc_selfie_3'], // another member's id does not reach it
+    ]) {
+      const missing = await injectAs(app, 'admin', documentOf(member, id));
+      expect(missing.statusCode).toBe(404);
+      expect(missing.json()).toEqual({ error: 'Document not found' });
+    }
+  });
+
+  it('pages the list and says how many there are in all', async () => {
+    const clock = manualClock();
+    const app = await build({ clock: clock.now });
+    for (const name of ['bob', 'alice'] as const) {
+      await injectAs(app, name, submit(submission));
+      clock.advance(1000);
+    }
+    const page = async (query: string) => {
+      const response = await injectAs(app, 'admin', { ...list, url: `${list.url}?${query}` });
+      return {
+        status: response.statusCode,
+        total: response.headers['x-total-count'],
+        names:
+          response.statusCode === 200
+            ? response.json().map((row: { userName: string }) => row.userName)
+            : response.json(),
+      };
+    };
+    expect(await page('limit=1')).toEqual({ status: 200, total: '2', names: ['Alice Archer'] });
+    expect(await page('limit=1&offset=1')).toEqual({
+      status: 200,
+      total: '2',
+      names: ['Bob Baker'],
+    });
+    expect(await page('offset=2')).toEqual({ status: 200, total: '2', names: [] });
+    for (const query of [`limit=${KYC_PAGE_SIZE + 1}`, 'limit=0', 'offset=-1', 'limit=ten']) {
+      const refused = await page(query);
+      expect(refused.status).toBe(400);
+      expect(refused.names).toEqual({ error: expect.any(String) });
+    }
   });
 
   it.each(['verified', 'rejected'])('sets the member’s status to %s', async (status) => {
@@ -310,6 +379,13 @@ describe('access', () => {
     { name: 'a member lists', as: 'bob', request: () => list, code: 403 },
     { name: 'a member reviews', as: 'bob', request: () => review('anyone', 'verified'), code: 403 },
     { name: 'nobody reviews', as: null, request: () => review('anyone', 'verified'), code: 401 },
+    { name: 'nobody reads a document', as: null, request: () => documentOf('a', 'b'), code: 401 },
+    {
+      name: 'a member reads a document',
+      as: 'bob',
+      request: () => documentOf('a', 'b'),
+      code: 403,
+    },
   ])('$name: $code', async ({ as, request, code }) => {
     const app = await build();
     await injectAs(app, 'bob', submit(submission));

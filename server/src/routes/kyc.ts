@@ -10,15 +10,15 @@ import { getAccount, updateAccount, type AccountRow } from '../db/accounts';
 import {
   KYC_DOCUMENT_TYPES,
   getApplication,
-  listApplications,
-  listDocuments,
+  getDocument,
+  listApplicationSummaries,
   markReviewed,
   saveApplication,
   type KycDocument,
 } from '../db/kyc';
 import { HttpError, notFound } from '../http-error';
 import { requireAdmin, requireMember } from '../plugins/auth';
-import { emailSchema, idParams, parse } from '../schemas';
+import { emailSchema, idText, parse } from '../schemas';
 
 const required = z.string().trim().min(1).max(200);
 const optional = (max: number) => z.string().trim().max(max);
@@ -47,7 +47,7 @@ const personalInfoSchema = z.object({
 const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
 
 const documentSchema = z.object({
-  id: z.string().min(1).max(200),
+  id: idText,
   type: z.enum(KYC_DOCUMENT_TYPES),
   uri: z
     .string()
@@ -73,6 +73,17 @@ function checkDocuments(documents: { id: string; type: string }[]): void {
 }
 
 const reviewBody = z.object({ status: z.enum(['verified', 'rejected']) });
+
+/** A page of the administrators' list; its default is also its largest size. */
+export const KYC_PAGE_SIZE = 500;
+
+const pageQuery = z.object({
+  limit: z.coerce.number().int().min(1).max(KYC_PAGE_SIZE).default(KYC_PAGE_SIZE),
+  offset: z.coerce.number().int().min(0).default(0),
+});
+
+const memberParams = z.object({ userId: idText });
+const documentParams = z.object({ userId: idText, documentId: idText });
 
 const DOCUMENT_LABELS: Record<string, string> = {
   id_front: 'ID Front',
@@ -122,30 +133,40 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.get('/admin/kyc', { preHandler: requireAdmin }, async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return listApplications(db).flatMap((application) => {
-      const member = getAccount(db, application.accountId);
-      if (!member) return [];
-      return [
-        {
-          id: `kyc_${member.id}`,
-          userId: member.id,
-          userName: member.name,
-          userEmail: member.email,
-          status: member.kyc_status,
-          submittedAt: application.submittedAt,
-          documentInfo: listDocuments(db, member.id).map((entry) => ({
-            ...entry,
-            label: DOCUMENT_LABELS[entry.type],
-          })),
-        },
-      ];
-    });
+  app.get('/admin/kyc', { preHandler: requireAdmin }, async (request, reply) => {
+    const page = parse(pageQuery, request.query);
+    const { total, applications } = listApplicationSummaries(db, page);
+    reply.header('Cache-Control', 'no-store').header('X-Total-Count', String(total));
+    return applications.map((application) => ({
+      id: `kyc_${application.accountId}`,
+      userId: application.accountId,
+      userName: application.name,
+      userEmail: application.email,
+      status: application.kycStatus,
+      submittedAt: application.submittedAt,
+      // No image here: each is read through its own document address.
+      documentInfo: application.documents.map((entry) => ({
+        ...entry,
+        uri: '',
+        label: DOCUMENT_LABELS[entry.type],
+      })),
+    }));
   });
 
-  app.post('/admin/kyc/:id/review', { preHandler: requireAdmin }, async (request) => {
-    const { id } = parse(idParams, request.params);
+  app.get(
+    '/admin/kyc/:userId/documents/:documentId',
+    { preHandler: requireAdmin },
+    async (request, reply) => {
+      const { userId, documentId } = parse(documentParams, request.params);
+      const found = getDocument(db, userId, documentId);
+      if (!found) throw notFound('Document not found');
+      reply.header('Cache-Control', 'no-store');
+      return { ...found, label: DOCUMENT_LABELS[found.type] };
+    },
+  );
+
+  app.post('/admin/kyc/:userId/review', { preHandler: requireAdmin }, async (request) => {
+    const { userId: id } = parse(memberParams, request.params);
     const { status } = parse(reviewBody, request.body);
     db.transaction(() => {
       if (!getApplication(db, id)) throw notFound('Verification application not found');
