@@ -6,6 +6,14 @@ import { migrate } from './migrations';
 
 export const MEMORY = ':memory:';
 
+export const BUSY_TIMEOUT_MS = 100;
+
+/** True for SQLite's "another connection holds the lock" failures. */
+export function isLockFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+}
+
 /** Opens (creating when needed) the database and brings its schema up to date. */
 export function openDatabase(file: string): Database.Database {
   if (file !== MEMORY) mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
@@ -14,7 +22,9 @@ export function openDatabase(file: string): Database.Database {
   // Money lives here: a committed transaction must survive a power cut, not only a crash.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // better-sqlite3 waits for a lock synchronously, holding up every other request meanwhile: a
+  // lock held elsewhere (a backup, a second process) fails this one request quickly instead.
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   migrate(db);
   return db;
 }

@@ -1,10 +1,12 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isLockFailure } from '../db/database';
 import { HttpError } from '../http-error';
 
 export const BODY_LIMIT_BYTES = 25 * 1024 * 1024; // identity documents arrive as Base64
 
 const GENERIC_FAILURE = 'Something went wrong on our side. Please try again.';
+const BUSY = 'The service is busy. Please try again in a moment.';
 
 const FRAMEWORK_TEXTS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'Request body is too large (25 MB at most)',
@@ -29,6 +31,10 @@ export function installErrorHandling(app: FastifyInstance, options: { webRoot?: 
         FRAMEWORK_TEXTS[error.code] ??
         (error instanceof SyntaxError ? 'Request body is not valid JSON' : error.message);
       return reply.code(error.statusCode!).send({ error: text });
+    }
+    if (isLockFailure(error)) {
+      request.log.warn({ err: error }, 'database locked');
+      return reply.code(503).header('Retry-After', '1').send({ error: BUSY });
     }
     // Only the error itself is logged: never the body, which may hold a password or a document.
     request.log.error({ err: error }, 'request failed');
