@@ -10,7 +10,7 @@ import { seedIfEmpty } from './db/seed';
 import { createPriceModel } from './market/price-model';
 import { authPlugin } from './plugins/auth';
 import { corsPlugin } from './plugins/cors';
-import { BODY_LIMIT_BYTES, installErrorHandling } from './plugins/errors';
+import { ERROR_SERVER_OPTIONS, installErrorHandling } from './plugins/errors';
 import { idempotencyPlugin } from './plugins/idempotency';
 import { testControlsPlugin } from './plugins/test-controls';
 import { webPlugin } from './plugins/web';
@@ -78,7 +78,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throw error;
   }
 
-  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: BODY_LIMIT_BYTES });
+  const app = Fastify({ logger: loggerOptions(options.logger), ...ERROR_SERVER_OPTIONS });
   app.decorate('db', db);
   app.decorate('now', clock);
   app.decorate('settings', settings);

@@ -1,7 +1,16 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifyServerOptions,
+} from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { isLockFailure } from '../db/database';
 import { HttpError } from '../http-error';
+import { MAX_ID_LENGTH } from '../schemas';
 
 export const BODY_LIMIT_BYTES = 25 * 1024 * 1024; // identity documents arrive as Base64
 
@@ -14,7 +23,51 @@ const FRAMEWORK_TEXTS: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'Request body is empty',
   FST_ERR_CTP_INVALID_JSON_BODY: 'Request body is not valid JSON',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Request body length does not match its header',
+  // The router refuses these before any route, or its checks, run.
+  FST_ERR_BAD_URL: 'The request address is not valid',
+  FST_ERR_MAX_PARAM_LENGTH: `Id must be at most ${MAX_ID_LENGTH} characters`,
 };
+
+// Whatever the router's own status, an id too long for any record is a bad request like any
+// other malformed id.
+const FRAMEWORK_STATUS: Record<string, number> = { FST_ERR_MAX_PARAM_LENGTH: 400 };
+
+function rawAnswer(status: number, error: string): string {
+  const body = JSON.stringify({ error });
+  return [
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Connection: close',
+    '',
+    body,
+  ].join('\r\n');
+}
+
+/**
+ * Server options that keep Fastify's and Node's own refusals in the `{ "error": … }` shape: the
+ * router's (a malformed or over-long path segment) and the HTTP parser's (headers too large, a
+ * request that is not HTTP).
+ */
+export const ERROR_SERVER_OPTIONS = {
+  bodyLimit: BODY_LIMIT_BYTES,
+  routerOptions: { maxParamLength: MAX_ID_LENGTH },
+  frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+    const status = FRAMEWORK_STATUS[error.code] ?? error.statusCode ?? 400;
+    return reply.code(status).send({ error: FRAMEWORK_TEXTS[error.code] ?? STATUS_CODES[status] });
+  },
+  clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket) {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const [status, text] =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request headers are too large']
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'The request took too long to arrive']
+          : [400, 'The request is not valid HTTP'];
+    if (socket.writable) socket.write(rawAnswer(status, text));
+    socket.destroy(error);
+  },
+} satisfies Partial<FastifyServerOptions>;
 
 function isFrameworkError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as FastifyError).statusCode === 'number';
@@ -22,6 +75,8 @@ function isFrameworkError(error: unknown): error is FastifyError {
 
 /** Every failure leaves as `{ "error": text }`; unexpected ones say nothing about their cause. */
 export function installErrorHandling(app: FastifyInstance, options: { webRoot?: string }): void {
+  // Only JSON bodies are read; anything else is 415, not a text that fails the body's checks.
+  app.removeContentTypeParser('text/plain');
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).headers(error.headers).send({ error: error.message });
