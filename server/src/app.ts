@@ -83,6 +83,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('now', clock);
   app.decorate('settings', settings);
   app.decorate('signInThrottle', new SignInThrottle(settings.signInThrottle, clock));
+  const routeList: { method: string; url: string }[] = [];
+  app.decorate('routeList', routeList);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routeList.push({ method, url: route.url });
+  });
   app.addHook('onClose', async () => {
     if (db.open) db.close();
   });

@@ -20,6 +20,8 @@ declare module 'fastify' {
     now(): number;
     settings: ServerSettings;
     signInThrottle: SignInThrottle;
+    /** Every method and path pattern registered, in order: what the error walk tests cover. */
+    routeList: readonly { method: string; url: string }[];
   }
   interface FastifyRequest {
     account: Account | null;

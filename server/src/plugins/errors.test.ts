@@ -1,3 +1,4 @@
+import { connect, type AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 
 import { buildServer } from '../app';
@@ -46,6 +47,49 @@ describe('error answers', () => {
     });
     expect(beyond.statusCode).toBe(413);
     expect(beyond.json().error).toMatch(/too large/);
+  });
+
+  it.each([
+    [
+      'a malformed percent escape',
+      '/api/app-users/%E0%A4%A',
+      400,
+      'The request address is not valid',
+    ],
+    [
+      'an over-long id',
+      `/api/app-users/${'x'.repeat(201)}`,
+      400,
+      'Id must be at most 200 characters',
+    ],
+  ])("answers the router's refusal of %s as { error }", async (_case, url, status, error) => {
+    const app = await build();
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ error });
+  });
+
+  it.each([
+    [
+      'headers too large',
+      `GET /api/version HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a request that is not HTTP', 'HELLO THERE\r\n\r\n', 400],
+  ])("answers the HTTP parser's refusal of %s as { error }", async (_case, raw, status) => {
+    const app = await build();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const answer = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = connect(port, '127.0.0.1', () => socket.write(raw));
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    const [head, body] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(JSON.parse(body)).toEqual({ error: expect.any(String) });
   });
 
   it('hides the cause of an unexpected failure and keeps secrets out of the log', async () => {
