@@ -45,10 +45,10 @@ export function FloatingActionButton() {
   );
 }
 
-const styles = StyleSheet.create({
+/** The round floating button's shape and shadow, shared by every floating button. */
+export const fabShape = StyleSheet.create({
   fab: {
     position: 'absolute',
-    alignSelf: 'center',
     width: Spacing.fabSize,
     height: Spacing.fabSize,
     borderRadius: Spacing.fabSize / 2,
@@ -59,4 +59,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 6,
   },
-});
+}).fab;
+
+const styles = StyleSheet.create({ fab: { ...fabShape, alignSelf: 'center' } });

@@ -11,12 +11,14 @@ type Props = {
   background: string;
   size?: number;
   iconSize?: number;
+  testID?: string;
 };
 
 /** An icon centred on a filled circle, as list rows and headers lead with. */
-export function IconDisc({ icon, color, background, size = 44, iconSize = 20 }: Props) {
+export function IconDisc({ icon, color, background, size = 44, iconSize = 20, testID }: Props) {
   return (
     <View
+      testID={testID}
       style={[
         styles.disc,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: background },

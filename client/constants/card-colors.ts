@@ -56,3 +56,15 @@ export const OnCard = {
   faint: 'rgba(255, 255, 255, 0.6)',
   plate: 'rgba(255, 255, 255, 0.2)',
 } as const;
+
+/** Each payee category's colour, copied into a payee when it is added. */
+export const PayeeCategoryColors = {
+  utilities: '#F59E0B',
+  credit_card: '#3B82F6',
+  insurance: '#10B981',
+  rent: '#8B5CF6',
+  phone: '#EF4444',
+  internet: '#06B6D4',
+  subscription: '#EC4899',
+  other: '#6B7280',
+} as const;

@@ -89,8 +89,15 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
     load: () => import('@/screens/profile/PersonalInformationScreen'),
     title: 'Personal Information',
   },
-  RecurringPayments: { load: temporaryPage, title: 'Recurring Payments' },
-  AddRecurringPayment: { load: temporaryPage, presentation: modal, title: 'New Payment' },
+  RecurringPayments: {
+    load: () => import('@/screens/recurring/RecurringPaymentsScreen'),
+    title: 'Recurring Payments',
+  },
+  AddRecurringPayment: {
+    load: () => import('@/screens/recurring/AddRecurringPaymentScreen'),
+    presentation: modal,
+    title: 'New Payment',
+  },
   BankAccounts: {
     load: () => import('@/screens/banking/BankAccountsScreen'),
     title: 'Bank Accounts',
@@ -152,9 +159,20 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
     load: () => import('@/screens/wallets/AccountDetailsScreen'),
     title: 'Account Details',
   },
-  BillPay: { load: temporaryPage, title: 'Bill Pay' },
-  PayBill: { load: temporaryPage, presentation: modal, title: 'Pay Bill' },
-  AddPayee: { load: temporaryPage, presentation: modal, title: 'Add Payee' },
+  BillPay: {
+    load: () => import('@/screens/bills/BillPayScreen'),
+    title: 'Bill Pay',
+  },
+  PayBill: {
+    load: () => import('@/screens/bills/PayBillScreen'),
+    presentation: modal,
+    title: 'Pay Bill',
+  },
+  AddPayee: {
+    load: () => import('@/screens/bills/AddPayeeScreen'),
+    presentation: modal,
+    title: 'Add Payee',
+  },
   // The member-account release answers support by e-mail instead of tickets: the first loader
   // is its page, the second the ticket list.
   SupportTickets: { load: isMemberAccountOnly ? temporaryPage : temporaryPage, title: 'Support' },

@@ -9,8 +9,10 @@ import {
   getUpcomingBills,
   payBill,
   payees,
+  payFromBankAccount,
   type Bill,
 } from './bills';
+import { bankAccounts, type BankAccount } from './bank-accounts';
 import { formatNextPaymentDate } from './recurring';
 import { storeState } from './state';
 import type { AppUser } from './types';
@@ -146,5 +148,95 @@ describe('bills', () => {
     addPayee({ ...payee, id: 'payee_2' });
     addPayee({ ...payee, id: 'payee_1' });
     expect(payees.map((entry) => entry.id)).toEqual(['payee_2', 'payee_1']);
+  });
+});
+
+describe('paying from a bank account', () => {
+  const account = { id: 'acc9', name: 'Bills Checking', type: 'checking' as const };
+  let original: BankAccount[];
+
+  beforeEach(() => {
+    original = bankAccounts.splice(0, bankAccounts.length);
+    bankAccounts.push({
+      ...account,
+      balance: 100,
+      accountNumber: '****9999',
+      routingNumber: '021000021',
+      createdAt: NOW,
+    });
+    addPayee({
+      id: 'payee_1',
+      name: 'City Power',
+      category: 'utilities',
+      accountNumber: '88-1200',
+      icon: 'zap',
+      color: '#F59E0B',
+      createdAt: NOW,
+    });
+    storeState.currentUser = { id: 'member-1' } as AppUser;
+  });
+
+  afterEach(() => {
+    bankAccounts.splice(0, bankAccounts.length, ...original);
+  });
+
+  it('takes the amount from the account and records a payment to the payee alone', () => {
+    const result = payFromBankAccount({ payeeId: 'payee_1', fromAccountId: 'acc9', amount: 30.1 });
+    expect(result.success).toBe(true);
+    expect(bankAccounts[0].balance).toBe(69.9);
+    expect(billPaymentHistory).toEqual([
+      expect.objectContaining({
+        userId: 'member-1',
+        payeeId: 'payee_1',
+        amount: 30.1,
+        fromAccountId: 'acc9',
+        confirmationNumber: expect.stringMatching(/^CONF-[0-9A-Z]{6}$/),
+      }),
+    ]);
+  });
+
+  it('pays a bill with the amount paid, not the amount due, and marks it paid', () => {
+    bills.push(bill({ amount: 120.5 }));
+    const result = payFromBankAccount({
+      payeeId: 'payee_1',
+      billId: 'b1',
+      fromAccountId: 'acc9',
+      amount: 50,
+    });
+    expect(result.success && result.payment.amount).toBe(50);
+    expect(bills[0]).toMatchObject({
+      status: 'paid',
+      confirmationNumber: billPaymentHistory[0].confirmationNumber,
+    });
+    expect(bankAccounts[0].balance).toBe(50);
+  });
+
+  it('takes the exact balance', () => {
+    expect(
+      payFromBankAccount({ payeeId: 'payee_1', fromAccountId: 'acc9', amount: 100 }),
+    ).toMatchObject({
+      success: true,
+    });
+    expect(bankAccounts[0].balance).toBe(0);
+  });
+
+  it.each([
+    {
+      name: 'a cent above the balance',
+      amount: 100.01,
+      error: 'Insufficient funds in selected account',
+    },
+    { name: 'no amount', amount: 0, error: 'Amount must be greater than 0' },
+    { name: 'a non-number', amount: Number.NaN, error: 'Amount must be greater than 0' },
+    { name: 'an unknown account', amount: 5, from: 'gone', error: 'Bank account not found' },
+    { name: 'an unknown payee', amount: 5, payee: 'nobody', error: 'Payee not found' },
+  ])('refuses $name and changes nothing', ({ amount, from = 'acc9', payee = 'payee_1', error }) => {
+    bills.push(bill({}));
+    expect(
+      payFromBankAccount({ payeeId: payee, billId: 'b1', fromAccountId: from, amount }),
+    ).toEqual({ success: false, error });
+    expect(bankAccounts[0].balance).toBe(100);
+    expect(bills[0].status).toBe('upcoming');
+    expect(billPaymentHistory).toEqual([]);
   });
 });

@@ -1,11 +1,13 @@
 /**
  * Payees, bills and the bill-payment history. Memory only, shared by every member of the running
- * app; paying a bill records the payment and moves no money.
+ * app. `payBill` records a payment and moves no money; `payFromBankAccount` is the member's
+ * payment, which takes the amount from one of the device's bank accounts.
  */
 import { random } from '@/lib/platform/random';
 
+import { exceedsBalance, getBankAccount, saveBankAccountsToStorage } from './bank-accounts';
 import { storeState } from './state';
-import { daysUntil, ownValue, shortMonthDay, timeId } from './store-helpers';
+import { daysUntil, ownValue, shortMonthDay, subtractExact, timeId } from './store-helpers';
 
 export type PayeeCategory =
   | 'utilities'
@@ -110,25 +112,74 @@ function confirmationNumber(): string {
   return `CONF-${digits.toUpperCase()}`;
 }
 
-/** Records a payment of the bill from the given account; nothing when there is no such bill. */
-export function payBill(billId: string, fromAccountId: string): BillPayment | undefined {
-  const bill = bills.find((entry) => entry.id === billId);
-  if (!bill) return undefined;
-  const now = new Date();
+function recordPayment(payeeId: string, amount: number, fromAccountId: string): BillPayment {
   const payment: BillPayment = {
     id: timeId('bph', (id) => billPaymentHistory.some((entry) => entry.id === id)),
     userId: storeState.currentUser?.id ?? '',
-    payeeId: bill.payeeId,
-    amount: bill.amount,
-    paymentDate: now,
+    payeeId,
+    amount,
+    paymentDate: new Date(),
     confirmationNumber: confirmationNumber(),
     fromAccountId,
   };
-  bill.status = 'paid';
-  bill.paidDate = now;
-  bill.confirmationNumber = payment.confirmationNumber;
   billPaymentHistory.push(payment);
   return payment;
+}
+
+/**
+ * Records a payment of the bill from the given account, of `amount` when given and else of the
+ * bill's own amount, and marks the bill paid; nothing when there is no such bill.
+ */
+export function payBill(
+  billId: string,
+  fromAccountId: string,
+  amount?: number,
+): BillPayment | undefined {
+  const bill = bills.find((entry) => entry.id === billId);
+  if (!bill) return undefined;
+  const payment = recordPayment(bill.payeeId, amount ?? bill.amount, fromAccountId);
+  bill.status = 'paid';
+  bill.paidDate = payment.paymentDate;
+  bill.confirmationNumber = payment.confirmationNumber;
+  return payment;
+}
+
+export type BillPaymentRequest = {
+  payeeId: string;
+  /** The bill paid, when the payment is for one; a payment to the payee alone has none. */
+  billId?: string;
+  fromAccountId: string;
+  /** US dollars, in whole cents. */
+  amount: number;
+};
+
+export type BillPaymentResult =
+  { success: true; payment: BillPayment } | { success: false; error: string };
+
+/**
+ * The member's payment: checks payee, account and amount again at the moment of paying (the
+ * account may have changed since the form drew it), takes the amount from the account, saves the
+ * device's accounts and records the payment, for the bill when it names one the store holds.
+ * No member balance changes; bank accounts live on the device.
+ */
+export function payFromBankAccount(request: BillPaymentRequest): BillPaymentResult {
+  const { payeeId, billId, fromAccountId, amount } = request;
+  if (!getPayee(payeeId)) return { success: false, error: 'Payee not found' };
+  const account = getBankAccount(fromAccountId);
+  if (!account) return { success: false, error: 'Bank account not found' };
+  if (!Number.isFinite(amount) || amount <= 0) {
+    return { success: false, error: 'Amount must be greater than 0' };
+  }
+  if (exceedsBalance(amount, account.balance)) {
+    return { success: false, error: 'Insufficient funds in selected account' };
+  }
+  account.balance = subtractExact(account.balance, amount);
+  void saveBankAccountsToStorage();
+  const bill = billId ? bills.find((entry) => entry.id === billId) : undefined;
+  const payment = bill
+    ? payBill(bill.id, fromAccountId, amount)!
+    : recordPayment(payeeId, amount, fromAccountId);
+  return { success: true, payment };
 }
 
 export function formatBillDueDate(dueDate: Date): string {

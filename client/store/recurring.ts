@@ -1,6 +1,7 @@
 /**
  * Recurring payments. The new-payment form queues what it creates; the recurring-payments list
- * takes the queue each time it gains focus. Memory only.
+ * takes the queue into the store's list each time it gains focus. Memory only, for the life of
+ * the app, like the store's other in-memory records.
  */
 import type { PaymentFrequency } from './statuses';
 import { daysUntil, shortMonthDay } from './store-helpers';
@@ -19,7 +20,7 @@ export type RecurringPayment = {
   memo?: string;
 };
 
-/** The store's list of recurring payments; nothing adds to it yet. */
+/** The store's list of recurring payments, newest taken first. */
 export const recurringPayments: RecurringPayment[] = [];
 
 let pendingPayments: RecurringPayment[] = [];
@@ -33,6 +34,37 @@ export function getPendingPayments(): RecurringPayment[] {
   const taken = pendingPayments;
   pendingPayments = [];
   return taken;
+}
+
+/**
+ * Moves the queued payments into the store's list, ahead of the ones already there and in queue
+ * order; a queued id the list already holds is not taken twice. Answers whether any came in.
+ */
+export function takePendingPayments(): boolean {
+  const known = new Set(recurringPayments.map((payment) => payment.id));
+  const fresh: RecurringPayment[] = [];
+  for (const payment of getPendingPayments()) {
+    if (known.has(payment.id)) continue;
+    known.add(payment.id);
+    fresh.push(payment);
+  }
+  recurringPayments.unshift(...fresh);
+  return fresh.length > 0;
+}
+
+/** Replaces the payment by a copy with `isActive` set, keeping its place; false when unknown. */
+export function setRecurringPaymentActive(id: string, isActive: boolean): boolean {
+  const index = recurringPayments.findIndex((payment) => payment.id === id);
+  if (index < 0) return false;
+  recurringPayments[index] = { ...recurringPayments[index], isActive };
+  return true;
+}
+
+export function deleteRecurringPayment(id: string): boolean {
+  const index = recurringPayments.findIndex((payment) => payment.id === id);
+  if (index < 0) return false;
+  recurringPayments.splice(index, 1);
+  return true;
 }
 
 export function formatNextPaymentDate(date: Date): string {

@@ -1,0 +1,124 @@
+import { payees, type BankAccount, type Bill } from '@/store';
+
+import {
+  billAmountText,
+  buildPayee,
+  emptyPayeeForm,
+  isPayeeSavable,
+  payeeAddedMessage,
+  payeeDisplayName,
+  payState,
+  typedCents,
+  upcomingSummary,
+} from './bill-pay';
+
+const account = { id: 'acc1', balance: 100 } as BankAccount;
+
+describe('the typed amount in cents', () => {
+  it.each([
+    ['100', 10000],
+    ['100.5', 10050],
+    [' 0.07 ', 7],
+    ['.5', 50],
+    ['10.999', 1100],
+    ['10.994', 1099],
+    ['1.005', 101],
+    ['0.004', 0],
+    ['12abc', null],
+    ['1,000', null],
+    ['12.5.3', null],
+    ['-5', null],
+    ['', null],
+  ])('%j is %p', (text, cents) => {
+    expect(typedCents(text)).toBe(cents);
+  });
+});
+
+describe('whether a payment can go', () => {
+  it.each([
+    { name: 'the exact balance', text: '100', payable: true, insufficient: false },
+    { name: 'a cent above', text: '100.01', payable: false, insufficient: true },
+    { name: 'rounding up past the balance', text: '100.005', payable: false, insufficient: true },
+    { name: 'rounding down to the balance', text: '100.004', payable: true, insufficient: false },
+    { name: 'no number', text: '12abc', payable: false, insufficient: false },
+    { name: 'zero', text: '0.00', payable: false, insufficient: false },
+    { name: 'below half a cent', text: '0.004', payable: false, insufficient: false },
+  ])('$name', ({ text, payable, insufficient }) => {
+    expect(payState(text, account)).toMatchObject({ payable, insufficient });
+  });
+
+  it('needs an account', () => {
+    expect(payState('5', undefined)).toEqual({ amount: 5, payable: false, insufficient: false });
+  });
+});
+
+describe('the hub’s figures', () => {
+  const bill = (amount: number) => ({ amount }) as Bill;
+
+  it.each([
+    { bills: [], total: 0, text: '0 upcoming bills' },
+    { bills: [bill(120.5)], total: 120.5, text: '1 upcoming bill' },
+    { bills: [bill(0.1), bill(0.2), bill(3)], total: 3.3, text: '3 upcoming bills' },
+  ])('$text', ({ bills, total, text }) => {
+    expect(upcomingSummary(bills)).toEqual({ total, countText: text });
+  });
+
+  it.each([
+    [120.5, '120.5'],
+    [75, '75'],
+  ])('a bill of %p opens the payment field with %j', (amount, text) => {
+    expect(billAmountText(amount)).toBe(text);
+  });
+});
+
+describe('a new payee', () => {
+  afterEach(() => {
+    payees.length = 0;
+  });
+
+  it('is saved with its texts trimmed and a blank nickname left out', () => {
+    const form = {
+      ...emptyPayeeForm,
+      name: '  City Power ',
+      accountNumber: ' 88-1 ',
+      nickname: '  ',
+    };
+    const payee = buildPayee(form);
+    expect(payee).toMatchObject({
+      name: 'City Power',
+      accountNumber: '88-1',
+      category: 'utilities',
+    });
+    expect('nickname' in payee).toBe(false);
+    expect(payeeDisplayName(payee)).toBe('City Power');
+    expect(payeeAddedMessage(payee)).toBe('City Power has been added to your payees.');
+  });
+
+  it('carries its category’s icon and colour, and a nickname names it', () => {
+    const payee = buildPayee({
+      name: 'Harbor Lofts',
+      accountNumber: 'UNIT-4B',
+      nickname: ' Rent ',
+      category: 'rent',
+    });
+    expect(payee).toMatchObject({ icon: 'home', color: '#8B5CF6', nickname: 'Rent' });
+    expect(payeeAddedMessage(payee)).toBe('Rent has been added to your payees.');
+  });
+
+  it('gets an id of its own even when saved in the same millisecond as another', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const form = { ...emptyPayeeForm, name: 'A', accountNumber: '1' };
+    const first = buildPayee(form);
+    payees.push(first);
+    expect(buildPayee(form).id).not.toBe(first.id);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    { name: 'City', accountNumber: '1', savable: true },
+    { name: '  ', accountNumber: '1', savable: false },
+    { name: 'City', accountNumber: ' ', savable: false },
+  ])('$name / $accountNumber savable: $savable', ({ name, accountNumber, savable }) => {
+    expect(isPayeeSavable({ ...emptyPayeeForm, name, accountNumber })).toBe(savable);
+  });
+});

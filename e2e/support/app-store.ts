@@ -1,0 +1,47 @@
+/**
+ * Records the running app holds in memory only and that no page of the app makes (bills have no
+ * source of their own): a test hands them to the app's store through the bundle's module table,
+ * after the app has started, as another part of the app would.
+ */
+import type { Page } from '@playwright/test';
+
+export type BillFixture = {
+  id: string;
+  payeeId: string;
+  amount: number;
+  /** Days from now; negative for a bill already overdue. */
+  dueInDays: number;
+  status: 'upcoming' | 'scheduled' | 'overdue' | 'paid';
+  isAutoPay?: boolean;
+};
+
+/** Adds `bills` to the store of the app running in `page`. */
+export async function storeHoldsBills(page: Page, bills: BillFixture[]): Promise<void> {
+  await page.evaluate((fixtures) => {
+    type Store = { bills: unknown[]; payBill: unknown };
+    const load = (globalThis as { __r?: (id: number) => unknown }).__r;
+    if (!load) throw new Error('The page runs no app bundle');
+    let store: Store | undefined;
+    // Every module of the start bundle has run by the time a page is up, so looking one up by its
+    // number only hands back what the app already holds.
+    for (let id = 0; id < 20_000 && !store; id += 1) {
+      try {
+        const exported = load(id) as Partial<Store> | undefined;
+        if (Array.isArray(exported?.bills) && typeof exported?.payBill === 'function') {
+          store = exported as Store;
+        }
+      } catch {
+        // Not a module of this bundle.
+      }
+    }
+    if (!store) throw new Error('The app store was not found');
+    const day = 86_400_000;
+    for (const { dueInDays, ...bill } of fixtures) {
+      store.bills.push({
+        isAutoPay: false,
+        ...bill,
+        dueDate: new Date(Date.now() + dueInDays * day),
+      });
+    }
+  }, bills);
+}
