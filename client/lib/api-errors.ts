@@ -1,31 +1,56 @@
-/** Reading the "<status>: <body>" errors of the backend client. */
+/** The one error the backend client throws for an answer it cannot use. */
 
-const STATUS_PREFIX = /^(\d{3}):\s*/;
+/**
+ * A non-2xx answer: its status, its body text (the status text when the body is empty) and the
+ * backend's own `error` text when the body is JSON that carries one. The message keeps the form
+ * "<status>: <body>" the screens show for failures they have no words of their own for.
+ */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly body: string;
+  /** The JSON body's `error` field when it is text (possibly blank); undefined otherwise. */
+  readonly serverMessage: string | undefined;
 
-/** The status code an error of the backend client carries, or none. */
+  constructor(status: number, body: string) {
+    super(`${status}: ${body}`);
+    this.name = 'ApiError';
+    this.status = status;
+    this.body = body;
+    this.serverMessage = errorField(body);
+  }
+}
+
+/** Reads a failed answer into an ApiError. */
+export async function apiErrorOf(res: Response): Promise<ApiError> {
+  const text = (await res.text()) || res.statusText;
+  return new ApiError(res.status, text);
+}
+
+/** The status code a failure of the backend client carries, or none (no answer came). */
 export function errorStatus(error: unknown): number | undefined {
-  const match = error instanceof Error ? STATUS_PREFIX.exec(error.message) : null;
-  return match ? Number(match[1]) : undefined;
+  return error instanceof ApiError ? error.status : undefined;
 }
 
-/** The text after the status prefix: the backend's body (or status text). */
-export function errorBody(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error ?? '');
-  return message.replace(STATUS_PREFIX, '');
-}
-
-/** The backend's JSON `error` text, when the failure carries one. */
+/** The backend's JSON `error` text, when the failure carries a non-blank one. */
 export function serverErrorText(error: unknown): string | undefined {
-  return jsonErrorField(errorBody(error));
+  return error instanceof ApiError ? nonBlank(error.serverMessage) : undefined;
 }
 
-/** The `error` field of a JSON body, when it is text. */
+/** The `error` field of a JSON body, when it is non-blank text. */
 export function jsonErrorField(body: string): string | undefined {
+  return nonBlank(errorField(body));
+}
+
+function nonBlank(text: string | undefined): string | undefined {
+  return text !== undefined && text.trim() !== '' ? text : undefined;
+}
+
+function errorField(body: string): string | undefined {
   try {
     const parsed: unknown = JSON.parse(body);
     if (parsed && typeof parsed === 'object' && 'error' in parsed) {
       const field = (parsed as { error: unknown }).error;
-      if (typeof field === 'string' && field.trim() !== '') return field;
+      if (typeof field === 'string') return field;
     }
   } catch {
     // not JSON

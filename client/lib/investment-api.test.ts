@@ -14,6 +14,7 @@ import {
   readDecimalText,
   requestWithdrawal,
 } from './investment-api';
+import { ApiError } from './api-errors';
 
 describe('readDecimalText', () => {
   it.each([
@@ -87,9 +88,10 @@ describe('the three payment requests', () => {
     expect(request.headers.get('Idempotency-Key')).toBeTruthy();
   });
 
-  it('tells a changed quote by the 409 at the start of the error text', () => {
-    expect(isQuoteChanged(new Error('409: {"error":"Quote expired"}'))).toBe(true);
-    expect(isQuoteChanged(new Error('400: 409 things'))).toBe(false);
+  it('tells a changed quote by the status of the refusal', () => {
+    expect(isQuoteChanged(new ApiError(409, '{"error":"Quote expired"}'))).toBe(true);
+    expect(isQuoteChanged(new ApiError(400, '409 things'))).toBe(false);
+    expect(isQuoteChanged(new Error('409: {"error":"Quote expired"}'))).toBe(false);
     expect(isQuoteChanged('409')).toBe(false);
   });
 });

@@ -8,6 +8,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
+import { errorStatus } from './api-errors';
 import { apiRequest } from './query-client';
 
 export type {
@@ -80,7 +81,7 @@ export function buyGold(order: {
 
 /** A 409 on a commitment or gold purchase: the backend no longer takes the quote (or price). */
 export function isQuoteChanged(error: unknown): boolean {
-  return error instanceof Error && error.message.startsWith('409');
+  return errorStatus(error) === 409;
 }
 
 const exact = (queryKey: readonly unknown[]) => ({ queryKey, exact: true });

@@ -2,6 +2,7 @@ import { installFakeFetch } from '@/test/fake-http';
 
 import { apiRequest, getApiUrl, getQueryFn, queryClient, throwIfResNotOk } from './query-client';
 import { clearSession } from './session';
+import { ApiError } from './api-errors';
 
 const mockSettings = { apiBaseUrl: 'api.velmora.test' };
 jest.mock('@/constants/settings', () => ({
@@ -52,19 +53,23 @@ describe('apiRequest', () => {
   });
 
   it.each([
-    [
-      'the body text',
-      { status: 409, body: '{"error":"Quote changed"}' },
-      '409: {"error":"Quote changed"}',
-    ],
-    [
-      'the status text when the body is empty',
-      { status: 503, statusText: 'Service Unavailable' },
-      '503: Service Unavailable',
-    ],
-  ])('rejects a failure with the status and %s', async (_name, answer, message) => {
+    {
+      name: 'the body text',
+      answer: { status: 409, body: '{"error":"Quote changed"}' },
+      expected: { status: 409, body: '{"error":"Quote changed"}', serverMessage: 'Quote changed' },
+      message: '409: {"error":"Quote changed"}',
+    },
+    {
+      name: 'the status text when the body is empty',
+      answer: { status: 503, statusText: 'Service Unavailable' },
+      expected: { status: 503, body: 'Service Unavailable', serverMessage: undefined },
+      message: '503: Service Unavailable',
+    },
+  ])('rejects a failure with an ApiError of the status and $name', async ({ answer, expected, message }) => {
     installFakeFetch(() => answer);
-    await expect(apiRequest('GET', '/api/x')).rejects.toThrow(message);
+    const failure: unknown = await apiRequest('GET', '/api/x').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ ...expected, message });
   });
 
   it('passes a transport failure on unchanged', async () => {
@@ -108,11 +113,11 @@ describe('getQueryFn', () => {
 
   it.each([
     ['returnNull', null],
-    ['throw', '401: {"error":"Sign in"}'],
+    ['throw', 401],
   ] as const)('with on401 %s, a 401 answer gives %s', async (mode, outcome) => {
     installFakeFetch(() => ({ status: 401, body: { error: 'Sign in' } }));
     if (outcome === null) await expect(run(['/api/me'], mode)).resolves.toBeNull();
-    else await expect(run(['/api/me'], mode)).rejects.toThrow(outcome);
+    else await expect(run(['/api/me'], mode)).rejects.toMatchObject({ status: outcome });
   });
 
   it('fails a 2xx answer that is not JSON', async () => {

@@ -2,6 +2,7 @@ import { QueryClient, type QueryFunction } from '@tanstack/react-query';
 
 import { settings } from '@/constants/settings';
 
+import { apiErrorOf } from './api-errors';
 import { sessionFetch } from './session';
 
 /** The backend's base address: a bare host is taken as https. */
@@ -11,11 +12,10 @@ export function getApiUrl(): string {
   return new URL(withScheme).toString();
 }
 
-/** A non-2xx answer becomes an error "<status>: <body text>" that callers test by its digits. */
+/** A non-2xx answer becomes an ApiError; callers read its status, never its text. */
 export async function throwIfResNotOk(res: Response): Promise<void> {
   if (res.ok) return;
-  const text = (await res.text()) || res.statusText;
-  throw new Error(`${res.status}: ${text}`);
+  throw await apiErrorOf(res);
 }
 
 export async function apiRequest(

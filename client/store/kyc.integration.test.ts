@@ -199,7 +199,10 @@ describe("a member's application", () => {
     fillIn();
     addKYCDocument({ ...photo('selfie'), uri: 'data:image/png;base64,iVBORw0K' });
     const held = getKYCApplication();
-    await expect(submitKYCApplication()).rejects.toThrow(/^400: \{"error":"documents\.2\.uri/);
+    await expect(submitKYCApplication()).rejects.toMatchObject({
+      status: 400,
+      serverMessage: expect.stringMatching(/^documents\.2\.uri/),
+    });
     expect(getKYCApplication()).toBe(held);
     expect(member.kycStatus).toBe('not_started');
   });
@@ -273,7 +276,7 @@ describe('a session that changes while a request runs', () => {
   });
 
   it('fails a status read with nobody signed in, after asking the backend', async () => {
-    await expect(getKYCApplicationAsync()).rejects.toThrow(/^401: /);
+    await expect(getKYCApplicationAsync()).rejects.toMatchObject({ status: 401 });
     expect(kycRequests().map((request) => request.method)).toEqual(['GET']);
   });
 });
@@ -315,13 +318,13 @@ describe('the administrator', () => {
   it('fails a decision the backend refuses and changes nothing', async () => {
     await adminLogin(admin.username, admin.password);
     const aliceRecord = storeState.appUsers.find((member) => member.username === 'alice')!;
-    await expect(rejectKYC(aliceRecord.id)).rejects.toThrow(/^404: /);
+    await expect(rejectKYC(aliceRecord.id)).rejects.toMatchObject({ status: 404 });
     expect(aliceRecord.kycStatus).toBe('verified');
   });
 
   it('is refused the list as a member', async () => {
     await userLoginAsync(bob.username, bob.password);
-    await expect(getAllUsersKYCStatusAsync()).rejects.toThrow(/^403: /);
+    await expect(getAllUsersKYCStatusAsync()).rejects.toMatchObject({ status: 403 });
   });
 });
 

@@ -386,9 +386,10 @@ describe('the signed-in member’s own record', () => {
   it('changeMyUsername passes the backend’s refusal on unchanged', async () => {
     signInAs(member('me'));
     installFakeFetch(() => ({ status: 409, body: { error: 'Username is already taken' } }));
-    await expect(changeMyUsername('taken', 'pw')).rejects.toThrow(
-      '409: {"error":"Username is already taken"}',
-    );
+    await expect(changeMyUsername('taken', 'pw')).rejects.toMatchObject({
+      status: 409,
+      serverMessage: 'Username is already taken',
+    });
   });
 
   it('refreshCurrentUser takes balances and account fields, keeping the rest', async () => {

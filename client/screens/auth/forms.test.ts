@@ -9,6 +9,7 @@ import {
   validateCreateAccount,
   type CreateAccountForm,
 } from './forms';
+import { ApiError } from '@/lib/api-errors';
 
 const valid: CreateAccountForm = {
   name: 'Avery Quinn',
@@ -150,13 +151,13 @@ describe('activation answers', () => {
   it.each([
     [
       'JSON error text',
-      new Error('400: {"error":"This activation code has expired."}'),
+      new ApiError(400, '{"error":"This activation code has expired."}'),
       'This activation code has expired.',
     ],
-    ['plain body', new Error('502: Bad Gateway'), 'Bad Gateway'],
-    ['JSON without error', new Error('409: {"message":"x"}'), '{"message":"x"}'],
-    ['error not text', new Error('400: {"error":{"code":1}}'), '{"error":{"code":1}}'],
-    ['no status prefix', new Error('Failed to fetch'), 'Failed to fetch'],
+    ['plain body', new ApiError(502, 'Bad Gateway'), 'Bad Gateway'],
+    ['JSON without error', new ApiError(409, '{"message":"x"}'), '{"message":"x"}'],
+    ['error not text', new ApiError(400, '{"error":{"code":1}}'), '{"error":{"code":1}}'],
+    ['a transport failure', new TypeError('Failed to fetch'), 'Failed to fetch'],
     [
       'not JSON on success',
       new SyntaxError('Unexpected token < in JSON'),

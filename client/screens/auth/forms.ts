@@ -3,6 +3,7 @@
  * tested on their own.
  */
 import type { AppUser } from '@/store/types';
+import { ApiError, serverErrorText } from '@/lib/api-errors';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -93,23 +94,12 @@ export function activatedUsername(answer: unknown): string | undefined {
 }
 
 /**
- * The text to show for a failed activation: the backend client's errors read
- * "<status>: <body>", so the status prefix goes and a JSON body gives its `error` text.
+ * The text to show for a failed activation: the backend's own `error` text when it gave one,
+ * else the body of its answer, else the failure's message.
  */
 export function activationFailureText(failure: unknown): string {
   const fallback = 'Activation failed. Please try again.';
-  if (!(failure instanceof Error) || typeof failure.message !== 'string' || !failure.message) {
-    return fallback;
-  }
-  const rest = failure.message.replace(/^\d+:\s*/, '');
-  try {
-    const body: unknown = JSON.parse(rest);
-    if (body && typeof body === 'object') {
-      const error = (body as { error?: unknown }).error;
-      if (typeof error === 'string' && error) return error;
-    }
-  } catch {
-    // not JSON: the text itself is the message
-  }
-  return rest || fallback;
+  if (failure instanceof ApiError) return serverErrorText(failure) ?? (failure.body || fallback);
+  if (!(failure instanceof Error) || typeof failure.message !== 'string') return fallback;
+  return failure.message || fallback;
 }

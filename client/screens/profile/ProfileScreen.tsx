@@ -136,7 +136,7 @@ export default function ProfileScreen({ navigation }: Props) {
         setCurrentPassword('');
         setNewUsername('');
       } catch (error) {
-        setEditError(usernameFailureText(error instanceof Error ? error.message : ''));
+        setEditError(usernameFailureText(error));
       }
     });
   };

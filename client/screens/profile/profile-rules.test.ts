@@ -9,6 +9,7 @@ import {
   USERNAME_PASSWORD_TEXT,
   USERNAME_RULE_TEXT,
 } from './profile-rules';
+import { ApiError } from '@/lib/api-errors';
 
 describe('checkUsernameChange', () => {
   it.each([
@@ -43,34 +44,40 @@ describe('usernameFailureText', () => {
   it.each([
     {
       name: 'status and JSON error',
-      message: '409: {"error":"Username is already taken"}',
+      failure: new ApiError(409, '{"error":"Username is already taken"}'),
       expected: 'Username is already taken',
     },
     {
       name: 'status and plain text',
-      message: '500: Internal Server Error',
+      failure: new ApiError(500, 'Internal Server Error'),
       expected: 'Internal Server Error',
     },
-    { name: 'a brace that does not parse', message: '400: {oops', expected: '400: {oops' },
+    { name: 'a brace that does not parse', failure: new ApiError(400, '{oops'), expected: '400: {oops' },
     {
       name: 'JSON without a text error',
-      message: '400: {"error":7}',
+      failure: new ApiError(400, '{"error":7}'),
       expected: '400: {"error":7}',
     },
     {
       name: 'JSON without error',
-      message: '400: {"message":"x"}',
+      failure: new ApiError(400, '{"message":"x"}'),
       expected: '400: {"message":"x"}',
     },
     {
+      name: 'a blank JSON error',
+      failure: new ApiError(400, '{"error":""}'),
+      expected: USERNAME_FALLBACK_TEXT,
+    },
+    {
       name: 'a transport failure',
-      message: 'Network request failed',
+      failure: new TypeError('Network request failed'),
       expected: 'Network request failed',
     },
-    { name: 'an empty text', message: '', expected: USERNAME_FALLBACK_TEXT },
-    { name: 'a status with an empty body', message: '502: ', expected: USERNAME_FALLBACK_TEXT },
-  ])('$name', ({ message, expected }) => {
-    expect(usernameFailureText(message)).toBe(expected);
+    { name: 'an empty text', failure: new Error(''), expected: USERNAME_FALLBACK_TEXT },
+    { name: 'not an error', failure: 'boom', expected: USERNAME_FALLBACK_TEXT },
+    { name: 'a status with an empty body', failure: new ApiError(502, ''), expected: USERNAME_FALLBACK_TEXT },
+  ])('$name', ({ failure, expected }) => {
+    expect(usernameFailureText(failure)).toBe(expected);
   });
 });
 
@@ -153,7 +160,7 @@ describe('checkPasswordChange', () => {
   });
 
   it('tells a refusal from a request without an answer', () => {
-    expect(passwordFailureText(new Error('403: {"error":"Current password is incorrect"}'))).toBe(
+    expect(passwordFailureText(new ApiError(403, '{"error":"Current password is incorrect"}'))).toBe(
       'Failed to change password. Please try again.',
     );
     expect(passwordFailureText(new TypeError('Failed to fetch'))).toBe(

@@ -1,6 +1,6 @@
 /** The profile pages' checks and texts, kept apart from what the screens draw. */
 import { settings } from '@/constants/settings';
-import { errorStatus } from '@/lib/api-errors';
+import { ApiError, errorStatus } from '@/lib/api-errors';
 
 // 3 to 40 characters; the first an ASCII letter or digit, the rest also ".", "_" or "-".
 const USERNAME_RULE = /^[A-Za-z0-9][A-Za-z0-9._-]{2,39}$/;
@@ -23,22 +23,15 @@ export function checkUsernameChange(
   return { username };
 }
 
-/** What a failed username change tells the member, taken from the failure's text. */
-export function usernameFailureText(message: string): string {
-  let text = message;
-  const brace = message.indexOf('{');
-  if (brace >= 0) {
-    try {
-      const parsed: unknown = JSON.parse(message.slice(brace));
-      const field = (parsed as { error?: unknown } | null)?.error;
-      if (typeof parsed === 'object' && typeof field === 'string') text = field;
-    } catch {
-      // not JSON: the whole text stands
-    }
-  } else {
-    text = message.replace(/^\d{3}:\s*/, '');
+/** What a failed username change tells the member, taken from the backend's answer. */
+export function usernameFailureText(failure: unknown): string {
+  if (failure instanceof ApiError) {
+    if (failure.serverMessage !== undefined) return failure.serverMessage || USERNAME_FALLBACK_TEXT;
+    // A JSON body without words of its own is shown whole, status and all.
+    if (failure.body.includes('{')) return failure.message;
+    return failure.body || USERNAME_FALLBACK_TEXT;
   }
-  return text || USERNAME_FALLBACK_TEXT;
+  return (failure instanceof Error && failure.message) || USERNAME_FALLBACK_TEXT;
 }
 
 export const valueOrNotSet = (value: string | undefined | null) => value || NOT_SET;
