@@ -14,6 +14,9 @@ const platformOnly = [
   { name: 'expo-crypto', message: 'Use @/lib/platform/random.' },
   { name: 'expo-document-picker', message: 'Use @/lib/platform/document-picker.' },
   { name: 'expo-web-browser', message: 'Use @/lib/platform/in-app-browser.' },
+  { name: 'expo-camera', message: 'Use @/lib/platform/camera.' },
+  { name: 'expo-image-picker', message: 'Use @/lib/platform/photo-picker.' },
+  { name: 'expo-image-manipulator', message: 'Use @/lib/platform/image-encoder.' },
 ];
 
 module.exports = defineConfig([

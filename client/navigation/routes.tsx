@@ -150,11 +150,26 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
     load: () => import('@/screens/wires/WireDetailsScreen'),
     title: 'Wire Details',
   },
-  KYCOnboarding: { load: temporaryPage, title: 'Identity Verification' },
-  KYCPersonalInfo: { load: temporaryPage, title: 'Personal Info' },
-  KYCDocumentUpload: { load: temporaryPage, title: 'ID Documents' },
-  KYCSelfie: { load: temporaryPage, title: 'Selfie' },
-  KYCStatus: { load: temporaryPage, title: 'Verification Status' },
+  KYCOnboarding: {
+    load: () => import('@/screens/kyc/KYCOnboardingScreen'),
+    title: 'Identity Verification',
+  },
+  KYCPersonalInfo: {
+    load: () => import('@/screens/kyc/KYCPersonalInfoScreen'),
+    title: 'Personal Info',
+  },
+  KYCDocumentUpload: {
+    load: () => import('@/screens/kyc/KYCDocumentUploadScreen'),
+    title: 'ID Documents',
+  },
+  KYCSelfie: {
+    load: () => import('@/screens/kyc/KYCSelfieScreen'),
+    title: 'Selfie',
+  },
+  KYCStatus: {
+    load: () => import('@/screens/kyc/KYCStatusScreen'),
+    title: 'Verification Status',
+  },
   AccountDetails: {
     load: () => import('@/screens/wallets/AccountDetailsScreen'),
     title: 'Account Details',

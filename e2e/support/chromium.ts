@@ -98,6 +98,16 @@ export function locateChromium(
   return { path: unpack(), source: 'packaged' };
 }
 
+/** The flags every browser test runs Chromium with. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+] as const;
+
 export function findChromium(): string {
   return locateChromium().path;
 }

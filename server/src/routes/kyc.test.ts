@@ -59,7 +59,7 @@ describe('POST /api/kyc', () => {
       userId: bob,
       status: 'pending_review',
       submittedAt,
-      documents,
+      documents: documents.map(({ id: _sent, ...entry }) => ({ ...entry, id: expect.any(String) })),
     });
     expect((await injectAs(app, 'bob', read)).json()).toEqual({
       id: `kyc_${bob}`,
@@ -74,7 +74,7 @@ describe('POST /api/kyc', () => {
   it('replaces an earlier application on a new submission', async () => {
     const clock = manualClock();
     const app = await build({ clock: clock.now });
-    await injectAs(app, 'alice', submit(submission));
+    const first = await injectAs(app, 'alice', submit(submission));
     await injectAs(app, 'admin', review(accountId(app, 'alice'), 'rejected'));
     clock.advance(60_000);
     const retry = documents.map((entry, index) => ({
@@ -89,11 +89,33 @@ describe('POST /api/kyc', () => {
     const [row] = (await injectAs(app, 'admin', list)).json();
     expect(row.status).toBe('pending_review');
     expect(row.submittedAt).toBe(new Date(clock.now()).toISOString());
-    expect(row.documentInfo.map((entry: { id: string }) => entry.id)).toEqual([
-      'retry_0',
-      'retry_1',
-      'retry_2',
-    ]);
+    const ids = (entries: { id: string }[]) => entries.map((entry) => entry.id);
+    expect(row.documentInfo).toHaveLength(3);
+    for (const id of ids(row.documentInfo)) expect(ids(first.json().documents)).not.toContain(id);
+  });
+
+  it('names every document itself, whatever ids the app sent', async () => {
+    const app = await build();
+    const sent = documents.map((entry) => ({ ...entry, id: 'same-id' }));
+    const first = await injectAs(app, 'bob', submit({ personalInfo, documents: sent }));
+    const second = await injectAs(app, 'alice', submit({ personalInfo, documents }));
+    expect([first.statusCode, second.statusCode]).toEqual([200, 200]);
+
+    const ids = [first, second].flatMap((response) =>
+      response.json().documents.map((entry: { id: string }) => entry.id),
+    );
+    expect(new Set(ids).size).toBe(6);
+    for (const id of ids) expect(id).toMatch(/^doc_[0-9a-f-]{36}$/);
+    const stored = app.db.prepare('SELECT id FROM kyc_documents').all() as { id: string }[];
+    expect(stored.map((row) => row.id).sort()).toEqual([...ids].sort());
+  });
+
+  it('files the application under the signed-in member whatever the body names', async () => {
+    const app = await build();
+    const bob = accountId(app, 'bob');
+    const response = await injectAs(app, 'alice', submit({ ...submission, userId: bob }));
+    expect(response.json().userId).toBe(accountId(app, 'alice'));
+    expect((await injectAs(app, 'bob', read)).json()).not.toHaveProperty('submittedAt');
   });
 
   it('accepts an image of several megabytes', async () => {
@@ -190,9 +212,22 @@ describe('POST /api/kyc', () => {
       error: /^documents.0.uploadedAt/,
     },
     {
-      name: 'two documents with one id',
-      payload: withDocuments((list) => [list[0], { ...list[1], id: list[0].id }, list[2]]),
-      error: /^Each document needs its own id$/,
+      name: 'an image over 10 MB',
+      payload: withDocuments((list) => [
+        { ...list[0], uri: JPEG('A'.repeat(10 * 1024 * 1024)) },
+        list[1],
+        list[2],
+      ]),
+      error: /^documents.0.uri is too large/,
+    },
+    {
+      name: 'a PNG labelled as JPEG',
+      payload: withDocuments((list) => [
+        { ...list[0], uri: 'data:image/jpeg;base64,iVBORw0KGgo=' },
+        list[1],
+        list[2],
+      ]),
+      error: /^documents.0.uri is not a JPEG image$/,
     },
   ])('answers 400 for $name and keeps nothing', async ({ payload, error }) => {
     const app = await build();
@@ -264,9 +299,9 @@ describe('the administrator side', () => {
       status: 'pending_review',
       submittedAt: new Date(clock.now() - 1000).toISOString(),
       documentInfo: [
-        { ...documents[0], uri: '', label: 'ID Front' },
-        { ...documents[1], uri: '', label: 'ID Back' },
-        { ...documents[2], uri: '', label: 'Selfie' },
+        { ...documents[0], id: expect.any(String), uri: '', label: 'ID Front' },
+        { ...documents[1], id: expect.any(String), uri: '', label: 'ID Back' },
+        { ...documents[2], id: expect.any(String), uri: '', label: 'Selfie' },
       ],
     });
   });
@@ -286,16 +321,19 @@ describe('the administrator side', () => {
     const app = await build();
     const bob = accountId(app, 'bob');
     const images = documents.map((entry, index) => ({ ...entry, uri: JPEG(`IMG${index}`) }));
-    await injectAs(app, 'bob', submit({ personalInfo, documents: images }));
+    const answer = await injectAs(app, 'bob', submit({ personalInfo, documents: images }));
+    // The address is the stand-in's own id for the document, as the submission answered it.
+    const selfieId: string = answer.json().documents[2].id;
 
-    const selfie = await injectAs(app, 'admin', documentOf(bob, 'b_doc_selfie_3'));
+    const selfie = await injectAs(app, 'admin', documentOf(bob, selfieId));
     expect(selfie.statusCode).toBe(200);
     expect(selfie.headers['cache-control']).toBe('no-store');
-    expect(selfie.json()).toEqual({ ...images[2], label: 'Selfie' });
+    expect(selfie.json()).toEqual({ ...images[2], id: selfieId, label: 'Selfie' });
 
     for (const [member, id] of [
       [bob, 'no-such-document'],
-      [accountId(app, 'alice'), 'b_doc_selfie_3'], // another member's id does not reach it
+      [bob, 'b_doc_selfie_3'], // the id the app sent names nothing
+      [accountId(app, 'alice'), selfieId], // another member's id does not reach it
     ]) {
       const missing = await injectAs(app, 'admin', documentOf(member, id));
       expect(missing.statusCode).toBe(404);

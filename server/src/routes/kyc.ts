@@ -4,6 +4,7 @@
  * never reach the log.
  */
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
 import { getAccount, updateAccount, type AccountRow } from '../db/accounts';
@@ -43,16 +44,25 @@ const personalInfoSchema = z.object({
   }),
 });
 
-// A JPEG as a Base64 data URI; the 25 MB body limit bounds its size.
+// A JPEG as a Base64 data URI. A photo the app prepares (at most 1600 pixels wide) is well under
+// a megabyte; the bound leaves room for a camera's own JPEG and keeps three of them under the
+// body limit.
 const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+export const MAX_IMAGE_CHARACTERS = 10 * 1024 * 1024;
+// Every JPEG file starts with the bytes FF D8 FF, which Base64 writes as "/9j/".
+const JPEG_MAGIC = '/9j/';
 
 const documentSchema = z.object({
-  id: idText,
+  // The app's own id is not kept: the stand-in names each document itself.
+  id: idText.optional(),
   type: z.enum(KYC_DOCUMENT_TYPES),
   uri: z
     .string()
+    .max(MAX_IMAGE_CHARACTERS, 'is too large (10 MB at most)')
     .regex(JPEG_DATA_URI, 'must be a JPEG image as a Base64 data URI')
-    .refine((uri) => (uri.length - uri.indexOf(',') - 1) % 4 === 0, 'is not whole Base64'),
+    .refine((uri) => (uri.length - uri.indexOf(',') - 1) % 4 === 0, 'is not whole Base64')
+    .refine((uri) => uri.startsWith(JPEG_MAGIC, JPEG_PREFIX.length), 'is not a JPEG image'),
   uploadedAt: z.iso.datetime({ offset: true }),
 });
 
@@ -63,12 +73,11 @@ const submissionBody = z.object({
   documents: z.array(documentSchema).max(KYC_DOCUMENT_TYPES.length),
 });
 
-// One image of each kind, each under its own id.
-function checkDocuments(documents: { id: string; type: string }[]): void {
+// Exactly one image of each kind.
+function checkDocuments(documents: { type: string }[]): void {
   const types = new Set(documents.map((entry) => entry.type));
-  if (types.size !== KYC_DOCUMENT_TYPES.length) throw new HttpError(400, INCOMPLETE);
-  if (new Set(documents.map((entry) => entry.id)).size !== documents.length) {
-    throw new HttpError(400, 'Each document needs its own id');
+  if (types.size !== KYC_DOCUMENT_TYPES.length || documents.length !== types.size) {
+    throw new HttpError(400, INCOMPLETE);
   }
 }
 
@@ -116,7 +125,9 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
     const memberId = request.account!.id;
     const submittedAt = stamp();
     const documents: KycDocument[] = body.documents.map((entry) => ({
-      ...entry,
+      id: `doc_${randomUUID()}`,
+      type: entry.type,
+      uri: entry.uri,
       uploadedAt: new Date(entry.uploadedAt).toISOString(),
     }));
     db.transaction(() => {

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter';
+import { ThemedText } from '@/components/ThemedText';
+import { ThemedView } from '@/components/ThemedView';
+import { Spacing } from '@/constants/theme';
+import { useContentInsets } from '@/hooks/useContentInsets';
+import { useTheme } from '@/hooks/useTheme';
+
+type Props = {
+  title: string;
+  text: string;
+  children: ReactNode;
+  /** Drawn above the title. */
+  header?: ReactNode;
+  /** Pinned to the bottom edge over the content. */
+  footer?: ReactNode;
+  testID: string;
+};
+
+/** A step of identity verification: its title and text, the content, and a pinned footer. */
+export function KycPage({ title, text, children, header, footer, testID }: Props) {
+  const { theme } = useTheme();
+  const insets = useContentInsets();
+  return (
+    <ThemedView style={styles.page} testID={testID}>
+      <KeyboardAwareScrollViewCompat
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}
+      >
+        {header}
+        <ThemedText type="h2" testID={`${testID}-title`}>
+          {title}
+        </ThemedText>
+        <ThemedText style={{ color: theme.textSecondary }}>{text}</ThemedText>
+        {children}
+        {footer ? <View style={styles.clearance} /> : null}
+      </KeyboardAwareScrollViewCompat>
+      {footer ? (
+        <ScreenFooter>
+          <View style={styles.footer}>{footer}</View>
+        </ScreenFooter>
+      ) : null}
+    </ThemedView>
+  );
+}
+
+/** A caption above a group of fields. */
+export function FieldCaption({ children }: { children: string }) {
+  const { theme } = useTheme();
+  return (
+    <ThemedText type="footnote" style={[styles.caption, { color: theme.textSecondary }]}>
+      {children}
+    </ThemedText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: Spacing.lg, gap: Spacing.md },
+  clearance: { height: SCREEN_FOOTER_CLEARANCE + Spacing['2xl'] },
+  footer: { flex: 1, gap: Spacing.sm },
+  caption: { fontWeight: '600', letterSpacing: 0.5, marginTop: Spacing.sm },
+});
