@@ -1,3 +1,4 @@
+import { ApiError } from '@/lib/api-errors';
 import type { KYCPersonalDetails } from '@/store';
 
 import {
@@ -130,12 +131,12 @@ describe('submitFailureText', () => {
   it.each([
     {
       name: 'a 400 with a JSON error',
-      error: new Error('400: {"error":"Selfie is too large"}'),
+      error: new ApiError(400, '{"error":"Selfie is too large"}'),
       expected: 'Selfie is too large',
     },
     {
       name: 'a 400 with plain text',
-      error: new Error('400: Bad Request'),
+      error: new ApiError(400, 'Bad Request'),
       expected: SUBMIT_FALLBACK,
     },
     {
@@ -155,7 +156,7 @@ describe('submitFailureText', () => {
     },
     {
       name: 'an empty JSON error',
-      error: new Error('500: {"error":""}'),
+      error: new ApiError(500, '{"error":""}'),
       expected: SUBMIT_FALLBACK,
     },
   ])('$name', ({ error, expected }) => {

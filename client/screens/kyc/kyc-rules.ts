@@ -1,7 +1,7 @@
 /** Identity verification's checks and texts, apart from what the screens draw. */
 import { z } from 'zod';
 
-import { jsonErrorField } from '@/lib/api-errors';
+import { serverErrorText } from '@/lib/api-errors';
 import { KYC_SESSION_CHANGED, type KYCPersonalDetails } from '@/store';
 
 const US_NAMES = new Set(['us', 'usa', 'united states', 'united states of america']);
@@ -101,7 +101,8 @@ export const SUBMIT_FALLBACK =
 export function submitFailureText(error: unknown): string {
   const message = error instanceof Error ? error.message : '';
   if (message.startsWith('Please ') || message === KYC_SESSION_CHANGED) return message;
-  return jsonErrorField(message.replace(/^\d+:\s*/, '')) ?? SUBMIT_FALLBACK;
+  // A refusal with words of its own says them; anything else keeps the photos and the fallback.
+  return serverErrorText(error) ?? SUBMIT_FALLBACK;
 }
 
 export type StepState = 'completed' | 'active' | 'pending';
