@@ -43,6 +43,8 @@ export type WebBuild = {
   env?: Record<string, string>;
   force?: boolean;
   quiet?: boolean;
+  /** Stops the export, its workers included, and rejects with an AbortError. */
+  signal?: AbortSignal;
 };
 
 /** Builds when the output is missing or stale; resolves with the absolute output folder. */
@@ -51,11 +53,13 @@ export async function ensureWebBuild({
   env = {},
   force,
   quiet,
+  signal,
 }: WebBuild): Promise<string> {
   const out = path.join(ROOT, outDir);
   const stamp = path.join(out, '.build-fingerprint');
   const wanted = fingerprint(env);
   if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return out;
+  if (signal?.aborted) throw new DOMException('web export stopped', 'AbortError');
 
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
@@ -65,17 +69,28 @@ export async function ensureWebBuild({
         cwd: ROOT,
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        // A group of its own, so stopping reaches the bundler's worker processes too.
+        detached: signal !== undefined,
       },
     );
+    const stop = () => {
+      try {
+        process.kill(-child.pid!, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    };
+    signal?.addEventListener('abort', stop, { once: true });
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`web export of ${outDir} failed (${code})\n${output}`)),
-    );
+    child.on('exit', (code) => {
+      signal?.removeEventListener('abort', stop);
+      if (signal?.aborted) reject(new DOMException('web export stopped', 'AbortError'));
+      else if (code === 0) resolve();
+      else reject(new Error(`web export of ${outDir} failed (${code})\n${output}`));
+    });
   });
   writeFileSync(stamp, wanted);
   return out;

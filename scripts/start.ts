@@ -1,13 +1,21 @@
-/** `npm start`: export the web app when it is missing or stale, then serve it with the API. */
-import { startServer } from '../server/src/server';
+/**
+ * `npm start`: export the web app when it is missing or stale (unless WEB_ROOT names one), then
+ * serve it with the API. SIGINT or SIGTERM at any point ends everything this started: the export
+ * and its workers, or the stand-in once its requests are answered and its database is closed.
+ */
+import { startServer, stopOnSignals } from '../server/src/server';
 import { ensureWebBuild } from './build-web';
 
 async function main(): Promise<void> {
-  const webRoot = await ensureWebBuild({ outDir: 'dist/web' });
-  await startServer({ webRoot });
+  const stopSignal = stopOnSignals();
+  const webRoot =
+    process.env.WEB_ROOT ?? (await ensureWebBuild({ outDir: 'dist/web', signal: stopSignal }));
+  await startServer({ webRoot, stopSignal });
 }
 
 main().catch((error: unknown) => {
+  // Stopped while exporting: the export is gone, and nothing else was started.
+  if (error instanceof Error && error.name === 'AbortError') process.exit(0);
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

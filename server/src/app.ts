@@ -91,6 +91,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', async () => {
     if (db.open) db.close();
   });
+  // Once closing, each answer also ends its connection: a client that keeps connections alive
+  // must not hold the close up until its idle timeout.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('Connection', 'close');
+  });
   // A balance that is not the sum of its entries was written around the ledger: say so loudly.
   const mismatches = checkLedger(db);
   if (mismatches.length > 0) {

@@ -14,7 +14,25 @@ export type StartOptions = {
   /** A seed settings file, or "none" to start with an empty database. */
   seedFile?: string;
   logLevel?: string;
+  /** Closes the server and ends the process when it fires; SIGINT and SIGTERM by default. */
+  stopSignal?: AbortSignal;
 };
+
+/**
+ * Fires on the first SIGINT or SIGTERM; a second one ends the process at once. Ending the process
+ * is left to whoever listens, so it can first finish its requests and close the database.
+ */
+export function stopOnSignals(): AbortSignal {
+  const controller = new AbortController();
+  const onSignal = (signal: NodeJS.Signals) => {
+    if (controller.signal.aborted) process.exit(1);
+    console.log(`\n${signal}: stopping the stand-in…`);
+    controller.abort();
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+  return controller.signal;
+}
 
 export function describeSeed(seed: SeedData | null): string[] {
   if (!seed) return ['No demo data configured.'];
@@ -52,13 +70,11 @@ export async function startServer(options: StartOptions = {}): Promise<{
     settings: { seed, corsOrigins },
     logger: { level: options.logLevel ?? process.env.LOG_LEVEL ?? 'warn' },
   });
+  const stopSignal = options.stopSignal ?? stopOnSignals();
   const address = await app.listen({ port, host });
 
-  let closing = false;
-  const stop = (signal: string) => {
-    if (closing) process.exit(1); // a second signal means "now"
-    closing = true;
-    console.log(`\n${signal}: closing the stand-in…`);
+  // Closing waits for the requests under way, then closes the database (an onClose hook).
+  const stop = () =>
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {
@@ -66,9 +82,8 @@ export async function startServer(options: StartOptions = {}): Promise<{
         process.exit(1);
       },
     );
-  };
-  process.once('SIGINT', () => stop('SIGINT'));
-  process.once('SIGTERM', () => stop('SIGTERM'));
+  if (stopSignal.aborted) void stop();
+  else stopSignal.addEventListener('abort', () => void stop(), { once: true });
 
   console.log(`Velmora Pay stand-in listening on ${address}`);
   console.log(`  data: ${path.resolve(databaseFileOf({ dataDir }))}`);
