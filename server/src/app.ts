@@ -17,6 +17,7 @@ import { webPlugin } from './plugins/web';
 import { accountSetupRoutes } from './routes/account-setup';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
+import { goldMarketRoutes } from './routes/gold-market';
 import { investmentRoutes } from './routes/investments';
 import { kycRoutes } from './routes/kyc';
 import { legalRoutes } from './routes/legal';
@@ -128,6 +129,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(adminRoutes, { prefix: '/api', prices, controls });
   await app.register(legalRoutes);
   await app.register(investmentRoutes, { prefix: '/api' });
+  await app.register(goldMarketRoutes, { prefix: '/api', controls });
 
   if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
   return app;

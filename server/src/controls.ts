@@ -9,11 +9,25 @@ export type QuoteBehaviour = {
   usdPerUnit: Record<string, number | null>;
 };
 
+export type Metal = 'gold' | 'silver' | 'platinum' | 'palladium';
+
+export type SpotPriceBehaviour = {
+  /** The read answers 503. */
+  fail: boolean;
+  /** Replaces the usual price per metal (0 included); null leaves the metal out. */
+  prices: Partial<Record<Metal, number | null>>;
+};
+
 export type Controls = {
   quotes: QuoteBehaviour;
   market: Partial<Record<MarketId, MarketOverride>>;
+  spotPrices: SpotPriceBehaviour;
 };
 
 export function normalControls(): Controls {
-  return { quotes: { mode: 'normal', usdPerUnit: {} }, market: {} };
+  return {
+    quotes: { mode: 'normal', usdPerUnit: {} },
+    market: {},
+    spotPrices: { fail: false, prices: {} },
+  };
 }

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { passwordResetMigration } from './account-setup';
+import { goldMarketMigration } from './gold-market';
 import { investmentsMigration } from './investments';
 import { kycMigration } from './kyc';
 import { ledgerMigration } from './ledger';
@@ -106,6 +107,7 @@ export const MIGRATIONS: Migration[] = [
   passwordResetMigration,
   ledgerMigration,
   investmentsMigration,
+  goldMarketMigration,
 ];
 
 export function schemaVersion(db: Database.Database): number {

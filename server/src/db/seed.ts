@@ -7,6 +7,7 @@ import { z } from 'zod';
 import { hashPassword, sha256 } from '../crypto';
 import { check, emailSchema, passwordSchema, storedMapSchema, usernameSchema } from '../schemas';
 import { insertAccount, KYC_STATUSES, USER_STATUSES } from './accounts';
+import { goldMarketSeedSchema, writeGoldMarketSeed } from './gold-market';
 import { investmentSeedSchema, writeInvestmentSeed } from './investments';
 
 const profile = {
@@ -65,6 +66,8 @@ export const seedSchema = z.object({
     .default([]),
   /** Plans, commitments, gold holdings and gold settings; dates count from the load. */
   investments: investmentSeedSchema.optional(),
+  /** Store items, holdings and listings; dates count from the load. */
+  goldMarket: goldMarketSeedSchema.optional(),
 });
 
 export type SeedData = z.input<typeof seedSchema>;
@@ -191,6 +194,7 @@ function writeSeed(db: Database.Database, { data, hashes }: PreparedSeed, now: n
     );
   }
   if (data.investments) writeInvestmentSeed(db, data.investments, now);
+  if (data.goldMarket) writeGoldMarketSeed(db, data.goldMarket, now);
   db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
     SEEDED,
     new Date(now).toISOString(),

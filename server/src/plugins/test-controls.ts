@@ -8,6 +8,7 @@ import { z } from 'zod';
 
 import { normalControls, type Controls } from '../controls';
 import { findAccountByUsername, getAccount, memberRecord } from '../db/accounts';
+import { goldMarketSeedSchema, replaceGoldMarket } from '../db/gold-market';
 import { investmentSeedSchema, replaceInvestments } from '../db/investments';
 import { newReference, setBalanceMap } from '../db/ledger';
 import { resetDatabase, type SeedData } from '../db/seed';
@@ -55,6 +56,15 @@ const marketBody = z.partialRecord(
     omit: z.boolean().optional(),
   }),
 );
+
+const metalPrice = z.number().min(0).nullable().optional();
+
+const spotPricesBody = z.object({
+  fail: z.boolean().default(false),
+  prices: z
+    .object({ gold: metalPrice, silver: metalPrice, platinum: metalPrice, palladium: metalPrice })
+    .default({}),
+});
 
 const failureBody = z.object({
   method: z
@@ -165,6 +175,25 @@ export const testControlsPlugin = shared(
         throw notFound(error instanceof Error ? error.message : 'Member not found');
       }
       return { success: true };
+    });
+
+    // Store items, holdings, listings and purchases as a whole. The answer gives the moment the
+    // dates count from, so a browser clock can be fixed to it.
+    app.put(`${TEST_PREFIX}/gold-market`, async (request) => {
+      const body = parse(goldMarketSeedSchema, request.body);
+      const now = app.now();
+      try {
+        replaceGoldMarket(app.db, body, now);
+      } catch (error) {
+        throw notFound(error instanceof Error ? error.message : 'Member not found');
+      }
+      return { now };
+    });
+
+    app.put(`${TEST_PREFIX}/gold-market/spot-prices`, async (request) => {
+      const body = parse(spotPricesBody, request.body);
+      controls.spotPrices = { fail: body.fail, prices: body.prices };
+      return controls.spotPrices;
     });
 
     app.put(`${TEST_PREFIX}/quotes`, async (request) => {

@@ -1,0 +1,451 @@
+/**
+ * The gold market: the institution's store items, members' sale listings, the items members
+ * hold and the purchases that moved them. Money is exact decimal text in US dollars.
+ */
+import type Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+import { z } from 'zod';
+
+import {
+  HOLDING_STATUSES,
+  ITEM_STATUSES,
+  LISTING_STATUSES,
+  METAL_TYPES,
+  WEIGHT_UNITS,
+  type GoldMarketHolding,
+  type GoldMarketItem,
+  type MemberListing,
+} from '../../../contracts/gold-market';
+import { findAccountByUsername } from './accounts';
+import type { Migration } from './migrations';
+
+export const goldMarketMigration: Migration = {
+  version: 6,
+  name: 'gold-market store items, member listings, holdings and purchases',
+  sql: `
+    CREATE TABLE gold_market_items (
+      id TEXT PRIMARY KEY,
+      seq INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      description TEXT NOT NULL DEFAULT '',
+      metal_type TEXT NOT NULL,
+      weight TEXT NOT NULL,
+      weight_unit TEXT NOT NULL,
+      purity TEXT NOT NULL,
+      base_price TEXT NOT NULL,
+      -- NULL: the item carries no premium of its own.
+      premium_percent TEXT,
+      quantity INTEGER NOT NULL CHECK (quantity >= 0),
+      image_url TEXT NOT NULL DEFAULT '',
+      status TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX gold_market_items_order ON gold_market_items (seq);
+
+    CREATE TABLE gold_market_holdings (
+      id TEXT PRIMARY KEY,
+      seq INTEGER NOT NULL,
+      account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      name TEXT NOT NULL,
+      metal_type TEXT NOT NULL,
+      weight TEXT NOT NULL,
+      purity TEXT NOT NULL,
+      image_url TEXT NOT NULL DEFAULT '',
+      acquisition_price TEXT NOT NULL,
+      acquired_at TEXT NOT NULL,
+      status TEXT NOT NULL
+    );
+    CREATE INDEX gold_market_holdings_member ON gold_market_holdings (account_id, seq);
+
+    CREATE TABLE gold_market_listings (
+      id TEXT PRIMARY KEY,
+      seq INTEGER NOT NULL,
+      seller_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      seller_username TEXT NOT NULL,
+      holding_id TEXT,
+      name TEXT NOT NULL,
+      description TEXT NOT NULL DEFAULT '',
+      metal_type TEXT NOT NULL,
+      weight TEXT NOT NULL,
+      purity TEXT NOT NULL,
+      asking_price TEXT NOT NULL,
+      image_url TEXT NOT NULL DEFAULT '',
+      status TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      expires_at TEXT,
+      sold_at TEXT
+    );
+    CREATE INDEX gold_market_listings_order ON gold_market_listings (status, seq);
+
+    -- What a member paid and for what, kept for the console to review.
+    CREATE TABLE gold_market_purchases (
+      id TEXT PRIMARY KEY,
+      seq INTEGER NOT NULL,
+      buyer_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      item_type TEXT NOT NULL,
+      item_id TEXT NOT NULL,
+      name TEXT NOT NULL,
+      metal_type TEXT NOT NULL,
+      weight TEXT NOT NULL,
+      purity TEXT NOT NULL,
+      price_paid TEXT NOT NULL,
+      payment_currency TEXT NOT NULL,
+      payment_amount TEXT NOT NULL,
+      quote_id TEXT NOT NULL,
+      holding_id TEXT NOT NULL,
+      status TEXT NOT NULL,
+      purchased_at TEXT NOT NULL
+    );
+    CREATE INDEX gold_market_purchases_order ON gold_market_purchases (seq);
+  `,
+};
+
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+
+const decimal = z.string().regex(/^\d+(\.\d+)?$/, 'must be decimal text');
+const key = z.string().regex(/^[a-z0-9-]{1,60}$/);
+
+/**
+ * Demo and test data of the gold market. Ids come from the keys ("item-" + key and so on) so a
+ * test can name a record; dates count from the load: `expiresInMinutes` after it (negative:
+ * already past), `acquiredDaysAgo` before it.
+ */
+export const goldMarketSeedSchema = z.object({
+  items: z
+    .array(
+      z.object({
+        key,
+        name: z.string().min(1),
+        description: z.string().default(''),
+        metalType: z.enum(METAL_TYPES),
+        weight: decimal,
+        weightUnit: z.enum(WEIGHT_UNITS).default('ounce'),
+        purity: z.string().min(1),
+        basePrice: decimal,
+        premiumPercent: decimal.nullable().default(null),
+        quantity: z.number().int().min(0),
+        imageUrl: z.string().default(''),
+        status: z.enum(ITEM_STATUSES).default('active'),
+      }),
+    )
+    .default([]),
+  holdings: z
+    .array(
+      z.object({
+        key,
+        username: z.string(),
+        name: z.string().min(1),
+        metalType: z.enum(METAL_TYPES),
+        weight: decimal,
+        purity: z.string().min(1),
+        imageUrl: z.string().default(''),
+        acquisitionPrice: decimal,
+        acquiredDaysAgo: z.number().default(0),
+        status: z.enum(HOLDING_STATUSES).default('held'),
+      }),
+    )
+    .default([]),
+  listings: z
+    .array(
+      z.object({
+        key,
+        /** The seller's username; the listing names the seller's holding by its key. */
+        seller: z.string(),
+        holding: key.optional(),
+        name: z.string().min(1),
+        description: z.string().default(''),
+        metalType: z.enum(METAL_TYPES),
+        weight: decimal,
+        purity: z.string().min(1),
+        askingPrice: decimal,
+        imageUrl: z.string().default(''),
+        status: z.enum(LISTING_STATUSES).default('active'),
+        expiresInMinutes: z.number().nullable().default(null),
+      }),
+    )
+    .default([]),
+});
+
+export type GoldMarketSeed = z.output<typeof goldMarketSeedSchema>;
+
+export const itemIdOf = (key: string) => `item-${key}`;
+export const holdingIdOf = (key: string) => `holding-${key}`;
+export const listingIdOf = (key: string) => `listing-${key}`;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+const TABLES = [
+  'gold_market_purchases',
+  'gold_market_listings',
+  'gold_market_holdings',
+  'gold_market_items',
+] as const;
+type Table = (typeof TABLES)[number];
+
+export function nextSeq(db: Database.Database, table: Table): number {
+  const row = db.prepare(`SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM ${table}`).get() as {
+    next: number;
+  };
+  return row.next;
+}
+
+function member(db: Database.Database, username: string): { id: string; username: string } {
+  const account = findAccountByUsername(db, username);
+  if (!account || account.role !== 'member') throw new Error(`no member named ${username}`);
+  return { id: account.id, username: account.username };
+}
+
+/** Replaces every gold-market record with `seed`, dated from `now`. */
+export function replaceGoldMarket(db: Database.Database, seed: GoldMarketSeed, now: number) {
+  db.transaction(() => {
+    for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    writeGoldMarketSeed(db, seed, now);
+  })();
+}
+
+export function writeGoldMarketSeed(db: Database.Database, seed: GoldMarketSeed, now: number) {
+  const item = db.prepare(
+    `INSERT INTO gold_market_items (id, seq, name, description, metal_type, weight, weight_unit,
+       purity, base_price, premium_percent, quantity, image_url, status, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const entry of seed.items) {
+    item.run(
+      itemIdOf(entry.key),
+      nextSeq(db, 'gold_market_items'),
+      entry.name,
+      entry.description,
+      entry.metalType,
+      entry.weight,
+      entry.weightUnit,
+      entry.purity,
+      entry.basePrice,
+      entry.premiumPercent,
+      entry.quantity,
+      entry.imageUrl,
+      entry.status,
+      iso(now),
+      iso(now),
+    );
+  }
+  for (const entry of seed.holdings) {
+    insertHolding(db, {
+      id: holdingIdOf(entry.key),
+      accountId: member(db, entry.username).id,
+      name: entry.name,
+      metalType: entry.metalType,
+      weight: entry.weight,
+      purity: entry.purity,
+      imageUrl: entry.imageUrl,
+      acquisitionPrice: entry.acquisitionPrice,
+      acquiredAt: now - entry.acquiredDaysAgo * DAY,
+      status: entry.status,
+    });
+  }
+  const listing = db.prepare(
+    `INSERT INTO gold_market_listings (id, seq, seller_id, seller_username, holding_id, name,
+       description, metal_type, weight, purity, asking_price, image_url, status, created_at,
+       expires_at, sold_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL)`,
+  );
+  for (const entry of seed.listings) {
+    const seller = member(db, entry.seller);
+    listing.run(
+      listingIdOf(entry.key),
+      nextSeq(db, 'gold_market_listings'),
+      seller.id,
+      seller.username,
+      entry.holding ? holdingIdOf(entry.holding) : null,
+      entry.name,
+      entry.description,
+      entry.metalType,
+      entry.weight,
+      entry.purity,
+      entry.askingPrice,
+      entry.imageUrl,
+      entry.status,
+      iso(now),
+      entry.expiresInMinutes === null ? null : iso(now + entry.expiresInMinutes * MINUTE),
+    );
+  }
+}
+
+export type NewHolding = {
+  id: string;
+  accountId: string;
+  name: string;
+  metalType: string;
+  weight: string;
+  purity: string;
+  imageUrl: string;
+  acquisitionPrice: string;
+  /** ms since the epoch. */
+  acquiredAt: number;
+  status: string;
+};
+
+export function insertHolding(db: Database.Database, holding: NewHolding): void {
+  db.prepare(
+    `INSERT INTO gold_market_holdings (id, seq, account_id, name, metal_type, weight, purity,
+       image_url, acquisition_price, acquired_at, status)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    holding.id,
+    nextSeq(db, 'gold_market_holdings'),
+    holding.accountId,
+    holding.name,
+    holding.metalType,
+    holding.weight,
+    holding.purity,
+    holding.imageUrl,
+    holding.acquisitionPrice,
+    iso(holding.acquiredAt),
+    holding.status,
+  );
+}
+
+export const newHoldingId = () => `holding-${randomUUID()}`;
+
+export type ItemRow = {
+  id: string;
+  name: string;
+  description: string;
+  metal_type: string;
+  weight: string;
+  weight_unit: string;
+  purity: string;
+  base_price: string;
+  premium_percent: string | null;
+  quantity: number;
+  image_url: string;
+  status: string;
+  created_at: string;
+  updated_at: string;
+};
+
+export function itemRecord(row: ItemRow): GoldMarketItem {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    metalType: row.metal_type,
+    weight: row.weight,
+    weightUnit: row.weight_unit,
+    purity: row.purity,
+    basePrice: row.base_price,
+    // An item without a premium of its own leaves the field out.
+    ...(row.premium_percent === null ? {} : { premiumPercent: row.premium_percent }),
+    quantity: row.quantity,
+    imageUrl: row.image_url,
+    status: row.status,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+/** The store's active items in the console's order, sold-out stock included. */
+export function listActiveItems(db: Database.Database): GoldMarketItem[] {
+  const rows = db
+    .prepare("SELECT * FROM gold_market_items WHERE status = 'active' ORDER BY seq")
+    .all() as ItemRow[];
+  return rows.map(itemRecord);
+}
+
+export function getItemRow(db: Database.Database, id: string): ItemRow | undefined {
+  return db.prepare('SELECT * FROM gold_market_items WHERE id = ?').get(id) as ItemRow | undefined;
+}
+
+export type ListingRow = {
+  id: string;
+  seller_id: string;
+  seller_username: string;
+  holding_id: string | null;
+  name: string;
+  description: string;
+  metal_type: string;
+  weight: string;
+  purity: string;
+  asking_price: string;
+  image_url: string;
+  status: string;
+  created_at: string;
+  expires_at: string | null;
+  sold_at: string | null;
+};
+
+export function listingRecord(row: ListingRow): MemberListing {
+  return {
+    id: row.id,
+    sellerId: row.seller_id,
+    sellerUsername: row.seller_username,
+    ...(row.holding_id === null ? {} : { holdingId: row.holding_id }),
+    name: row.name,
+    description: row.description,
+    metalType: row.metal_type,
+    weight: row.weight,
+    purity: row.purity,
+    askingPrice: row.asking_price,
+    imageUrl: row.image_url,
+    status: row.status,
+    createdAt: row.created_at,
+    ...(row.expires_at === null ? {} : { expiresAt: row.expires_at }),
+    ...(row.sold_at === null ? {} : { soldAt: row.sold_at }),
+  };
+}
+
+/**
+ * The active listings, oldest first. Nothing sweeps listings at their expiry, so one past its
+ * `expiresAt` is still among them until the console expires it.
+ */
+export function listActiveListings(db: Database.Database): MemberListing[] {
+  const rows = db
+    .prepare("SELECT * FROM gold_market_listings WHERE status = 'active' ORDER BY seq")
+    .all() as ListingRow[];
+  return rows.map(listingRecord);
+}
+
+export function getListingRow(db: Database.Database, id: string): ListingRow | undefined {
+  return db.prepare('SELECT * FROM gold_market_listings WHERE id = ?').get(id) as
+    ListingRow | undefined;
+}
+
+export type HoldingRow = {
+  id: string;
+  account_id: string;
+  name: string;
+  metal_type: string;
+  weight: string;
+  purity: string;
+  image_url: string;
+  acquisition_price: string;
+  acquired_at: string;
+  status: string;
+};
+
+function holdingRecord(row: HoldingRow): GoldMarketHolding {
+  return {
+    id: row.id,
+    name: row.name,
+    metalType: row.metal_type,
+    weight: row.weight,
+    purity: row.purity,
+    acquisitionPrice: row.acquisition_price,
+    acquiredAt: row.acquired_at,
+    status: row.status,
+  };
+}
+
+/** Every holding of the member, sold ones included, in the order acquired. */
+export function listHoldings(db: Database.Database, accountId: string): GoldMarketHolding[] {
+  const rows = db
+    .prepare('SELECT * FROM gold_market_holdings WHERE account_id = ? ORDER BY seq')
+    .all(accountId) as HoldingRow[];
+  return rows.map(holdingRecord);
+}
+
+export function getHoldingRow(db: Database.Database, id: string): HoldingRow | undefined {
+  return db.prepare('SELECT * FROM gold_market_holdings WHERE id = ?').get(id) as
+    HoldingRow | undefined;
+}
