@@ -255,9 +255,19 @@ export const realEstateRoutes: RouteTable<RealEstateStackParamList> = {
 
 export const goldMarketRoutes: RouteTable<GoldMarketStackParamList> = {
   GoldMarketLogin: { load: () => import('@/screens/portals/gold-market/GoldMarketLoginScreen') },
-  GoldMarketHome: { load: temporaryPage, title: 'Gold Market Portal', headerRight: exit },
-  GoldMarketVelmoraStore: { load: temporaryPage, title: 'Velmora Store' },
-  GoldMarketMemberStore: { load: temporaryPage, title: "Member's Store" },
+  GoldMarketHome: {
+    load: () => import('@/screens/portals/gold-market/GoldMarketHomeScreen'),
+    title: 'Gold Market Portal',
+    headerRight: exit,
+  },
+  GoldMarketVelmoraStore: {
+    load: () => import('@/screens/portals/gold-market/GoldMarketVelmoraStoreScreen'),
+    title: 'Velmora Store',
+  },
+  GoldMarketMemberStore: {
+    load: () => import('@/screens/portals/gold-market/GoldMarketMemberStoreScreen'),
+    title: "Member's Store",
+  },
   GoldMarketPurchase: { load: temporaryPage, title: 'Purchase' },
   GoldMarketSell: { load: temporaryPage, title: 'Create Listing' },
   GoldMarketHoldings: { load: temporaryPage, title: 'My Holdings' },

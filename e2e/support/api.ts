@@ -5,6 +5,7 @@
 import type { LoggedRequest } from '../../server/src/plugins/test-controls';
 import type { MarketId, MarketOverride } from '../../server/src/market/market-data';
 import type { QuoteMode } from '../../server/src/controls';
+import type { goldMarketSeedSchema } from '../../server/src/db/gold-market';
 import type { investmentSeedSchema } from '../../server/src/db/investments';
 import type { z } from 'zod';
 
@@ -72,6 +73,27 @@ export type InvestmentData = z.input<typeof investmentSeedSchema>;
 
 export async function setInvestments(url: string, data: InvestmentData): Promise<void> {
   await call(url, 'PUT', '/api/test/investments', data);
+}
+
+/**
+ * Store items, holdings and listings, all replaced (purchases emptied). Ids are "item-", "holding-"
+ * and "listing-" followed by the key; holdings and listings name their member by username.
+ */
+export type GoldMarketData = z.input<typeof goldMarketSeedSchema>;
+
+/** Answers the stand-in's moment the fixture's dates count from. */
+export async function setGoldMarket(url: string, data: GoldMarketData): Promise<{ now: number }> {
+  return call(url, 'PUT', '/api/test/gold-market', data);
+}
+
+type MetalPrices = Partial<Record<'gold' | 'silver' | 'platinum' | 'palladium', number | null>>;
+
+/** Fixes spot prices per metal (0 included, null leaves it out), or makes the read answer 503. */
+export async function setSpotPrices(
+  url: string,
+  settings: { prices?: MetalPrices; fail?: boolean },
+): Promise<void> {
+  await call(url, 'PUT', '/api/test/gold-market/spot-prices', settings);
 }
 
 /** Replaces the quote behaviour as a whole; `setQuotes(url, {})` is back to normal. */

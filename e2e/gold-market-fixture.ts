@@ -1,0 +1,44 @@
+/** Gold-market records the browser tests build on, and the portal's sign-in. */
+import { expect, type Page } from '@playwright/test';
+
+import type { GoldMarketData } from './support/api';
+import type { Credentials } from './support/stand-in';
+
+type Item = NonNullable<GoldMarketData['items']>[number];
+type Holding = NonNullable<GoldMarketData['holdings']>[number];
+
+export function storeItem(key: string, fields: Partial<Item> = {}): Item {
+  return {
+    key,
+    name: 'Gold Bar',
+    metalType: 'gold',
+    weight: '1',
+    purity: '999',
+    basePrice: '2000.00',
+    quantity: 5,
+    ...fields,
+  };
+}
+
+export function holding(key: string, username: string, fields: Partial<Holding> = {}): Holding {
+  return {
+    key,
+    username,
+    name: 'Gold Bar',
+    metalType: 'gold',
+    weight: '1',
+    purity: '999',
+    acquisitionPrice: '2000.00',
+    ...fields,
+  };
+}
+
+/** Through the landing page and the portal's own sign-in, to the gold-market home. */
+export async function signInToGoldMarket(page: Page, who: Credentials): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Gold Market Portal' }).click();
+  await page.getByTestId('gold-market-login-username').fill(who.username);
+  await page.getByTestId('gold-market-login-password').fill(who.password);
+  await page.getByTestId('gold-market-login-submit').click();
+  await expect(page.getByTestId('gold-home-screen')).toBeVisible();
+}
