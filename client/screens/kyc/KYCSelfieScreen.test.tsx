@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addKYCDocument, getKYCApplication, resetKYCApplication, type AppUser } from '@/store';
 import { storeState } from '@/store/state';
@@ -51,8 +51,12 @@ it('a missing ID photo stops the submission before any request, with the store\u
   renderScreen(KYCSelfieScreen, { routes: ['Main', 'KYCStatus'] });
   await screen.findByTestId('kyc-selfie-screen');
 
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('kyc-selfie-capture'));
+  // The shutter stays dead until the camera says it is ready; a press before that takes nothing.
+  await waitFor(async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('kyc-selfie-capture'));
+    });
+    expect(getKYCApplication().documents).toHaveLength(2);
   });
   expect(getKYCApplication().documents.map((document) => [document.id, document.type])).toEqual([
     ['m1_doc_front_1', 'id_front'],
