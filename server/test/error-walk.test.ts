@@ -8,6 +8,9 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { MAX_ID_LENGTH } from '../src/schemas';
 import { accountId, build, injectAs, type AccountName } from './helper';
 
+// Each case walks every route three times over; on a busy machine that outlasts Jest's default.
+jest.setTimeout(60_000);
+
 const WITH_BODY = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const CALLERS: (AccountName | null)[] = [null, 'alice', 'admin'];
 
