@@ -104,3 +104,33 @@ export const memberBalancesRecordSchema = z.object({
   fiatBalances: z.record(z.string(), moneyValue).optional(),
 });
 export type MemberBalancesRecord = z.infer<typeof memberBalancesRecordSchema>;
+
+// What the app sends; amounts are JSON numbers in the units the field names.
+
+export const commitRequestSchema = z.object({
+  userId: recordId,
+  /** Units of `currency`, as entered. */
+  amount: z.number(),
+  currency: z.string().min(1).max(10),
+  quoteId: recordId,
+});
+export type CommitRequest = z.infer<typeof commitRequestSchema>;
+
+export const withdrawalRequestBodySchema = z.object({
+  userId: recordId,
+  /** US dollars. */
+  amount: z.number(),
+  currency: z.string().min(1).max(10),
+});
+export type WithdrawalRequestBody = z.infer<typeof withdrawalRequestBodySchema>;
+
+export const goldPurchaseRequestSchema = z.object({
+  userId: recordId,
+  /** Whole kilograms. */
+  quantity: z.number(),
+  /** The price the member confirmed; it must still be the current one. */
+  lockedPricePerKg: z.number(),
+  currency: z.string().min(1).max(10),
+  quoteId: recordId,
+});
+export type GoldPurchaseRequest = z.infer<typeof goldPurchaseRequestSchema>;

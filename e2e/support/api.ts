@@ -96,6 +96,34 @@ export async function setSpotPrices(
   await call(url, 'PUT', '/api/test/gold-market/spot-prices', settings);
 }
 
+export type GoldControl = {
+  /** As the price answer carries it: a number, text, 0; null for no price at all. */
+  price?: number | string | null;
+  source?: string;
+  settings?: {
+    isActive?: boolean;
+    dividendEnabled?: boolean;
+    dividendRate?: string | null;
+    dividendFrequency?: string | null;
+    dividendDurationMonths?: number | null;
+    returnPrincipal?: boolean;
+  };
+};
+
+/** Changes the gold price, its source and any settings named; the rest stays. */
+export async function setGold(url: string, control: GoldControl): Promise<void> {
+  await call(url, 'PUT', '/api/test/gold', control);
+}
+
+/** Decides a withdrawal request as an administrator would, without moving money. */
+export async function decideWithdrawal(
+  url: string,
+  id: string,
+  decision: { status: 'approved' | 'rejected'; processedAt?: string; rejectionReason?: string },
+): Promise<void> {
+  await call(url, 'PUT', `/api/test/withdrawals/${encodeURIComponent(id)}`, decision);
+}
+
 /** Replaces the quote behaviour as a whole; `setQuotes(url, {})` is back to normal. */
 export async function setQuotes(url: string, settings: QuoteSettings): Promise<void> {
   await call(url, 'PUT', '/api/test/quotes', settings);

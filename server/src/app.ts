@@ -18,6 +18,7 @@ import { accountSetupRoutes } from './routes/account-setup';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { goldMarketRoutes } from './routes/gold-market';
+import { investmentPaymentRoutes } from './routes/investment-payments';
 import { investmentRoutes } from './routes/investments';
 import { kycRoutes } from './routes/kyc';
 import { legalRoutes } from './routes/legal';
@@ -130,6 +131,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(legalRoutes);
   await app.register(investmentRoutes, { prefix: '/api' });
   await app.register(goldMarketRoutes, { prefix: '/api', controls });
+  await app.register(investmentPaymentRoutes, { prefix: '/api' });
 
   if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
   return app;

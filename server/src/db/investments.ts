@@ -113,13 +113,16 @@ const planSeed = z.object({
   returnPrincipal: z.boolean().default(true),
 });
 
-const settingsSeed = z.object({
+export const goldSettingsSeed = z.object({
   isActive: z.boolean().default(true),
   dividendEnabled: z.boolean().default(false),
   dividendRate: decimal.nullable().default(null),
   dividendFrequency: z.string().nullable().default(null),
   dividendDurationMonths: z.number().int().min(0).nullable().default(null),
   returnPrincipal: z.boolean().default(true),
+  /** US dollars per kilogram as the price answer carries it; null: no price. */
+  pricePerKgUsd: z.union([z.number(), z.string()]).nullable().default(65000),
+  priceSource: z.string().default('live'),
 });
 
 /**
@@ -128,7 +131,7 @@ const settingsSeed = z.object({
  */
 export const investmentSeedSchema = z.object({
   plans: z.array(planSeed).default([]),
-  goldSettings: settingsSeed.optional(),
+  goldSettings: goldSettingsSeed.optional(),
   commitments: z
     .array(
       z.object({
@@ -268,19 +271,19 @@ export function writeInvestmentSeed(db: Database.Database, seed: InvestmentSeed,
   }
 }
 
-export function writeGoldSettings(
-  db: Database.Database,
-  settings: z.output<typeof settingsSeed>,
-): void {
+export type GoldSettingsSeed = z.output<typeof goldSettingsSeed>;
+
+export function writeGoldSettings(db: Database.Database, settings: GoldSettingsSeed): void {
   db.prepare(
     `INSERT INTO gold_settings (id, is_active, dividend_enabled, dividend_rate, dividend_frequency,
-       dividend_duration_months, return_principal)
-     VALUES (1, ?, ?, ?, ?, ?, ?)
+       dividend_duration_months, return_principal, price_json, price_source)
+     VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (id) DO UPDATE SET is_active = excluded.is_active,
        dividend_enabled = excluded.dividend_enabled, dividend_rate = excluded.dividend_rate,
        dividend_frequency = excluded.dividend_frequency,
        dividend_duration_months = excluded.dividend_duration_months,
-       return_principal = excluded.return_principal`,
+       return_principal = excluded.return_principal, price_json = excluded.price_json,
+       price_source = excluded.price_source`,
   ).run(
     flag(settings.isActive),
     flag(settings.dividendEnabled),
@@ -288,7 +291,22 @@ export function writeGoldSettings(
     settings.dividendFrequency,
     settings.dividendDurationMonths,
     flag(settings.returnPrincipal),
+    settings.pricePerKgUsd === null ? null : JSON.stringify(settings.pricePerKgUsd),
+    settings.priceSource,
   );
+}
+
+/** The settings as the seed and the test controls write them. */
+export function readGoldSettingsSeed(db: Database.Database): GoldSettingsSeed {
+  const settings = getGoldSettings(db);
+  const row = db
+    .prepare('SELECT price_json, price_source FROM gold_settings WHERE id = 1')
+    .get() as { price_json: string | null; price_source: string | null } | undefined;
+  return goldSettingsSeed.parse({
+    ...settings,
+    pricePerKgUsd: row?.price_json ? (JSON.parse(row.price_json) as unknown) : null,
+    priceSource: row?.price_source ?? 'live',
+  });
 }
 
 type PlanRow = {

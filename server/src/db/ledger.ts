@@ -53,7 +53,13 @@ export const ledgerMigration: Migration = {
 
 /** What moved money; stored with each entry. Later operations add their names here. */
 export type LedgerOperation =
-  'opening' | 'adjustment' | 'transfer' | 'conversion' | 'bank_transfer';
+  | 'opening'
+  | 'adjustment'
+  | 'transfer'
+  | 'conversion'
+  | 'bank_transfer'
+  | 'investment_commit'
+  | 'gold_purchase';
 
 /** One signed movement of one member's balance; `amount` is decimal text, "-" for a debit. */
 export type LedgerEntry = { accountId: string; currency: CurrencyCode; amount: string };

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { passwordResetMigration } from './account-setup';
 import { goldMarketMigration } from './gold-market';
+import { investmentOrdersMigration } from './investment-orders';
 import { investmentsMigration } from './investments';
 import { kycMigration } from './kyc';
 import { ledgerMigration } from './ledger';
@@ -108,6 +109,7 @@ export const MIGRATIONS: Migration[] = [
   ledgerMigration,
   investmentsMigration,
   goldMarketMigration,
+  investmentOrdersMigration,
 ];
 
 export function schemaVersion(db: Database.Database): number {

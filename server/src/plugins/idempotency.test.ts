@@ -3,13 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { build, injectAs, login } from '../../test/helper';
 import { requireMember } from './auth';
 
-/** A stand-in payment: each run is one effect, counted per member. */
+/** A payment route of the test's own (no real route has its path): each run is one effect. */
 async function buildWithPayment(options: { failFirst?: number; hold?: Promise<void> } = {}) {
   const app = await build();
   const effects: { member: string; amount: number }[] = [];
   let failures = options.failFirst ?? 0;
   app.post(
-    '/api/withdrawals',
+    '/api/sample-payments',
     { preHandler: requireMember, config: { idempotent: true } },
     async (request, reply) => {
       const { amount } = request.body as { amount: number };
@@ -28,7 +28,7 @@ async function buildWithPayment(options: { failFirst?: number; hold?: Promise<vo
 
 const pay = (key: string | undefined, amount: number) => ({
   method: 'POST' as const,
-  url: '/api/withdrawals',
+  url: '/api/sample-payments',
   headers: key ? { 'idempotency-key': key } : {},
   payload: { amount, currency: 'usd' },
 });
@@ -75,12 +75,15 @@ describe('idempotent payments', () => {
   it('refuses the same key on another path', async () => {
     const { app } = await buildWithPayment();
     app.post(
-      '/api/gold/invest',
+      '/api/sample-payments/other',
       { preHandler: requireMember, config: { idempotent: true } },
       async () => ({ ok: true }),
     );
     await injectAs(app, 'alice', pay('k-1', 25));
-    const elsewhere = await injectAs(app, 'alice', { ...pay('k-1', 25), url: '/api/gold/invest' });
+    const elsewhere = await injectAs(app, 'alice', {
+      ...pay('k-1', 25),
+      url: '/api/sample-payments/other',
+    });
     expect(elsewhere.statusCode).toBe(422);
   });
 

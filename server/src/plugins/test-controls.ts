@@ -9,7 +9,14 @@ import { z } from 'zod';
 import { normalControls, type Controls } from '../controls';
 import { findAccountByUsername, getAccount, memberRecord } from '../db/accounts';
 import { goldMarketSeedSchema, replaceGoldMarket } from '../db/gold-market';
-import { investmentSeedSchema, replaceInvestments } from '../db/investments';
+import { decideWithdrawal } from '../db/investment-orders';
+import {
+  goldSettingsSeed,
+  investmentSeedSchema,
+  readGoldSettingsSeed,
+  replaceInvestments,
+  writeGoldSettings,
+} from '../db/investments';
 import { newReference, setBalanceMap } from '../db/ledger';
 import { resetDatabase, type SeedData } from '../db/seed';
 import { notFound } from '../http-error';
@@ -64,6 +71,28 @@ const spotPricesBody = z.object({
   prices: z
     .object({ gold: metalPrice, silver: metalPrice, platinum: metalPrice, palladium: metalPrice })
     .default({}),
+});
+
+const goldControlBody = z.object({
+  price: z.union([z.number(), z.string()]).nullable().optional(),
+  source: z.string().optional(),
+  // Only what is named changes, so no field here has a default.
+  settings: z
+    .object({
+      isActive: z.boolean().optional(),
+      dividendEnabled: z.boolean().optional(),
+      dividendRate: z.string().nullable().optional(),
+      dividendFrequency: z.string().nullable().optional(),
+      dividendDurationMonths: z.number().int().min(0).nullable().optional(),
+      returnPrincipal: z.boolean().optional(),
+    })
+    .optional(),
+});
+
+const withdrawalDecisionBody = z.object({
+  status: z.enum(['approved', 'rejected']),
+  processedAt: z.iso.datetime({ offset: true }).optional(),
+  rejectionReason: z.string().max(500).optional(),
 });
 
 const failureBody = z.object({
@@ -194,6 +223,33 @@ export const testControlsPlugin = shared(
       const body = parse(spotPricesBody, request.body);
       controls.spotPrices = { fail: body.fail, prices: body.prices };
       return controls.spotPrices;
+    });
+
+    // The gold price as the price answer carries it (a number, text, 0, or null for none), its
+    // source, and any settings; what the body leaves out stays.
+    app.put(`${TEST_PREFIX}/gold`, async (request) => {
+      const body = parse(goldControlBody, request.body);
+      const current = readGoldSettingsSeed(app.db);
+      const next = goldSettingsSeed.parse({
+        ...current,
+        ...body.settings,
+        ...(body.price === undefined ? {} : { pricePerKgUsd: body.price }),
+        ...(body.source === undefined ? {} : { priceSource: body.source }),
+      });
+      writeGoldSettings(app.db, next);
+      return { success: true };
+    });
+
+    app.put(`${TEST_PREFIX}/withdrawals/:id`, async (request) => {
+      const { id } = request.params as { id: string };
+      const body = parse(withdrawalDecisionBody, request.body);
+      const decided = decideWithdrawal(app.db, id, {
+        status: body.status,
+        processedAt: body.processedAt ?? new Date(app.now()).toISOString(),
+        rejectionReason: body.rejectionReason ?? null,
+      });
+      if (!decided) throw notFound('Withdrawal not found');
+      return { success: true };
     });
 
     app.put(`${TEST_PREFIX}/quotes`, async (request) => {

@@ -1,0 +1,212 @@
+/**
+ * What members' investment payments write: commitments paid from a wallet, virtual gold bought
+ * at the programme's price, and withdrawal requests waiting for an administrator. The gold price
+ * is kept as the JSON value the API serves, so a misconfigured price reaches the app as it is.
+ */
+import type Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+
+import type { WithdrawalRequest } from '../../../contracts/investments';
+import type { CurrencyCode } from '../money';
+import type { Migration } from './migrations';
+
+export const investmentOrdersMigration: Migration = {
+  version: 7,
+  name: 'how commitments and gold were paid, the gold price, withdrawal requests',
+  sql: `
+    ALTER TABLE investment_commits ADD COLUMN currency TEXT;
+    ALTER TABLE investment_commits ADD COLUMN paid_amount TEXT;
+    ALTER TABLE investment_commits ADD COLUMN quote_id TEXT;
+    ALTER TABLE gold_holdings ADD COLUMN currency TEXT;
+    ALTER TABLE gold_holdings ADD COLUMN paid_amount TEXT;
+    ALTER TABLE gold_holdings ADD COLUMN quote_id TEXT;
+
+    -- US dollars per kilogram as the JSON value GET /api/gold/price answers; NULL: no price.
+    ALTER TABLE gold_settings ADD COLUMN price_json TEXT;
+    ALTER TABLE gold_settings ADD COLUMN price_source TEXT;
+
+    CREATE TABLE withdrawal_requests (
+      id TEXT PRIMARY KEY,
+      seq INTEGER NOT NULL,
+      account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      amount TEXT NOT NULL,
+      currency TEXT NOT NULL,
+      status TEXT NOT NULL,
+      requested_at TEXT NOT NULL,
+      processed_at TEXT,
+      rejection_reason TEXT
+    );
+    CREATE INDEX withdrawal_requests_member ON withdrawal_requests (account_id, seq);
+  `,
+};
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+function nextSeq(db: Database.Database, table: string): number {
+  const row = db.prepare(`SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM ${table}`).get() as {
+    next: number;
+  };
+  return row.next;
+}
+
+export type Payment = { currency: CurrencyCode; paidAmount: string; quoteId: string };
+
+export function insertCommit(
+  db: Database.Database,
+  commit: {
+    accountId: string;
+    planId: string;
+    /** US dollars. */
+    amount: string;
+    returnAmount: string;
+    investedAt: number;
+    maturesAt: number;
+  } & Payment,
+): string {
+  const id = randomUUID();
+  db.prepare(
+    `INSERT INTO investment_commits (id, seq, account_id, opportunity_id, amount, paid_out,
+       return_amount, status, invested_at, matures_at, currency, paid_amount, quote_id)
+     VALUES (?, ?, ?, ?, ?, NULL, ?, 'active', ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    nextSeq(db, 'investment_commits'),
+    commit.accountId,
+    commit.planId,
+    commit.amount,
+    commit.returnAmount,
+    iso(commit.investedAt),
+    iso(commit.maturesAt),
+    commit.currency,
+    commit.paidAmount,
+    commit.quoteId,
+  );
+  return id;
+}
+
+export function setPlanFunding(db: Database.Database, planId: string, funding: string): void {
+  db.prepare('UPDATE investment_plans SET current_funding = ? WHERE id = ?').run(funding, planId);
+}
+
+export function insertGoldHolding(
+  db: Database.Database,
+  holding: {
+    accountId: string;
+    quantity: number;
+    pricePerKg: string;
+    totalAmount: string;
+    at: number;
+  } & Payment,
+): string {
+  const id = randomUUID();
+  db.prepare(
+    `INSERT INTO gold_holdings (id, seq, account_id, quantity, locked_price_per_kg, total_amount,
+       dividends_paid, invested_at, status, currency, paid_amount, quote_id)
+     VALUES (?, ?, ?, ?, ?, ?, NULL, ?, 'active', ?, ?, ?)`,
+  ).run(
+    id,
+    nextSeq(db, 'gold_holdings'),
+    holding.accountId,
+    holding.quantity,
+    holding.pricePerKg,
+    holding.totalAmount,
+    iso(holding.at),
+    holding.currency,
+    holding.paidAmount,
+    holding.quoteId,
+  );
+  return id;
+}
+
+export type GoldPriceRecord = { pricePerKgUsd?: unknown; source: string };
+
+export function getGoldPrice(db: Database.Database): GoldPriceRecord {
+  const row = db
+    .prepare('SELECT price_json, price_source FROM gold_settings WHERE id = 1')
+    .get() as { price_json: string | null; price_source: string | null } | undefined;
+  const source = row?.price_source ?? 'configured';
+  if (!row || row.price_json === null) return { source };
+  return { pricePerKgUsd: JSON.parse(row.price_json) as unknown, source };
+}
+
+/** The price only where it is usable: a finite number above 0. */
+export function currentGoldPrice(db: Database.Database): number | undefined {
+  const { pricePerKgUsd: price } = getGoldPrice(db);
+  return typeof price === 'number' && Number.isFinite(price) && price > 0 ? price : undefined;
+}
+
+/** `price` undefined: no price at all. Needs the settings row. */
+export function setGoldPrice(db: Database.Database, price: unknown, source: string): void {
+  db.prepare('UPDATE gold_settings SET price_json = ?, price_source = ? WHERE id = 1').run(
+    price === undefined ? null : JSON.stringify(price),
+    source,
+  );
+}
+
+type WithdrawalRow = {
+  id: string;
+  account_id: string;
+  amount: string;
+  currency: string;
+  status: string;
+  requested_at: string;
+  processed_at: string | null;
+  rejection_reason: string | null;
+};
+
+function withdrawalRecord(row: WithdrawalRow): WithdrawalRequest {
+  return {
+    id: row.id,
+    userId: row.account_id,
+    status: row.status,
+    amount: row.amount,
+    currency: row.currency,
+    requestedAt: row.requested_at,
+    ...(row.processed_at === null ? {} : { processedAt: row.processed_at }),
+    ...(row.rejection_reason === null ? {} : { rejectionReason: row.rejection_reason }),
+  };
+}
+
+export function listWithdrawals(db: Database.Database, accountId: string): WithdrawalRequest[] {
+  const rows = db
+    .prepare('SELECT * FROM withdrawal_requests WHERE account_id = ? ORDER BY seq')
+    .all(accountId) as WithdrawalRow[];
+  return rows.map(withdrawalRecord);
+}
+
+/** Decimal texts of the member's requests still waiting for a decision. */
+export function pendingWithdrawalAmounts(db: Database.Database, accountId: string): string[] {
+  const rows = db
+    .prepare("SELECT amount FROM withdrawal_requests WHERE account_id = ? AND status = 'pending'")
+    .all(accountId) as { amount: string }[];
+  return rows.map((row) => row.amount);
+}
+
+export function insertWithdrawal(
+  db: Database.Database,
+  request: { accountId: string; amount: string; at: number },
+): WithdrawalRequest {
+  const id = randomUUID();
+  db.prepare(
+    `INSERT INTO withdrawal_requests (id, seq, account_id, amount, currency, status, requested_at)
+     VALUES (?, ?, ?, ?, 'usd', 'pending', ?)`,
+  ).run(id, nextSeq(db, 'withdrawal_requests'), request.accountId, request.amount, iso(request.at));
+  return withdrawalRecord(
+    db.prepare('SELECT * FROM withdrawal_requests WHERE id = ?').get(id) as WithdrawalRow,
+  );
+}
+
+/** Records a decision; no money moves here. False when no request has the id. */
+export function decideWithdrawal(
+  db: Database.Database,
+  id: string,
+  decision: { status: string; processedAt: string; rejectionReason: string | null },
+): boolean {
+  const result = db
+    .prepare(
+      `UPDATE withdrawal_requests SET status = ?, processed_at = ?, rejection_reason = ?
+       WHERE id = ?`,
+    )
+    .run(decision.status, decision.processedAt, decision.rejectionReason, id);
+  return result.changes === 1;
+}

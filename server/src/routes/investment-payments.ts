@@ -1,0 +1,253 @@
+/**
+ * A member's investment payments and requests: committing money from a wallet to a plan, buying
+ * virtual gold, and asking for a withdrawal. Each is one SQLite transaction, answered once per
+ * idempotency key; the money moves as ledger entries and nowhere else.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import {
+  commitRequestSchema,
+  goldPurchaseRequestSchema,
+  withdrawalRequestBodySchema,
+} from '../../../contracts/investments';
+import { getAccount } from '../db/accounts';
+import {
+  currentGoldPrice,
+  getGoldPrice,
+  insertCommit,
+  insertGoldHolding,
+  insertWithdrawal,
+  listWithdrawals,
+  pendingWithdrawalAmounts,
+  setPlanFunding,
+} from '../db/investment-orders';
+import { getGoldSettings, getPlan } from '../db/investments';
+import { applyEntries, debit, newReference } from '../db/ledger';
+import { lookupQuote, type CurrencyQuote } from '../db/quotes';
+import { conflict, forbidden, HttpError, notFound } from '../http-error';
+import {
+  cents,
+  centsText,
+  compare,
+  decimalFraction,
+  dollarsText,
+  exactAmount,
+  numberFraction,
+  over,
+  times,
+  withPercent,
+  type Fraction,
+} from '../investment-money';
+import { toMinorUnits, type CurrencyCode } from '../money';
+import { requireAccount, requireMember } from '../plugins/auth';
+import { commitAnswer } from '../plugins/idempotency';
+import { idParams, parse } from '../schemas';
+
+const payment = { preHandler: requireMember, config: { idempotent: true } };
+const DAY_MS = 86_400_000;
+
+const COMMIT_CURRENCIES = ['usd', 'eur', 'gbp', 'btc', 'eth', 'usdt', 'zrvx'] as const;
+const GOLD_CURRENCIES = ['usd', 'eur', 'gbp'] as const;
+
+const refuse = (message: string) => new HttpError(400, message);
+
+function oneOf<T extends string>(allowed: readonly T[], value: string, field: string): T {
+  if (!(allowed as readonly string[]).includes(value)) {
+    throw refuse(`${field} must be one of ${allowed.join(', ')}`);
+  }
+  return value as T;
+}
+
+/** The body speaks for the signed-in member only. */
+function ownMember(request: FastifyRequest, userId: string): string {
+  const member = request.account!.id;
+  if (userId !== member) throw forbidden('You can only act for your own account');
+  return member;
+}
+
+/** 409: the quote the member was shown is gone, so the app refetches it and asks again. */
+function usableQuote(db: FastifyInstance['db'], quoteId: string, now: number): CurrencyQuote {
+  const found = lookupQuote(db, quoteId, now);
+  if (found.status === 'unknown')
+    throw conflict('Currency quote not found. Refresh and try again.');
+  if (found.status === 'expired') throw conflict('Currency quote expired. Refresh and try again.');
+  return found.quote;
+}
+
+/** US dollars per unit; the dollar is 1 under any quote. */
+function usdPerUnit(quote: CurrencyQuote, code: CurrencyCode): Fraction {
+  if (code === 'usd') return { n: 1n, d: 1n };
+  const rate = quote.usdPerUnit[code];
+  if (typeof rate !== 'number' || !Number.isFinite(rate) || rate <= 0) {
+    throw conflict(`No verified USD quote is available for ${code.toUpperCase()}.`);
+  }
+  return numberFraction(rate);
+}
+
+/** A plan's money field as a fraction; none when it is empty or not decimal text. */
+function planMoney(value: unknown): Fraction | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  try {
+    return decimalFraction(value);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function investmentPaymentRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  /** Runs `work` and stores its answer in one transaction, then sends it with 201. */
+  function book<T>(request: FastifyRequest, reply: FastifyReply, work: (at: number) => T) {
+    const answer = db.transaction(() => commitAnswer(request, 201, work(app.now())))();
+    return reply.code(201).send(answer);
+  }
+
+  app.post('/investments/:id/commit', payment, async (request, reply) => {
+    const { id } = parse(idParams, request.params);
+    const body = parse(commitRequestSchema, request.body);
+    const member = ownMember(request, body.userId);
+
+    return book(request, reply, (at) => {
+      const plan = getPlan(db, id);
+      if (!plan) throw notFound('Investment not found');
+      if (plan.status !== 'open') throw refuse('This investment opportunity is not open');
+      const quote = usableQuote(db, body.quoteId, at);
+      const currency = oneOf(COMMIT_CURRENCIES, body.currency, 'Currency');
+      const amount = exactAmount(body.amount, currency);
+      const value = times(decimalFraction(amount), usdPerUnit(quote, currency));
+
+      const min = planMoney(plan.minInvestment);
+      if (min && compare(value, min) < 0) {
+        throw refuse(`Minimum investment is ${dollarsText(min)} (USD equivalent)`);
+      }
+      const max = planMoney(plan.maxInvestment);
+      if (max && max.n !== 0n && compare(value, max) > 0) {
+        throw refuse(`Maximum investment is ${dollarsText(max)} (USD equivalent)`);
+      }
+
+      const usd = cents(value, 'down');
+      if (usd <= 0n) throw refuse('Amount is too small to invest');
+      const reference = newReference('ic');
+      applyEntries(db, {
+        operation: 'investment_commit',
+        reference,
+        actorId: member,
+        at,
+        entries: [debit(member, currency, amount)],
+        detail: { planId: plan.id, quoteId: quote.id, usd: centsText(usd) },
+        insufficientText: 'Insufficient balance',
+      });
+      const usdValue: Fraction = { n: usd, d: 100n };
+      const expected = planMoney(String(plan.expectedReturn)) ?? { n: 0n, d: 1n };
+      const funding = planMoney(plan.currentFunding) ?? { n: 0n, d: 1n };
+      const commitId = insertCommit(db, {
+        accountId: member,
+        planId: plan.id,
+        amount: centsText(usd),
+        returnAmount: centsText(cents(withPercent(usdValue, expected), 'down')),
+        investedAt: at,
+        maturesAt: at + plan.termDays * DAY_MS,
+        currency,
+        paidAmount: amount,
+        quoteId: quote.id,
+      });
+      setPlanFunding(db, plan.id, centsText(cents(funding, 'down') + usd));
+      return { id: commitId, opportunityId: plan.id, amount: centsText(usd), status: 'active' };
+    });
+  });
+
+  app.post('/withdrawals', payment, async (request, reply) => {
+    const body = parse(withdrawalRequestBodySchema, request.body);
+    const member = ownMember(request, body.userId);
+    oneOf(['usd'], body.currency, 'Currency');
+    const amount = exactAmount(body.amount, 'usd');
+
+    return book(request, reply, (at) => {
+      // Checked and written in one transaction, so two requests cannot both spend one balance.
+      const held = db
+        .prepare("SELECT amount FROM balances WHERE account_id = ? AND currency = 'usd'")
+        .get(member) as { amount: string } | undefined;
+      const pending = pendingWithdrawalAmounts(db, member).reduce(
+        (sum, text) => sum + toMinorUnits(text, 'usd'),
+        0n,
+      );
+      const free = (held ? toMinorUnits(held.amount, 'usd') : 0n) - pending;
+      if (toMinorUnits(amount, 'usd') > free) {
+        throw refuse(`Insufficient balance: ${centsText(free < 0n ? 0n : free)} USD available`);
+      }
+      return insertWithdrawal(db, {
+        accountId: member,
+        amount: centsText(toMinorUnits(amount, 'usd')),
+        at,
+      });
+    });
+  });
+
+  app.get('/users/:userId/withdrawals', { preHandler: requireAccount }, async (request) => {
+    const { userId } = parse(z.object({ userId: z.string().min(1).max(200) }), request.params);
+    const caller = request.account!;
+    if (caller.role === 'member' && caller.id !== userId) {
+      throw forbidden('You can only access your own withdrawals');
+    }
+    const row = getAccount(db, userId);
+    if (!row || row.role !== 'member') throw notFound('Member not found');
+    return listWithdrawals(db, row.id);
+  });
+
+  app.get('/gold/price', { preHandler: requireAccount }, async () => getGoldPrice(db));
+
+  app.post('/gold/invest', payment, async (request, reply) => {
+    const body = parse(goldPurchaseRequestSchema, request.body);
+    const member = ownMember(request, body.userId);
+
+    return book(request, reply, (at) => {
+      const quote = usableQuote(db, body.quoteId, at);
+      const price = currentGoldPrice(db);
+      if (price === undefined || body.lockedPricePerKg !== price) {
+        throw conflict('The gold price changed. Review the new price and confirm again.');
+      }
+      if (getGoldSettings(db).isActive === false) {
+        throw refuse('The gold programme is not active');
+      }
+      if (!Number.isInteger(body.quantity) || body.quantity < 1) {
+        throw refuse('Quantity must be a whole number of kilograms, at least 1');
+      }
+      const currency = oneOf(GOLD_CURRENCIES, body.currency, 'Currency');
+      const total = cents(times({ n: BigInt(body.quantity), d: 1n }, numberFraction(price)), 'up');
+      // The member pays at least the dollar total: other currencies are rounded up to the cent.
+      const paid =
+        currency === 'usd'
+          ? total
+          : cents(over({ n: total, d: 100n }, usdPerUnit(quote, currency)), 'up');
+      const reference = newReference('gp');
+      applyEntries(db, {
+        operation: 'gold_purchase',
+        reference,
+        actorId: member,
+        at,
+        entries: [debit(member, currency, centsText(paid))],
+        detail: { quantity: body.quantity, pricePerKg: price, quoteId: quote.id },
+        insufficientText: 'Insufficient balance',
+      });
+      const holdingId = insertGoldHolding(db, {
+        accountId: member,
+        quantity: body.quantity,
+        pricePerKg: centsText(cents(numberFraction(price), 'down')),
+        totalAmount: centsText(total),
+        at,
+        currency,
+        paidAmount: centsText(paid),
+        quoteId: quote.id,
+      });
+      return {
+        id: holdingId,
+        quantity: body.quantity,
+        totalAmount: centsText(total),
+        paid: centsText(paid),
+        currency,
+      };
+    });
+  });
+}
