@@ -203,7 +203,10 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
     load: () => import('@/screens/portals/investment/InvestmentsScreen'),
     title: 'Investments',
   },
-  InvestmentDetail: { load: temporaryPage, title: 'Investment' },
+  InvestmentDetail: {
+    load: () => import('@/screens/portals/investment/InvestmentDetailScreen'),
+    title: 'Investment',
+  },
   Exchange: { load: temporaryPage },
   SimulatedTrading: { load: temporaryPage, title: 'Trade Crypto' },
   ExchangePortal: { load: temporaryPage, title: 'Exchange' },
@@ -242,9 +245,18 @@ export const investmentRoutes: RouteTable<InvestmentStackParamList> = {
     title: 'Investments',
     headerRight: exit,
   },
-  InvestmentDetail: { load: temporaryPage, title: 'Investment Details' },
-  InvestmentWithdraw: { load: temporaryPage, title: 'Withdraw Funds' },
-  GoldInvestment: { load: temporaryPage, title: 'Gold Investment' },
+  InvestmentDetail: {
+    load: () => import('@/screens/portals/investment/InvestmentDetailScreen'),
+    title: 'Investment Details',
+  },
+  InvestmentWithdraw: {
+    load: () => import('@/screens/portals/investment/InvestmentWithdrawScreen'),
+    title: 'Withdraw Funds',
+  },
+  GoldInvestment: {
+    load: () => import('@/screens/portals/investment/GoldInvestmentScreen'),
+    title: 'Gold Investment',
+  },
 };
 
 export const realEstateRoutes: RouteTable<RealEstateStackParamList> = {

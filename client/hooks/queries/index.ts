@@ -6,6 +6,7 @@ export const POLL = {
   BALANCES: 60_000,
   MARKET: 60_000,
   QUOTES: 30_000,
+  GOLD_PRICE: 60_000,
 } as const;
 
 /** How long an answer counts as fresh. */

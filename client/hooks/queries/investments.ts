@@ -1,4 +1,4 @@
-import { useQuery, type QueryFunction } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryFunction } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import {
@@ -6,13 +6,25 @@ import {
   goldSettingsSchema,
   investmentCommitSchema,
   investmentOpportunitySchema,
+  goldPriceSchema,
   memberBalancesRecordSchema,
+  withdrawalRequestSchema,
 } from '../../../contracts/investments';
-import { finiteOrZero, investmentKeys, type GoldHolding } from '@/lib/investment-api';
+import {
+  buyGold,
+  commitToPlan,
+  finiteOrZero,
+  invalidateAfterCommit,
+  invalidateAfterGoldPurchase,
+  invalidateAfterWithdrawal,
+  investmentKeys,
+  requestWithdrawal,
+  type GoldHolding,
+} from '@/lib/investment-api';
 import { getQueryFn } from '@/lib/query-client';
 import type { BalanceMap } from '@/store/types';
 
-import { STALE } from './index';
+import { POLL, STALE } from './index';
 
 const fetchJson = getQueryFn<unknown>({ on401: 'throw' });
 
@@ -67,6 +79,23 @@ export function useGoldSettingsQuery(enabled = true) {
   });
 }
 
+export function useWithdrawalsQuery(memberId: string) {
+  return useQuery({
+    queryKey: investmentKeys.withdrawals(memberId),
+    queryFn: parsed(z.array(withdrawalRequestSchema)),
+    enabled: Boolean(memberId),
+  });
+}
+
+/** The gold price, fetched again every minute while a gold page shows it. */
+export function useGoldPriceQuery() {
+  return useQuery({
+    queryKey: investmentKeys.goldPrice(),
+    queryFn: parsed(goldPriceSchema),
+    refetchInterval: POLL.GOLD_PRICE,
+  });
+}
+
 /** The member's balance maps as the backend holds them, every entry a finite number. */
 export type MemberBalances = { cryptoBalances?: BalanceMap; fiatBalances?: BalanceMap };
 
@@ -86,5 +115,38 @@ export function useMemberBalancesRecordQuery(memberId: string | undefined) {
     queryFn: parsed(memberBalancesSchema),
     enabled: Boolean(memberId),
     staleTime: STALE.BALANCES,
+  });
+}
+
+/** The commitment; on success the plan, the member's commitments and the plan list go stale. */
+export function useCommitInvestmentMutation(planId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (order: Parameters<typeof commitToPlan>[1]) => commitToPlan(planId, order),
+    onSuccess: (_answer, order) => {
+      void invalidateAfterCommit(client, planId, order.userId);
+    },
+  });
+}
+
+/** The request; on success the list is fetched again and the commitments go stale. */
+export function useRequestWithdrawalMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: requestWithdrawal,
+    onSuccess: (_answer, order) => {
+      void invalidateAfterWithdrawal(client, order.userId);
+    },
+  });
+}
+
+/** The purchase; on success the holdings and the member record go stale. */
+export function useBuyGoldMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: buyGold,
+    onSuccess: (_answer, order) => {
+      void invalidateAfterGoldPurchase(client, order.userId);
+    },
   });
 }

@@ -28,6 +28,18 @@ export function formatWholeUsd(amount: number | string): string {
   return wholeUsd.format(readDecimalText(amount));
 }
 
+const centsUsd = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'USD',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** US dollars with cents, grouped: 1234.5 (or "1234.5") is "$1,234.50". */
+export function formatUsdCents(amount: number | string): string {
+  return centsUsd.format(readDecimalText(amount));
+}
+
 /** The risk colour of a plan, the same in both theme modes. */
 export function getRiskColor(riskLevel: string | undefined): string {
   switch (riskLevel) {

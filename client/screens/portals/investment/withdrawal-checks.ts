@@ -1,0 +1,54 @@
+/** The withdrawal page's checks and texts. */
+import { Colors } from '@/constants/theme';
+import { readTypedAmount } from '@/lib/typed-amount';
+
+import { formatUsdCents as usdText } from './investment-figures';
+
+export { usdText };
+
+/** "Jan 5, 2025, 02:30 PM". */
+export function dateTimeText(iso: string): string {
+  return new Date(iso).toLocaleString('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+  });
+}
+
+export function withdrawalStatusColor(status: string): string {
+  switch (status) {
+    case 'approved':
+      return Colors.light.success;
+    case 'rejected':
+      return Colors.light.error;
+    case 'pending':
+      return Colors.light.warning;
+    default:
+      return Colors.light.primary;
+  }
+}
+
+export type WithdrawalCheck =
+  { ok: true; amount: number } | { ok: false; title: string; message: string };
+
+// Cents are the smallest unit a dollar withdrawal can name; a finer amount would be rounded.
+const beyondCents = (amount: number) => Math.round(amount * 100) / 100 !== amount;
+
+/** The amount to request, or why not: no plain number, not above 0, past the cent, or above the bound. */
+export function checkWithdrawal(amountText: string, available: number): WithdrawalCheck {
+  const amount = readTypedAmount(amountText);
+  if (amount === null || amount <= 0 || beyondCents(amount)) {
+    return { ok: false, title: 'Invalid Amount', message: 'Please enter a valid amount' };
+  }
+  if (amount > available) {
+    return {
+      ok: false,
+      title: 'Insufficient Balance',
+      message: `Available: ${usdText(available)}`,
+    };
+  }
+  return { ok: true, amount };
+}
