@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { resetStandIn, setBalances, setInvestments, type InvestmentData } from './support/api';
 import { expect, test } from './support/fixtures';
-import type { Credentials } from './support/stand-in';
+import { signInToInvestments } from './support/investments';
 
 test.use({ reducedMotion: 'reduce', locale: 'en-US' });
 
@@ -98,15 +96,6 @@ function portfolio(username: string): InvestmentData {
       { username, quantity: 2, lockedPricePerKg: '65000.00', totalAmount: '130000.00' },
     ],
   };
-}
-
-async function signInToInvestments(page: Page, who: Credentials) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Investment Portal' }).click();
-  await page.getByTestId('investment-login-username').fill(who.username);
-  await page.getByTestId('investment-login-password').fill(who.password);
-  await page.getByTestId('investment-login-submit').click();
-  await expect(page.getByTestId('investments-screen')).toBeVisible();
 }
 
 test.describe('investment home', () => {
