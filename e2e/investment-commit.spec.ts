@@ -162,9 +162,19 @@ test.describe('committing to a plan', () => {
       times: 1,
     });
     await confirm(page).click();
+    // The rates move while the confirmation is open: the stand-in now hands out a new quote.
+    await setQuotes(standIn.url, { usdPerUnit: { eur: 1.09, btc: 50000 } });
     const first = page.waitForRequest(COMMIT_PATH);
     await alert.press('Invest');
     const firstQuote = (await first).postDataJSON().quoteId;
+    // The refused commit makes the page fetch a new quote; the next try waits for it.
+    await expect
+      .poll(async () => {
+        const log = await requestLog(standIn.url);
+        const refused = log.findIndex((entry) => COMMIT_PATH.test(entry.path));
+        return log.slice(refused + 1).some((entry) => entry.path === '/api/currency-quotes');
+      })
+      .toBe(true);
     await alert.expect(
       'Rate changed',
       'The quote changed before the investment was accepted. Rates are refreshing; review the details and submit again.',
