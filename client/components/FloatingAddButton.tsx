@@ -3,13 +3,22 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fabShape } from '@/components/FloatingActionButton';
+import type { FeatherIcon } from '@/components/FormField';
 import { Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
-type Props = { onPress: () => void; label: string; testID: string };
+type Props = {
+  onPress: () => void;
+  label: string;
+  /** "plus" unless another action floats there. */
+  icon?: FeatherIcon;
+  /** The current palette's primary unless given. */
+  color?: string;
+  testID: string;
+};
 
-/** A round "plus" button floating at the lower right of a page, above the bottom safe area. */
-export function FloatingAddButton({ onPress, label, testID }: Props) {
+/** A round button floating at the lower right of a page, above the bottom safe area. */
+export function FloatingAddButton({ onPress, label, icon = 'plus', color, testID }: Props) {
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -22,13 +31,13 @@ export function FloatingAddButton({ onPress, label, testID }: Props) {
         styles.fab,
         {
           bottom: insets.bottom + Spacing.xl,
-          backgroundColor: theme.primary,
-          shadowColor: theme.primary,
+          backgroundColor: color ?? theme.primary,
+          shadowColor: color ?? theme.primary,
           opacity: pressed ? 0.8 : 1,
         },
       ]}
     >
-      <Feather name="plus" size={24} color="#FFFFFF" />
+      <Feather name={icon} size={24} color="#FFFFFF" />
     </Pressable>
   );
 }

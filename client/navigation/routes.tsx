@@ -301,13 +301,22 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
   },
   AdminAddUser: { load: temporaryPage, presentation: modal, title: 'Add User' },
   AdminImportUsers: { load: temporaryPage, presentation: modal, title: 'Import Users' },
-  AdminLoans: { load: temporaryPage, title: 'Loan Applications' },
-  AdminLoanProducts: { load: temporaryPage, title: 'Loan Products' },
+  AdminLoans: {
+    load: () => import('@/screens/admin/loans/AdminLoansScreen'),
+    title: 'Loan Applications',
+  },
+  AdminLoanProducts: {
+    load: () => import('@/screens/admin/loans/AdminLoanProductsScreen'),
+    title: 'Loan Products',
+  },
   AdminLoanProductEdit: {
-    load: temporaryPage,
+    load: () => import('@/screens/admin/loans/AdminLoanProductEditScreen'),
     title: editOrNew('productId', 'Edit Loan Product', 'New Loan Product'),
   },
-  AdminWires: { load: temporaryPage, title: 'Wire Transfers' },
+  AdminWires: {
+    load: () => import('@/screens/admin/wires/AdminWiresScreen'),
+    title: 'Wire Transfers',
+  },
   AdminKYC: { load: temporaryPage, title: 'KYC Verification' },
   AdminTickets: { load: temporaryPage, title: 'Support Tickets' },
   AdminTicketDetail: { load: temporaryPage, title: 'Ticket' },

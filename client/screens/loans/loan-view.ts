@@ -33,7 +33,7 @@ export function loanTypeIcon(type: LoanType | string): FeatherName {
 // a question mark, so it falls back instead.
 const glyphs: Record<string, unknown> = Feather.glyphMap ?? {};
 
-export function productIcon(product: LoanProduct | undefined): FeatherName {
+export function productIcon(product: Pick<LoanProduct, 'icon'> | undefined): FeatherName {
   return product && Object.hasOwn(glyphs, product.icon)
     ? (product.icon as FeatherName)
     : 'file-text';

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, SlideInDown } from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
+import Animated, { SlideInDown } from 'react-native-reanimated';
 
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
 import { AdminColors } from './admin-colors';
+import { DialogButtons } from './DialogButtons';
+import { DimmedBackdrop } from './DimmedBackdrop';
 
 type Props = {
   visible: boolean;
@@ -43,7 +45,7 @@ export function AdminDialog({
   const { theme } = useTheme();
   if (!visible) return null;
   return (
-    <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.backdrop}>
+    <DimmedBackdrop style={styles.backdrop}>
       <Animated.View
         entering={animation === 'slide' ? SlideInDown : undefined}
         role="dialog"
@@ -57,45 +59,22 @@ export function AdminDialog({
         </ThemedText>
         {children}
         <View style={styles.buttons}>
-          <Pressable
-            role="button"
-            onPress={onCancel}
-            style={({ pressed }) => [
-              styles.button,
-              { backgroundColor: theme.backgroundSecondary },
-              pressed && styles.pressed,
-            ]}
-            testID={`${testID}-cancel`}
-          >
-            <ThemedText style={styles.label}>Cancel</ThemedText>
-          </Pressable>
-          <Pressable
-            role="button"
-            aria-disabled={busy}
-            disabled={busy}
-            onPress={onConfirm}
-            style={({ pressed }) => [
-              styles.button,
-              { backgroundColor: confirmColor },
-              (pressed || busy) && styles.pressed,
-            ]}
-            testID={`${testID}-confirm`}
-          >
-            <ThemedText style={[styles.label, { color: AdminColors.onAccent }]}>
-              {confirmLabel}
-            </ThemedText>
-          </Pressable>
+          <DialogButtons
+            onCancel={onCancel}
+            confirmLabel={confirmLabel}
+            onConfirm={onConfirm}
+            confirmColor={confirmColor}
+            busy={busy}
+            testID={testID}
+          />
         </View>
       </Animated.View>
-    </Animated.View>
+    </DimmedBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 100,
-    backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing['2xl'],
@@ -109,14 +88,5 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
   },
   title: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.sm },
-  button: {
-    flex: 1,
-    height: 44,
-    borderRadius: BorderRadius.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { fontWeight: '600' },
-  pressed: { opacity: 0.7 },
+  buttons: { marginTop: Spacing.sm },
 });

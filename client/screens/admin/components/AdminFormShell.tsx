@@ -18,8 +18,9 @@ export function isEditing(id: string | undefined): id is string {
 }
 
 type Props = {
-  icon: FeatherIcon;
-  title: string;
+  /** The heading's icon and title; a form of sections alone goes without. */
+  icon?: FeatherIcon;
+  title?: string;
   subtitle?: string;
   children: ReactNode;
   submitLabel: string;
@@ -48,17 +49,20 @@ export function AdminFormShell({
   return (
     <ThemedView style={styles.page} testID={testID}>
       <KeyboardAwareScrollViewCompat
+        showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
       >
-        <View style={styles.heading}>
-          <View style={styles.disc}>
-            <Feather name={icon} size={32} color={AdminColors.primary} />
+        {icon && title ? (
+          <View style={styles.heading}>
+            <View style={styles.disc}>
+              <Feather name={icon} size={32} color={AdminColors.primary} />
+            </View>
+            <ThemedText type="h2">{title}</ThemedText>
+            {subtitle ? (
+              <ThemedText style={{ color: theme.textSecondary }}>{subtitle}</ThemedText>
+            ) : null}
           </View>
-          <ThemedText type="h2">{title}</ThemedText>
-          {subtitle ? (
-            <ThemedText style={{ color: theme.textSecondary }}>{subtitle}</ThemedText>
-          ) : null}
-        </View>
+        ) : null}
         {children}
         <Pressable
           role="button"

@@ -20,6 +20,10 @@ type Props<Item> = {
   /** Scrolled with the rows, above them. */
   header?: ReactElement;
   empty: EmptyState;
+  /** Floating buttons and sheets that lie over the list rather than scroll with it. */
+  overlay?: ReactNode;
+  /** Room below the last row, so a floating button covers none. */
+  clearance?: number;
   testID: string;
 };
 
@@ -34,6 +38,8 @@ export function AdminListShell<Item>({
   toolbar,
   header,
   empty,
+  overlay,
+  clearance = 0,
   testID,
 }: Props<Item>) {
   const insets = useSafeAreaInsets();
@@ -46,12 +52,16 @@ export function AdminListShell<Item>({
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={<EmptyView {...empty} />}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: insets.bottom + Spacing.xl + clearance },
+        ]}
         showsVerticalScrollIndicator={false}
         initialNumToRender={12}
         windowSize={7}
         testID={`${testID}-list`}
       />
+      {overlay}
     </ThemedView>
   );
 }

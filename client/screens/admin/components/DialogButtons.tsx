@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { BorderRadius, Spacing } from '@/constants/theme';
+import { useTheme } from '@/hooks/useTheme';
+
+import { AdminColors } from './admin-colors';
+
+type Props = {
+  onCancel: () => void;
+  confirmLabel: string;
+  onConfirm: () => void;
+  confirmColor?: string;
+  /** While the confirmed work runs the button takes no second press. */
+  busy?: boolean;
+  /** The buttons' testIDs are this prefix with "-cancel" and "-confirm". */
+  testID: string;
+};
+
+/** "Cancel" and the confirming button side by side, as every console dialog and panel ends. */
+export function DialogButtons({
+  onCancel,
+  confirmLabel,
+  onConfirm,
+  confirmColor = AdminColors.primary,
+  busy = false,
+  testID,
+}: Props) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        role="button"
+        onPress={onCancel}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: theme.backgroundSecondary },
+          pressed && styles.pressed,
+        ]}
+        testID={`${testID}-cancel`}
+      >
+        <ThemedText style={styles.label}>Cancel</ThemedText>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-disabled={busy}
+        disabled={busy}
+        onPress={onConfirm}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: confirmColor },
+          (pressed || busy) && styles.pressed,
+        ]}
+        testID={`${testID}-confirm`}
+      >
+        <ThemedText style={[styles.label, { color: AdminColors.onAccent }]}>
+          {confirmLabel}
+        </ThemedText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: Spacing.md },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: BorderRadius.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+});
