@@ -117,7 +117,11 @@ test.describe('member list', () => {
     await failEndpoint(standIn.url, { method: 'DELETE', path: '/api/app-users', status: 500 });
     await page.getByTestId('admin-users-delete-all').click();
     await answerAlert(page, 'Are you absolutely sure', 'Delete All');
-    await answerAlert(page, 'You are about to delete 5 members.', 'Yes, Delete All');
+    await answerAlert(
+      page,
+      `You are about to delete ${standIn.demo.members.length} members.`,
+      'Yes, Delete All',
+    );
     await answerAlert(page, 'Failed to delete members. Please try again.', 'OK');
     await expect(page.getByText('Jordan Ellis', { exact: true })).toBeVisible();
   });

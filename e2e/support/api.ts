@@ -179,3 +179,20 @@ export async function memberBalances(
   if (!member) throw new Error(`no member ${username}`);
   return { cryptoBalances: member.cryptoBalances, fiatBalances: member.fiatBalances };
 }
+
+export type KycApplicationSetup = {
+  username: string;
+  /** The member's verification state, for example "pending_review". */
+  status?: 'not_started' | 'in_progress' | 'pending_review' | 'verified' | 'rejected';
+  submittedHoursAgo?: number;
+  /** Document kinds, each with the seed's picture; all three by default, [] for none. */
+  documents?: ('id_front' | 'id_back' | 'selfie')[];
+};
+
+/** Saves (or replaces) verification applications of seeded members. */
+export async function loadKycApplications(
+  url: string,
+  applications: KycApplicationSetup[],
+): Promise<void> {
+  await call(url, 'POST', '/api/test/kyc-applications', applications);
+}

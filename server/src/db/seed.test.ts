@@ -64,6 +64,16 @@ describe('seed', () => {
     const statuses = new Set(demo.members.map((member) => member.status));
     const verification = new Set(demo.members.map((member) => member.kycStatus));
     expect([...statuses].sort()).toEqual(['active', 'pending', 'suspended']);
+    // Five verification applications: two verified, one rejected, two waiting for review.
+    const kycOf = new Map(demo.members.map((member) => [member.username, member.kycStatus]));
+    const applications = demo.kycApplications.map((entry) => kycOf.get(entry.username)).sort();
+    expect(applications).toEqual([
+      'pending_review',
+      'pending_review',
+      'rejected',
+      'verified',
+      'verified',
+    ]);
     expect([...verification].sort()).toEqual([
       'in_progress',
       'not_started',

@@ -9,6 +9,7 @@ import { check, emailSchema, passwordSchema, storedMapSchema, usernameSchema } f
 import { insertAccount, KYC_STATUSES, USER_STATUSES } from './accounts';
 import { goldMarketSeedSchema, writeGoldMarketSeed } from './gold-market';
 import { investmentSeedSchema, writeInvestmentSeed } from './investments';
+import { kycApplicationSeedSchema, kycImagesSchema, writeKycApplications } from './kyc-seed';
 
 const profile = {
   name: z.string(),
@@ -68,6 +69,10 @@ export const seedSchema = z.object({
   investments: investmentSeedSchema.optional(),
   /** Store items, holdings and listings; dates count from the load. */
   goldMarket: goldMarketSeedSchema.optional(),
+  /** The pictures the seeded identity-verification documents show. */
+  kycDocumentImages: kycImagesSchema.default({}),
+  /** Submitted identity-verification applications of seeded members. */
+  kycApplications: z.array(kycApplicationSeedSchema).default([]),
 });
 
 export type SeedData = z.input<typeof seedSchema>;
@@ -195,6 +200,7 @@ function writeSeed(db: Database.Database, { data, hashes }: PreparedSeed, now: n
   }
   if (data.investments) writeInvestmentSeed(db, data.investments, now);
   if (data.goldMarket) writeGoldMarketSeed(db, data.goldMarket, now);
+  writeKycApplications(db, data.kycApplications, data.kycDocumentImages, now);
   db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
     SEEDED,
     new Date(now).toISOString(),

@@ -1,4 +1,4 @@
-import { accountId, build, injectAs, login, manualClock } from '../../test/helper';
+import { TEST_SEED, accountId, build, injectAs, login, manualClock } from '../../test/helper';
 
 const withControls = () => build({ testControls: true });
 
@@ -26,6 +26,34 @@ describe('test controls', () => {
     });
     expect(signIn.json().fiatBalances).toEqual({ usd: 1000.25, eur: 50, gbp: 0 });
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({ n: 4 });
+  });
+
+  it('load verification applications in any state, one of them without documents', async () => {
+    const JPEG = 'data:image/jpeg;base64,/9j/AAAA';
+    const app = await build({
+      testControls: true,
+      settings: {
+        seed: { ...TEST_SEED, kycDocumentImages: { id_front: JPEG, id_back: JPEG, selfie: JPEG } },
+      },
+    });
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/test/kyc-applications',
+      payload: [
+        { username: 'alice', status: 'in_progress', documents: [] },
+        { username: 'bob', status: 'pending_review' },
+      ],
+    });
+    expect(response.statusCode).toBe(200);
+    const rows = (await injectAs(app, 'admin', { method: 'GET', url: '/api/admin/kyc' })).json();
+    const byName = Object.fromEntries(rows.map((row: { userName: string }) => [row.userName, row]));
+    expect(byName['Alice Archer']).toMatchObject({ status: 'in_progress', documentInfo: [] });
+    expect(byName['Bob Baker'].status).toBe('pending_review');
+    expect(byName['Bob Baker'].documentInfo.map((d: { type: string }) => d.type)).toEqual([
+      'id_front',
+      'id_back',
+      'selfie',
+    ]);
   });
 
   it('replace the investment data, dated from now, and name an unknown member', async () => {

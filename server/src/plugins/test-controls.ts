@@ -18,7 +18,8 @@ import {
   writeGoldSettings,
 } from '../db/investments';
 import { newReference, setBalanceMap } from '../db/ledger';
-import { resetDatabase, type SeedData } from '../db/seed';
+import { kycApplicationSeedSchema, writeKycApplications } from '../db/kyc-seed';
+import { parseSeed, resetDatabase, type SeedData } from '../db/seed';
 import { notFound } from '../http-error';
 import { MARKET_IDS } from '../market/market-data';
 import { parse, storedMapSchema } from '../schemas';
@@ -249,6 +250,14 @@ export const testControlsPlugin = shared(
         rejectionReason: body.rejectionReason ?? null,
       });
       if (!decided) throw notFound('Withdrawal not found');
+      return { success: true };
+    });
+
+    // Applications in any state, with the seed's pictures; an empty document list is allowed.
+    app.post(`${TEST_PREFIX}/kyc-applications`, async (request) => {
+      const applications = parse(z.array(kycApplicationSeedSchema), request.body);
+      const images = options.seed ? parseSeed(options.seed).kycDocumentImages : {};
+      app.db.transaction(() => writeKycApplications(app.db, applications, images, app.now()))();
       return { success: true };
     });
 

@@ -395,6 +395,20 @@ describe('the administrator side', () => {
     expect((await injectAs(app, 'bob', read)).json().status).toBe('pending_review');
   });
 
+  it.each(['verified', 'rejected'])(
+    'answers 409 to a review of an application already %s, and changes nothing',
+    async (decided) => {
+      const app = await build();
+      const bob = accountId(app, 'bob');
+      await injectAs(app, 'bob', submit(submission));
+      await injectAs(app, 'admin', review(bob, decided));
+      const again = await injectAs(app, 'admin', review(bob, 'verified'));
+      expect(again.statusCode).toBe(409);
+      expect(again.json()).toEqual({ error: 'This application is not waiting for review' });
+      expect((await injectAs(app, 'bob', read)).json().status).toBe(decided);
+    },
+  );
+
   it('answers 404 for a member without an application', async () => {
     const app = await build();
     const response = await injectAs(app, 'admin', review(accountId(app, 'alice'), 'rejected'));

@@ -17,7 +17,7 @@ import {
   saveApplication,
   type KycDocument,
 } from '../db/kyc';
-import { HttpError, notFound } from '../http-error';
+import { conflict, HttpError, notFound } from '../http-error';
 import { requireAdmin, requireMember } from '../plugins/auth';
 import { emailSchema, idText, parse } from '../schemas';
 
@@ -181,6 +181,11 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
     const { status } = parse(reviewBody, request.body);
     db.transaction(() => {
       if (!getApplication(db, id)) throw notFound('Verification application not found');
+      // Only a submitted application waits for a decision; anything else was decided already
+      // or never sent, and what the reviewer saw has changed.
+      if (getAccount(db, id)?.kyc_status !== 'pending_review') {
+        throw conflict('This application is not waiting for review');
+      }
       updateAccount(db, id, { kycStatus: status }, app.now());
       markReviewed(db, id, stamp());
     })();

@@ -7,6 +7,7 @@ import {
   signIn,
   storedBalance,
 } from '../../test/helper';
+import { BULK_LIMIT } from './users';
 
 const registration = {
   username: 'carol',
@@ -288,6 +289,48 @@ describe('administrator changes', () => {
       'carol',
       'dave',
     ]);
+  });
+
+  it('takes up to 10,000 members in one bulk creation', async () => {
+    const app = await build();
+    const member = (i: number) => ({
+      ...registration,
+      username: `bulk${i}`,
+      email: `bulk${i}@example.com`,
+    });
+    const tooMany = await injectAs(app, 'admin', {
+      method: 'POST',
+      url: '/api/app-users/bulk',
+      payload: Array.from({ length: BULK_LIMIT + 1 }, (_, i) => member(i)),
+    });
+    expect(tooMany.statusCode).toBe(400);
+  });
+
+  it('answers a sign-in while a bulk creation is still hashing', async () => {
+    const app = await build({ settings: { passwordHashCost: 2 ** 13 } });
+    await login(app, 'admin');
+    const finished: string[] = [];
+    const bulk = injectAs(app, 'admin', {
+      method: 'POST',
+      url: '/api/app-users/bulk',
+      payload: Array.from({ length: 120 }, (_, i) => ({
+        ...registration,
+        username: `queue${i}`,
+        email: `queue${i}@example.com`,
+      })),
+    }).then((response) => {
+      finished.push('bulk');
+      return response;
+    });
+    // Let the bulk creation reach its hashing first.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const signedIn = signIn(app, { username: 'bob', password: 'bob-secret-1' }).then((response) => {
+      finished.push('sign-in');
+      return response;
+    });
+    expect((await signedIn).statusCode).toBe(200);
+    expect((await bulk).statusCode).toBe(201);
+    expect(finished).toEqual(['sign-in', 'bulk']);
   });
 
   it('deletes every member but no administrator', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { mapBounded } from '../concurrency';
 import { hashPassword } from '../crypto';
 import {
   PROFILE_FIELDS,
@@ -64,7 +65,13 @@ const adminFields = {
 };
 
 const memberCreationBody = registrationBody.extend(adminFields);
-const bulkBody = z.array(memberCreationBody).max(5000);
+/** The most members one bulk creation takes. */
+export const BULK_LIMIT = 10_000;
+// Hashes running at once during a bulk creation; the rest of the worker pool stays free for
+// sign-ins and other requests while a large import runs.
+const BULK_HASHES_AT_ONCE = 2;
+
+const bulkBody = z.array(memberCreationBody).max(BULK_LIMIT);
 
 const updateBody = z.object({
   username: usernameSchema.optional(),
@@ -170,8 +177,8 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/app-users/bulk', { preHandler: requireAdmin }, async (request, reply) => {
     const members = parse(bulkBody, request.body);
-    const hashes = await Promise.all(
-      members.map((member) => hashPassword(member.password, app.settings.passwordHashCost)),
+    const hashes = await mapBounded(members, BULK_HASHES_AT_ONCE, (member) =>
+      hashPassword(member.password, app.settings.passwordHashCost),
     );
     const rows = db.transaction(() => {
       const usernames = new Set<string>();
