@@ -278,7 +278,7 @@ describe('importUsersFromCSV', () => {
       ',,active',
       '   ',
       'Cy,cy@x.io,frozen',
-      'Di,di@x.io,',
+      'Di,dinah@x.io,',
     ].join('\n');
     const result = importUsersFromCSV(text);
     expect(result).toEqual({
@@ -301,6 +301,58 @@ describe('importUsersFromCSV', () => {
     expect(result.success).toBe(false);
     expect(result.imported).toBe(0);
     expect(result.skipped).toBe(2);
+  });
+
+  describe('refuses, row by row, what the bulk creation would refuse', () => {
+    afterEach(() => {
+      storeState.currentAdmin = null;
+    });
+
+    it.each([
+      {
+        name: 'two e-mails that make the same username',
+        csv: 'name,email\nJohn A,john@a.com\nJohn B,john@b.com',
+        message: 'Row 3: Username john appears more than once in the file',
+      },
+      {
+        name: 'the same username in other letter case',
+        csv: 'username,name,email\nAnna,Ann One,a1@x.io\nANNA,Ann Two,a2@x.io',
+        message: 'Row 3: Username ANNA appears more than once in the file',
+      },
+      {
+        name: 'a username too short to be given or made',
+        csv: 'name,email\nOk,okay@x.io\nJo,jo@x.io',
+        message: 'Row 3: Username must be 3 to 64 characters without "@"',
+      },
+      {
+        name: 'a username with "@"',
+        csv: 'username,name,email\nfine,Fine,fine@x.io\na@b,Ab,ab@x.io',
+        message: 'Row 3: Username must be 3 to 64 characters without "@"',
+      },
+      {
+        name: 'the signed-in administrator’s username',
+        csv: 'username,name,email\nfine,Fine,fine@x.io\nChief,Chief,chief@x.io',
+        message: 'Row 3: Username Chief belongs to the signed-in administrator',
+      },
+      {
+        name: 'a name over 200 characters',
+        csv: `name,email\nFine,fine@x.io\n${'N'.repeat(201)},long@x.io`,
+        message: 'Row 3: Name is longer than 200 characters',
+      },
+    ])('$name', ({ csv, message }) => {
+      storeState.currentAdmin = {
+        id: 'a1',
+        username: 'chief',
+        password: '',
+        name: 'Chief',
+        role: 'admin',
+        createdAt: new Date(),
+      };
+      const result = importUsersFromCSV(csv);
+      expect(result.errors).toEqual([{ row: 3, message }]);
+      expect(result.imported).toBe(1);
+      expect(storeState.appUsers).toHaveLength(1);
+    });
   });
 
   it('empties the list before it checks for duplicates', () => {
@@ -338,7 +390,7 @@ describe('importUsersFromCSV', () => {
   });
 
   it('reads balances as their leading number and blanks as 0', () => {
-    importUsersFromCSV('name,email,btc,usd,eth\nAda,a@x.io,7.5 BTC,12abc,');
+    importUsersFromCSV('name,email,btc,usd,eth\nAda,ada@x.io,7.5 BTC,12abc,');
     expect(storeState.appUsers[0]).toMatchObject({
       cryptoBalances: { btc: 7.5, eth: 0, usdt: 0, zrvx: 0 },
       fiatBalances: { usd: 12, eur: 0, gbp: 0 },
@@ -401,6 +453,7 @@ describe('exportUsersToCSV', () => {
       member({ name: 'Lane, "Ada"', address: '1 Main St, Apt 2', email: 'ada@example.com' }),
       member({
         id: 'm2',
+        username: 'bobo',
         name: 'Bo',
         email: 'bo@example.com',
         status: 'suspended',

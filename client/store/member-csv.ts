@@ -325,6 +325,54 @@ function memberFromRow(row: Record<string, string>, index: number): AppUser {
   };
 }
 
+// The bulk creation's own limits: a row it would refuse must fail here, before every member on
+// the backend has been deleted to make room for the file.
+const USERNAME_LENGTH = { min: 3, max: 64 };
+const TEXT_LIMITS: [column: keyof AppUser, label: string, max: number][] = [
+  ['name', 'Name', 200],
+  ['email', 'Email', 254],
+  ['password', 'Password', 256],
+  ['phone', 'Phone', 500],
+  ['address', 'Address', 500],
+  ['city', 'City', 500],
+  ['state', 'State', 500],
+  ['zip', 'Zip', 500],
+  ['gender', 'Gender', 500],
+  ['dateOfBirth', 'Date of birth', 500],
+  ['companyName', 'Company name', 500],
+  ['ein', 'EIN', 500],
+  ['ssn', 'SSN', 500],
+];
+
+/** What the bulk creation would refuse in a member made from a row, or nothing. */
+function bulkProblem(
+  member: AppUser,
+  rowNumber: number,
+  usernames: Set<string>,
+  reserved: string | undefined,
+): string | undefined {
+  const prefix = `Row ${rowNumber}: `;
+  const { username } = member;
+  const key = username.toLowerCase();
+  if (
+    username.length < USERNAME_LENGTH.min ||
+    username.length > USERNAME_LENGTH.max ||
+    username.includes('@')
+  ) {
+    return `${prefix}Username must be 3 to 64 characters without "@"`;
+  }
+  if (reserved !== undefined && key === reserved) {
+    return `${prefix}Username ${username} belongs to the signed-in administrator`;
+  }
+  if (usernames.has(key)) return `${prefix}Username ${username} appears more than once in the file`;
+  for (const [column, label, max] of TEXT_LIMITS) {
+    if (String(member[column] ?? '').length > max) {
+      return `${prefix}${label} is longer than ${max} characters`;
+    }
+  }
+  return undefined;
+}
+
 /** Replaces the local members list with the file's valid rows, in file order. */
 export function importUsersFromCSV(text: string): CSVImportResult {
   const result: CSVImportResult = { success: true, imported: 0, skipped: 0, errors: [] };
@@ -343,6 +391,8 @@ export function importUsersFromCSV(text: string): CSVImportResult {
     // The list holds exactly the members imported so far, so their e-mails are kept in a set
     // rather than scanned for every row (a 10,000-row file would take 50 million comparisons).
     const emails = new Set<string>();
+    const usernames = new Set<string>();
+    const reserved = storeState.currentAdmin?.username.toLowerCase();
     rows.forEach((row, index) => {
       // The header is line 1 and blank lines were dropped, so data row i is line i + 2.
       const rowNumber = index + 2;
@@ -357,8 +407,15 @@ export function importUsersFromCSV(text: string): CSVImportResult {
         return;
       }
       const created = memberFromRow(row, index);
+      const refused = bulkProblem(created, rowNumber, usernames, reserved);
+      if (refused) {
+        result.errors.push({ row: rowNumber, message: refused });
+        result.skipped += 1;
+        return;
+      }
       storeState.appUsers.push(created);
       emails.add(emailKey(created.email));
+      usernames.add(created.username.toLowerCase());
       result.imported += 1;
     });
     result.success = result.errors.length === 0 || result.imported > 0;

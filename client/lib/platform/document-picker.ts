@@ -1,4 +1,5 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
+import { File } from 'expo-file-system';
 
 import type { DocumentPicker } from './document-picker.types';
 
@@ -14,5 +15,26 @@ export const documentPicker = {
     const file = result.canceled ? undefined : result.assets?.[0];
     if (!file) return null;
     return { name: file.name, size: typeof file.size === 'number' ? file.size : null };
+  },
+  async pickTextFile(types) {
+    // Read from a copy in the app's cache, which is removed as soon as it has been read.
+    const result = await ExpoDocumentPicker.getDocumentAsync({
+      type: types,
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
+    const picked = result.canceled ? undefined : result.assets?.[0];
+    if (!picked) return null;
+    return {
+      name: picked.name,
+      async readText() {
+        const copy = new File(picked.uri);
+        try {
+          return await copy.text();
+        } finally {
+          if (copy.exists) copy.delete();
+        }
+      },
+    };
   },
 } satisfies DocumentPicker;

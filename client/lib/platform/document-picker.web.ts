@@ -1,29 +1,38 @@
-import type { DocumentPicker, PickedDocument } from './document-picker.types';
+import type { DocumentPicker, PickedDocument, PickedTextFile } from './document-picker.types';
+
+/** Opens the browser's file chooser once and answers the chosen file, or none. */
+function chooseFile(types: string[]): Promise<File | null> {
+  return new Promise<File | null>((resolve, reject) => {
+    const doc = globalThis.document;
+    if (!doc) {
+      reject(new Error('This page offers no file chooser'));
+      return;
+    }
+    const input = doc.createElement('input');
+    input.type = 'file';
+    input.accept = types.join(',');
+    input.style.display = 'none';
+    const finish = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    // Some browsers open the chooser only for an input that is part of the page.
+    doc.body.appendChild(input);
+    input.click();
+  });
+}
 
 export const documentPicker = {
-  pickDocument(types) {
-    return new Promise<PickedDocument | null>((resolve, reject) => {
-      const doc = globalThis.document;
-      if (!doc) {
-        reject(new Error('This page offers no file chooser'));
-        return;
-      }
-      const input = doc.createElement('input');
-      input.type = 'file';
-      input.accept = types.join(',');
-      input.style.display = 'none';
-      const finish = (picked: PickedDocument | null) => {
-        input.remove();
-        resolve(picked);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        finish(file ? { name: file.name, size: file.size } : null);
-      });
-      input.addEventListener('cancel', () => finish(null));
-      // Some browsers open the chooser only for an input that is part of the page.
-      doc.body.appendChild(input);
-      input.click();
-    });
+  async pickDocument(types) {
+    const file = await chooseFile(types);
+    return file ? ({ name: file.name, size: file.size } satisfies PickedDocument) : null;
+  },
+  async pickTextFile(types) {
+    const file = await chooseFile(types);
+    return file
+      ? ({ name: file.name, readText: () => file.text() } satisfies PickedTextFile)
+      : null;
   },
 } satisfies DocumentPicker;
