@@ -299,8 +299,16 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
     load: () => import('@/screens/admin/members/AdminUserDetailScreen'),
     title: 'User Details',
   },
-  AdminAddUser: { load: temporaryPage, presentation: modal, title: 'Add User' },
-  AdminImportUsers: { load: temporaryPage, presentation: modal, title: 'Import Users' },
+  AdminAddUser: {
+    load: () => import('@/screens/admin/members/AdminAddUserScreen'),
+    presentation: modal,
+    title: 'Add User',
+  },
+  AdminImportUsers: {
+    load: () => import('@/screens/admin/members/AdminImportUsersScreen'),
+    presentation: modal,
+    title: 'Import Users',
+  },
   AdminLoans: {
     load: () => import('@/screens/admin/loans/AdminLoansScreen'),
     title: 'Loan Applications',

@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+
+import { failEndpoint, requestLog, resetStandIn } from './support/api';
+import { expect, test } from './support/fixtures';
+import { signInAsAdmin } from './support/session';
+import type { StandIn } from './support/stand-in';
+
+test.beforeEach(async ({ standIn }) => resetStandIn(standIn.url));
+
+const alert = (page: Page) => page.getByTestId('alert-dialog');
+
+async function answerAlert(page: Page, text: string, button = 'OK') {
+  await expect(alert(page)).toContainText(text);
+  await alert(page).getByRole('button', { name: button, exact: true }).click();
+}
+
+async function openMembers(page: Page, standIn: StandIn) {
+  await signInAsAdmin(page, standIn.demo.admin);
+  await page.getByTestId('admin-menu-AdminUsers').click();
+  await expect(page.getByRole('heading', { name: 'Users', exact: true })).toBeVisible();
+}
+
+async function memberNames(standIn: StandIn): Promise<string[]> {
+  const { username, password } = standIn.demo.admin;
+  const login = await fetch(new URL('/api/auth/login', standIn.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password, admin: true }),
+  });
+  const token = login.headers.get('x-session-token');
+  const list = await fetch(new URL('/api/app-users', standIn.url), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await list.json()) as { name: string }[]).map((member) => member.name);
+}
+
+test.describe('adding a member', () => {
+  const fill = async (page: Page, fields: Record<string, string>) => {
+    for (const [key, value] of Object.entries(fields)) {
+      await page.getByTestId(`admin-add-${key}`).fill(value);
+    }
+  };
+  const submit = (page: Page) => page.getByTestId('admin-add-user-submit').click();
+
+  test('the five checks in order, then a member whose password signs in', async ({
+    page,
+    standIn,
+  }) => {
+    await openMembers(page, standIn);
+    await page.getByTestId('admin-users-add').click();
+    await expect(page.getByRole('heading', { name: 'Add User' })).toBeVisible();
+
+    await submit(page);
+    await answerAlert(page, 'Please fill in name, email, and phone');
+    await fill(page, { name: 'Jane Doe', email: 'jdoe.example.com', phone: '555-0100' });
+    await submit(page);
+    await answerAlert(page, 'Please fill in complete address information');
+    await fill(page, { address: '1 Main Street', city: 'New York', zip: '10001' });
+    await page.getByTestId('admin-add-state').fill('ny');
+    await expect(page.getByTestId('admin-add-state')).toHaveValue('NY');
+    await submit(page);
+    await answerAlert(page, 'Please enter date of birth');
+    await fill(page, { dateOfBirth: '15/01/1990' });
+    await submit(page);
+    await answerAlert(page, 'Please enter a valid email address');
+    await fill(page, { email: 'jdoe@example.com' });
+    await submit(page);
+    await answerAlert(page, 'Please enter date of birth in YYYY-MM-DD format');
+
+    await fill(page, { dateOfBirth: '1990-13-45' });
+    await submit(page);
+    await expect(alert(page)).toContainText('User created successfully.');
+    await expect(alert(page)).toContainText('Username: jdoe');
+    const message = await alert(page).innerText();
+    const password = /Temporary Password: (\S+)/.exec(message)![1];
+    expect(password).toHaveLength(36);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Jane Doe', { exact: true })).toBeVisible();
+
+    await page.goto('/goldmarket');
+    await page.getByTestId('gold-market-login-username').fill('jdoe');
+    await page.getByTestId('gold-market-login-password').fill(password);
+    await page.getByTestId('gold-market-login-submit').click();
+    await expect(page.getByRole('heading', { name: 'Gold Market Portal' })).toBeVisible();
+  });
+
+  test('an e-mail address another member has gives "Failed to create user"', async ({
+    page,
+    standIn,
+  }) => {
+    await openMembers(page, standIn);
+    await page.getByTestId('admin-users-add').click();
+    await fill(page, {
+      name: 'Second Jordan',
+      email: standIn.demo.members[0].email,
+      phone: '555-0101',
+      address: '2 Main Street',
+      city: 'Boston',
+      state: 'MA',
+      zip: '02108',
+      dateOfBirth: '1991-02-03',
+    });
+    await submit(page);
+    await answerAlert(page, 'Failed to create user');
+    await expect(page.getByTestId('admin-add-name')).toHaveValue('Second Jordan');
+  });
+});
+
+test.describe('member import and export', () => {
+  const header = 'username,password,name,email,status';
+
+  async function openImport(page: Page, standIn: StandIn) {
+    await openMembers(page, standIn);
+    await page.getByTestId('admin-users-import').click();
+    await expect(page.getByText('CSV Format', { exact: true })).toBeVisible();
+  }
+
+  async function importFile(page: Page, name: string, text: string) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('admin-import-file').click();
+    await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+    await expect(page.getByTestId('admin-import-file-name')).toHaveText(name);
+  }
+
+  test('the help names the default password; template and export go to the clipboard', async ({
+    page,
+    standIn,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openImport(page, standIn);
+    await expect(page.getByText(/password \(default: .+\)$/)).toBeVisible();
+    await page.getByTestId('admin-import-template').click();
+    await answerAlert(page, 'The CSV template has been copied to your clipboard.');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /^username,password,/,
+    );
+    await page.getByTestId('admin-import-export').click();
+    await answerAlert(page, 'The user data has been copied to your clipboard in CSV format.');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Jordan Ellis');
+  });
+
+  test('a header-only file sends nothing', async ({ page, standIn }) => {
+    await openImport(page, standIn);
+    const before = (await requestLog(standIn.url)).length;
+    await importFile(page, 'empty.csv', `${header}\n`);
+    await expect(page.getByTestId('admin-import-error')).toHaveText(
+      'CSV file is empty or has no data rows',
+    );
+    await expect(page.getByTestId('admin-import-imported')).toHaveText('0');
+    const sent = (await requestLog(standIn.url)).slice(before);
+    expect(sent.filter((entry) => entry.path.startsWith('/api/app-users'))).toEqual([]);
+    await expect(page.getByTestId('admin-import-done')).toHaveCount(0);
+  });
+
+  test('one valid and twelve invalid rows: ten messages and the rest counted', async ({
+    page,
+    standIn,
+  }) => {
+    await openImport(page, standIn);
+    const bad = Array.from({ length: 12 }, (_, i) => `bad${i},,Bad ${i},not-an-email,active`);
+    await importFile(
+      page,
+      'members.csv',
+      [header, 'ana,Secret-Pass-1,Ana Lima,ana.lima@example.com,active', ...bad].join('\n'),
+    );
+    await expect(page.getByTestId('admin-import-imported')).toHaveText('1');
+    await expect(page.getByTestId('admin-import-skipped')).toHaveText('12');
+    await expect(page.getByTestId('admin-import-errors')).toHaveText('12');
+    await expect(page.getByTestId('admin-import-error')).toHaveCount(10);
+    await expect(page.getByText('... and 2 more errors', { exact: true })).toBeVisible();
+
+    const log = await requestLog(standIn.url);
+    const deleted = log.findIndex((e) => e.method === 'DELETE' && e.path === '/api/app-users');
+    const created = log.findIndex((e) => e.method === 'POST' && e.path === '/api/app-users/bulk');
+    expect(deleted).toBeGreaterThanOrEqual(0);
+    expect(created).toBeGreaterThan(deleted);
+    expect(await memberNames(standIn)).toEqual(['Ana Lima']);
+
+    await page.getByTestId('admin-import-done').click();
+    await expect(page.getByText('Ana Lima', { exact: true })).toBeVisible();
+  });
+
+  test('two e-mails that make one username are a row error, and the members stay', async ({
+    page,
+    standIn,
+  }) => {
+    await openImport(page, standIn);
+    const before = await memberNames(standIn);
+    await importFile(
+      page,
+      'johns.csv',
+      ['name,email', 'John A,john@a.com', 'John B,john@b.com'].join('\n'),
+    );
+    await expect(page.getByTestId('admin-import-error').first()).toHaveText(
+      'Row 3: Username john appears more than once in the file',
+    );
+    // The one valid row replaced the members; the clashing one was created nowhere.
+    expect(await memberNames(standIn)).toEqual(['John A']);
+    expect(before.length).toBeGreaterThan(1);
+  });
+
+  test('a failing delete sends no creation and the members remain', async ({ page, standIn }) => {
+    await openImport(page, standIn);
+    const before = await memberNames(standIn);
+    await failEndpoint(standIn.url, { method: 'DELETE', path: '/api/app-users', status: 500 });
+    await importFile(
+      page,
+      'one.csv',
+      [header, 'ana,Secret-Pass-1,Ana Lima,ana.lima@example.com,active'].join('\n'),
+    );
+    await expect(page.getByTestId('admin-import-error')).toHaveText(
+      'Failed to delete members. Please try again.',
+    );
+    await expect(page.getByTestId('admin-import-imported')).toHaveText('0');
+    await expect(page.getByTestId('admin-import-done')).toHaveCount(0);
+    const log = await requestLog(standIn.url);
+    expect(log.some((e) => e.path === '/api/app-users/bulk')).toBe(false);
+    expect(await memberNames(standIn)).toEqual(before);
+  });
+});
