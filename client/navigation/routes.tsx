@@ -325,7 +325,7 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
     load: () => import('@/screens/admin/wires/AdminWiresScreen'),
     title: 'Wire Transfers',
   },
-  AdminKYC: { load: temporaryPage, title: 'KYC Verification' },
+  AdminKYC: { load: () => import('@/screens/admin/kyc/AdminKYCScreen'), title: 'KYC Verification' },
   AdminTickets: { load: temporaryPage, title: 'Support Tickets' },
   AdminTicketDetail: { load: temporaryPage, title: 'Ticket' },
   AdminBankAccounts: { load: temporaryPage, title: 'Bank Accounts' },

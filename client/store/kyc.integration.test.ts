@@ -308,8 +308,9 @@ describe('the administrator', () => {
     const listed = () => storeState.appUsers.find((member) => member.id === bobId)!;
     expect(await approveKYC(bobId)).toBe(true);
     expect(listed().kycStatus).toBe('verified');
-    expect(await rejectKYC(bobId)).toBe(true);
-    expect(listed().kycStatus).toBe('rejected');
+    // A decided application is not decided again: the stand-in answers 409 and nothing moves.
+    await expect(rejectKYC(bobId)).rejects.toThrow(/^409: /);
+    expect(listed().kycStatus).toBe('verified');
     const review = standIn.requests.at(-1)!;
     expect(review.path).toBe(`/api/admin/kyc/${encodeURIComponent(bobId)}/review`);
     expect(JSON.parse(review.body!)).toEqual({ status: 'rejected' });

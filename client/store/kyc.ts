@@ -3,6 +3,9 @@
  * they fill it in, sends it, and copies the backend's status (the authority) into it and into the
  * member record. Each change puts a new application record in place.
  */
+import { z } from 'zod';
+
+import { adminKycApplicationSchema, kycDocumentAnswerSchema } from '../../contracts/kyc';
 import { apiRequest, queryClient } from '@/lib/query-client';
 
 import { onSignOut, storeState } from './state';
@@ -228,26 +231,54 @@ export async function getKYCApplicationAsync(): Promise<KYCApplication> {
 
 // ---- Administrator ----
 
-type AdminKYCAnswer = Omit<AdminKYCApplication, 'submittedAt' | 'documentInfo'> & {
-  submittedAt: string;
-  documentInfo: (Omit<KYCDocumentInfo, 'uploadedAt'> & { uploadedAt: string })[];
-};
+// The list may come in pages; a page this size is the largest the backend hands out.
+const KYC_PAGE = 500;
+const TOTAL_HEADER = 'X-Total-Count';
 
-/** The backend's applications, with their dates read. */
-export async function getAllUsersKYCStatusAsync(): Promise<AdminKYCApplication[]> {
-  const res = await apiRequest('GET', '/api/admin/kyc');
+async function kycPage(offset: number): Promise<{ rows: unknown[]; total: number | undefined }> {
+  const res = await apiRequest('GET', `/api/admin/kyc?limit=${KYC_PAGE}&offset=${offset}`);
   const rows: unknown = await res.json();
-  if (!Array.isArray(rows) || !rows.every((row) => Array.isArray(row?.documentInfo))) {
-    throw new Error('Unexpected answer from the verification list');
+  if (!Array.isArray(rows)) throw new Error('Unexpected answer from the verification list');
+  const total = Number(res.headers.get(TOTAL_HEADER));
+  return {
+    rows,
+    total: res.headers.has(TOTAL_HEADER) && Number.isFinite(total) ? total : undefined,
+  };
+}
+
+/**
+ * Every application the backend holds, page after page, with their dates read. The review's
+ * tabs count all of them, so one page alone would undercount.
+ */
+export async function getAllUsersKYCStatusAsync(): Promise<AdminKYCApplication[]> {
+  const first = await kycPage(0);
+  const rows = [...first.rows];
+  // Without a total the answer is the whole list.
+  while (first.total !== undefined && rows.length < first.total) {
+    const next = await kycPage(rows.length);
+    if (next.rows.length === 0) break;
+    rows.push(...next.rows);
   }
-  return (rows as AdminKYCAnswer[]).map((row) => ({
+  const parsed = z.array(adminKycApplicationSchema).safeParse(rows);
+  if (!parsed.success) throw new Error('Unexpected answer from the verification list');
+  return parsed.data.map((row) => ({
     ...row,
+    status: row.status as Status,
     submittedAt: new Date(row.submittedAt),
     documentInfo: row.documentInfo.map((info) => ({
       ...info,
       uploadedAt: new Date(info.uploadedAt),
     })),
   }));
+}
+
+/** The image address of one document, read under the application it belongs to. */
+export async function getKYCDocumentUri(userId: string, documentId: string): Promise<string> {
+  const res = await apiRequest(
+    'GET',
+    `/api/admin/kyc/${encodeURIComponent(userId)}/documents/${encodeURIComponent(documentId)}`,
+  );
+  return kycDocumentAnswerSchema.parse(await res.json()).uri;
 }
 
 async function review(memberId: string, status: 'verified' | 'rejected'): Promise<true> {
