@@ -54,8 +54,8 @@ async function firstDraw(): Promise<{ total: number; load: number; rows: number 
 
   const started = now();
   const view = renderScreen(AdminUsersScreen, { name: 'AdminUsers' });
-  await waitFor(() =>
-    expect(screen.queryAllByTestId(/^admin-user-row-/).length).toBeGreaterThan(0),
+  await waitFor(
+    () => expect(screen.queryAllByTestId(/^admin-user-row-/).length).toBeGreaterThan(0),
     { timeout: 60_000 },
   );
   const total = now() - started;
@@ -86,8 +86,8 @@ test('member list: first draw with 100 and with 10,000 members, and one search k
   const large = await measure(10_000);
 
   renderScreen(AdminUsersScreen, { name: 'AdminUsers' });
-  await waitFor(() =>
-    expect(screen.queryAllByTestId(/^admin-user-row-/).length).toBeGreaterThan(0),
+  await waitFor(
+    () => expect(screen.queryAllByTestId(/^admin-user-row-/).length).toBeGreaterThan(0),
     { timeout: 60_000 },
   );
   const search = screen.getByTestId('admin-users-search');

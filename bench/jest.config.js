@@ -17,6 +17,8 @@ module.exports = {
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/client/$1' },
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // Two packages under the stand-in's Fastify, and Expo's inlined settings, ship only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|expo/virtual)/)'],
     },
     {
       displayName: 'render-bench',

@@ -1,37 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { failEndpoint, requestLog, resetStandIn } from './support/api';
+import { alertDialog, answerAlert, asAdmin, openMembers } from './support/console';
 import { expect, test } from './support/fixtures';
-import { signInAsAdmin } from './support/session';
 import type { StandIn } from './support/stand-in';
 
 test.beforeEach(async ({ standIn }) => resetStandIn(standIn.url));
 
-const alert = (page: Page) => page.getByTestId('alert-dialog');
-
-async function answerAlert(page: Page, text: string, button = 'OK') {
-  await expect(alert(page)).toContainText(text);
-  await alert(page).getByRole('button', { name: button, exact: true }).click();
-}
-
-async function openMembers(page: Page, standIn: StandIn) {
-  await signInAsAdmin(page, standIn.demo.admin);
-  await page.getByTestId('admin-menu-AdminUsers').click();
-  await expect(page.getByRole('heading', { name: 'Users', exact: true })).toBeVisible();
-}
+const alert = alertDialog;
 
 async function memberNames(standIn: StandIn): Promise<string[]> {
-  const { username, password } = standIn.demo.admin;
-  const login = await fetch(new URL('/api/auth/login', standIn.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password, admin: true }),
-  });
-  const token = login.headers.get('x-session-token');
-  const list = await fetch(new URL('/api/app-users', standIn.url), {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await list.json()) as { name: string }[]).map((member) => member.name);
+  const { body } = await asAdmin<{ name: string }[]>(standIn, 'GET', '/api/app-users');
+  return body.map((member) => member.name);
 }
 
 test.describe('adding a member', () => {

@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { clearFailures, failEndpoint, requestLog, resetStandIn, setBalances } from './support/api';
+import { alertDialog, answerAlert, asAdmin, openMembers } from './support/console';
 import { expect, test } from './support/fixtures';
 import { signInAsAdmin } from './support/session';
 import type { Credentials, StandIn } from './support/stand-in';
 
 test.beforeEach(async ({ standIn }) => resetStandIn(standIn.url));
 
-const alert = (page: Page) => page.getByTestId('alert-dialog');
-
-async function answerAlert(page: Page, text: string, button: string) {
-  await expect(alert(page)).toContainText(text);
-  await alert(page).getByRole('button', { name: button, exact: true }).click();
-}
-
-async function openMembers(page: Page, standIn: StandIn) {
-  await signInAsAdmin(page, standIn.demo.admin);
-  await page.getByTestId('admin-menu-AdminUsers').click();
-  await expect(page.getByRole('heading', { name: 'Users', exact: true })).toBeVisible();
-}
+const alert = alertDialog;
 
 async function openMember(page: Page, standIn: StandIn, name: string) {
   await openMembers(page, standIn);
@@ -27,24 +17,11 @@ async function openMember(page: Page, standIn: StandIn, name: string) {
 }
 
 /** The stand-in's API as an administrator, for arranging what a test starts from. */
-async function adminApi(standIn: StandIn) {
-  const { username, password } = standIn.demo.admin;
-  const login = await fetch(new URL('/api/auth/login', standIn.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password, admin: true }),
-  });
-  const token = login.headers.get('x-session-token');
-  const call = async (method: string, path: string) => {
-    const response = await fetch(new URL(path, standIn.url), {
-      method,
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    return response.json();
-  };
+function adminApi(standIn: StandIn) {
   return {
-    members: () => call('GET', '/api/app-users') as Promise<{ id: string; username: string }[]>,
-    remove: (id: string) => call('DELETE', `/api/app-users/${id}`),
+    members: async () =>
+      (await asAdmin<{ id: string; username: string }[]>(standIn, 'GET', '/api/app-users')).body,
+    remove: (id: string) => asAdmin(standIn, 'DELETE', `/api/app-users/${id}`),
   };
 }
 
@@ -82,7 +59,7 @@ test.describe('member list', () => {
     page,
     standIn,
   }) => {
-    const api = await adminApi(standIn);
+    const api = adminApi(standIn);
     const keep = new Set(['jordan', 'priya', 'taylor']);
     for (const entry of await api.members()) {
       if (!keep.has(entry.username)) await api.remove(entry.id);

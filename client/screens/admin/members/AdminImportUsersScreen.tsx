@@ -12,6 +12,7 @@ import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { clipboard } from '@/lib/platform/clipboard';
 import { documentPicker } from '@/lib/platform/document-picker';
+import { logger } from '@/lib/logger';
 import { haptics } from '@/lib/platform/haptics';
 import type { AdminStackScreenProps } from '@/navigation/types';
 import {
@@ -92,7 +93,7 @@ export default function AdminImportUsersScreen({ navigation }: Props) {
       const final = await replaceMembers(parsed, getAppUsers(), {
         deleteAll: deleteAllUsersFromApi,
         saveBulk: saveUsersToApiBulk,
-        log: (line) => console.log(line),
+        log: (line) => logger.info(line),
       });
       setResult(final);
       if (final.imported > 0) haptics.notification('success');
