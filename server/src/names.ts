@@ -68,12 +68,18 @@ function knownScripts() {
   return scripts;
 }
 
+// Names repeat their letters, and a bulk import repeats them across thousands of names.
+const seen = new Map<string, string[]>();
+
 /** The scripts a character is written in; none for digits, punctuation, marks and the like. */
 function scriptsOf(character: string): string[] {
+  const known = seen.get(character);
+  if (known) return known;
   const found = knownScripts()
     .filter(({ pattern }) => pattern.test(character))
-    .map(({ name }) => name);
-  return found.flatMap((name) => [name, ...(ALSO_WRITES[name] ?? [])]);
+    .flatMap(({ name }) => [name, ...(ALSO_WRITES[name] ?? [])]);
+  if (seen.size < 10_000) seen.set(character, found);
+  return found;
 }
 
 /** True when some one script (or writing system) holds every letter of the text. */
