@@ -1,15 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import {
-  addFromLibrary,
-  reachSubmit,
-  review,
-  startVerification,
-  storedDocumentTypes,
-} from './kyc-fixture';
+import { reachSubmit, review, storedDocumentTypes } from './kyc-fixture';
 import { openProfile } from './profile-fixture';
 import { clearRequestLog, failEndpoint, requestLog, resetStandIn } from './support/api';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium';
+import { CAMERA_ARGS, CHROMIUM_ARGS, findChromium } from './support/chromium';
 import { expect, test } from './support/fixtures';
 import type { Credentials } from './support/stand-in';
 
@@ -17,7 +11,7 @@ import type { Credentials } from './support/stand-in';
 test.use({
   launchOptions: {
     executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'],
+    args: [...CHROMIUM_ARGS, ...CAMERA_ARGS.allowed],
   },
 });
 
@@ -88,34 +82,6 @@ test.describe('identity verification', () => {
     );
     await page.getByTestId('kyc-status-try-again').click();
     await expect(page.getByText('Verify Your Identity').filter({ visible: true })).toBeVisible();
-  });
-
-  test('"Continue" waits for both photos; a refused camera leaves the library usable', async ({
-    page,
-    standIn,
-  }) => {
-    await openProfile(page, standIn.demo.members[1]);
-    await startVerification(page);
-    const proceed = page.getByTestId('kyc-documents-continue');
-    await expect(
-      page.getByText('Add both the front and back of your ID to continue.'),
-    ).toBeVisible();
-
-    await page.getByTestId('kyc-document-front').click();
-    await expect(page.getByText('Choose how to add the front of your ID.')).toBeVisible();
-    await page.getByTestId('kyc-sheet-camera').click();
-    await expect(page.getByTestId('kyc-documents-message')).toHaveText(
-      'Camera access is required to take an ID photo. Allow access in your device settings, or choose Photo library.',
-    );
-
-    await addFromLibrary(page, 'front');
-    await expect(page.getByTestId('kyc-documents-message')).toHaveCount(0);
-    await expect(proceed).toBeDisabled();
-    await addFromLibrary(page, 'back');
-    await expect(proceed).toBeEnabled();
-    await expect(page.getByText('Add both the front and back of your ID to continue.')).toHaveCount(
-      0,
-    );
   });
 
   test('the personal details list their problems after the first "Continue"', async ({

@@ -108,6 +108,17 @@ export const CHROMIUM_ARGS = [
   '--disable-quic',
 ] as const;
 
+/**
+ * Chromium's stand-in camera (a moving test picture), allowed or refused. The packaged browser, a
+ * headless shell, opens a camera only through the stand-in permission prompt, which answers every
+ * page alike whatever permissions its context was granted: allowed or refused is chosen per
+ * browser launch, so per group of tests.
+ */
+export const CAMERA_ARGS = {
+  allowed: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  refused: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream=deny'],
+} as const;
+
 export function findChromium(): string {
   return locateChromium().path;
 }
