@@ -24,6 +24,7 @@ import { kycRoutes } from './routes/kyc';
 import { legalRoutes } from './routes/legal';
 import { marketRoutes } from './routes/market';
 import { quoteRoutes } from './routes/quotes';
+import { realEstateRoutes } from './routes/real-estate';
 import { transferRoutes } from './routes/transfers';
 import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
@@ -132,6 +133,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(investmentRoutes, { prefix: '/api' });
   await app.register(goldMarketRoutes, { prefix: '/api', controls });
   await app.register(investmentPaymentRoutes, { prefix: '/api' });
+  await app.register(realEstateRoutes, { prefix: '/api' });
 
   if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
   return app;

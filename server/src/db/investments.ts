@@ -168,7 +168,8 @@ export const planIdOf = (key: string) => `plan-${key}`;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function nextSeq(db: Database.Database, table: string): number {
+/** The next position in a table's `seq` order. */
+export function nextSeq(db: Database.Database, table: string): number {
   const row = db.prepare(`SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM ${table}`).get() as {
     next: number;
   };

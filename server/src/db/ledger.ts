@@ -59,7 +59,8 @@ export type LedgerOperation =
   | 'conversion'
   | 'bank_transfer'
   | 'investment_commit'
-  | 'gold_purchase';
+  | 'gold_purchase'
+  | 'real_estate_investment';
 
 /** One signed movement of one member's balance; `amount` is decimal text, "-" for a debit. */
 export type LedgerEntry = { accountId: string; currency: CurrencyCode; amount: string };

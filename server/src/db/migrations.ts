@@ -6,6 +6,7 @@ import { investmentOrdersMigration } from './investment-orders';
 import { investmentsMigration } from './investments';
 import { kycMigration } from './kyc';
 import { ledgerMigration } from './ledger';
+import { realEstateMigration } from './real-estate';
 
 export type Migration = { version: number; name: string; sql: string };
 
@@ -110,6 +111,7 @@ export const MIGRATIONS: Migration[] = [
   investmentsMigration,
   goldMarketMigration,
   investmentOrdersMigration,
+  realEstateMigration,
 ];
 
 export function schemaVersion(db: Database.Database): number {

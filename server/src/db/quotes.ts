@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
+import { conflict } from '../http-error';
+
 export type CurrencyQuote = {
   id: string;
   /** ISO 8601 */
@@ -47,4 +49,31 @@ export function lookupQuote(db: Database.Database, id: string, now: number): Quo
     usdPerUnit: JSON.parse(row.usd_per_unit) as Record<string, number>,
   };
   return row.expires_at > now ? { status: 'valid', quote } : { status: 'expired', quote };
+}
+
+/**
+ * The quote a payment names, while it is still usable. 409 otherwise: the quote the member saw
+ * is gone, so the app refetches and asks again.
+ */
+export function requireLiveQuote(db: Database.Database, id: string, now: number): CurrencyQuote {
+  const found = lookupQuote(db, id, now);
+  if (found.status === 'unknown')
+    throw conflict('Currency quote not found. Refresh and try again.');
+  if (found.status === 'expired') throw conflict('Currency quote expired. Refresh and try again.');
+  return found.quote;
+}
+
+/** US dollars per unit at the quote; the dollar is 1 under any quote. */
+export function usdRate(quote: CurrencyQuote, code: string): number {
+  if (code === 'usd') return 1;
+  const rate = quote.usdPerUnit[code];
+  if (typeof rate !== 'number' || !Number.isFinite(rate) || rate <= 0) {
+    throw conflict(`No verified USD quote is available for ${code.toUpperCase()}.`);
+  }
+  return rate;
+}
+
+/** Makes every quote handed out so far unusable, as if each had run out. */
+export function retireQuotes(db: Database.Database, now: number): number {
+  return db.prepare('UPDATE quotes SET expires_at = ? WHERE expires_at > ?').run(now, now).changes;
 }

@@ -10,6 +10,7 @@ import { insertAccount, KYC_STATUSES, USER_STATUSES } from './accounts';
 import { goldMarketSeedSchema, writeGoldMarketSeed } from './gold-market';
 import { investmentSeedSchema, writeInvestmentSeed } from './investments';
 import { kycApplicationSeedSchema, kycImagesSchema, writeKycApplications } from './kyc-seed';
+import { realEstateSeedSchema, writeRealEstateSeed } from './real-estate';
 
 const profile = {
   name: z.string(),
@@ -73,6 +74,8 @@ export const seedSchema = z.object({
   kycDocumentImages: kycImagesSchema.default({}),
   /** Submitted identity-verification applications of seeded members. */
   kycApplications: z.array(kycApplicationSeedSchema).default([]),
+  /** Real-estate projects and members' investments in them; dates count from the load. */
+  realEstate: realEstateSeedSchema.optional(),
 });
 
 export type SeedData = z.input<typeof seedSchema>;
@@ -201,6 +204,7 @@ function writeSeed(db: Database.Database, { data, hashes }: PreparedSeed, now: n
   if (data.investments) writeInvestmentSeed(db, data.investments, now);
   if (data.goldMarket) writeGoldMarketSeed(db, data.goldMarket, now);
   writeKycApplications(db, data.kycApplications, data.kycDocumentImages, now);
+  if (data.realEstate) writeRealEstateSeed(db, data.realEstate, now);
   db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
     SEEDED,
     new Date(now).toISOString(),

@@ -1,7 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { getAccount } from '../db/accounts';
 
 import { findSessionAccount } from '../db/sessions';
-import { forbidden, unauthorized } from '../http-error';
+import { forbidden, notFound, unauthorized } from '../http-error';
+import { parse } from '../schemas';
 import { shared } from './shared';
 
 const rejectedToken = new WeakSet<FastifyRequest>();
@@ -46,4 +50,19 @@ export async function requireMember(request: FastifyRequest): Promise<void> {
 export async function requireAdmin(request: FastifyRequest): Promise<void> {
   if (!request.account) throw signInRequired(request);
   if (request.account.role !== 'admin') throw forbidden('Administrators only');
+}
+
+const memberParams = z.object({ userId: z.string().min(1).max(200) });
+
+/**
+ * The member a `:userId` path names, when the caller may read that member's records: a member
+ * only its own, an administrator anyone's.
+ */
+export function pathMemberId(request: FastifyRequest, deniedText: string): string {
+  const { userId } = parse(memberParams, request.params);
+  const caller = request.account!;
+  if (caller.role === 'member' && caller.id !== userId) throw forbidden(deniedText);
+  const row = getAccount(request.server.db, userId);
+  if (!row || row.role !== 'member') throw notFound('Member not found');
+  return row.id;
 }

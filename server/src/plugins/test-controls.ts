@@ -20,6 +20,8 @@ import {
 import { newReference, setBalanceMap } from '../db/ledger';
 import { kycApplicationSeedSchema, writeKycApplications } from '../db/kyc-seed';
 import { parseSeed, resetDatabase, type SeedData } from '../db/seed';
+import { retireQuotes } from '../db/quotes';
+import { realEstateSeedSchema, replaceRealEstate } from '../db/real-estate';
 import { notFound } from '../http-error';
 import { MARKET_IDS } from '../market/market-data';
 import { parse, storedMapSchema } from '../schemas';
@@ -260,6 +262,22 @@ export const testControlsPlugin = shared(
       app.db.transaction(() => writeKycApplications(app.db, applications, images, app.now()))();
       return { success: true };
     });
+
+    // Projects, their images and investments as a whole, dated from the server's now.
+    app.put(`${TEST_PREFIX}/real-estate`, async (request) => {
+      const body = parse(realEstateSeedSchema, request.body);
+      try {
+        replaceRealEstate(app.db, body, app.now());
+      } catch (error) {
+        throw notFound(error instanceof Error ? error.message : 'Member not found');
+      }
+      return { success: true };
+    });
+
+    // Every quote handed out so far stops being usable while the app still holds it.
+    app.post(`${TEST_PREFIX}/quotes/retire`, async () => ({
+      retired: retireQuotes(app.db, app.now()),
+    }));
 
     app.put(`${TEST_PREFIX}/quotes`, async (request) => {
       controls.quotes = parse(quotesBody, request.body);

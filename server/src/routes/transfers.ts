@@ -22,8 +22,8 @@ import {
   newReference,
   type LedgerPosting,
 } from '../db/ledger';
-import { lookupQuote, type CurrencyQuote } from '../db/quotes';
-import { conflict, HttpError, notFound } from '../http-error';
+import { requireLiveQuote, usdRate } from '../db/quotes';
+import { HttpError, notFound } from '../http-error';
 import {
   convertAmount,
   CURRENCY_CODES,
@@ -54,16 +54,6 @@ function amountOf(value: number, code: CurrencyCode): string {
   const text = toDecimalText(value, code);
   if (text === '0') throw refuse('Amount must be greater than 0');
   return text;
-}
-
-/** US dollars per unit at the quote; the dollar is 1 under any quote. */
-function usdRate(quote: CurrencyQuote, code: CurrencyCode): number {
-  if (code === 'usd') return 1;
-  const rate = quote.usdPerUnit[code];
-  if (typeof rate !== 'number' || !Number.isFinite(rate) || rate <= 0) {
-    throw conflict(`No verified USD quote is available for ${code.toUpperCase()}.`);
-  }
-  return rate;
 }
 
 export async function transferRoutes(app: FastifyInstance): Promise<void> {
@@ -126,15 +116,8 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     const member = request.account!.id;
 
     return book(request, reply, (at): { posting: LedgerPosting; answer: ConversionReceipt } => {
-      // 409: the quote the member saw is gone, so the app refetches and asks again.
-      const found = lookupQuote(db, body.quoteId, at);
-      if (found.status === 'unknown') {
-        throw conflict('Currency quote not found. Refresh and try again.');
-      }
-      if (found.status === 'expired') {
-        throw conflict('Currency quote expired. Refresh and try again.');
-      }
-      const rates = { from: usdRate(found.quote, from), to: usdRate(found.quote, to) };
+      const quote = requireLiveQuote(db, body.quoteId, at);
+      const rates = { from: usdRate(quote, from), to: usdRate(quote, to) };
       const converted = convertAmount(amount, from, to, rates);
       if (converted === '0') throw refuse('Amount is too small to convert');
       const reference = newReference('cv');
@@ -145,7 +128,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
           actorId: member,
           at,
           entries: [debit(member, from, amount), credit(member, to, converted)],
-          detail: { quoteId: found.quote.id, usdPerUnit: rates },
+          detail: { quoteId: quote.id, usdPerUnit: rates },
         },
         answer: {
           id: reference,
@@ -153,7 +136,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
           to,
           amount: Number(amount),
           converted: Number(converted),
-          quoteId: found.quote.id,
+          quoteId: quote.id,
           createdAt: new Date(at).toISOString(),
         },
       };

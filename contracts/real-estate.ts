@@ -1,0 +1,81 @@
+/**
+ * The real-estate portal's records as they cross the API: projects with their images, a member's
+ * investments in them, and the invest request. Money travels as decimal text in US dollars,
+ * except an investment's `amount`, which is in units of its own currency.
+ */
+import { z } from 'zod';
+
+import { recordId } from './primitives';
+
+export const PROPERTY_TYPES = ['residential', 'commercial', 'land', 'mixed'] as const;
+export const PROJECT_STATUSES = ['open', 'closed', 'fully_funded', 'completed'] as const;
+
+export const projectImageSchema = z.object({ id: recordId, imageUrl: z.string() });
+export type ProjectImage = z.infer<typeof projectImageSchema>;
+
+/**
+ * Enumerated fields are read as text: a word the app does not know yet is shown as it is rather
+ * than losing the whole list.
+ */
+export const realEstateProjectSchema = z.object({
+  id: recordId,
+  name: z.string(),
+  description: z.string(),
+  address: z.string(),
+  city: z.string(),
+  state: z.string(),
+  propertyType: z.string(),
+  investmentType: z.string(),
+  status: z.string(),
+  riskLevel: z.string(),
+  totalProjectPrice: z.string(),
+  minInvestment: z.string(),
+  /** Empty or absent: no maximum. */
+  maxInvestment: z.string().optional(),
+  /** Absent: nothing raised yet. */
+  currentFunding: z.string().optional(),
+  roiProjection: z.string(),
+  startDate: z.string(),
+  endDate: z.string(),
+  dividendEnabled: z.boolean(),
+  dividendFrequency: z.string(),
+  dividendRate: z.string(),
+  coverImageUrl: z.string(),
+  /** Given by the one-project read. */
+  images: z.array(projectImageSchema).optional(),
+});
+export type RealEstateProject = z.infer<typeof realEstateProjectSchema>;
+
+export const realEstateInvestmentSchema = z.object({
+  id: recordId,
+  projectId: recordId,
+  project: z
+    .object({
+      name: z.string().optional(),
+      city: z.string().optional(),
+      state: z.string().optional(),
+      coverImageUrl: z.string().optional(),
+    })
+    .optional(),
+  status: z.string(),
+  /** Units of `currency`. */
+  amount: z.string(),
+  currency: z.string(),
+  investedAt: z.string(),
+  /** US dollars paid out so far; the console reads it. */
+  dividendsPaid: z.string().optional(),
+});
+export type RealEstateInvestment = z.infer<typeof realEstateInvestmentSchema>;
+
+export const INVEST_CURRENCIES = ['USD', 'EUR', 'GBP', 'BTC', 'ETH', 'USDT', 'ZRVX'] as const;
+export type InvestCurrency = (typeof INVEST_CURRENCIES)[number];
+
+export const realEstateInvestRequestSchema = z.object({
+  userId: recordId,
+  /** The amount as typed: plain decimal text only, so both sides read the same number. */
+  amount: z.string().regex(/^(?:\d+(?:\.\d*)?|\.\d+)$/, 'Amount must be a plain decimal number'),
+  currency: z.enum(INVEST_CURRENCIES),
+  walletType: z.enum(['fiat', 'crypto']),
+  quoteId: recordId,
+});
+export type RealEstateInvestRequest = z.infer<typeof realEstateInvestRequestSchema>;

@@ -1,0 +1,380 @@
+/**
+ * Real-estate projects with their images, and members' investments in them. Money is exact
+ * decimal text: project figures in US dollars, an investment's amount in its own currency.
+ * Project ids are stable ("project-" + seed key) so fixtures and investments can name them.
+ */
+import type Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+import { z } from 'zod';
+
+import {
+  PROJECT_STATUSES,
+  PROPERTY_TYPES,
+  type RealEstateInvestment,
+  type RealEstateProject,
+} from '../../../contracts/real-estate';
+import { findAccountByUsername } from './accounts';
+import { nextSeq } from './investments';
+import type { Migration } from './migrations';
+
+export const realEstateMigration: Migration = {
+  version: 8,
+  name: 'real-estate projects, their images and members investments',
+  sql: `
+    CREATE TABLE real_estate_projects (
+      id TEXT PRIMARY KEY,
+      seq INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      description TEXT NOT NULL DEFAULT '',
+      address TEXT NOT NULL DEFAULT '',
+      city TEXT NOT NULL DEFAULT '',
+      state TEXT NOT NULL DEFAULT '',
+      property_type TEXT NOT NULL,
+      investment_type TEXT NOT NULL,
+      status TEXT NOT NULL,
+      risk_level TEXT NOT NULL,
+      total_project_price TEXT NOT NULL,
+      min_investment TEXT NOT NULL,
+      -- Empty: no maximum.
+      max_investment TEXT NOT NULL DEFAULT '',
+      -- NULL: nothing raised yet; the first investment sets it.
+      current_funding TEXT,
+      roi_projection TEXT NOT NULL,
+      start_date TEXT NOT NULL DEFAULT '',
+      end_date TEXT NOT NULL DEFAULT '',
+      dividend_enabled INTEGER NOT NULL DEFAULT 0,
+      dividend_frequency TEXT NOT NULL DEFAULT 'monthly',
+      dividend_rate TEXT NOT NULL DEFAULT '0',
+      cover_image_url TEXT NOT NULL DEFAULT '',
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX real_estate_projects_order ON real_estate_projects (seq);
+
+    CREATE TABLE real_estate_project_images (
+      id TEXT PRIMARY KEY,
+      project_id TEXT NOT NULL REFERENCES real_estate_projects (id) ON DELETE CASCADE,
+      seq INTEGER NOT NULL,
+      image_url TEXT NOT NULL
+    );
+    CREATE INDEX real_estate_project_images_project ON real_estate_project_images (project_id, seq);
+
+    -- No foreign key on the project: an investment outlives a project the console removes.
+    CREATE TABLE real_estate_investments (
+      id TEXT PRIMARY KEY,
+      seq INTEGER NOT NULL,
+      account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      project_id TEXT NOT NULL,
+      amount TEXT NOT NULL,
+      -- Upper case, as the invest request sends it.
+      currency TEXT NOT NULL,
+      -- What the amount was worth when it was made, at its quote.
+      usd_value TEXT NOT NULL,
+      quote_id TEXT,
+      status TEXT NOT NULL DEFAULT 'active',
+      dividends_paid TEXT NOT NULL DEFAULT '0',
+      invested_at TEXT NOT NULL
+    );
+    CREATE INDEX real_estate_investments_member ON real_estate_investments (account_id, seq);
+    CREATE INDEX real_estate_investments_project ON real_estate_investments (project_id, seq);
+  `,
+};
+
+const DAY_MS = 86_400_000;
+
+const decimal = z.string().regex(/^\d+(\.\d+)?$/, 'must be decimal text');
+/** US dollars to the cent, as the funding sums keep them. */
+const dollars = z.string().regex(/^\d+(\.\d{1,2})?$/, 'must be dollars with at most 2 decimals');
+
+const projectSeed = z.object({
+  key: z.string().regex(/^[a-z0-9-]{1,60}$/),
+  name: z.string().min(1),
+  description: z.string().default(''),
+  address: z.string().default(''),
+  city: z.string().default(''),
+  state: z.string().default(''),
+  propertyType: z.enum(PROPERTY_TYPES),
+  investmentType: z.enum(['hold', 'flip']).default('hold'),
+  status: z.enum(PROJECT_STATUSES).default('open'),
+  riskLevel: z.enum(['low', 'medium', 'high']).default('medium'),
+  totalProjectPrice: dollars,
+  minInvestment: dollars,
+  maxInvestment: dollars.or(z.literal('')).default(''),
+  /** Left out: nothing raised yet. */
+  currentFunding: dollars.optional(),
+  roiProjection: z.string().default('0'),
+  /** Days from the load; left out: no date. */
+  startsInDays: z.number().optional(),
+  endsInDays: z.number().optional(),
+  dividendEnabled: z.boolean().default(false),
+  dividendFrequency: z.enum(['monthly', 'quarterly', 'yearly']).default('monthly'),
+  dividendRate: z.string().default('0'),
+  coverImageUrl: z.string().default(''),
+  images: z.array(z.string()).default([]),
+});
+
+/** Demo and test data of the real-estate portal; investments name members and projects by key. */
+export const realEstateSeedSchema = z.object({
+  projects: z.array(projectSeed).default([]),
+  investments: z
+    .array(
+      z.object({
+        username: z.string(),
+        project: z.string(),
+        amount: decimal,
+        currency: z.string().transform((code) => code.toUpperCase()),
+        usdValue: dollars,
+        status: z.string().default('active'),
+        dividendsPaid: dollars.default('0'),
+        investedDaysAgo: z.number().default(0),
+      }),
+    )
+    .default([]),
+});
+export type RealEstateSeed = z.output<typeof realEstateSeedSchema>;
+
+export const projectIdOf = (key: string) => `project-${key}`;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** Replaces every project, image and investment with `seed`, dated from `now`. */
+export function replaceRealEstate(db: Database.Database, seed: RealEstateSeed, now: number) {
+  db.transaction(() => {
+    for (const table of [
+      'real_estate_investments',
+      'real_estate_project_images',
+      'real_estate_projects',
+    ]) {
+      db.prepare(`DELETE FROM ${table}`).run();
+    }
+    writeRealEstateSeed(db, seed, now);
+  })();
+}
+
+export function writeRealEstateSeed(db: Database.Database, seed: RealEstateSeed, now: number) {
+  const project = db.prepare(
+    `INSERT INTO real_estate_projects (id, seq, name, description, address, city, state,
+       property_type, investment_type, status, risk_level, total_project_price, min_investment,
+       max_investment, current_funding, roi_projection, start_date, end_date, dividend_enabled,
+       dividend_frequency, dividend_rate, cover_image_url, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const image = db.prepare(
+    'INSERT INTO real_estate_project_images (id, project_id, seq, image_url) VALUES (?, ?, ?, ?)',
+  );
+  const dayText = (days: number | undefined) =>
+    days === undefined ? '' : iso(now + days * DAY_MS);
+  for (const entry of seed.projects) {
+    const id = projectIdOf(entry.key);
+    project.run(
+      id,
+      nextSeq(db, 'real_estate_projects'),
+      entry.name,
+      entry.description,
+      entry.address,
+      entry.city,
+      entry.state,
+      entry.propertyType,
+      entry.investmentType,
+      entry.status,
+      entry.riskLevel,
+      entry.totalProjectPrice,
+      entry.minInvestment,
+      entry.maxInvestment,
+      entry.currentFunding ?? null,
+      entry.roiProjection,
+      dayText(entry.startsInDays),
+      dayText(entry.endsInDays),
+      entry.dividendEnabled ? 1 : 0,
+      entry.dividendFrequency,
+      entry.dividendRate,
+      entry.coverImageUrl,
+      iso(now),
+      iso(now),
+    );
+    entry.images.forEach((url, index) => image.run(randomUUID(), id, index + 1, url));
+  }
+  for (const entry of seed.investments) {
+    const account = findAccountByUsername(db, entry.username);
+    if (!account || account.role !== 'member') throw new Error(`no member named ${entry.username}`);
+    insertInvestment(db, {
+      accountId: account.id,
+      projectId: projectIdOf(entry.project),
+      amount: entry.amount,
+      currency: entry.currency,
+      usdValue: entry.usdValue,
+      quoteId: null,
+      status: entry.status,
+      dividendsPaid: entry.dividendsPaid,
+      at: now - entry.investedDaysAgo * DAY_MS,
+    });
+  }
+}
+
+type ProjectRow = {
+  id: string;
+  name: string;
+  description: string;
+  address: string;
+  city: string;
+  state: string;
+  property_type: string;
+  investment_type: string;
+  status: string;
+  risk_level: string;
+  total_project_price: string;
+  min_investment: string;
+  max_investment: string;
+  current_funding: string | null;
+  roi_projection: string;
+  start_date: string;
+  end_date: string;
+  dividend_enabled: number;
+  dividend_frequency: string;
+  dividend_rate: string;
+  cover_image_url: string;
+};
+
+function projectRecord(row: ProjectRow): RealEstateProject {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    address: row.address,
+    city: row.city,
+    state: row.state,
+    propertyType: row.property_type,
+    investmentType: row.investment_type,
+    status: row.status,
+    riskLevel: row.risk_level,
+    totalProjectPrice: row.total_project_price,
+    minInvestment: row.min_investment,
+    maxInvestment: row.max_investment,
+    ...(row.current_funding === null ? {} : { currentFunding: row.current_funding }),
+    roiProjection: row.roi_projection,
+    startDate: row.start_date,
+    endDate: row.end_date,
+    dividendEnabled: row.dividend_enabled === 1,
+    dividendFrequency: row.dividend_frequency,
+    dividendRate: row.dividend_rate,
+    coverImageUrl: row.cover_image_url,
+  };
+}
+
+/** Every project, whatever its status, in the order they were added. */
+export function listProjects(db: Database.Database): RealEstateProject[] {
+  const rows = db.prepare('SELECT * FROM real_estate_projects ORDER BY seq').all() as ProjectRow[];
+  return rows.map(projectRecord);
+}
+
+/** One project with its images; the cover is not among them. */
+export function getProject(db: Database.Database, id: string): RealEstateProject | undefined {
+  const row = db.prepare('SELECT * FROM real_estate_projects WHERE id = ?').get(id) as
+    ProjectRow | undefined;
+  if (!row) return undefined;
+  const images = db
+    .prepare(
+      'SELECT id, image_url AS imageUrl FROM real_estate_project_images WHERE project_id = ? ORDER BY seq',
+    )
+    .all(id) as { id: string; imageUrl: string }[];
+  return { ...projectRecord(row), images };
+}
+
+export function setProjectFunding(
+  db: Database.Database,
+  id: string,
+  funding: string,
+  now: number,
+): void {
+  db.prepare(
+    'UPDATE real_estate_projects SET current_funding = ?, updated_at = ? WHERE id = ?',
+  ).run(funding, iso(now), id);
+}
+
+export type NewInvestment = {
+  accountId: string;
+  projectId: string;
+  amount: string;
+  currency: string;
+  usdValue: string;
+  quoteId: string | null;
+  status?: string;
+  dividendsPaid?: string;
+  at: number;
+};
+
+export function insertInvestment(db: Database.Database, investment: NewInvestment): string {
+  const id = randomUUID();
+  db.prepare(
+    `INSERT INTO real_estate_investments (id, seq, account_id, project_id, amount, currency,
+       usd_value, quote_id, status, dividends_paid, invested_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    nextSeq(db, 'real_estate_investments'),
+    investment.accountId,
+    investment.projectId,
+    investment.amount,
+    investment.currency,
+    investment.usdValue,
+    investment.quoteId,
+    investment.status ?? 'active',
+    investment.dividendsPaid ?? '0',
+    iso(investment.at),
+  );
+  return id;
+}
+
+type InvestmentRow = {
+  id: string;
+  project_id: string;
+  amount: string;
+  currency: string;
+  status: string;
+  dividends_paid: string;
+  invested_at: string;
+  name: string | null;
+  city: string | null;
+  state: string | null;
+  cover_image_url: string | null;
+};
+
+const INVESTMENT_SELECT = `
+  SELECT i.id, i.project_id, i.amount, i.currency, i.status, i.dividends_paid, i.invested_at,
+         p.name, p.city, p.state, p.cover_image_url
+  FROM real_estate_investments i LEFT JOIN real_estate_projects p ON p.id = i.project_id`;
+
+function investmentRecord(row: InvestmentRow): RealEstateInvestment {
+  return {
+    id: row.id,
+    projectId: row.project_id,
+    ...(row.name === null
+      ? {}
+      : {
+          project: {
+            name: row.name,
+            city: row.city ?? '',
+            state: row.state ?? '',
+            coverImageUrl: row.cover_image_url ?? '',
+          },
+        }),
+    status: row.status,
+    amount: row.amount,
+    currency: row.currency,
+    investedAt: row.invested_at,
+    dividendsPaid: row.dividends_paid,
+  };
+}
+
+/** The member's investments in the order they were made, each with its project when it exists. */
+export function listInvestments(db: Database.Database, accountId: string): RealEstateInvestment[] {
+  const rows = db
+    .prepare(`${INVESTMENT_SELECT} WHERE i.account_id = ? ORDER BY i.seq`)
+    .all(accountId) as InvestmentRow[];
+  return rows.map(investmentRecord);
+}
+
+export function getInvestment(db: Database.Database, id: string): RealEstateInvestment {
+  const row = db.prepare(`${INVESTMENT_SELECT} WHERE i.id = ?`).get(id) as InvestmentRow;
+  return investmentRecord(row);
+}

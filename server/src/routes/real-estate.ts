@@ -1,0 +1,157 @@
+/**
+ * The real-estate portal: projects for every signed-in account, a member's own investments, and
+ * investing in an open project from one of the member's balances at a stored quote. An
+ * investment is one ledger posting and one funding change in one transaction, answered once per
+ * idempotency key.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import {
+  realEstateInvestRequestSchema,
+  type RealEstateInvestment,
+} from '../../../contracts/real-estate';
+import {
+  applyEntries,
+  debit,
+  inPostingBatch,
+  InsufficientBalanceError,
+  newReference,
+} from '../db/ledger';
+import { requireLiveQuote, usdRate } from '../db/quotes';
+import {
+  getInvestment,
+  getProject,
+  insertInvestment,
+  listInvestments,
+  listProjects,
+  setProjectFunding,
+} from '../db/real-estate';
+import { conflict, forbidden, HttpError, notFound } from '../http-error';
+import {
+  exactRatio,
+  fromMinorUnits,
+  isCurrencyCode,
+  kindOf,
+  scaleOf,
+  toMinorUnits,
+  type CurrencyCode,
+} from '../money';
+import { pathMemberId, requireAccount, requireMember } from '../plugins/auth';
+import { commitAnswer } from '../plugins/idempotency';
+import { idParams, parse } from '../schemas';
+
+const refuse = (message: string) => new HttpError(400, message);
+const unprocessable = (message: string) => new HttpError(422, message);
+
+/** The typed amount ("5.", ".5" included) as canonical decimal text at the currency's unit. */
+export function investAmountOf(text: string, code: CurrencyCode): string {
+  const [whole = '', fraction = ''] = text.split('.');
+  const digits = fraction.replace(/0+$/, '');
+  if (digits.length > scaleOf(code)) {
+    throw refuse(`Amount has more decimals than ${code.toUpperCase()} allows`);
+  }
+  const canonical = `${whole.replace(/^0+(?=\d)/, '') || '0'}${digits ? `.${digits}` : ''}`;
+  if (toMinorUnits(canonical, code) === 0n) throw refuse('Amount must be greater than 0');
+  return canonical;
+}
+
+/** The amount's worth in US cents at `rate`, to the nearest cent. */
+export function usdCentsOf(amount: string, code: CurrencyCode, rate: number): bigint {
+  const { numerator, denominator } = exactRatio(rate);
+  const scaled = toMinorUnits(amount, code) * numerator * 100n;
+  const divisor = 10n ** BigInt(scaleOf(code)) * denominator;
+  return (scaled * 2n + divisor) / (divisor * 2n);
+}
+
+/** A project's dollar figure in cents; `null` for an empty text (no limit). */
+function centsOf(text: string | undefined): bigint | null {
+  if (!text) return null;
+  return toMinorUnits(text, 'usd');
+}
+
+export async function realEstateRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  app.get('/real-estate/projects', { preHandler: requireAccount }, async () => listProjects(db));
+
+  app.get('/real-estate/projects/:id', { preHandler: requireAccount }, async (request) => {
+    const { id } = parse(idParams, request.params);
+    const project = getProject(db, id);
+    if (!project) throw notFound('Project not found');
+    return project;
+  });
+
+  app.get(
+    '/real-estate/users/:userId/investments',
+    { preHandler: requireAccount },
+    async (request) =>
+      listInvestments(db, pathMemberId(request, 'You can only access your own investments')),
+  );
+
+  app.post(
+    '/real-estate/projects/:id/invest',
+    { preHandler: requireMember, config: { idempotent: true } },
+    async (request, reply) => {
+      const { id } = parse(idParams, request.params);
+      const body = parse(realEstateInvestRequestSchema, request.body);
+      const member = request.account!.id;
+      if (body.userId !== member) throw forbidden('You can only invest for yourself');
+      const code = body.currency.toLowerCase();
+      if (!isCurrencyCode(code)) throw refuse(`Currency ${body.currency} is not taken`);
+      if (kindOf(code) !== body.walletType) {
+        throw refuse(`Currency ${body.currency} is not ${body.walletType}`);
+      }
+      const amount = investAmountOf(body.amount, code);
+
+      const answer = await inPostingBatch(db, () => {
+        const at = app.now();
+        const quote = requireLiveQuote(db, body.quoteId, at);
+        const project = getProject(db, id);
+        if (!project) throw notFound('Project not found');
+        if (project.status !== 'open') throw conflict('This project is not open for investment');
+
+        const usdCents = usdCentsOf(amount, code, usdRate(quote, code));
+        const min = centsOf(project.minInvestment) ?? 0n;
+        const max = centsOf(project.maxInvestment);
+        if (usdCents < min) {
+          throw unprocessable(`Minimum investment is $${fromMinorUnits(min, 'usd')}`);
+        }
+        if (max !== null && max > 0n && usdCents > max) {
+          throw unprocessable(`Maximum investment is $${fromMinorUnits(max, 'usd')}`);
+        }
+
+        const usdValue = fromMinorUnits(usdCents, 'usd');
+        const reference = newReference('re');
+        try {
+          applyEntries(db, {
+            operation: 'real_estate_investment',
+            reference,
+            actorId: member,
+            at,
+            entries: [debit(member, code, amount)],
+            detail: { projectId: project.id, quoteId: quote.id, usdValue },
+          });
+        } catch (error) {
+          if (error instanceof InsufficientBalanceError) {
+            throw unprocessable('Insufficient balance');
+          }
+          throw error;
+        }
+        const funded = (centsOf(project.currentFunding) ?? 0n) + usdCents;
+        setProjectFunding(db, project.id, fromMinorUnits(funded, 'usd'), at);
+        const investmentId = insertInvestment(db, {
+          accountId: member,
+          projectId: project.id,
+          amount,
+          currency: body.currency,
+          usdValue,
+          quoteId: quote.id,
+          at,
+        });
+        const record: RealEstateInvestment = getInvestment(db, investmentId);
+        return commitAnswer(request, 201, record);
+      });
+      return reply.code(201).send(answer);
+    },
+  );
+}
