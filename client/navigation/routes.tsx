@@ -261,8 +261,15 @@ export const investmentRoutes: RouteTable<InvestmentStackParamList> = {
 
 export const realEstateRoutes: RouteTable<RealEstateStackParamList> = {
   RealEstateLogin: { load: () => import('@/screens/portals/real-estate/RealEstateLoginScreen') },
-  RealEstateHome: { load: temporaryPage, title: 'Real Estate Portal', headerRight: exit },
-  RealEstateDetail: { load: temporaryPage, title: 'Property Details' },
+  RealEstateHome: {
+    load: () => import('@/screens/portals/real-estate/RealEstateHomeScreen'),
+    title: 'Real Estate Portal',
+    headerRight: exit,
+  },
+  RealEstateDetail: {
+    load: () => import('@/screens/portals/real-estate/RealEstateDetailScreen'),
+    title: 'Property Details',
+  },
 };
 
 export const goldMarketRoutes: RouteTable<GoldMarketStackParamList> = {

@@ -7,6 +7,7 @@ import type { MarketId, MarketOverride } from '../../server/src/market/market-da
 import type { QuoteMode } from '../../server/src/controls';
 import type { goldMarketSeedSchema } from '../../server/src/db/gold-market';
 import type { investmentSeedSchema } from '../../server/src/db/investments';
+import type { realEstateSeedSchema } from '../../server/src/db/real-estate';
 import type { z } from 'zod';
 
 export type { LoggedRequest, MarketId, MarketOverride, QuoteMode };
@@ -195,4 +196,19 @@ export async function loadKycApplications(
   applications: KycApplicationSetup[],
 ): Promise<void> {
   await call(url, 'POST', '/api/test/kyc-applications', applications);
+}
+
+/**
+ * Real-estate projects (with image addresses) and members' investments, all replaced. Investments
+ * name their member by username and their project by key; project ids are "project-" + key.
+ */
+export type RealEstateData = z.input<typeof realEstateSeedSchema>;
+
+export async function setRealEstate(url: string, data: RealEstateData): Promise<void> {
+  await call(url, 'PUT', '/api/test/real-estate', data);
+}
+
+/** Every quote handed out so far stops being usable, while the app still holds it. */
+export async function retireQuotes(url: string): Promise<void> {
+  await call(url, 'POST', '/api/test/quotes/retire');
 }

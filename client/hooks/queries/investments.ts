@@ -29,7 +29,7 @@ import { POLL, STALE } from './index';
 const fetchJson = getQueryFn<unknown>({ on401: 'throw' });
 
 /** The shared GET of the key's path, with the answer checked against its record schema. */
-function parsed<T>(schema: z.ZodType<T>): QueryFunction<T> {
+export function parsed<T>(schema: z.ZodType<T>): QueryFunction<T> {
   return async (context) => schema.parse(await fetchJson(context as never));
 }
 
