@@ -24,7 +24,7 @@ import {
 } from '../db/investment-orders';
 import { getGoldSettings, getPlan } from '../db/investments';
 import { applyEntries, debit, newReference } from '../db/ledger';
-import { lookupQuote, type CurrencyQuote } from '../db/quotes';
+import { requireLiveQuote, usdRate, type CurrencyQuote } from '../db/quotes';
 import { conflict, forbidden, HttpError, notFound } from '../http-error';
 import {
   cents,
@@ -66,24 +66,9 @@ function ownMember(request: FastifyRequest, userId: string): string {
   return member;
 }
 
-/** 409: the quote the member was shown is gone, so the app refetches it and asks again. */
-function usableQuote(db: FastifyInstance['db'], quoteId: string, now: number): CurrencyQuote {
-  const found = lookupQuote(db, quoteId, now);
-  if (found.status === 'unknown')
-    throw conflict('Currency quote not found. Refresh and try again.');
-  if (found.status === 'expired') throw conflict('Currency quote expired. Refresh and try again.');
-  return found.quote;
-}
-
 /** US dollars per unit; the dollar is 1 under any quote. */
-function usdPerUnit(quote: CurrencyQuote, code: CurrencyCode): Fraction {
-  if (code === 'usd') return { n: 1n, d: 1n };
-  const rate = quote.usdPerUnit[code];
-  if (typeof rate !== 'number' || !Number.isFinite(rate) || rate <= 0) {
-    throw conflict(`No verified USD quote is available for ${code.toUpperCase()}.`);
-  }
-  return numberFraction(rate);
-}
+const usdPerUnit = (quote: CurrencyQuote, code: CurrencyCode): Fraction =>
+  numberFraction(usdRate(quote, code));
 
 /** A plan's money field as a fraction; none when it is empty or not decimal text. */
 function planMoney(value: unknown): Fraction | undefined {
@@ -113,7 +98,7 @@ export async function investmentPaymentRoutes(app: FastifyInstance): Promise<voi
       const plan = getPlan(db, id);
       if (!plan) throw notFound('Investment not found');
       if (plan.status !== 'open') throw refuse('This investment opportunity is not open');
-      const quote = usableQuote(db, body.quoteId, at);
+      const quote = requireLiveQuote(db, body.quoteId, at);
       const currency = oneOf(COMMIT_CURRENCIES, body.currency, 'Currency');
       const amount = exactAmount(body.amount, currency);
       const value = times(decimalFraction(amount), usdPerUnit(quote, currency));
@@ -203,7 +188,7 @@ export async function investmentPaymentRoutes(app: FastifyInstance): Promise<voi
     const member = ownMember(request, body.userId);
 
     return book(request, reply, (at) => {
-      const quote = usableQuote(db, body.quoteId, at);
+      const quote = requireLiveQuote(db, body.quoteId, at);
       const price = currentGoldPrice(db);
       if (price === undefined || body.lockedPricePerKg !== price) {
         throw conflict('The gold price changed. Review the new price and confirm again.');

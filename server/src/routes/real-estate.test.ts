@@ -174,7 +174,7 @@ describe('POST /api/real-estate/projects/:id/invest', () => {
     expect(replay.json()).toEqual(first.json());
 
     expect(storedBalance(app, alice, 'usd')).toBe('0.25');
-    expect(fundingOf(app, 'lofts')).toBe('1801000');
+    expect(fundingOf(app, 'lofts')).toBe('1801000.00');
     const count = app.db
       .prepare('SELECT COUNT(*) FROM real_estate_investments WHERE account_id = ?')
       .pluck()
@@ -197,7 +197,7 @@ describe('POST /api/real-estate/projects/:id/invest', () => {
     );
     expect(response.statusCode).toBe(201);
     expect(storedBalance(app, alice, 'btc')).toBe('0.25');
-    expect(fundingOf(app, 'acres')).toBe('15000');
+    expect(fundingOf(app, 'acres')).toBe('15000.00');
   });
 
   it.each([

@@ -28,14 +28,17 @@ import {
 } from '../db/real-estate';
 import { conflict, forbidden, HttpError, notFound } from '../http-error';
 import {
-  exactRatio,
-  fromMinorUnits,
-  isCurrencyCode,
-  kindOf,
-  scaleOf,
-  toMinorUnits,
-  type CurrencyCode,
-} from '../money';
+  cents,
+  centsText,
+  compare,
+  decimalFraction,
+  dollarsText,
+  numberFraction,
+  plus,
+  times,
+  type Fraction,
+} from '../investment-money';
+import { isCurrencyCode, kindOf, scaleOf, toMinorUnits, type CurrencyCode } from '../money';
 import { pathMemberId, requireAccount, requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { idParams, parse } from '../schemas';
@@ -55,18 +58,9 @@ export function investAmountOf(text: string, code: CurrencyCode): string {
   return canonical;
 }
 
-/** The amount's worth in US cents at `rate`, to the nearest cent. */
-export function usdCentsOf(amount: string, code: CurrencyCode, rate: number): bigint {
-  const { numerator, denominator } = exactRatio(rate);
-  const scaled = toMinorUnits(amount, code) * numerator * 100n;
-  const divisor = 10n ** BigInt(scaleOf(code)) * denominator;
-  return (scaled * 2n + divisor) / (divisor * 2n);
-}
-
-/** A project's dollar figure in cents; `null` for an empty text (no limit). */
-function centsOf(text: string | undefined): bigint | null {
-  if (!text) return null;
-  return toMinorUnits(text, 'usd');
+/** A project's dollar figure; none for an empty text (no limit). */
+function dollarsOf(text: string | undefined): Fraction | null {
+  return text ? decimalFraction(text) : null;
 }
 
 export async function realEstateRoutes(app: FastifyInstance): Promise<void> {
@@ -110,17 +104,17 @@ export async function realEstateRoutes(app: FastifyInstance): Promise<void> {
         if (!project) throw notFound('Project not found');
         if (project.status !== 'open') throw conflict('This project is not open for investment');
 
-        const usdCents = usdCentsOf(amount, code, usdRate(quote, code));
-        const min = centsOf(project.minInvestment) ?? 0n;
-        const max = centsOf(project.maxInvestment);
-        if (usdCents < min) {
-          throw unprocessable(`Minimum investment is $${fromMinorUnits(min, 'usd')}`);
+        const value = times(decimalFraction(amount), numberFraction(usdRate(quote, code)));
+        const min = dollarsOf(project.minInvestment);
+        const max = dollarsOf(project.maxInvestment);
+        if (min && compare(value, min) < 0) {
+          throw unprocessable(`Minimum investment is ${dollarsText(min)}`);
         }
-        if (max !== null && max > 0n && usdCents > max) {
-          throw unprocessable(`Maximum investment is $${fromMinorUnits(max, 'usd')}`);
+        if (max && max.n > 0n && compare(value, max) > 0) {
+          throw unprocessable(`Maximum investment is ${dollarsText(max)}`);
         }
 
-        const usdValue = fromMinorUnits(usdCents, 'usd');
+        const usdValue = centsText(cents(value, 'down'));
         const reference = newReference('re');
         try {
           applyEntries(db, {
@@ -137,8 +131,8 @@ export async function realEstateRoutes(app: FastifyInstance): Promise<void> {
           }
           throw error;
         }
-        const funded = (centsOf(project.currentFunding) ?? 0n) + usdCents;
-        setProjectFunding(db, project.id, fromMinorUnits(funded, 'usd'), at);
+        const funded = plus(dollarsOf(project.currentFunding) ?? { n: 0n, d: 1n }, value);
+        setProjectFunding(db, project.id, centsText(cents(funded, 'down')), at);
         const investmentId = insertInvestment(db, {
           accountId: member,
           projectId: project.id,
