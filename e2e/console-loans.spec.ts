@@ -62,6 +62,11 @@ test('an application reviewed in the console: counter offer, decline, approval a
   await answerAlert(page, 'OK', 'Invalid APR', 'Please enter a valid APR percentage.');
   await expect(sheet).toBeVisible();
 
+  // The back action closes the sheet and leaves the page where it is.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('admin-loans-screen')).toBeVisible();
+  await personal.getByTestId(/-counter$/).click();
   await sheet.getByTestId('counter-offer-apr').fill('5.5%');
   await sheet.getByTestId('counter-offer-term').fill('48');
   await sheet.getByTestId('counter-offer-amount').fill('25000');
