@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { resetStandIn } from './support/api';
 import { expect, test } from './support/fixtures';
 import { signInAsAdmin } from './support/session';
-import { answerAlert } from './support/switch-sides';
+import { answerAlert } from './support/console';
 
 const SEEDED = ['lp1', 'lp2', 'lp3', 'lp4', 'lp5'];
 const product = (page: Page, id: string) => page.getByTestId(`admin-loan-product-${id}`);
@@ -18,7 +18,7 @@ async function openCatalogue(page: Page) {
 
 async function expectRefused(page: Page, message: string) {
   await page.getByTestId('admin-loan-product-edit-submit').click();
-  await answerAlert(page, 'OK', 'Validation Error', message);
+  await answerAlert(page, ['Validation Error', message]);
 }
 
 test.beforeEach(async ({ page, standIn }) => {
@@ -53,16 +53,18 @@ test('the seeded catalogue: switching a product and deleting every one', async (
   await personal.getByTestId(/-delete$/).click();
   await answerAlert(
     page,
+    [
+      'Delete Loan Product',
+      'Are you sure you want to delete "Personal Loan"? This action cannot be undone.',
+    ],
     'Cancel',
-    'Delete Loan Product',
-    'Are you sure you want to delete "Personal Loan"? This action cannot be undone.',
   );
   await expect(personal).toBeVisible();
   for (const id of SEEDED) {
     await product(page, id)
       .getByTestId(/-delete$/)
       .click();
-    await answerAlert(page, 'Delete', 'Delete Loan Product');
+    await answerAlert(page, 'Delete Loan Product', 'Delete');
     await expect(product(page, id)).toHaveCount(0);
   }
   await expect(page.getByText('No loan products configured', { exact: true })).toBeVisible();
@@ -94,7 +96,7 @@ test('the form: checks in order, the defaults saved as the last card, documents,
   await page.getByTestId('product-documents-add').click();
   await page.getByTestId('product-document-name').fill('   ');
   await page.getByTestId('product-document-confirm').click();
-  await answerAlert(page, 'OK', 'Validation Error', 'Please enter a document name.');
+  await answerAlert(page, ['Validation Error', 'Please enter a document name.']);
   await expect(page.getByTestId('product-document-panel')).toBeVisible();
   await page.getByTestId('product-document-name').fill('Payslip');
   await page.getByTestId('product-document-type-proof_of_income').click();

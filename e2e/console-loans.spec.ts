@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { resetStandIn } from './support/api';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/session';
-import { answerAlert, consoleToMember, memberToConsole } from './support/switch-sides';
+import { answerAlert, consoleToMember, memberToConsole } from './support/console';
 
 const tab = (page: Page, key: string) => page.getByTestId(`admin-loans-tab-${key}`);
 const cards = (page: Page) =>
@@ -22,7 +22,7 @@ async function apply(page: Page, productId: string, amount: string, purpose: str
   await page.getByTestId('loan-amount-input').fill(amount);
   await page.getByTestId('loan-purpose-input').fill(purpose);
   await page.getByTestId('loan-submit').click();
-  await answerAlert(page, 'OK', 'Application Submitted');
+  await answerAlert(page, 'Application Submitted');
   await page.goBack();
 }
 
@@ -59,7 +59,7 @@ test('an application reviewed in the console: counter offer, decline, approval a
   await sheet.getByTestId('counter-offer-apr').fill('0');
   await sheet.getByTestId('counter-offer-term').fill('soon');
   await sheet.getByTestId('counter-offer-confirm').click();
-  await answerAlert(page, 'OK', 'Invalid APR', 'Please enter a valid APR percentage.');
+  await answerAlert(page, ['Invalid APR', 'Please enter a valid APR percentage.']);
   await expect(sheet).toBeVisible();
 
   // The back action closes the sheet and leaves the page where it is.
@@ -84,7 +84,7 @@ test('an application reviewed in the console: counter offer, decline, approval a
   await page.getByTestId('loans-tab-review').click();
   await page.locator('[data-testid^="loans-application-la_"]').click();
   await page.getByTestId('application-decline').click();
-  await answerAlert(page, 'Reject', 'Reject Counter-Offer');
+  await answerAlert(page, 'Reject Counter-Offer', 'Reject');
   await page.goBack();
   await page.goBack();
   await apply(page, 'lp2', '10000', 'Van');
@@ -99,14 +99,13 @@ test('an application reviewed in the console: counter offer, decline, approval a
 
   // Cancel changes nothing; the confirmed approval moves the card to Accepted.
   await personal.getByTestId(/-approve$/).click();
-  await answerAlert(page, 'Cancel', 'Approve Loan');
+  await answerAlert(page, 'Approve Loan', 'Cancel');
   await expectTabs(page, 2, 0, 0);
   await personal.getByTestId(/-approve$/).click();
   await answerAlert(
     page,
+    ['Approve Loan', 'Are you sure you want to approve this loan application?'],
     'Approve',
-    'Approve Loan',
-    'Are you sure you want to approve this loan application?',
   );
   await expectTabs(page, 1, 1, 0);
   await card(page, 'Auto Loan')
@@ -114,9 +113,8 @@ test('an application reviewed in the console: counter offer, decline, approval a
     .click();
   await answerAlert(
     page,
+    ['Reject Loan', 'Are you sure you want to reject this loan application?'],
     'Reject',
-    'Reject Loan',
-    'Are you sure you want to reject this loan application?',
   );
   await expectTabs(page, 0, 1, 1);
   await expect(page.getByText('No loans pending review', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import { resetStandIn } from './support/api';
 import { expect, test } from './support/fixtures';
 import { signIn, signInAsAdmin } from './support/session';
-import { answerAlert, memberToConsole } from './support/switch-sides';
+import { answerAlert, memberToConsole } from './support/console';
 
 test.beforeEach(async ({ standIn }) => resetStandIn(standIn.url));
 
@@ -27,7 +27,7 @@ test('a wire the member sends is approved in the console', async ({ page, standI
     .getByText(/^Your wire transfer of/)
     .innerText();
   const reference = /WR-\d{4}-\d{4}/.exec(message)?.[0] ?? 'none';
-  await answerAlert(page, 'OK', 'Wire Transfer Initiated');
+  await answerAlert(page, 'Wire Transfer Initiated');
   await page.goBack();
 
   await memberToConsole(page, standIn.demo.admin, 'AdminWires');
@@ -40,14 +40,13 @@ test('a wire the member sends is approved in the console', async ({ page, standI
   await expect(wire.getByTestId(/-row-Reference$/)).toHaveText(reference);
 
   await wire.getByTestId(/-approve$/).click();
-  await answerAlert(page, 'Cancel', 'Approve Wire');
+  await answerAlert(page, 'Approve Wire', 'Cancel');
   await expect(wire.getByTestId(/-status$/)).toHaveText('Pending');
   await wire.getByTestId(/-approve$/).click();
   await answerAlert(
     page,
+    ['Approve Wire', 'Are you sure you want to approve this wire transfer?'],
     'Approve',
-    'Approve Wire',
-    'Are you sure you want to approve this wire transfer?',
   );
   await expect(wire.getByTestId(/-status$/)).toHaveText('Completed');
   await expect(wire.getByRole('button')).toHaveCount(0);
