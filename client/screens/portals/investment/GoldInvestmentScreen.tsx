@@ -184,12 +184,12 @@ export default function GoldInvestmentScreen() {
 
         <Card title="Program Details">
           <View style={styles.grid}>
-            <Item caption="Current Price" testID="gold-current-price">
+            <Item half caption="Current Price" testID="gold-current-price">
               <ThemedText type="footnote" style={styles.strong}>
                 {priceText}
               </ThemedText>
             </Item>
-            <Item caption="Price Source" testID="gold-price-source">
+            <Item half caption="Price Source" testID="gold-price-source">
               <View style={styles.row}>
                 {live ? <View style={styles.dot} /> : null}
                 <ThemedText type="footnote" style={styles.strong}>
@@ -197,13 +197,13 @@ export default function GoldInvestmentScreen() {
                 </ThemedText>
               </View>
             </Item>
-            <Item caption="Program Status" testID="gold-status">
+            <Item half caption="Program Status" testID="gold-status">
               <InvestmentBadge
                 label={programme?.isActive === false ? 'Inactive' : 'Active'}
                 color={programme?.isActive === false ? ERROR : SUCCESS}
               />
             </Item>
-            <Item caption="Dividends">
+            <Item half caption="Dividends">
               <ThemedText
                 type="footnote"
                 style={[styles.strong, { color: dividends ? SUCCESS : theme.textSecondary }]}
@@ -213,24 +213,24 @@ export default function GoldInvestmentScreen() {
             </Item>
             {dividends ? (
               <>
-                <Item caption="Dividend Rate">
+                <Item half caption="Dividend Rate">
                   <ThemedText type="footnote" style={[styles.strong, { color: SUCCESS }]}>
                     {`${programme?.dividendRate || 0}% per period`}
                   </ThemedText>
                 </Item>
-                <Item caption="Payout Frequency">
+                <Item half caption="Payout Frequency">
                   <ThemedText type="footnote" style={styles.strong}>
                     {titleCase(programme?.dividendFrequency || 'Monthly')}
                   </ThemedText>
                 </Item>
-                <Item caption="Duration">
+                <Item half caption="Duration">
                   <ThemedText type="footnote" style={styles.strong}>
                     {programme?.dividendDurationMonths
                       ? `${programme.dividendDurationMonths} months`
                       : 'Ongoing'}
                   </ThemedText>
                 </Item>
-                <Item caption="Principal Return">
+                <Item half caption="Principal Return">
                   <ThemedText type="footnote" style={styles.strong}>
                     {programme?.returnPrincipal === false ? 'No' : 'Yes, at maturity'}
                   </ThemedText>
@@ -491,14 +491,17 @@ function Item({
   caption,
   children,
   testID,
+  half = false,
 }: {
   caption: string;
   children: React.ReactNode;
   testID?: string;
+  /** One of two columns of a grid, instead of a share of a row. */
+  half?: boolean;
 }) {
   const { theme } = useTheme();
   return (
-    <View style={styles.item} testID={testID}>
+    <View style={half ? styles.half : styles.item} testID={testID}>
       <ThemedText type="caption" style={{ color: theme.textSecondary }}>
         {caption}
       </ThemedText>
@@ -570,7 +573,8 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   card: { padding: Spacing.lg, borderRadius: BorderRadius.md, gap: Spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.md },
-  item: { flexBasis: '50%', flexGrow: 1, gap: 2 },
+  item: { flex: 1, gap: 2 },
+  half: { flexBasis: '50%', gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   centred: { justifyContent: 'center', gap: Spacing['2xl'] },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

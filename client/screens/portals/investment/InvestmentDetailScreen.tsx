@@ -37,7 +37,6 @@ type Props = InvestmentStackScreenProps<'InvestmentDetail'>;
 
 const SUCCESS = Colors.light.success;
 const ERROR = Colors.light.error;
-const PRIMARY = Colors.light.primary;
 const FIRST: Record<WalletKind, 'usd' | 'btc'> = { fiat: 'usd', crypto: 'btc' };
 const KIND_COLOR: Record<WalletKind, string> = { fiat: '#4CAF50', crypto: '#F7931A' };
 
@@ -483,7 +482,7 @@ function Fact({
   const { theme } = useTheme();
   return (
     <View style={styles.fact}>
-      <Feather name={icon} size={16} color={PRIMARY} />
+      <Feather name={icon} size={16} color={theme.primary} />
       <ThemedText type="footnote" style={[styles.grow, { color: theme.textSecondary }]}>
         {label}
       </ThemedText>
