@@ -71,7 +71,8 @@ export async function reachSubmit(page: Page): Promise<void> {
   await expect(page.getByTestId('kyc-selfie-preview')).toBeVisible();
 }
 
-async function adminToken(standIn: StandIn): Promise<string> {
+/** A session token of the demo administrator, for the console's endpoints. */
+export async function adminToken(standIn: StandIn): Promise<string> {
   const { username, password } = standIn.demo.admin;
   const response = await fetch(new URL('/api/auth/login', standIn.url), {
     method: 'POST',

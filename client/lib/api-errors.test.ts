@@ -8,12 +8,37 @@ describe('backend client errors', () => {
       status: 409,
       text: 'Quote changed',
     },
-    { name: 'a plain-text body', error: new ApiError(500, 'Internal Server Error'), status: 500, text: undefined },
-    { name: 'a non-text error field', error: new ApiError(400, '{"error":{"code":1}}'), status: 400, text: undefined },
-    { name: 'a blank error field', error: new ApiError(400, '{"error":"  "}'), status: 400, text: undefined },
+    {
+      name: 'a plain-text body',
+      error: new ApiError(500, 'Internal Server Error'),
+      status: 500,
+      text: undefined,
+    },
+    {
+      name: 'a non-text error field',
+      error: new ApiError(400, '{"error":{"code":1}}'),
+      status: 400,
+      text: undefined,
+    },
+    {
+      name: 'a blank error field',
+      error: new ApiError(400, '{"error":"  "}'),
+      status: 400,
+      text: undefined,
+    },
     // Only what the request road threw counts: a message that merely looks like one does not.
-    { name: 'a look-alike message', error: new Error('409: {"error":"x"}'), status: undefined, text: undefined },
-    { name: 'a transport failure', error: new TypeError('Network request failed'), status: undefined, text: undefined },
+    {
+      name: 'a look-alike message',
+      error: new Error('409: {"error":"x"}'),
+      status: undefined,
+      text: undefined,
+    },
+    {
+      name: 'a transport failure',
+      error: new TypeError('Network request failed'),
+      status: undefined,
+      text: undefined,
+    },
   ])('$name', ({ error, status, text }) => {
     expect(errorStatus(error)).toBe(status);
     expect(serverErrorText(error)).toBe(text);

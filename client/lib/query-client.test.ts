@@ -65,12 +65,15 @@ describe('apiRequest', () => {
       expected: { status: 503, body: 'Service Unavailable', serverMessage: undefined },
       message: '503: Service Unavailable',
     },
-  ])('rejects a failure with an ApiError of the status and $name', async ({ answer, expected, message }) => {
-    installFakeFetch(() => answer);
-    const failure: unknown = await apiRequest('GET', '/api/x').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({ ...expected, message });
-  });
+  ])(
+    'rejects a failure with an ApiError of the status and $name',
+    async ({ answer, expected, message }) => {
+      installFakeFetch(() => answer);
+      const failure: unknown = await apiRequest('GET', '/api/x').catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ ...expected, message });
+    },
+  );
 
   it('passes a transport failure on unchanged', async () => {
     const failure = new TypeError('Network request failed');

@@ -190,10 +190,22 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
   },
   // The member-account release answers support by e-mail instead of tickets: the first loader
   // is its page, the second the ticket list.
-  SupportTickets: { load: isMemberAccountOnly ? temporaryPage : temporaryPage, title: 'Support' },
-  AccountDeletion: { load: temporaryPage, title: 'Account deletion request' },
-  NewTicket: { load: temporaryPage, presentation: modal, title: 'New Ticket' },
-  TicketDetail: { load: temporaryPage, title: 'Ticket' },
+  SupportTickets: {
+    load: isMemberAccountOnly
+      ? () => import('@/screens/support/MemberSupportScreen')
+      : () => import('@/screens/support/SupportTicketsScreen'),
+    title: 'Support',
+  },
+  AccountDeletion: {
+    load: () => import('@/screens/account/AccountDeletionScreen'),
+    title: 'Account deletion request',
+  },
+  NewTicket: {
+    load: () => import('@/screens/support/NewTicketScreen'),
+    presentation: modal,
+    title: 'New Ticket',
+  },
+  TicketDetail: { load: () => import('@/screens/support/TicketDetailScreen'), title: 'Ticket' },
   AdminPortal: { load: () => import('./AdminNavigator') },
   InvestmentPortal: { load: () => import('./InvestmentNavigator') },
   RealEstatePortal: { load: () => import('./RealEstateNavigator') },

@@ -21,3 +21,4 @@ export * from './wires';
 export * from './bills';
 export * from './recurring';
 export * from './admin-dashboard';
+export * from './deletion-requests';

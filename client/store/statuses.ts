@@ -230,3 +230,28 @@ const HOLDING_STATUSES: Record<HoldingStatus, { label: string; color: string }> 
 export function getHoldingStatusBadge(status: string): { label: string; color: string } {
   return ownValue(HOLDING_STATUSES, status) ?? { label: status, color: GOLD_MARKET_UNKNOWN_COLOR };
 }
+
+// ---- Account-deletion requests -----------------------------------------------------------
+
+const DELETION_STATUS_LABELS: Record<string, string> = {
+  pending_review: 'Pending review',
+  in_review: 'In review',
+  awaiting_verification: 'Awaiting verification',
+  cancelled: 'Cancelled',
+};
+
+/** The label of a deletion request's status; empty for a value outside the four. */
+export function getDeletionStatusLabel(status: string): string {
+  return ownValue(DELETION_STATUS_LABELS, status) ?? '';
+}
+
+const CANCELLATION_REASON_LABELS: Record<string, string> = {
+  user_withdrew: 'Member withdrew',
+  duplicate: 'Duplicate request',
+  unable_to_verify: 'Unable to verify',
+};
+
+/** The review queue's label of a cancellation reason. */
+export function getCancellationReasonLabel(reason: string): string | undefined {
+  return ownValue(CANCELLATION_REASON_LABELS, reason);
+}

@@ -1,6 +1,7 @@
 import { Colors } from '@/constants/theme';
 
 import { getTicketStatusColor, getTicketStatusLabel } from './statuses';
+import type { AdminUser, AppUser } from './types';
 
 type Tickets = typeof import('./tickets');
 
@@ -119,5 +120,39 @@ describe('vocabulary', () => {
   ])('category %p reads %p with icon %p', (category, label, icon) => {
     expect(tickets.getTicketCategoryLabel(category)).toBe(label);
     expect(tickets.getTicketCategoryIcon(category)).toBe(icon);
+  });
+});
+
+describe('who sees a ticket', () => {
+  let state: (typeof import('./state'))['storeState'];
+  beforeEach(() => {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- one launch: the store and its state */
+      tickets = require('./tickets');
+      state = require('./state').storeState;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+  });
+
+  it("keeps a member's ticket from other members; the console and the owner see it", () => {
+    const { addTicketMessage, createSupportTicket, getSupportTicket, getSupportTickets } = tickets;
+    state.currentUser = { id: 'member-a' } as AppUser;
+    const raised = createSupportTicket('Card declined', 'billing', 'My card was declined.');
+    expect(raised.userId).toBe('member-a');
+
+    state.currentUser = { id: 'member-b' } as AppUser;
+    expect(getSupportTickets().map((ticket) => ticket.id)).not.toContain(raised.id);
+    expect(getSupportTicket(raised.id)).toBeUndefined();
+    expect(addTicketMessage(raised.id, 'Let me in', false)).toBeUndefined();
+    // The sample conversations belong to nobody and stay visible.
+    expect(getSupportTicket('ticket2')).toBeDefined();
+
+    state.currentUser = null;
+    state.currentAdmin = { id: 'admin-1' } as AdminUser;
+    expect(getSupportTicket(raised.id)).toBe(raised);
+
+    state.currentAdmin = null;
+    state.currentUser = { id: 'member-a' } as AppUser;
+    expect(getSupportTickets()[0]).toBe(raised);
   });
 });

@@ -1,7 +1,9 @@
 /**
- * Support tickets: conversations between members and support. They live in memory only, carry
- * no member id, and every member and administrator of the running app sees the same ones.
+ * Support tickets: conversations between members and support, in memory only. A ticket carries
+ * the member who raised it: a member sees its own tickets and the app's sample conversations
+ * (which belong to nobody), the console sees every ticket.
  */
+import { storeState } from './state';
 import type { TicketStatus } from './statuses';
 import { ownValue, timeId } from './store-helpers';
 
@@ -19,6 +21,8 @@ export type TicketMessage = {
 
 export type SupportTicket = {
   id: string;
+  /** The member who raised it; none for the app's sample conversations. */
+  userId?: string;
   subject: string;
   category: TicketCategory;
   priority: TicketPriority;
@@ -111,14 +115,24 @@ function messageIdTaken(id: string): boolean {
   return supportTickets.some((ticket) => ticket.messages.some((message) => message.id === id));
 }
 
-/** Every ticket, the most recently updated first. The entries are the live records. */
+// One member's conversation with support is nobody else's to read.
+function isVisible(ticket: SupportTicket): boolean {
+  if (storeState.currentAdmin) return true;
+  return ticket.userId === undefined || ticket.userId === storeState.currentUser?.id;
+}
+
+/** The tickets the signed-in person may see, the most recently updated first (live records). */
 export function getSupportTickets(): SupportTicket[] {
-  return [...supportTickets].sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
+  return supportTickets
+    .filter(isVisible)
+    .sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
 }
 
 export function getSupportTicket(id: string): SupportTicket | undefined {
-  return supportTickets.find((ticket) => ticket.id === id);
+  return supportTickets.find((ticket) => ticket.id === id && isVisible(ticket));
 }
+
+const ticketIdTaken = (id: string) => supportTickets.some((ticket) => ticket.id === id);
 
 export function createSupportTicket(
   subject: string,
@@ -126,9 +140,11 @@ export function createSupportTicket(
   message: string,
 ): SupportTicket {
   const now = new Date();
-  const id = timeId('ticket', (candidate) => getSupportTicket(candidate) !== undefined);
+  const id = timeId('ticket', ticketIdTaken);
+  const member = storeState.currentUser?.id;
   const ticket: SupportTicket = {
     id,
+    ...(member ? { userId: member } : {}),
     subject,
     category,
     priority: 'medium',

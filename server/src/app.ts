@@ -14,6 +14,7 @@ import { ERROR_SERVER_OPTIONS, installErrorHandling } from './plugins/errors';
 import { idempotencyPlugin } from './plugins/idempotency';
 import { testControlsPlugin } from './plugins/test-controls';
 import { webPlugin } from './plugins/web';
+import { accountDeletionRoutes } from './routes/account-deletion';
 import { accountSetupRoutes } from './routes/account-setup';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -129,6 +130,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(kycRoutes, { prefix: '/api' });
   await app.register(transferRoutes, { prefix: '/api' });
   await app.register(adminRoutes, { prefix: '/api', prices, controls });
+  await app.register(accountDeletionRoutes, { prefix: '/api' });
   await app.register(legalRoutes);
   await app.register(investmentRoutes, { prefix: '/api' });
   await app.register(goldMarketRoutes, { prefix: '/api', controls });

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FormField } from '@/components/FormField';
+import { SectionCaption } from '@/components/SectionCaption';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { ThemedText } from '@/components/ThemedText';
 import { haptics } from '@/lib/platform/haptics';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { getKYCApplication, updateKYCPersonalInfo, type KYCPersonalDetails } from '@/store';
 
-import { FieldCaption, KycPage } from './components/KycPage';
+import { KycPage } from './components/KycPage';
 import { checkPersonalInfo, emptyPersonalInfo, isUSCountry } from './kyc-rules';
 
 type Props = RootStackScreenProps<'KYCPersonalInfo'>;
@@ -65,7 +66,7 @@ export default function KYCPersonalInfoScreen({ navigation }: Props) {
         </View>
       ) : null}
 
-      <FieldCaption>COUNTRY</FieldCaption>
+      <SectionCaption>COUNTRY</SectionCaption>
       <FormField
         icon="globe"
         placeholder="Country"
@@ -75,7 +76,7 @@ export default function KYCPersonalInfoScreen({ navigation }: Props) {
         testID="kyc-personal-country"
       />
 
-      <FieldCaption>LEGAL NAME</FieldCaption>
+      <SectionCaption>LEGAL NAME</SectionCaption>
       <View style={styles.pair}>
         <View style={styles.half}>
           <FormField
@@ -97,7 +98,7 @@ export default function KYCPersonalInfoScreen({ navigation }: Props) {
         </View>
       </View>
 
-      <FieldCaption>DATE OF BIRTH</FieldCaption>
+      <SectionCaption>DATE OF BIRTH</SectionCaption>
       <FormField
         icon="calendar"
         placeholder="MM/DD/YYYY"
@@ -109,7 +110,7 @@ export default function KYCPersonalInfoScreen({ navigation }: Props) {
 
       {us ? (
         <>
-          <FieldCaption>SOCIAL SECURITY NUMBER (LAST 4 DIGITS)</FieldCaption>
+          <SectionCaption>SOCIAL SECURITY NUMBER (LAST 4 DIGITS)</SectionCaption>
           <FormField
             icon="lock"
             placeholder="XXXX"
@@ -123,7 +124,7 @@ export default function KYCPersonalInfoScreen({ navigation }: Props) {
         </>
       ) : null}
 
-      <FieldCaption>CONTACT INFORMATION</FieldCaption>
+      <SectionCaption>CONTACT INFORMATION</SectionCaption>
       <FormField
         icon="phone"
         placeholder="Phone number"
@@ -142,7 +143,7 @@ export default function KYCPersonalInfoScreen({ navigation }: Props) {
         testID="kyc-personal-email"
       />
 
-      <FieldCaption>RESIDENTIAL ADDRESS</FieldCaption>
+      <SectionCaption>RESIDENTIAL ADDRESS</SectionCaption>
       <FormField
         icon="map-pin"
         placeholder="Street address"

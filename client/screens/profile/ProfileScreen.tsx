@@ -7,6 +7,7 @@ import { LogOutButton } from '@/components/LogOutButton';
 import { ThemedText } from '@/components/ThemedText';
 import { isMemberAccountOnly } from '@/constants/release';
 import { settings } from '@/constants/settings';
+import { supportMailLink } from '@/constants/support';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { useBiometrics } from '@/hooks/useBiometrics';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
@@ -40,7 +41,6 @@ import {
   checkUsernameChange,
   INFO_TEXTS,
   maskedSsn,
-  supportMailLink,
   usernameFailureText,
   valueOrNotSet,
   type InfoTitle,

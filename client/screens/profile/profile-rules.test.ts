@@ -52,7 +52,11 @@ describe('usernameFailureText', () => {
       failure: new ApiError(500, 'Internal Server Error'),
       expected: 'Internal Server Error',
     },
-    { name: 'a brace that does not parse', failure: new ApiError(400, '{oops'), expected: '400: {oops' },
+    {
+      name: 'a brace that does not parse',
+      failure: new ApiError(400, '{oops'),
+      expected: '400: {oops',
+    },
     {
       name: 'JSON without a text error',
       failure: new ApiError(400, '{"error":7}'),
@@ -75,7 +79,11 @@ describe('usernameFailureText', () => {
     },
     { name: 'an empty text', failure: new Error(''), expected: USERNAME_FALLBACK_TEXT },
     { name: 'not an error', failure: 'boom', expected: USERNAME_FALLBACK_TEXT },
-    { name: 'a status with an empty body', failure: new ApiError(502, ''), expected: USERNAME_FALLBACK_TEXT },
+    {
+      name: 'a status with an empty body',
+      failure: new ApiError(502, ''),
+      expected: USERNAME_FALLBACK_TEXT,
+    },
   ])('$name', ({ failure, expected }) => {
     expect(usernameFailureText(failure)).toBe(expected);
   });
@@ -160,9 +168,9 @@ describe('checkPasswordChange', () => {
   });
 
   it('tells a refusal from a request without an answer', () => {
-    expect(passwordFailureText(new ApiError(403, '{"error":"Current password is incorrect"}'))).toBe(
-      'Failed to change password. Please try again.',
-    );
+    expect(
+      passwordFailureText(new ApiError(403, '{"error":"Current password is incorrect"}')),
+    ).toBe('Failed to change password. Please try again.');
     expect(passwordFailureText(new TypeError('Failed to fetch'))).toBe(
       'An error occurred. Please try again.',
     );

@@ -78,10 +78,6 @@ export function passwordFailureText(error: unknown): string {
   return errorStatus(error) !== undefined ? PASSWORD_REFUSED_TEXT : NO_ANSWER_TEXT;
 }
 
-/** "mailto:" link of the support address, subject already percent-encoded. */
-export const supportMailLink = () =>
-  `mailto:${settings.supportEmail}?subject=Velmora%20Pay%20support`;
-
 export const INFO_TEXTS = {
   'Default Currency':
     'Your default currency is set to USD. Currency preferences will be available in a future update.',

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { passwordResetMigration } from './account-setup';
 import { goldMarketMigration } from './gold-market';
 import { investmentOrdersMigration } from './investment-orders';
+import { deletionRequestsMigration } from './deletion-requests';
 import { investmentsMigration } from './investments';
 import { kycMigration } from './kyc';
 import { ledgerMigration } from './ledger';
@@ -112,6 +113,7 @@ export const MIGRATIONS: Migration[] = [
   goldMarketMigration,
   investmentOrdersMigration,
   realEstateMigration,
+  deletionRequestsMigration,
 ];
 
 export function schemaVersion(db: Database.Database): number {

@@ -46,20 +46,9 @@ export function KycPage({ title, text, children, header, footer, testID }: Props
   );
 }
 
-/** A caption above a group of fields. */
-export function FieldCaption({ children }: { children: string }) {
-  const { theme } = useTheme();
-  return (
-    <ThemedText type="footnote" style={[styles.caption, { color: theme.textSecondary }]}>
-      {children}
-    </ThemedText>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.md },
   clearance: { height: SCREEN_FOOTER_CLEARANCE + Spacing['2xl'] },
   footer: { flex: 1, gap: Spacing.sm },
-  caption: { fontWeight: '600', letterSpacing: 0.5, marginTop: Spacing.sm },
 });

@@ -1,0 +1,98 @@
+/** Account-deletion requests: review requests only; nothing here deletes an account. */
+import type Database from 'better-sqlite3';
+
+import type { DeletionRequest, DeletionStatus } from '../../../contracts/account-deletion';
+import type { Migration } from './migrations';
+
+export const deletionRequestsMigration: Migration = {
+  version: 9,
+  name: 'account-deletion requests',
+  sql: `
+    CREATE TABLE deletion_requests (
+      id TEXT PRIMARY KEY,
+      account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      email TEXT NOT NULL,
+      source TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('pending_review', 'in_review', 'awaiting_verification', 'cancelled')),
+      cancellation_reason TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX deletion_requests_account ON deletion_requests (account_id, created_at);
+    CREATE INDEX deletion_requests_created ON deletion_requests (created_at);
+  `,
+};
+
+type Columns = {
+  id: string;
+  account_id: string;
+  email: string;
+  source: string;
+  status: DeletionStatus;
+  cancellation_reason: string | null;
+  created_at: string;
+  updated_at: string;
+};
+
+const record = (row: Columns): DeletionRequest => ({
+  id: row.id,
+  email: row.email,
+  source: row.source,
+  status: row.status,
+  createdAt: row.created_at,
+  updatedAt: row.updated_at,
+  cancellationReason: row.cancellation_reason,
+});
+
+export function insertDeletionRequest(
+  db: Database.Database,
+  entry: { id: string; accountId: string; email: string; source: string; at: string },
+): DeletionRequest {
+  db.prepare(
+    `INSERT INTO deletion_requests (id, account_id, email, source, status, created_at, updated_at)
+     VALUES (?, ?, ?, ?, 'pending_review', ?, ?)`,
+  ).run(entry.id, entry.accountId, entry.email, entry.source, entry.at, entry.at);
+  return getDeletionRequest(db, entry.id)!;
+}
+
+export function getDeletionRequest(db: Database.Database, id: string): DeletionRequest | undefined {
+  const row = db.prepare('SELECT * FROM deletion_requests WHERE id = ?').get(id) as
+    Columns | undefined;
+  return row ? record(row) : undefined;
+}
+
+/** The member's own requests, the newest first. */
+export function listOwnDeletionRequests(db: Database.Database, accountId: string) {
+  const rows = db
+    .prepare(
+      'SELECT * FROM deletion_requests WHERE account_id = ? ORDER BY created_at DESC, rowid DESC',
+    )
+    .all(accountId) as Columns[];
+  return rows.map(record);
+}
+
+/** Every request, the newest first: the administrators' review queue. */
+export function listDeletionRequests(db: Database.Database) {
+  const rows = db
+    .prepare('SELECT * FROM deletion_requests ORDER BY created_at DESC, rowid DESC')
+    .all() as Columns[];
+  return rows.map(record);
+}
+
+/**
+ * Moves a request on only while it still has the status the operator saw and is not cancelled;
+ * false when it had changed meanwhile.
+ */
+export function changeDeletionStatus(
+  db: Database.Database,
+  id: string,
+  change: { from: DeletionStatus; to: DeletionStatus; reason: string | null; at: string },
+): boolean {
+  const result = db
+    .prepare(
+      `UPDATE deletion_requests SET status = ?, cancellation_reason = ?, updated_at = ?
+       WHERE id = ? AND status = ? AND status <> 'cancelled'`,
+    )
+    .run(change.to, change.reason, change.at, id, change.from);
+  return result.changes === 1;
+}

@@ -1,0 +1,79 @@
+/**
+ * Account-deletion requests. A member asks for a review and follows its own requests; an
+ * administrator moves them through the review. No request deletes data or moves funds.
+ */
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+import {
+  deletionSubmissionSchema,
+  deletionUpdateSchema,
+} from '../../../contracts/account-deletion';
+import { getAccount } from '../db/accounts';
+import {
+  changeDeletionStatus,
+  getDeletionRequest,
+  insertDeletionRequest,
+  listDeletionRequests,
+  listOwnDeletionRequests,
+} from '../db/deletion-requests';
+import { conflict, notFound } from '../http-error';
+import { requireAdmin, requireMember } from '../plugins/auth';
+import { idParams, parse } from '../schemas';
+
+export async function accountDeletionRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  const stamp = () => new Date(app.now()).toISOString();
+
+  app.get('/account-deletion-requests', { preHandler: requireMember }, async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return listOwnDeletionRequests(db, request.account!.id);
+  });
+
+  app.post('/account-deletion-requests', { preHandler: requireMember }, async (request, reply) => {
+    parse(deletionSubmissionSchema, request.body);
+    // Who asks and where the answer goes come from the session, never from the body.
+    const member = getAccount(db, request.account!.id)!;
+    const created = insertDeletionRequest(db, {
+      id: `del_${randomUUID()}`,
+      accountId: member.id,
+      email: member.email,
+      source: 'app',
+      at: stamp(),
+    });
+    return reply.code(201).send(created);
+  });
+
+  app.get(
+    '/admin/account-deletion-requests',
+    { preHandler: requireAdmin },
+    async (_request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      return listDeletionRequests(db);
+    },
+  );
+
+  app.patch(
+    '/admin/account-deletion-requests/:id',
+    { preHandler: requireAdmin },
+    async (request) => {
+      const { id } = parse(idParams, request.params);
+      const update = parse(deletionUpdateSchema, request.body);
+      return db.transaction(() => {
+        const current = getDeletionRequest(db, id);
+        if (!current) throw notFound('Deletion request not found');
+        if (current.status === 'cancelled') {
+          throw conflict('This request is cancelled and takes no further change');
+        }
+        const changed = changeDeletionStatus(db, id, {
+          from: update.expectedStatus,
+          to: update.status,
+          reason: update.status === 'cancelled' ? (update.reason ?? null) : null,
+          at: stamp(),
+        });
+        if (!changed) throw conflict('Another operator changed this request; reload the queue');
+        return getDeletionRequest(db, id)!;
+      })();
+    },
+  );
+}
