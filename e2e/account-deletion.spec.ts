@@ -21,6 +21,8 @@ async function moveOnStandIn(standIn: StandIn, id: string, status: string, expec
 
 test.describe('account-deletion requests', () => {
   test.beforeEach(async ({ standIn }) => resetStandIn(standIn.url));
+  // Specs without a reset of their own may follow in this worker: leave the demo data as found.
+  test.afterEach(async ({ standIn }) => resetStandIn(standIn.url));
 
   test('a request after the tick, its reference and card, then an administrator\u2019s change', async ({
     page,

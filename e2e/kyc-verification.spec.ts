@@ -28,6 +28,8 @@ const NEXT_READ = { timeout: 15_000 };
 
 test.describe('identity verification', () => {
   test.beforeEach(async ({ standIn }) => resetStandIn(standIn.url));
+  // Specs without a reset of their own may follow in this worker: leave the demo data as found.
+  test.afterEach(async ({ standIn }) => resetStandIn(standIn.url));
 
   test('the whole road to the status page, then an approval', async ({
     page,

@@ -8,6 +8,8 @@ const RULE =
 
 test.describe('profile hub', () => {
   test.beforeEach(async ({ standIn }) => resetStandIn(standIn.url));
+  // Specs without a reset of their own may follow in this worker: leave the demo data as found.
+  test.afterEach(async ({ standIn }) => resetStandIn(standIn.url));
 
   test('header, the six sections and the fixed caption', async ({ page, standIn }) => {
     const [member] = standIn.demo.members;

@@ -14,6 +14,8 @@ const FIELDS = [
 
 test.describe('personal information', () => {
   test.beforeEach(async ({ standIn }) => resetStandIn(standIn.url));
+  // Specs without a reset of their own may follow in this worker: leave the demo data as found.
+  test.afterEach(async ({ standIn }) => resetStandIn(standIn.url));
 
   test('every field edit reaches the stand-in as typed', async ({ page, standIn }) => {
     const [member] = standIn.demo.members;

@@ -4,6 +4,8 @@ import { expect, test } from './support/fixtures';
 
 test.describe('security settings', () => {
   test.beforeEach(async ({ standIn }) => resetStandIn(standIn.url));
+  // Specs without a reset of their own may follow in this worker: leave the demo data as found.
+  test.afterEach(async ({ standIn }) => resetStandIn(standIn.url));
 
   test('a device without biometrics, and the fixed PIN and 2FA alerts', async ({
     page,
