@@ -134,3 +134,37 @@ export const goldPurchaseRequestSchema = z.object({
   quoteId: recordId,
 });
 export type GoldPurchaseRequest = z.infer<typeof goldPurchaseRequestSchema>;
+
+// The console's writes. Numeric fields travel as the text the administrator typed; the
+// backend reads each strictly and refuses what is not one plain decimal number.
+
+export const investmentPlanBodySchema = z.object({
+  name: z.string().max(200),
+  description: z.string().max(5000),
+  category: z.string().min(1).max(60),
+  riskLevel: z.string().min(1).max(60),
+  isFixedAmount: z.boolean(),
+  minInvestment: z.string().max(40),
+  /** Empty: no maximum. */
+  maxInvestment: z.string().max(40),
+  expectedReturn: z.string().max(40),
+  termDays: z.string().max(40),
+  totalGoal: z.string().max(40),
+  status: z.string().min(1).max(60),
+  imageUrl: z.string().max(2000),
+  dividendEnabled: z.boolean(),
+  dividendFrequency: z.string().max(60),
+  dividendRate: z.string().max(40),
+  dividendDurationMonths: z.string().max(40),
+  returnPrincipal: z.boolean(),
+});
+export type InvestmentPlanBody = z.infer<typeof investmentPlanBodySchema>;
+
+/** A commitment as the console lists it for one plan, with the member it belongs to. */
+export const planCommitSchema = investmentCommitSchema.extend({
+  user: z.object({ name: z.string(), email: z.string() }).nullable().optional(),
+});
+export type PlanCommit = z.infer<typeof planCommitSchema>;
+
+/** US dollars as plain decimal text, at most two decimals. */
+export const payoutBodySchema = z.object({ amount: z.string().max(40) });

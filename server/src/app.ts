@@ -19,6 +19,7 @@ import { accountSetupRoutes } from './routes/account-setup';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { goldMarketRoutes } from './routes/gold-market';
+import { investmentAdminRoutes } from './routes/investment-admin';
 import { investmentPaymentRoutes } from './routes/investment-payments';
 import { investmentRoutes } from './routes/investments';
 import { kycRoutes } from './routes/kyc';
@@ -136,6 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(goldMarketRoutes, { prefix: '/api', controls });
   await app.register(investmentPaymentRoutes, { prefix: '/api' });
   await app.register(realEstateRoutes, { prefix: '/api' });
+  await app.register(investmentAdminRoutes, { prefix: '/api' });
 
   if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
   return app;

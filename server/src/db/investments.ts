@@ -368,7 +368,7 @@ export function getPlan(db: Database.Database, id: string): InvestmentOpportunit
   return row ? planRecord(row) : undefined;
 }
 
-type CommitRow = {
+export type CommitRow = {
   id: string;
   account_id: string;
   opportunity_id: string;

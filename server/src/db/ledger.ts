@@ -60,7 +60,8 @@ export type LedgerOperation =
   | 'bank_transfer'
   | 'investment_commit'
   | 'gold_purchase'
-  | 'real_estate_investment';
+  | 'real_estate_investment'
+  | 'commit_payout';
 
 /** One signed movement of one member's balance; `amount` is decimal text, "-" for a debit. */
 export type LedgerEntry = { accountId: string; currency: CurrencyCode; amount: string };

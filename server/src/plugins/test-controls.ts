@@ -243,6 +243,21 @@ export const testControlsPlugin = shared(
       return { success: true };
     });
 
+    // Money the console paid out, oldest first, as the ledger booked it.
+    app.get(`${TEST_PREFIX}/payouts`, async () => ({
+      payouts: app.db
+        .prepare(
+          `SELECT operation AS kind, reference, account_id AS accountId, amount,
+             actor_id AS actorId, detail, created_at AS at
+           FROM ledger_entries WHERE operation IN ('commit_payout') ORDER BY seq`,
+        )
+        .all()
+        .map((row) => {
+          const entry = row as { detail: string } & Record<string, unknown>;
+          return { ...entry, detail: JSON.parse(entry.detail) as unknown };
+        }),
+    }));
+
     app.put(`${TEST_PREFIX}/withdrawals/:id`, async (request) => {
       const { id } = request.params as { id: string };
       const body = parse(withdrawalDecisionBody, request.body);
