@@ -348,12 +348,18 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
   AdminTickets: { load: temporaryPage, title: 'Support Tickets' },
   AdminTicketDetail: { load: temporaryPage, title: 'Ticket' },
   AdminBankAccounts: { load: temporaryPage, title: 'Bank Accounts' },
-  AdminInvestments: { load: temporaryPage, title: 'Investments' },
+  AdminInvestments: {
+    load: () => import('@/screens/admin/investments/AdminInvestmentsScreen'),
+    title: 'Investments',
+  },
   AdminInvestmentEdit: {
-    load: temporaryPage,
+    load: () => import('@/screens/admin/investments/AdminInvestmentEditScreen'),
     title: editOrNew('investmentId', 'Edit Investment', 'New Investment'),
   },
-  AdminInvestmentDetail: { load: temporaryPage, title: 'Investment Details' },
+  AdminInvestmentDetail: {
+    load: () => import('@/screens/admin/investments/AdminInvestmentDetailScreen'),
+    title: 'Investment Details',
+  },
   AdminWithdrawals: { load: temporaryPage, title: 'Withdrawals' },
   AdminGoldSettings: { load: temporaryPage, title: 'Gold Investment Settings' },
   AdminRealEstate: { load: temporaryPage, title: 'Real Estate' },

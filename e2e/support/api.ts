@@ -126,6 +126,19 @@ export async function decideWithdrawal(
 }
 
 /** Replaces the quote behaviour as a whole; `setQuotes(url, {})` is back to normal. */
+export type RecordedPayout = {
+  kind: string;
+  reference: string;
+  accountId: string;
+  amount: string;
+  detail: Record<string, unknown>;
+};
+
+/** Money the console paid out, oldest first, as the stand-in's ledger booked it. */
+export async function recordedPayouts(url: string): Promise<RecordedPayout[]> {
+  return (await call<{ payouts: RecordedPayout[] }>(url, 'GET', '/api/test/payouts')).payouts;
+}
+
 export async function setQuotes(url: string, settings: QuoteSettings): Promise<void> {
   await call(url, 'PUT', '/api/test/quotes', settings);
 }

@@ -27,6 +27,8 @@ type Props = {
   busyLabel: string;
   submitIcon?: FeatherIcon;
   busy: boolean;
+  /** Off without the busy label: the record to edit has not loaded. */
+  disabled?: boolean;
   onSubmit: () => void;
   testID: string;
 };
@@ -41,9 +43,11 @@ export function AdminFormShell({
   busyLabel,
   submitIcon = 'check',
   busy,
+  disabled = false,
   onSubmit,
   testID,
 }: Props) {
+  const off = busy || disabled;
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -66,10 +70,10 @@ export function AdminFormShell({
         {children}
         <Pressable
           role="button"
-          aria-disabled={busy}
-          disabled={busy}
+          aria-disabled={off}
+          disabled={off}
           onPress={onSubmit}
-          style={({ pressed }) => [styles.submit, (pressed || busy) && styles.dimmed]}
+          style={({ pressed }) => [styles.submit, (pressed || off) && styles.dimmed]}
           testID={`${testID}-submit`}
         >
           {busy ? null : <Feather name={submitIcon} size={20} color={AdminColors.onAccent} />}

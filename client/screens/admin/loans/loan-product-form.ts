@@ -9,7 +9,7 @@ import type {
   LoanType,
 } from '@/store';
 
-import { readLeadingDecimal, readLeadingWhole } from './leading-number';
+import { readLeadingDecimal, readLeadingWhole } from '../components/console-numbers';
 import type { CheckResult } from './loan-review';
 
 export type ProductForm = {

@@ -1,6 +1,6 @@
 import type { LoanApplicationRecord, LoanStatus } from '@/store';
 
-import { readLeadingDecimal, readLeadingWhole } from './leading-number';
+import { readLeadingDecimal, readLeadingWhole } from '../components/console-numbers';
 import {
   applicationTitle,
   applicationsInTab,

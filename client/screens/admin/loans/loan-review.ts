@@ -3,7 +3,7 @@ import { readTypedAmount } from '@/lib/typed-amount';
 import type { LoanApplicationRecord, LoanProduct, LoanStatus } from '@/store';
 
 import { AdminColors } from '../components/admin-colors';
-import { readLeadingDecimal, readLeadingWhole } from './leading-number';
+import { readLeadingDecimal, readLeadingWhole } from '../components/console-numbers';
 
 export type LoanTab = 'review' | 'accepted' | 'rejected';
 
