@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 
 import type { InvestmentData } from './support/api';
 import { memberBalances, recordedPayouts, resetStandIn, setInvestments } from './support/api';
-import { asAdmin } from './support/console';
+import { alertDialog, answerAlert, asAdmin } from './support/console';
 import { expect, test } from './support/fixtures';
 import { signInAsAdmin } from './support/session';
-import { answerAlert } from './support/switch-sides';
 
 type Plan = NonNullable<InvestmentData['plans']>[number];
 
@@ -114,7 +113,7 @@ test('the plan list: totals, tabs and the figures of a card', async ({ page }) =
 test('creating, editing and deleting a plan', async ({ page }) => {
   await page.getByTestId('admin-investments-new').click();
   await page.getByTestId('admin-investment-edit-submit').click();
-  await answerAlert(page, 'OK', 'Error', 'Name is required');
+  await answerAlert(page, ['Error', 'Name is required']);
   await page.getByTestId('plan-form-name').fill('Coastal Bonds');
   await page.getByTestId('plan-form-description').fill('Municipal bonds');
   await page.getByTestId('plan-form-minInvestment').fill('1000');
@@ -122,7 +121,7 @@ test('creating, editing and deleting a plan', async ({ page }) => {
   await page.getByTestId('plan-form-termDays').fill('0.5');
   await page.getByTestId('plan-form-totalGoal').fill('250000');
   await page.getByTestId('admin-investment-edit-submit').click();
-  await answerAlert(page, 'OK', 'Error', 'Valid term (days) is required');
+  await answerAlert(page, ['Error', 'Valid term (days) is required']);
   await page.getByTestId('plan-form-termDays').fill('365');
   await page.getByTestId('plan-form-dividends').click();
   await page.getByTestId('plan-form-dividendRate').fill('2.5');
@@ -131,7 +130,7 @@ test('creating, editing and deleting a plan', async ({ page }) => {
     'Dividends will be paid every month at 2.5% for 12 months.',
   );
   await page.getByTestId('admin-investment-edit-submit').click();
-  await answerAlert(page, 'OK', 'Success', 'Investment created');
+  await answerAlert(page, ['Success', 'Investment created']);
   await expect(page.getByTestId('admin-investments-tab-open')).toHaveText('Open (3)');
   await expect(page.getByText('Coastal Bonds', { exact: true })).toBeVisible();
 
@@ -144,19 +143,21 @@ test('creating, editing and deleting a plan', async ({ page }) => {
   await expect(page.getByTestId('plan-form-status-fully_funded')).toHaveText('FULLY FUNDED');
   await page.getByTestId('plan-form-name').fill('Funded Tower II');
   await page.getByTestId('admin-investment-edit-submit').click();
-  await answerAlert(page, 'OK', 'Success', 'Investment updated');
+  await answerAlert(page, ['Success', 'Investment updated']);
   await expect(page.getByText('Funded Tower II', { exact: true })).toBeVisible();
 
   await page.getByTestId('admin-plan-plan-funded-delete').click();
   await answerAlert(
     page,
+    [
+      'Delete Investment',
+      'Are you sure you want to delete "Funded Tower II"? This will also remove all investor commitments.',
+    ],
     'Cancel',
-    'Delete Investment',
-    'Are you sure you want to delete "Funded Tower II"? This will also remove all investor commitments.',
   );
   await expect(page.getByTestId('admin-plan-plan-funded')).toBeVisible();
   await page.getByTestId('admin-plan-plan-funded-delete').click();
-  await answerAlert(page, 'Delete', 'Delete Investment');
+  await answerAlert(page, 'Delete Investment', 'Delete');
   await expect(page.getByTestId('admin-plan-plan-funded')).toHaveCount(0);
   await expect(page.getByText('No funded investments')).toBeVisible();
 });
@@ -187,11 +188,11 @@ test('the plan detail: investors and payouts', async ({ page, standIn }) => {
   ]) {
     await amount.fill(typed);
     await page.getByTestId('payout-dialog-confirm').click();
-    await answerAlert(page, 'OK', 'Error', message);
+    await answerAlert(page, ['Error', message]);
   }
   await amount.fill('0.20');
   await page.getByTestId('payout-dialog-confirm').click();
-  await answerAlert(page, 'OK', 'Success', 'Payout processed successfully');
+  await answerAlert(page, ['Success', 'Payout processed successfully']);
   await expect(dialog).toHaveCount(0);
   await expect(pay).toHaveCount(0);
   await expect(cards).toHaveCount(1);
@@ -201,7 +202,8 @@ test('the plan detail: investors and payouts', async ({ page, standIn }) => {
   await cards.first().click();
   await amount.fill('1.00');
   await page.getByTestId('payout-dialog-confirm').dblclick();
-  await answerAlert(page, 'OK', 'Success', 'Payout processed successfully');
+  await answerAlert(page, ['Success', 'Payout processed successfully']);
+  await expect(alertDialog(page)).toHaveCount(0);
   const payouts = await recordedPayouts(standIn.url);
   expect(payouts.map((entry) => entry.amount)).toEqual(['0.2', '1']);
   const after = await memberBalances(standIn.url, standIn.demo.admin, 'priya');
@@ -219,9 +221,8 @@ test('the plan detail: investors and payouts', async ({ page, standIn }) => {
   ).body.find((commit) => commit.user?.name === 'Priya Raman')!;
   await asAdmin(standIn, 'POST', `/api/investments/commits/${priya.id}/payout`, { amount: '4.00' });
   await page.getByTestId('payout-dialog-confirm').click();
-  const alert = page.getByRole('alertdialog');
-  await expect(alert.getByText(/^409: /)).toBeVisible();
-  await answerAlert(page, 'OK', 'Error');
+  await expect(alertDialog(page).getByText(/^409: /)).toBeVisible();
+  await answerAlert(page, 'Error');
   await expect(dialog).toBeVisible();
   await expect(amount).toHaveValue('4.00');
 });
