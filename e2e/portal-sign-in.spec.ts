@@ -17,7 +17,8 @@ type Portal = {
   footer: string;
   busy: string;
   /** The heading the member reaches after signing in. */
-  home: string;
+  /** The home page's heading, or its test id where the page has no header. */
+  home: string | { testID: string };
   /** Whether the home page carries the exit button in its header. */
   exit: boolean;
 };
@@ -46,7 +47,7 @@ const PORTALS: Portal[] = [
     passwordPlaceholder: 'Enter your password',
     footer: 'Demo: Use your Velmora Pay credentials',
     busy: 'Signing in...',
-    home: 'ExchangeHome',
+    home: { testID: 'exchange-home' },
     exit: false,
   },
   {
@@ -76,6 +77,12 @@ const PORTALS: Portal[] = [
     exit: true,
   },
 ];
+
+function homeOf(page: Page, portal: Portal) {
+  return typeof portal.home === 'string'
+    ? page.getByRole('heading', { name: portal.home })
+    : page.getByTestId(portal.home.testID);
+}
 
 async function openPortal(page: Page, portal: Portal) {
   await page.goto('/');
@@ -189,7 +196,7 @@ for (const portal of PORTALS) {
       }
       release();
 
-      await expect(page.getByRole('heading', { name: portal.home })).toBeVisible();
+      await expect(homeOf(page, portal)).toBeVisible();
       await expect(page.getByTestId(`${portal.prefix}-screen`)).toHaveCount(0);
       expect(await loginRequests(standIn.url)).toHaveLength(1);
 
@@ -217,7 +224,7 @@ for (const portal of PORTALS) {
       await user.fill(username);
       await pass.fill(password);
       await submit.click();
-      await expect(page.getByRole('heading', { name: portal.home })).toBeVisible();
+      await expect(homeOf(page, portal)).toBeVisible();
 
       await page.goBack();
       await expect(page.getByTestId('landing-screen')).toBeVisible();

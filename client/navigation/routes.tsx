@@ -221,7 +221,10 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
   },
   Exchange: { load: temporaryPage },
   SimulatedTrading: { load: temporaryPage, title: 'Trade Crypto' },
-  ExchangePortal: { load: temporaryPage, title: 'Exchange' },
+  ExchangePortal: {
+    load: () => import('@/screens/portals/exchange/ExchangePortalScreen'),
+    title: 'Exchange',
+  },
 };
 
 export const homeRoutes: RouteTable<HomeStackParamList> = {
@@ -306,7 +309,7 @@ export const goldMarketRoutes: RouteTable<GoldMarketStackParamList> = {
 
 export const exchangeRoutes: RouteTable<ExchangeStackParamList> = {
   ExchangeLogin: { load: () => import('@/screens/portals/exchange/ExchangeLoginScreen') },
-  ExchangeHome: { load: temporaryPage },
+  ExchangeHome: { load: () => import('@/screens/portals/exchange/ExchangeHomeScreen') },
 };
 
 export const adminRoutes: RouteTable<AdminStackParamList> = {
