@@ -145,6 +145,8 @@ test.describe('real-estate portal', () => {
     await resetStandIn(standIn.url);
     await setRealEstate(standIn.url, FIXTURE(standIn.demo.members[0].username));
   });
+  // Specs without a reset of their own may follow in this worker: leave the demo data as found.
+  test.afterEach(async ({ standIn }) => resetStandIn(standIn.url));
 
   async function prepare(standIn: { url: string }, who: Credentials, balances: Balances) {
     await setBalances(standIn.url, who.username, balances);
