@@ -15,6 +15,7 @@ import { transactions } from '@/store/transfers';
 import type { AppUser } from '@/store/types';
 
 import { ms, print, ratio } from './report';
+import { writable } from '@/test/store-lists';
 
 const MEMBER = 'bench-member';
 const DAY = 86_400_000;
@@ -30,10 +31,10 @@ const METRICS = {
 const STEP = (730 * DAY) / 10_000;
 
 function fill(count: number) {
-  transactions.length = 0;
+  writable(transactions).length = 0;
   const now = Date.now();
   for (let i = 0; i < count; i += 1) {
-    transactions.push({
+    writable(transactions).push({
       id: `t${i}`,
       userId: MEMBER,
       type: i % 3 === 0 ? 'sent' : i % 3 === 1 ? 'received' : 'converted',

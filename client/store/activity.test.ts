@@ -8,6 +8,7 @@ import { getActivityTypeLabel } from './statuses';
 import { transactions, type Transaction } from './transfers';
 import type { AppUser } from './types';
 import { wireTransfers, type WireTransfer } from './wires';
+import { writable } from '@/test/store-lists';
 
 const NOW = new Date('2025-06-15T12:00:00');
 const HOUR = 3_600_000;
@@ -83,22 +84,22 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   storeState.currentUser = null;
-  transactions.length = 0;
-  loanApplications.length = 0;
-  wireTransfers.length = 0;
-  billPaymentHistory.length = 0;
-  payees.length = 0;
+  writable(transactions).length = 0;
+  writable(loanApplications).length = 0;
+  writable(wireTransfers).length = 0;
+  writable(billPaymentHistory).length = 0;
+  writable(payees).length = 0;
 });
 
 describe('getAllActivities', () => {
   it('turns each kind of record into its entry', () => {
-    transactions.push(
+    writable(transactions).push(
       transaction({ id: 's', type: 'sent' }),
       transaction({ id: 'r', type: 'received', currencyId: 'eth', counterparty: 'Bo Reyes' }),
       transaction({ id: 'c', type: 'converted', toCurrencyId: 'usd', amount: 0.25 }),
     );
-    loanApplications.push(loan({ id: 'l', status: 'counter_offered' }));
-    billPaymentHistory.push({
+    writable(loanApplications).push(loan({ id: 'l', status: 'counter_offered' }));
+    writable(billPaymentHistory).push({
       id: 'bph1',
       userId: 'ada',
       payeeId: 'payee_1',
@@ -107,7 +108,7 @@ describe('getAllActivities', () => {
       confirmationNumber: 'CONF-ABC123',
       fromAccountId: 'acc1',
     });
-    payees.push({
+    writable(payees).push({
       id: 'payee_1',
       name: 'City Power',
       category: 'utilities',
@@ -116,7 +117,7 @@ describe('getAllActivities', () => {
       color: '#FF9500',
       createdAt: ago(DAY),
     });
-    wireTransfers.push(
+    writable(wireTransfers).push(
       wire({ id: 'w' }),
       wire({ id: 'in', direction: 'received', senderName: 'Dee Holt' }),
     );
@@ -263,7 +264,7 @@ describe('getAllActivities', () => {
   ] as const)(
     'shows an application that is $name',
     ({ status, type, title, label, icon, color }) => {
-      loanApplications.push(loan({ status }));
+      writable(loanApplications).push(loan({ status }));
       expect(getAllActivities()[0]).toMatchObject({
         type,
         title,
@@ -275,12 +276,12 @@ describe('getAllActivities', () => {
   );
 
   it('falls back where the catalogue, a product or a payee is missing', () => {
-    transactions.push(
+    writable(transactions).push(
       transaction({ id: 'x', currencyId: 'pepe' }),
       transaction({ id: 'y', type: 'converted', currencyId: 'pepe', amount: 3 }),
     );
-    loanApplications.push(loan({ productId: 'lp404' }));
-    billPaymentHistory.push({
+    writable(loanApplications).push(loan({ productId: 'lp404' }));
+    writable(billPaymentHistory).push({
       id: 'b',
       userId: 'ada',
       payeeId: 'gone',
@@ -297,16 +298,16 @@ describe('getAllActivities', () => {
   });
 
   it('holds only the signed-in member’s records, newest first', () => {
-    transactions.push(
+    writable(transactions).push(
       transaction({ id: 'old', timestamp: ago(5 * DAY) }),
       transaction({ id: 'other', userId: 'bo' }),
       transaction({ id: 'new', timestamp: ago(1000) }),
     );
-    loanApplications.push(
+    writable(loanApplications).push(
       loan({ id: 'mid', submittedAt: ago(DAY) }),
       loan({ id: 'bo', userId: 'bo' }),
     );
-    wireTransfers.push(wire({ id: 'w', createdAt: ago(2 * DAY) }));
+    writable(wireTransfers).push(wire({ id: 'w', createdAt: ago(2 * DAY) }));
     expect(getAllActivities().map((entry) => entry.id)).toEqual([
       'tx_new',
       'loan_mid',
@@ -317,10 +318,10 @@ describe('getAllActivities', () => {
 
   it('with nobody signed in, holds only bill payments recorded while nobody was', () => {
     storeState.currentUser = null;
-    transactions.push(transaction({ userId: '' }));
-    loanApplications.push(loan({ userId: 'ada' }));
-    wireTransfers.push(wire({ userId: 'ada' }));
-    billPaymentHistory.push(
+    writable(transactions).push(transaction({ userId: '' }));
+    writable(loanApplications).push(loan({ userId: 'ada' }));
+    writable(wireTransfers).push(wire({ userId: 'ada' }));
+    writable(billPaymentHistory).push(
       {
         id: 'anon',
         userId: '',

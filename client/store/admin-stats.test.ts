@@ -6,6 +6,7 @@ import type { CurrencyQuotes } from './quotes';
 import { storeState } from './state';
 import type { AppUser } from './types';
 import { wireTransfers, type WireTransfer } from './wires';
+import { writable } from '@/test/store-lists';
 
 function member(fields: Partial<AppUser>): AppUser {
   return {
@@ -28,8 +29,8 @@ const quotes = (fields: Partial<CurrencyQuotes> = {}): CurrencyQuotes => ({
 
 afterEach(() => {
   storeState.appUsers = [];
-  loanApplications.length = 0;
-  wireTransfers.length = 0;
+  writable(loanApplications).length = 0;
+  writable(wireTransfers).length = 0;
   queryClient.clear();
 });
 
@@ -100,13 +101,13 @@ it('sums plain dollars without any quote, and zero balances never need a rate', 
 });
 
 it('counts approved loans and completed wires and summarises wire amounts', () => {
-  loanApplications.push(
+  writable(loanApplications).push(
     { id: 'a', status: 'approved' } as LoanApplicationRecord,
     { id: 'b', status: 'pending' } as LoanApplicationRecord,
   );
   const wire = (status: WireTransfer['status'], amount: number) =>
     ({ status, amount, createdAt: new Date() }) as WireTransfer;
-  wireTransfers.push(
+  writable(wireTransfers).push(
     wire('completed', 100),
     wire('pending', 40),
     wire('failed', 7),
@@ -125,6 +126,6 @@ it('counts approved loans and completed wires and summarises wire amounts', () =
 });
 
 it('lets a wire amount that is no number fail the statistics', () => {
-  wireTransfers.push({ status: 'cancelled', amount: Number.NaN } as WireTransfer);
+  writable(wireTransfers).push({ status: 'cancelled', amount: Number.NaN } as WireTransfer);
   expect(() => getAdminDashboardStats()).toThrow('Wire withdrawal amount must be finite');
 });

@@ -7,7 +7,7 @@ import { jsonErrorField } from '@/lib/api-errors';
 import { apiRequest, getApiUrl, queryClient } from '@/lib/query-client';
 import { SESSION_HEADER, acceptSession, clearSession, sessionFetch } from '@/lib/session';
 
-import { runSignOutSteps, storeState } from './state';
+import { notify, runSignOutSteps, storeState } from './state';
 import type { AdminUser, AppUser, ServiceResult } from './types';
 import {
   isPasswordLongEnough,
@@ -53,6 +53,7 @@ export async function userLoginAsync(username: string, password: string): Promis
     const user = mapUserFull(JSON.parse(answer.text) as ServerUserRecord);
     storeState.currentAdmin = null;
     storeState.appUsers.splice(0, storeState.appUsers.length, user);
+    notify();
     queryClient.clear();
     storeState.currentUser = user;
     return user;

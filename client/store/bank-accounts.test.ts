@@ -22,6 +22,7 @@ import {
   updateBankAccountBalance,
   type BankAccount,
 } from './bank-accounts';
+import { writable } from '@/test/store-lists';
 
 // The device's random source, as the store modules see it.
 const randomSource: { random: () => number } = jest.requireMock('@/lib/platform/random');
@@ -162,7 +163,11 @@ describe('closing', () => {
       [adminCloseBankAccount, ADMIN_REFUSAL],
       [closeBankAccount, CUSTOMER_REFUSAL],
     ] as const) {
-      bankAccounts.splice(0, bankAccounts.length, ...accounts.map((entry) => ({ ...entry })));
+      writable(bankAccounts).splice(
+        0,
+        bankAccounts.length,
+        ...accounts.map((entry) => ({ ...entry })),
+      );
       const expected =
         result.error === 'CLOSE_REFUSAL' ? { success: false, error: refusal } : result;
       expect(await operation(close)).toEqual(expected);
@@ -179,7 +184,7 @@ describe('closing', () => {
 
 describe('opening', () => {
   beforeEach(() => {
-    bankAccounts.length = 0;
+    writable(bankAccounts).length = 0;
   });
 
   it('makes the first account of an empty list the default, and no later one', async () => {
@@ -209,7 +214,7 @@ describe('opening', () => {
 
 describe('changes', () => {
   beforeEach(() => {
-    bankAccounts.splice(
+    writable(bankAccounts).splice(
       0,
       bankAccounts.length,
       account('a', { isDefault: true, balance: 10 }),
@@ -289,7 +294,7 @@ describe('account numbers and labels', () => {
 
 describe('moving money between two accounts', () => {
   beforeEach(() => {
-    bankAccounts.splice(
+    writable(bankAccounts).splice(
       0,
       bankAccounts.length,
       account('a', { balance: 0.3 }),
@@ -386,7 +391,7 @@ it('says whether a save reached the device', async () => {
 
 describe('a member opening an account', () => {
   beforeEach(() => {
-    bankAccounts.splice(0, bankAccounts.length);
+    writable(bankAccounts).splice(0, bankAccounts.length);
   });
 
   it('appends it with balance 0, not the default even when alone, and saves', async () => {

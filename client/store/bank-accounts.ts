@@ -7,6 +7,7 @@ import { random } from '@/lib/platform/random';
 
 import { addExact, loadStoredList, saveInOrder, subtractExact, timeId } from './store-helpers';
 import type { ServiceResult } from './types';
+import { notify } from './state';
 
 export type BankAccountType = 'checking' | 'savings';
 
@@ -36,7 +37,7 @@ function daysAgo(days: number): Date {
   return new Date(Date.now() - days * DAY_MS);
 }
 
-export const bankAccounts: BankAccount[] = [
+const bankAccountList: BankAccount[] = [
   {
     id: 'acc1',
     name: 'Primary Checking',
@@ -68,8 +69,9 @@ export const bankAccounts: BankAccount[] = [
     createdAt: daysAgo(90),
   },
 ];
+export const bankAccounts: readonly BankAccount[] = bankAccountList;
 
-export function getAllBankAccounts(): BankAccount[] {
+export function getAllBankAccounts(): readonly BankAccount[] {
   return bankAccounts;
 }
 
@@ -79,7 +81,8 @@ export function getBankAccount(id: string): BankAccount | undefined {
 
 /** Appends without saving; the caller saves when the change is to last. */
 export function addBankAccount(account: BankAccount): void {
-  bankAccounts.push(account);
+  bankAccountList.push(account);
+  notify();
 }
 
 /** balance + delta, floored at 0; not saved. */
@@ -87,6 +90,7 @@ export function updateBankAccountBalance(id: string, delta: number): boolean {
   const account = getBankAccount(id);
   if (!account) return false;
   account.balance = Math.max(0, addExact(account.balance ?? 0, delta));
+  notify();
   return true;
 }
 
@@ -95,6 +99,7 @@ export function setBankAccountBalance(id: string, value: number): boolean {
   const account = getBankAccount(id);
   if (!account) return false;
   account.balance = Math.max(0, value);
+  notify();
   return true;
 }
 
@@ -103,6 +108,7 @@ export async function renameBankAccount(id: string, name: string): Promise<boole
   const account = getBankAccount(id);
   if (!account) return false;
   account.name = name.trim();
+  notify();
   await saveBankAccountsToStorage();
   return true;
 }
@@ -113,6 +119,7 @@ export async function adminSetBankAccountAPR(id: string, rate: number): Promise<
   const account = getBankAccount(id);
   if (!account) return false;
   account.interestRate = Math.max(0, rate);
+  notify();
   await saveBankAccountsToStorage();
   return true;
 }
@@ -150,6 +157,7 @@ export async function transferBetweenBankAccounts(
   }
   from.balance = subtractExact(from.balance, amount);
   to.balance = addExact(to.balance, amount);
+  notify();
   await saveBankAccountsToStorage();
   return true;
 }
@@ -193,7 +201,8 @@ export async function adminOpenBankAccount(
     createdAt: new Date(),
     isDefault: bankAccounts.length === 0,
   };
-  bankAccounts.push(account);
+  bankAccountList.push(account);
+  notify();
   await saveBankAccountsToStorage();
   return account;
 }
@@ -221,7 +230,8 @@ export async function openBankAccount(
   addBankAccount(account);
   if (await saveBankAccountsToStorage()) return account;
   const index = bankAccounts.indexOf(account);
-  if (index >= 0) bankAccounts.splice(index, 1);
+  if (index >= 0) bankAccountList.splice(index, 1);
+  notify();
   return undefined;
 }
 
@@ -235,7 +245,8 @@ async function closeAccount(id: string, fundsLeft: string): Promise<ServiceResul
     const heir = bankAccounts.find((other) => other !== account);
     if (heir) heir.isDefault = true;
   }
-  bankAccounts.splice(index, 1);
+  bankAccountList.splice(index, 1);
+  notify();
   await saveBankAccountsToStorage();
   return { success: true };
 }
@@ -281,7 +292,11 @@ export function loadBankAccountsFromStorage(): Promise<void> {
   return loadStoredList(
     BANK_ACCOUNTS_KEY,
     (stored) => {
-      bankAccounts.splice(0, bankAccounts.length, ...(stored as BankAccount[]).map(storedAccount));
+      bankAccountList.splice(
+        0,
+        bankAccounts.length,
+        ...(stored as BankAccount[]).map(storedAccount),
+      );
     },
     'Failed to load bank accounts from storage:',
   );

@@ -6,7 +6,7 @@
 import { random } from '@/lib/platform/random';
 
 import { exceedsBalance, getBankAccount, saveBankAccountsToStorage } from './bank-accounts';
-import { storeState } from './state';
+import { notify, storeState } from './state';
 import { daysUntil, ownValue, shortMonthDay, subtractExact, timeId } from './store-helpers';
 
 export type PayeeCategory =
@@ -67,11 +67,14 @@ const PAYEE_CATEGORIES: Record<PayeeCategory, { label: string; icon: string }> =
   other: { label: 'Other', icon: 'file-text' },
 };
 
-export const payees: Payee[] = [];
+const payeeList: Payee[] = [];
+export const payees: readonly Payee[] = payeeList;
 
-export const bills: Bill[] = [];
+const billList: Bill[] = [];
+export const bills: readonly Bill[] = billList;
 
-export const billPaymentHistory: BillPayment[] = [];
+const billPaymentList: BillPayment[] = [];
+export const billPaymentHistory: readonly BillPayment[] = billPaymentList;
 
 export function getPayeeCategoryLabel(value: string): string | undefined {
   return ownValue(PAYEE_CATEGORIES, value)?.label;
@@ -82,7 +85,8 @@ export function getPayeeCategoryIcon(value: string): string | undefined {
 }
 
 export function addPayee(payee: Payee): void {
-  payees.push(payee);
+  payeeList.push(payee);
+  notify();
 }
 
 export function getAllPayees(): Payee[] {
@@ -122,7 +126,8 @@ function recordPayment(payeeId: string, amount: number, fromAccountId: string): 
     confirmationNumber: confirmationNumber(),
     fromAccountId,
   };
-  billPaymentHistory.push(payment);
+  billPaymentList.push(payment);
+  notify();
   return payment;
 }
 
@@ -141,6 +146,7 @@ export function payBill(
   bill.status = 'paid';
   bill.paidDate = payment.paymentDate;
   bill.confirmationNumber = payment.confirmationNumber;
+  notify();
   return payment;
 }
 

@@ -1,4 +1,6 @@
-// What screens import from '@/store'. Each store module adds its line.
+// What screens import from '@/store'. Each store module adds its line. The lists the modules
+// export are read-only: each changes only through its module's operations, which call notify()
+// so screens reading through useStore draw again.
 export * from './types';
 export * from './statuses';
 export * from './auth';

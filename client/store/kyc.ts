@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { adminKycApplicationSchema, kycDocumentAnswerSchema } from '../../contracts/kyc';
 import { apiRequest, queryClient } from '@/lib/query-client';
 
-import { onSignOut, storeState } from './state';
+import { notify, onSignOut, storeState } from './state';
 import { ownValue } from './store-helpers';
 import type { AppUser, KYCReviewStatus } from './types';
 
@@ -120,6 +120,7 @@ export function updateKYCPersonalInfo(personalInfo: KYCPersonalDetails): void {
     status: current.status === 'not_started' ? 'in_progress' : current.status,
     updatedAt: new Date(),
   };
+  notify();
 }
 
 /** Keeps one document per type: a new one replaces the old and goes to the end. */
@@ -134,11 +135,13 @@ export function addKYCDocument(document: KYCDocument): void {
     ],
     updatedAt: new Date(),
   };
+  notify();
 }
 
 /** Puts the signed-out placeholder back; sign-out calls it, so unsent details are forgotten. */
 export function resetKYCApplication(): void {
   held = placeholder();
+  notify();
 }
 
 onSignOut(resetKYCApplication);
@@ -175,6 +178,7 @@ function sameSession(memberId: string | undefined, answer: KYCAnswer): memberId 
 
 function setMemberStatus(member: AppUser | null, status: Status): void {
   if (member) member.kycStatus = status;
+  notify();
 }
 
 export async function submitKYCApplication(): Promise<void> {
@@ -285,6 +289,7 @@ async function review(memberId: string, status: 'verified' | 'rejected'): Promis
   await apiRequest('POST', `/api/admin/kyc/${encodeURIComponent(memberId)}/review`, { status });
   const member = storeState.appUsers.find((user) => user.id === memberId);
   if (member) member.kycStatus = status;
+  notify();
   return true;
 }
 

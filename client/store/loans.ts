@@ -3,7 +3,7 @@
  * the app: nothing about loans is sent or stored, and the catalogue starts from its five
  * products at every launch. Readers get the live records, so every screen sees each change.
  */
-import { storeState } from './state';
+import { notify, storeState } from './state';
 import type { LoanStatus } from './statuses';
 import { ownValue, timeId } from './store-helpers';
 import { logger } from '@/lib/logger';
@@ -219,7 +219,7 @@ function seedProduct(
 }
 
 // prettier-ignore
-export const loanProducts: LoanProduct[] = [
+const loanProductList: LoanProduct[] = [
   seedProduct('lp1', 'Personal Loan', 'personal', 'Flexible financing for any personal expense',
     [1000, 50000], [12, 84], [7.99, 24.99], 'user', seedDocuments(true, [])),
   seedProduct('lp2', 'Auto Loan', 'auto', 'Finance your new or used vehicle',
@@ -241,11 +241,14 @@ export const loanProducts: LoanProduct[] = [
     [2000, 150000], [60, 240], [4.99, 14.99], 'book',
     seedDocuments(false, [['doc9', 'other', 'Enrollment Verification', 'Proof of enrollment from educational institution']])),
 ];
+export const loanProducts: readonly LoanProduct[] = loanProductList;
 
-export const loanApplications: LoanApplicationRecord[] = [];
+const loanApplicationList: LoanApplicationRecord[] = [];
+export const loanApplications: readonly LoanApplicationRecord[] = loanApplicationList;
 
 /** Running loans. Nothing turns an approved application into one yet, so this stays empty. */
-export const activeLoans: ActiveLoan[] = [];
+const activeLoanList: ActiveLoan[] = [];
+export const activeLoans: readonly ActiveLoan[] = activeLoanList;
 
 // ---- Catalogue ----
 
@@ -278,7 +281,8 @@ export function createLoanProduct(fields: LoanProductFields): LoanProduct {
     createdAt: now,
     updatedAt: now,
   };
-  loanProducts.push(product);
+  loanProductList.push(product);
+  notify();
   return product;
 }
 
@@ -297,14 +301,16 @@ export function updateLoanProduct(
     createdAt: old.createdAt,
     updatedAt: new Date(),
   };
-  loanProducts[index] = updated;
+  loanProductList[index] = updated;
+  notify();
   return updated;
 }
 
 export function deleteLoanProduct(id: string): boolean {
   const index = loanProducts.findIndex((product) => product.id === id);
   if (index < 0) return false;
-  loanProducts.splice(index, 1);
+  loanProductList.splice(index, 1);
+  notify();
   return true;
 }
 
@@ -313,6 +319,7 @@ export function toggleLoanProductActive(id: string): LoanProduct | undefined {
   if (!product) return undefined;
   product.isActive = !product.isActive;
   product.updatedAt = new Date();
+  notify();
   return product;
 }
 
@@ -328,6 +335,7 @@ export function addDocumentToLoanProduct(
   };
   product.requiredDocuments.push(added);
   product.updatedAt = new Date();
+  notify();
   return added;
 }
 
@@ -342,6 +350,7 @@ export function updateDocumentInLoanProduct(
   const merged = { ...product.requiredDocuments[index], ...fields, id: documentId };
   product.requiredDocuments[index] = merged;
   product.updatedAt = new Date();
+  notify();
   return merged;
 }
 
@@ -351,6 +360,7 @@ export function removeDocumentFromLoanProduct(productId: string, documentId: str
   if (!product || index < 0) return false;
   product.requiredDocuments.splice(index, 1);
   product.updatedAt = new Date();
+  notify();
   return true;
 }
 
@@ -383,7 +393,8 @@ export function addLoanApplication(application: LoanApplicationRecord): boolean 
     logger.warn('Attempted to add loan application without userId - rejected');
     return false;
   }
-  loanApplications.push(application);
+  loanApplicationList.push(application);
+  notify();
   return true;
 }
 
@@ -399,6 +410,7 @@ function setStatus(id: string, status: LoanStatus): boolean {
   const application = getLoanApplication(id);
   if (!application) return false;
   application.status = status;
+  notify();
   return true;
 }
 
@@ -428,6 +440,7 @@ export function submitCounterOffer(
   application.counterOfferStatus = 'pending';
   application.status = 'counter_offered';
   application.lastUpdatedAt = now;
+  notify();
   return true;
 }
 
@@ -452,6 +465,7 @@ export function acceptCounterOffer(id: string): boolean {
   application.counterOfferStatus = 'accepted';
   application.status = 'approved';
   application.lastUpdatedAt = new Date();
+  notify();
   return true;
 }
 
@@ -461,6 +475,7 @@ export function rejectCounterOffer(id: string): boolean {
   application.counterOfferStatus = 'rejected';
   application.status = 'pending';
   application.lastUpdatedAt = new Date();
+  notify();
   return true;
 }
 

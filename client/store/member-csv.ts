@@ -5,7 +5,7 @@
 import { settings } from '@/constants/settings';
 import { randomUUID } from '@/lib/platform/random';
 
-import { storeState } from './state';
+import { notify, storeState } from './state';
 import { KYC_REVIEW_STATUSES, USER_STATUSES } from './statuses';
 import type { AppUser } from './types';
 
@@ -414,6 +414,7 @@ export function importUsersFromCSV(text: string): CSVImportResult {
         return;
       }
       storeState.appUsers.push(created);
+      notify();
       emails.add(emailKey(created.email));
       usernames.add(created.username.toLowerCase());
       result.imported += 1;

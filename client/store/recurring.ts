@@ -3,6 +3,7 @@
  * takes the queue into the store's list each time it gains focus. Memory only, for the life of
  * the app, like the store's other in-memory records.
  */
+import { notify } from './state';
 import type { PaymentFrequency } from './statuses';
 import { daysUntil, shortMonthDay } from './store-helpers';
 
@@ -21,7 +22,8 @@ export type RecurringPayment = {
 };
 
 /** The store's list of recurring payments, newest taken first. */
-export const recurringPayments: RecurringPayment[] = [];
+const recurringPaymentList: RecurringPayment[] = [];
+export const recurringPayments: readonly RecurringPayment[] = recurringPaymentList;
 
 let pendingPayments: RecurringPayment[] = [];
 
@@ -48,7 +50,8 @@ export function takePendingPayments(): boolean {
     known.add(payment.id);
     fresh.push(payment);
   }
-  recurringPayments.unshift(...fresh);
+  recurringPaymentList.unshift(...fresh);
+  if (fresh.length > 0) notify();
   return fresh.length > 0;
 }
 
@@ -56,14 +59,16 @@ export function takePendingPayments(): boolean {
 export function setRecurringPaymentActive(id: string, isActive: boolean): boolean {
   const index = recurringPayments.findIndex((payment) => payment.id === id);
   if (index < 0) return false;
-  recurringPayments[index] = { ...recurringPayments[index], isActive };
+  recurringPaymentList[index] = { ...recurringPayments[index], isActive };
+  notify();
   return true;
 }
 
 export function deleteRecurringPayment(id: string): boolean {
   const index = recurringPayments.findIndex((payment) => payment.id === id);
   if (index < 0) return false;
-  recurringPayments.splice(index, 1);
+  recurringPaymentList.splice(index, 1);
+  notify();
   return true;
 }
 

@@ -1,31 +1,76 @@
 import type { AdminUser, AppUser } from './types';
 import { logger } from '@/lib/logger';
 
+type Listener = () => void;
+const listeners = new Set<Listener>();
+let version = 0;
+
+/**
+ * Tells every subscriber the store changed. React folds the redraws of one run into one, so an
+ * operation that touches several lists and calls this more than once costs one drawing.
+ */
+export function notify(): void {
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Calls `listener` after each change of the store; returns the function that stops it. */
+export function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** A number that moves on with every change; what `useStore` compares between drawings. */
+export function storeVersion(): number {
+  return version;
+}
+
+let currentUser: AppUser | null = null;
+let currentAdmin: AdminUser | null = null;
+let appUsers: AppUser[] = [];
+
 /**
  * The client store's session state: one module-level object for the life of the app. Only
- * store modules write it; screens read it through the store's getters.
+ * store modules write it (every assignment tells the subscribers); screens read it through the
+ * store's getters and `useStore`.
  *
  * The signed-in member and that member's entry in `appUsers` are one record: whoever replaces
- * one replaces both (`replaceCurrentUserRecord`).
+ * one replaces both (`replaceCurrentUserRecord`). A change inside `appUsers` is followed by
+ * `notify()`.
  */
-export const storeState: {
-  currentUser: AppUser | null;
-  currentAdmin: AdminUser | null;
-  appUsers: AppUser[];
-} = {
-  currentUser: null,
-  currentAdmin: null,
-  appUsers: [],
+export const storeState = {
+  get currentUser(): AppUser | null {
+    return currentUser;
+  },
+  set currentUser(user: AppUser | null) {
+    currentUser = user;
+    notify();
+  },
+  get currentAdmin(): AdminUser | null {
+    return currentAdmin;
+  },
+  set currentAdmin(admin: AdminUser | null) {
+    currentAdmin = admin;
+    notify();
+  },
+  get appUsers(): AppUser[] {
+    return appUsers;
+  },
+  set appUsers(users: AppUser[]) {
+    appUsers = users;
+    notify();
+  },
 };
 
 /** Makes `record` the signed-in member's record and its list entry (when it is that member). */
 export function replaceCurrentUserRecord(record: AppUser): void {
-  if (storeState.currentUser && storeState.currentUser.id === record.id) {
-    storeState.currentUser = record;
-  }
-  storeState.appUsers.forEach((user, index) => {
-    if (user.id === record.id) storeState.appUsers[index] = record;
+  if (currentUser && currentUser.id === record.id) currentUser = record;
+  appUsers.forEach((user, index) => {
+    if (user.id === record.id) appUsers[index] = record;
   });
+  notify();
 }
 
 type SignOutStep = () => void;

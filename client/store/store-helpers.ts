@@ -1,6 +1,7 @@
 /** Small pieces the store modules share: exact money steps, time-based ids, ordered writes. */
 import { keyValue } from '@/lib/platform/key-value';
 import { logger } from '@/lib/logger';
+import { notify } from './state';
 
 // Binary floating point cannot hold most decimal fractions, so 0.3 - 0.1 gives
 // 0.19999999999999998 and a later "is there enough?" test refuses an amount that is there.
@@ -112,7 +113,10 @@ export function loadStoredList(
       const text = await keyValue.getItem(key);
       if (text === null) return;
       const stored: unknown = JSON.parse(text);
-      if (Array.isArray(stored)) apply(stored);
+      if (Array.isArray(stored)) {
+        apply(stored);
+        notify();
+      }
     } catch (error) {
       logger.error(failure, error);
     }

@@ -1,4 +1,5 @@
 import { deferred } from '@/test/fake-http';
+import { writable } from '@/test/store-lists';
 
 type Device = {
   keyValue: typeof import('@/lib/platform/key-value').keyValue;
@@ -45,7 +46,7 @@ async function restart(old: Device): Promise<Device> {
 }
 
 function recordSale(device: Device) {
-  device.transfers.transactions.push({
+  writable(device.transfers.transactions).push({
     id: 'tx-1',
     userId: 'ada',
     type: 'converted',
@@ -98,7 +99,7 @@ describe('surviving a restart', () => {
     expect(next.accounts.bankAccounts[1]).not.toHaveProperty('isDefault');
   });
 
-  it('keeps the loaded account list the same object, and replaces the transactions list', async () => {
+  it('keeps the loaded account and transaction lists the same objects', async () => {
     const accounts = device.accounts.bankAccounts;
     const transactions = device.transfers.transactions;
     await device.keyValue.setItem('@velmora_pay_bank_accounts', '[]');
@@ -106,7 +107,7 @@ describe('surviving a restart', () => {
     await device.accounts.loadBankAccountsFromStorage();
     await device.transfers.loadTransactionsFromStorage();
     expect(device.accounts.bankAccounts).toBe(accounts);
-    expect(device.transfers.transactions).not.toBe(transactions);
+    expect(device.transfers.transactions).toBe(transactions);
   });
 
   it('does not bring the seeds back after an empty list was stored', async () => {
@@ -144,7 +145,7 @@ describe('surviving a restart', () => {
   it('writes nothing when a timestamp is no date', async () => {
     recordSale(device);
     await device.transfers.saveTransactionsToStorage();
-    device.transfers.transactions.push({
+    writable(device.transfers.transactions).push({
       ...device.transfers.transactions[0],
       id: 'tx-2',
       timestamp: new Date('not a date'),
@@ -221,7 +222,7 @@ describe('clearAllStoredData', () => {
     for (const key of KEYS) expect(await device.keyValue.getItem(key)).toBeNull();
     expect(device.state.storeState.appUsers).toEqual([]);
     expect(device.transfers.transactions).toEqual([]);
-    expect(device.transfers.transactions).not.toBe(transactions);
+    expect(device.transfers.transactions).toBe(transactions);
     expect(device.accounts.bankAccounts.map((entry) => [entry.id, entry.balance])).toEqual([
       ['acc1', 0],
       ['acc2', 0],

@@ -6,6 +6,7 @@
 import { storeState } from './state';
 import type { TicketStatus } from './statuses';
 import { ownValue, timeId } from './store-helpers';
+import { notify } from './state';
 
 export type TicketCategory = 'account' | 'transaction' | 'technical' | 'billing' | 'other';
 
@@ -162,6 +163,7 @@ export function createSupportTicket(
     updatedAt: now,
   };
   supportTickets.push(ticket);
+  notify();
   return ticket;
 }
 
@@ -183,6 +185,7 @@ export function addTicketMessage(
   };
   ticket.messages.push(entry);
   ticket.updatedAt = now;
+  notify();
   return entry;
 }
 
@@ -195,6 +198,7 @@ export function updateTicketStatus(ticketId: string, status: TicketStatus): bool
   if (!ticket) return false;
   ticket.status = status;
   ticket.updatedAt = new Date();
+  notify();
   return true;
 }
 

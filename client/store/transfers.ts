@@ -18,7 +18,7 @@ import { getBankAccount, saveBankAccountsToStorage, type BankAccount } from './b
 import { getCurrency } from './currencies';
 import { balanceDisplayRate } from './display-rates';
 import type { CurrencyQuotes } from './quotes';
-import { storeState } from './state';
+import { notify, storeState } from './state';
 import { addExact, loadStoredList, saveInOrder, subtractExact } from './store-helpers';
 import type { AppUser, ServiceResult } from './types';
 import { findUserByEmail, findUserByPhone, refreshCurrentUser } from './users';
@@ -48,15 +48,18 @@ export type Transaction = {
 
 export const TRANSACTIONS_KEY = '@velmora_pay_transactions';
 
-/**
- * Every record made on this device, of whichever member, oldest first. A load puts a new list
- * in place, so read this export each time rather than keeping the list object.
- */
-export let transactions: Transaction[] = [];
+const transactionList: Transaction[] = [];
 
-/** Empties the list (a new list object); used when the stored data is cleared. */
+/**
+ * Every record made on this device, of whichever member, oldest first. Read-only: changed only
+ * through this module's operations, which tell the subscribers.
+ */
+export const transactions: readonly Transaction[] = transactionList;
+
+/** Empties the list; used when the stored data is cleared. */
 export function clearTransactions(): void {
-  transactions = [];
+  transactionList.length = 0;
+  notify();
 }
 
 /** The signed-in member's records, oldest first; none when signed out. */
@@ -179,15 +182,16 @@ export async function transferMoney(
   if (firstTime(receipt.id)) {
     const usdValue = transferUsdValue(receipt.currency, receipt.amount, options.quotes);
     const moved = { currencyId: receipt.currency, amount: receipt.amount, usdValue };
-    transactions.push(
+    transactionList.push(
       record({ ...moved, userId: sender.id, type: 'sent', counterparty: receipt.recipientName }),
     );
     // The recipient's side, when this device holds that member (an administrator's list).
     const local = findUserByEmail(recipient) ?? findUserByPhone(recipient);
     if (local && local.id !== sender.id) {
-      transactions.push(
+      transactionList.push(
         record({ ...moved, userId: local.id, type: 'received', counterparty: sender.name }),
       );
+      notify();
     }
     void saveTransactionsToStorage();
   }
@@ -226,7 +230,7 @@ async function bankTransfer(
     account.balance = toWallet
       ? Math.max(0, subtractExact(balance, receipt.amount))
       : addExact(balance, receipt.amount);
-    transactions.push(
+    transactionList.push(
       record({
         type: toWallet ? 'received' : 'sent',
         currencyId: 'usd',
@@ -237,6 +241,7 @@ async function bankTransfer(
         counterparty: accountLabel(account),
       }),
     );
+    notify();
     void saveBankAccountsToStorage();
     void saveTransactionsToStorage();
   }
@@ -311,7 +316,7 @@ export async function convertCurrency(
   const { receipt } = answer;
 
   if (firstTime(receipt.id)) {
-    transactions.push(
+    transactionList.push(
       record({
         userId: member.id,
         type: 'converted',
@@ -323,6 +328,7 @@ export async function convertCurrency(
         toAmount: receipt.converted,
       }),
     );
+    notify();
     void saveTransactionsToStorage();
   }
   return { success: true, converted: receipt.converted };
@@ -352,10 +358,11 @@ export function loadTransactionsFromStorage(): Promise<void> {
   return loadStoredList(
     TRANSACTIONS_KEY,
     (stored) => {
-      transactions = (stored as StoredTransaction[]).map((entry) => ({
+      const loaded = (stored as StoredTransaction[]).map((entry) => ({
         ...entry,
         timestamp: new Date(entry.timestamp),
       }));
+      transactionList.splice(0, transactionList.length, ...loaded);
     },
     'Failed to load transactions from storage:',
   );

@@ -7,7 +7,7 @@ import { keyValue } from '@/lib/platform/key-value';
 import { randomUUID } from '@/lib/platform/random';
 import { sessionFetch } from '@/lib/session';
 
-import { replaceCurrentUserRecord, storeState } from './state';
+import { notify, replaceCurrentUserRecord, storeState } from './state';
 import {
   CRYPTO_ZERO_BALANCES,
   FIAT_ZERO_BALANCES,
@@ -317,6 +317,7 @@ export async function createAppUser(input: NewMemberInput): Promise<AppUser | un
       createdAt: new Date(answer.createdAt as string),
     };
     storeState.appUsers.push(entry);
+    notify();
     return { ...entry, password };
   } catch (error) {
     logger.error('Failed to create user in database:', error);
@@ -621,6 +622,7 @@ export async function deleteUserFromApi(id: string): Promise<boolean> {
     await apiRequest('DELETE', memberPath(id));
     const index = storeState.appUsers.findIndex((user) => user.id === id);
     if (index >= 0) storeState.appUsers.splice(index, 1);
+    notify();
     return true;
   } catch (error) {
     logger.error('Failed to delete user from API:', error);

@@ -11,6 +11,7 @@ import {
   wireTransfers,
   type WireTransfer,
 } from './wires';
+import { writable } from '@/test/store-lists';
 
 // The device's random source, as the store modules see it.
 const randomSource: { random: () => number } = jest.requireMock('@/lib/platform/random');
@@ -40,7 +41,7 @@ function wire(fields: Partial<WireTransfer>): WireTransfer {
 }
 
 afterEach(() => {
-  wireTransfers.length = 0;
+  writable(wireTransfers).length = 0;
   jest.restoreAllMocks();
 });
 

@@ -9,6 +9,7 @@ import { random } from '@/lib/platform/random';
 import type { WireStatus } from './statuses';
 import { addExact } from './store-helpers';
 import { logger } from '@/lib/logger';
+import { notify } from './state';
 
 export type WireTransfer = {
   id: string;
@@ -62,9 +63,11 @@ export type WireWithdrawalSummary = {
   rejectedWithdrawalAmount: number;
 };
 
-export const wireTransfers: WireTransfer[] = [];
+const wireTransferList: WireTransfer[] = [];
+export const wireTransfers: readonly WireTransfer[] = wireTransferList;
 
-export const savedWireRecipients: SavedWireRecipient[] = [];
+const savedWireRecipientList: SavedWireRecipient[] = [];
+export const savedWireRecipients: readonly SavedWireRecipient[] = savedWireRecipientList;
 
 /** What a member tells someone who wires money in: the same for every member. */
 export const userWireDetails: UserWireDetails = {
@@ -80,7 +83,8 @@ export function addWireTransfer(wire: WireTransfer): boolean {
     logger.warn('Attempted to add wire transfer without userId - rejected');
     return false;
   }
-  wireTransfers.push(wire);
+  wireTransferList.push(wire);
+  notify();
   return true;
 }
 
@@ -96,6 +100,7 @@ function setStatus(id: string, status: WireStatus): boolean {
   const wire = getWireTransfer(id);
   if (!wire) return false;
   wire.status = status;
+  notify();
   return true;
 }
 

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
-import { storeState } from '@/store/state';
+import { notify, storeState } from '@/store/state';
 import { transactions, type Transaction } from '@/store/transfers';
 import { loanApplications } from '@/store/loans';
 import { wireTransfers } from '@/store/wires';
@@ -10,6 +10,7 @@ import type { AppUser } from '@/store/types';
 import { renderScreen } from '@/test/render-screen';
 
 import ActivityScreen from './ActivityScreen';
+import { writable } from '@/test/store-lists';
 
 const MEMBER = 'member-1';
 const HOUR = 3_600_000;
@@ -32,7 +33,7 @@ function transaction(id: string, fields: Partial<Transaction>): Transaction {
 
 function seed() {
   storeState.currentUser = { id: MEMBER } as AppUser;
-  transactions.push(
+  writable(transactions).push(
     transaction('sent', { timestamp: ago(1) }),
     transaction('conv', {
       type: 'converted',
@@ -42,7 +43,7 @@ function seed() {
     }),
     transaction('nan', { type: 'received', usdValue: NaN, timestamp: ago(24 * 40) }),
   );
-  loanApplications.push({
+  writable(loanApplications).push({
     id: 'la1',
     userId: MEMBER,
     productId: 'none',
@@ -57,7 +58,7 @@ function seed() {
     estimatedApr: 10,
     monthlyPayment: 230,
   } as (typeof loanApplications)[number]);
-  wireTransfers.push({
+  writable(wireTransfers).push({
     id: 'w1',
     userId: MEMBER,
     direction: 'received',
@@ -81,9 +82,9 @@ function seed() {
 
 function clear() {
   storeState.currentUser = null;
-  transactions.length = 0;
-  loanApplications.length = 0;
-  wireTransfers.length = 0;
+  writable(transactions).length = 0;
+  writable(loanApplications).length = 0;
+  writable(wireTransfers).length = 0;
 }
 
 async function show() {
@@ -95,7 +96,11 @@ const textColor = (node: ReturnType<typeof screen.getByText>) =>
   StyleSheet.flatten(node.props.style).color;
 
 describe('ActivityScreen', () => {
-  afterEach(clear);
+  // Unmount first: emptying the store under a mounted feed would redraw it after the test.
+  afterEach(() => {
+    cleanup();
+    clear();
+  });
 
   it('lays the feed out in date sections, newest first', async () => {
     seed();
@@ -138,17 +143,26 @@ describe('ActivityScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('filters by chip and reads the feed afresh when the chip changes', async () => {
+  it('filters by chip, and follows a record the store takes while the screen is up', async () => {
     seed();
     await show();
     fireEvent.press(screen.getByTestId('activity-filter-loans'));
     expect(screen.getByTestId('activity-row-loan_la1')).toBeOnTheScreen();
     expect(screen.queryByTestId('activity-row-tx_sent')).toBeNull();
 
-    // Recorded while the screen was up: only a change of chip shows it.
-    transactions.push(transaction('late', { counterparty: 'Late Arrival' }));
+    // Recorded while the screen is up: the store's signal redraws it, no chip press needed.
+    await act(async () => {
+      writable(transactions).push(transaction('late', { counterparty: 'Late Arrival' }));
+      notify();
+    });
+    expect(screen.queryByText('Late Arrival')).toBeNull();
     fireEvent.press(screen.getByTestId('activity-filter-all'));
     expect(screen.getByText('Late Arrival')).toBeOnTheScreen();
+    await act(async () => {
+      writable(transactions).push(transaction('later', { counterparty: 'Later Still' }));
+      notify();
+    });
+    expect(screen.getByText('Later Still')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('activity-filter-accounts'));
     expect(screen.getByText('No activity found')).toBeOnTheScreen();
@@ -156,7 +170,7 @@ describe('ActivityScreen', () => {
   });
 
   it('shows the empty state under the chips with nobody signed in', async () => {
-    transactions.push(transaction('other', {}));
+    writable(transactions).push(transaction('other', {}));
     await show();
     expect(screen.getByText('No activity found')).toBeOnTheScreen();
     expect(screen.queryByTestId('activity-row-tx_other')).toBeNull();

@@ -11,6 +11,7 @@ import {
 import { ThemedText } from '@/components/ThemedText';
 import { Spacing } from '@/constants/theme';
 import { useContentInsets } from '@/hooks/useContentInsets';
+import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import type { ActivityStackScreenProps } from '@/navigation/types';
 import {
@@ -35,10 +36,10 @@ export default function ActivityScreen(_props: Props) {
   const { theme } = useTheme();
   const insets = useContentInsets();
   const [filter, setFilter] = useState<ActivityFilter>('all');
-  // The feed is read when the screen is made and at each change of filter, not on focus.
+  const activities = useStore(getAllActivities);
   const sections = useMemo(
-    () => groupActivitiesByDate(filterActivities(getAllActivities(), filter)),
-    [filter],
+    () => groupActivitiesByDate(filterActivities(activities, filter)),
+    [activities, filter],
   );
 
   const renderSectionHeader = useCallback(

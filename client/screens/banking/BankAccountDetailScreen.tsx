@@ -7,10 +7,12 @@ import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { STATEMENTS_VIOLET } from '@/constants/card-colors';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
+import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { storeVersion } from '@/store/state';
 import {
   bankAccounts,
   closeBankAccount,
@@ -41,6 +43,8 @@ export default function BankAccountDetailScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
   const accountId = route.params?.accountId;
   // Looked up on every draw: the record is the store's own, changed in place here and elsewhere.
+  // Drawn again on every store change, so a rename, a move or a close elsewhere shows here.
+  useStore(storeVersion);
   const account = bankAccounts.find((entry) => entry.id === accountId);
   const others = bankAccounts.filter((entry) => entry.id !== accountId);
 

@@ -1,4 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { addBankAccount, closeBankAccount, renameBankAccount } from '@/store';
 
 import { renderScreen } from '@/test/render-screen';
 
@@ -75,5 +77,30 @@ describe('BankAccountsScreen', () => {
     await show();
     fireEvent.press(text(press));
     expect(await screen.findByTestId('probe')).toHaveTextContent(opens);
+  });
+
+  it('follows the store while it stays open: an account opened, renamed and closed elsewhere', async () => {
+    putAccounts(
+      bankAccount('c1', { name: 'Bills', type: 'checking', balance: 100, isDefault: true }),
+      bankAccount('s1', { name: 'Rainy Day', balance: 50 }),
+    );
+    await show();
+    expect(text('bank-total')).toHaveTextContent('$150.00');
+
+    await act(async () => addBankAccount(bankAccount('s2', { name: 'Travel', balance: 0 })));
+    expect(text('bank-account-name-s2')).toHaveTextContent('Travel');
+    expect(text('bank-section-savings-count')).toHaveTextContent('2 accounts');
+    expect(text('bank-total')).toHaveTextContent('$150.00');
+
+    await act(async () => {
+      await renameBankAccount('s1', 'Emergency');
+    });
+    expect(text('bank-account-name-s1')).toHaveTextContent('Emergency');
+
+    await act(async () => {
+      await closeBankAccount('s2');
+    });
+    expect(screen.queryByTestId('bank-account-s2')).toBeNull();
+    expect(text('bank-total')).toHaveTextContent('$150.00');
   });
 });

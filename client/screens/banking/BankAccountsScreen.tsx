@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/components/ActionButton';
 import { ThemedText } from '@/components/ThemedText';
 import { Spacing } from '@/constants/theme';
+import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -16,10 +16,12 @@ import { TotalBalanceCard } from './components/TotalBalanceCard';
 
 type Props = RootStackScreenProps<'BankAccounts'>;
 
+// A new list object per store change, so the rows below see the change too.
+const copyOfAccounts = (): BankAccount[] => [...bankAccounts];
+
 export default function BankAccountsScreen({ navigation }: Props) {
-  // A fresh copy at every focus shows what other pages opened, renamed, moved or closed.
-  const [accounts, setAccounts] = useState<BankAccount[]>(() => [...bankAccounts]);
-  useFocusEffect(useCallback(() => setAccounts([...bankAccounts]), []));
+  // What other pages open, rename, move or close shows here as the store changes.
+  const accounts = useStore(copyOfAccounts);
 
   const checking = accounts.filter((account) => account.type === 'checking');
   const savings = accounts.filter((account) => account.type === 'savings');

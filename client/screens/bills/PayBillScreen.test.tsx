@@ -5,6 +5,7 @@ import { bankAccounts, billPaymentHistory, bills, payees, type BankAccount } fro
 
 import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
 import PayBillScreen from './PayBillScreen';
+import { writable } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -29,7 +30,7 @@ const submit = () => screen.getByTestId('pay-bill-submit');
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  original = bankAccounts.splice(0, bankAccounts.length);
+  original = writable(bankAccounts).splice(0, bankAccounts.length);
   const account = (id: string, balance: number): BankAccount => ({
     id,
     name: id,
@@ -39,10 +40,10 @@ beforeEach(() => {
     routingNumber: '021000021',
     createdAt: new Date(),
   });
-  bankAccounts.push(account('first', 40), account('second', 500));
+  writable(bankAccounts).push(account('first', 40), account('second', 500));
   // The default is not the first account; the form still starts on the first.
   bankAccounts[1].isDefault = true;
-  payees.push({
+  writable(payees).push({
     id: 'payee_1',
     name: 'City Power',
     nickname: 'Power',
@@ -56,10 +57,10 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  bankAccounts.splice(0, bankAccounts.length, ...original);
-  payees.length = 0;
-  bills.length = 0;
-  billPaymentHistory.length = 0;
+  writable(bankAccounts).splice(0, bankAccounts.length, ...original);
+  writable(payees).length = 0;
+  writable(bills).length = 0;
+  writable(billPaymentHistory).length = 0;
 });
 
 it('pays once after the wait, however often the button is pressed, and names the payee', async () => {
@@ -82,7 +83,7 @@ it('pays once after the wait, however often the button is pressed, and names the
 });
 
 it('opens on a bill’s amount and records what was paid from the account chosen', async () => {
-  bills.push({
+  writable(bills).push({
     id: 'b1',
     payeeId: 'payee_1',
     amount: 120.5,

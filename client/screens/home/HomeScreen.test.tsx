@@ -12,6 +12,7 @@ import { renderScreen } from '@/test/render-screen';
 import { resetClientState } from '@/test/stand-in';
 
 import HomeScreen from './HomeScreen';
+import { writable } from '@/test/store-lists';
 
 const inAnHour = () => new Date(Date.now() + 3_600_000).toISOString();
 
@@ -71,7 +72,7 @@ beforeEach(async () => {
   storeState.appUsers = [me];
 });
 afterEach(() => {
-  transactions.length = 0;
+  writable(transactions).length = 0;
   jest.restoreAllMocks();
 });
 
@@ -105,7 +106,7 @@ describe('HomeScreen', () => {
     backend({});
     const now = Date.now();
     for (let i = 0; i < 7; i += 1) {
-      transactions.push({
+      writable(transactions).push({
         id: `t${i}`,
         userId: 'me',
         type: i === 0 ? 'sent' : 'received',

@@ -14,6 +14,7 @@ import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 import { rootNavigation } from '@/navigation/root-navigation';
 import type { HomeStackScreenProps } from '@/navigation/types';
+import { useStore } from '@/hooks/useStore';
 import { getAllActivities, userLogout } from '@/store';
 
 import { AccountCard } from './components/AccountCard';
@@ -39,8 +40,7 @@ export default function HomeScreen({ navigation }: Props) {
     useCryptoPrices();
   const { theme } = useTheme();
   const insets = useContentInsets();
-  // The store sends no change notices: the list follows the redraws of the price refreshes.
-  const recent = getAllActivities().slice(0, RECENT_COUNT);
+  const recent = useStore(getAllActivities).slice(0, RECENT_COUNT);
 
   const logOut = async () => {
     haptics.notification('warning');

@@ -6,6 +6,7 @@ import { installFakeFetch } from '@/test/fake-http';
 
 import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
 import CurrencyDetailScreen from './CurrencyDetailScreen';
+import { writable } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -59,7 +60,7 @@ async function open(currencyId: string) {
 
 beforeEach(() => {
   storeState.currentUser = member;
-  transactions.splice(0, transactions.length);
+  writable(transactions).splice(0, transactions.length);
   backend();
 });
 
@@ -68,7 +69,7 @@ afterAll(() => {
 });
 
 it('lists the first three of five transactions, oldest first, and opens the one tapped', async () => {
-  transactions.push(sent('t1'), sent('t2', ''), sent('t3'), sent('t4'), sent('t5'));
+  writable(transactions).push(sent('t1'), sent('t2', ''), sent('t3'), sent('t4'), sent('t5'));
   await open('btc');
   const first = await screen.findByTestId('currency-transaction-t1');
   expect(screen.getByTestId('currency-transaction-t2')).toBeTruthy();

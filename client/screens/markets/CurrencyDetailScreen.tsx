@@ -14,6 +14,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { isMemberAccountOnly } from '@/constants/release';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
+import { useStore } from '@/hooks/useStore';
 import { useCryptoPrices } from '@/hooks/queries/market';
 import { useTheme } from '@/hooks/useTheme';
 import { random } from '@/lib/platform/random';
@@ -57,15 +58,15 @@ export default function CurrencyDetailScreen({ navigation, route }: Props) {
   const [range, setRange] = useState<TimeRange>('1D');
 
   const currency = getCurrencyFromList(currencies, currencyId);
-  // A new random tail on every data refresh and range tap (the range itself changes no data);
-  // the transactions are read again with it, since the store gives no signal when they change.
-  const { shownRange, series, recent } = useMemo(
-    () => ({
-      shownRange: range,
-      series: chartSeries(currency?.sparklineData ?? [], random),
-      recent: currency ? currencyTransactions(getUserTransactions(), currency.id) : [],
-    }),
+  // A new random tail on every data refresh and range tap (the range itself changes no data).
+  const { shownRange, series } = useMemo(
+    () => ({ shownRange: range, series: chartSeries(currency?.sparklineData ?? [], random) }),
     [currency, range],
+  );
+  const transactions = useStore(getUserTransactions);
+  const recent = useMemo(
+    () => (currency ? currencyTransactions(transactions, currency.id) : []),
+    [currency, transactions],
   );
 
   return (

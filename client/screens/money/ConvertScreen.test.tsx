@@ -10,6 +10,7 @@ import { installFakeFetch, type Answer, type RecordedRequest } from '@/test/fake
 
 import { fakeNavigation, renderScreen } from './__tests__/render-screen';
 import ConvertScreen from './ConvertScreen';
+import { writable } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -65,7 +66,7 @@ beforeEach(() => {
   paymentRequests.clear();
   quoteRequests = 0;
   conversions = [];
-  transactions.splice(0, transactions.length);
+  writable(transactions).splice(0, transactions.length);
   conversionAnswer = (body) => ({
     status: 201,
     body: {

@@ -12,6 +12,7 @@ import { secureValues } from '@/test/memory-secure-store';
 
 import { fakeNavigation, renderScreen } from './__tests__/render-screen';
 import SendMoneyScreen from './SendMoneyScreen';
+import { writable } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -89,7 +90,7 @@ beforeEach(() => {
   // A success is shared for 1500 ms: one test's transfer must not answer the next one's.
   paymentRequests.clear();
   secureValues.clear();
-  transactions.splice(0, transactions.length);
+  writable(transactions).splice(0, transactions.length);
   const me = memberRecord({});
   storeState.currentUser = me;
   storeState.appUsers = [me];

@@ -11,6 +11,7 @@ import { secureValues } from '@/test/memory-secure-store';
 
 import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
 import SendWireScreen from './SendWireScreen';
+import { writable } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -62,8 +63,8 @@ function biometricsOn() {
 beforeEach(() => {
   jest.clearAllMocks();
   secureValues.clear();
-  wireTransfers.splice(0, wireTransfers.length);
-  savedWireRecipients.splice(0, savedWireRecipients.length);
+  writable(wireTransfers).splice(0, wireTransfers.length);
+  writable(savedWireRecipients).splice(0, savedWireRecipients.length);
   storeState.currentUser = { id: 'm1', name: 'Jordan Ellis', username: 'jordan' } as never;
   device.hasHardware.mockResolvedValue(false);
   device.isEnrolled.mockResolvedValue(false);
@@ -72,7 +73,7 @@ beforeEach(() => {
 
 afterAll(() => {
   storeState.currentUser = null;
-  wireTransfers.splice(0, wireTransfers.length);
+  writable(wireTransfers).splice(0, wireTransfers.length);
 });
 
 describe('sending without biometric confirmation', () => {
@@ -141,7 +142,7 @@ describe('with biometric confirmation on', () => {
 });
 
 it('a saved international recipient fills the form, picks International and folds the list', async () => {
-  savedWireRecipients.push({
+  writable(savedWireRecipients).push({
     id: 'r1',
     name: 'Lena Vogt',
     bankName: 'Rhein Bank',

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '@/components/EmptyState';
@@ -7,6 +6,7 @@ import type { FeatherIcon } from '@/components/FormField';
 import { IconDisc } from '@/components/IconDisc';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
+import { useStore } from '@/hooks/useStore';
 import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -18,16 +18,14 @@ import { memberWires, summarizeWires, wiresOfTab, type WireTab } from './wire-li
 
 type Props = RootStackScreenProps<'WireTransfers'>;
 
+const readMemberWires = () => memberWires();
+
 export default function WireTransfersScreen({ navigation }: Props) {
   const { theme } = useTheme();
   const insets = useContentInsets();
-  const [wires, setWires] = useState(memberWires);
+  // A wire sent or cancelled on another page shows here as the store changes.
+  const wires = useStore(readMemberWires);
   const [tab, setTab] = useState<WireTab>('all');
-
-  // Sending records a wire while this list waits underneath, so it takes the member's wires
-  // again each time it comes back into view; the records are the store's own, so a cancelled
-  // wire shows its new status as well.
-  useFocusEffect(useCallback(() => setWires(memberWires()), []));
 
   const { counts } = summarizeWires(wires);
   const shown = wiresOfTab(wires, tab);

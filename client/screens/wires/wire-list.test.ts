@@ -10,15 +10,16 @@ import {
   wireDateText,
   wiresOfTab,
 } from './wire-list';
+import { writable } from '@/test/store-lists';
 
 beforeEach(() => {
-  wireTransfers.splice(0, wireTransfers.length);
+  writable(wireTransfers).splice(0, wireTransfers.length);
   storeState.currentUser = { id: 'm1' } as never;
 });
 
 afterAll(() => {
   storeState.currentUser = null;
-  wireTransfers.splice(0, wireTransfers.length);
+  writable(wireTransfers).splice(0, wireTransfers.length);
 });
 
 describe('the member’s wires', () => {
@@ -26,7 +27,7 @@ describe('the member’s wires', () => {
     const mine = wireRecord();
     const theirs = wireRecord({ userId: 'm2' });
     const alsoMine = wireRecord({ direction: 'received' });
-    wireTransfers.push(mine, theirs, alsoMine);
+    writable(wireTransfers).push(mine, theirs, alsoMine);
     expect(memberWires()).toEqual([mine, alsoMine]);
     expect(memberWires()[0]).toBe(mine);
     expect(memberWire(mine.id)).toBe(mine);
@@ -35,7 +36,7 @@ describe('the member’s wires', () => {
   });
 
   it('are none while nobody is signed in', () => {
-    wireTransfers.push(wireRecord());
+    writable(wireTransfers).push(wireRecord());
     storeState.currentUser = null;
     expect(memberWires()).toEqual([]);
     expect(memberWire(wireTransfers[0].id)).toBeUndefined();

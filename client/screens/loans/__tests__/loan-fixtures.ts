@@ -7,6 +7,7 @@ import {
   type LoanApplicationRecord,
 } from '@/store';
 import { storeState } from '@/store/state';
+import { writable } from '@/test/store-lists';
 
 export const MEMBER = 'member-1';
 export const OTHER_MEMBER = 'member-2';
@@ -33,7 +34,7 @@ export function addApplication(fields: Partial<LoanApplicationRecord> = {}): Loa
     monthlyPayment: 353.99,
     ...fields,
   };
-  loanApplications.push(record);
+  writable(loanApplications).push(record);
   return record;
 }
 
@@ -62,11 +63,11 @@ export function seedActiveLoan(fields: Partial<ActiveLoan> = {}): ActiveLoan {
     paymentHistory: [],
     ...fields,
   };
-  activeLoans.push(loan);
+  writable(activeLoans).push(loan);
   return loan;
 }
 
 export function clearLoans(): void {
-  loanApplications.splice(0, loanApplications.length);
-  activeLoans.splice(0, activeLoans.length);
+  writable(loanApplications).splice(0, loanApplications.length);
+  writable(activeLoans).splice(0, activeLoans.length);
 }
