@@ -19,6 +19,41 @@ const platformOnly = [
   { name: 'expo-image-manipulator', message: 'Use @/lib/platform/image-encoder.' },
 ];
 
+const platformSplit = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Platform differences belong in client/lib/platform as name.ts / name.web.ts pairs.',
+};
+
+// An answer is read through its record schema (readAnswer / parseAnswer in client/lib/answers),
+// never cast into a record type.
+const answerCasts = [
+  {
+    selector: "TSAsExpression > AwaitExpression > CallExpression[callee.property.name='json']",
+    message: 'Parse the answer with its schema from contracts/ (readAnswer) instead of casting it.',
+  },
+  {
+    selector: "TSAsExpression > CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+    message: 'Parse the text with its schema from contracts/ (parseAnswer) instead of casting it.',
+  },
+  {
+    selector: 'TSAsExpression > TSAsExpression > TSUnknownKeyword',
+    message: 'A double cast hides a record of the wrong form; parse it with its schema instead.',
+  },
+];
+
+// Every backend call goes through apiRequest or the default query function, and the market
+// data through lib/market-data.ts; screens, hooks and the store never open a request themselves.
+const requestsOutsideLib = [
+  {
+    selector: "CallExpression[callee.name='fetch']",
+    message: 'Use apiRequest or the default query function from @/lib/query-client.',
+  },
+  {
+    selector: "CallExpression[callee.name='sessionFetch']",
+    message: 'Use apiRequest or the default query function from @/lib/query-client.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,15 +68,16 @@ module.exports = defineConfig([
   },
   {
     files: ['client/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message: 'Platform differences belong in client/lib/platform as name.ts / name.web.ts pairs.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', platformSplit, ...answerCasts, ...requestsOutsideLib] },
+  },
+  {
+    // The request road itself, and tests that stand in for the network.
+    files: ['client/lib/**', 'client/**/*.test.{ts,tsx}', 'client/test/**', 'client/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', platformSplit, ...answerCasts] },
+  },
+  {
+    files: ['client/**/*.test.{ts,tsx}', 'client/test/**', 'client/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', platformSplit] },
   },
   {
     files: ['client/lib/platform/**'],

@@ -18,24 +18,44 @@ export async function throwIfResNotOk(res: Response): Promise<void> {
   throw await apiErrorOf(res);
 }
 
+export type RequestOptions = {
+  data?: unknown;
+  idempotencyKey?: string;
+  headers?: Record<string, string>;
+  cache?: RequestCache;
+};
+
+/**
+ * The request road for the few callers that read a refusal themselves (sign-in, the member
+ * list's quiet reloads): the answer whatever its status.
+ */
+export function apiFetch(
+  method: string,
+  path: string,
+  { data, idempotencyKey, headers: extra, cache }: RequestOptions = {},
+): Promise<Response> {
+  const address = new URL(path, getApiUrl());
+  const headers: Record<string, string> = { ...extra };
+  // An empty object still counts as data and is sent as "{}".
+  if (data) headers['Content-Type'] = 'application/json';
+  if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
+
+  return sessionFetch(address, {
+    method,
+    headers,
+    body: data ? JSON.stringify(data) : undefined,
+    credentials: 'include',
+    ...(cache ? { cache } : {}),
+  });
+}
+
 export async function apiRequest(
   method: string,
   path: string,
   data?: unknown,
   idempotencyKey?: string,
 ): Promise<Response> {
-  const address = new URL(path, getApiUrl());
-  const headers: Record<string, string> = {};
-  // An empty object still counts as data and is sent as "{}".
-  if (data) headers['Content-Type'] = 'application/json';
-  if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
-
-  const res = await sessionFetch(address, {
-    method,
-    headers,
-    body: data ? JSON.stringify(data) : undefined,
-    credentials: 'include',
-  });
+  const res = await apiFetch(method, path, { data, idempotencyKey });
   await throwIfResNotOk(res);
   return res;
 }
@@ -60,6 +80,8 @@ export function getQueryFn<T>(options: { on401: UnauthorizedBehavior }): QueryFu
     const res = await sessionFetch(address, { credentials: 'include' });
     if (options.on401 === 'returnNull' && res.status === 401) return null as T;
     await throwIfResNotOk(res);
+    // The hook that named the key parses the body with its record schema.
+    // eslint-disable-next-line no-restricted-syntax
     return (await res.json()) as T;
   };
 }

@@ -4,8 +4,8 @@
  * sees the previous person's server answers.
  */
 import { jsonErrorField } from '@/lib/api-errors';
-import { apiRequest, getApiUrl, queryClient } from '@/lib/query-client';
-import { SESSION_HEADER, acceptSession, clearSession, sessionFetch } from '@/lib/session';
+import { apiFetch, apiRequest, queryClient } from '@/lib/query-client';
+import { SESSION_HEADER, acceptSession, clearSession } from '@/lib/session';
 
 import { notify, runSignOutSteps, storeState } from './state';
 import type { AdminUser, AppUser, ServiceResult } from './types';
@@ -13,12 +13,14 @@ import {
   isPasswordLongEnough,
   loadUsersFromStorage,
   mapUserFull,
-  type ServerUserRecord,
 } from './users';
 import { logger } from '@/lib/logger';
+import { parseAnswer } from '@/lib/answers';
+import { memberRecordSchema } from '../../contracts/members';
 
 const UNREACHABLE = 'Cannot reach Velmora Pay. Check your internet connection and try again.';
 const SIGN_IN_FAILED = 'Unable to sign in. Please try again.';
+const SIGN_IN = 'POST /api/auth/login';
 
 /** Marks a failure of the connection itself, as opposed to an answer the app could not use. */
 class TransportError extends Error {}
@@ -29,11 +31,7 @@ async function postLogin(body: Record<string, unknown>): Promise<LoginAnswer> {
   let response: Response;
   let text: string;
   try {
-    response = await sessionFetch(new URL('/api/auth/login', getApiUrl()).toString(), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    response = await apiFetch('POST', '/api/auth/login', { data: body });
     text = await response.text();
   } catch (error) {
     throw new TransportError(error instanceof Error ? error.message : String(error));
@@ -50,7 +48,7 @@ export async function userLoginAsync(username: string, password: string): Promis
     const answer = await postLogin({ username, password });
     if (!answer.ok) throw new Error(jsonErrorField(answer.text) ?? SIGN_IN_FAILED);
     await acceptSession(answer.response);
-    const user = mapUserFull(JSON.parse(answer.text) as ServerUserRecord);
+    const user = mapUserFull(parseAnswer(memberRecordSchema, JSON.parse(answer.text), SIGN_IN));
     storeState.currentAdmin = null;
     storeState.appUsers.splice(0, storeState.appUsers.length, user);
     notify();
@@ -70,18 +68,18 @@ export async function adminLogin(username: string, password: string): Promise<Ad
   try {
     const answer = await postLogin({ username, password, admin: true });
     if (!answer.ok) return null;
-    const body = JSON.parse(answer.text) as ServerUserRecord | null;
+    const body = parseAnswer(memberRecordSchema, JSON.parse(answer.text), SIGN_IN);
     // Only an answer that names the administrator role may become the session; checking the
     // token header here too keeps a refused answer from touching the session layer at all.
-    if (body?.role !== 'admin' || !answer.response.headers.get(SESSION_HEADER)) return null;
+    if (body.role !== 'admin' || !answer.response.headers.get(SESSION_HEADER)) return null;
     await acceptSession(answer.response);
     const admin: AdminUser = {
-      id: body.id as string,
-      username: body.username as string,
+      id: body.id,
+      username: body.username ?? '',
       password: '',
-      name: body.name as string,
+      name: body.name ?? '',
       role: 'admin',
-      createdAt: new Date(body.createdAt as string),
+      createdAt: new Date(body.createdAt ?? ''),
     };
     storeState.currentUser = null;
     storeState.appUsers.length = 0;

@@ -8,6 +8,7 @@ import { random } from '@/lib/platform/random';
 import { addExact, loadStoredList, saveInOrder, subtractExact, timeId } from './store-helpers';
 import type { ServiceResult } from './types';
 import { notify } from './state';
+import { storedBankAccountSchema } from '../../contracts/device-storage';
 
 export type BankAccountType = 'checking' | 'savings';
 
@@ -128,6 +129,7 @@ export async function adminSetBankAccountAPR(id: string, rate: number): Promise<
 export async function setDefaultBankAccount(id: string): Promise<boolean> {
   if (!getBankAccount(id)) return false;
   for (const account of bankAccounts) account.isDefault = account.id === id;
+  notify();
   await saveBankAccountsToStorage();
   return true;
 }
@@ -283,20 +285,13 @@ export function saveBankAccountsToStorage(): Promise<boolean> {
   );
 }
 
-function storedAccount(record: BankAccount): BankAccount {
-  return { ...record, createdAt: new Date(record.createdAt as unknown as string) };
-}
-
 /** Refills the live list from storage; an empty stored list stays empty (no seeds). */
 export function loadBankAccountsFromStorage(): Promise<void> {
   return loadStoredList(
     BANK_ACCOUNTS_KEY,
+    storedBankAccountSchema,
     (stored) => {
-      bankAccountList.splice(
-        0,
-        bankAccounts.length,
-        ...(stored as BankAccount[]).map(storedAccount),
-      );
+      bankAccountList.splice(0, bankAccounts.length, ...stored);
     },
     'Failed to load bank accounts from storage:',
   );

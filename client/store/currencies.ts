@@ -5,6 +5,7 @@ import { balanceDisplayRate } from './display-rates';
 import type { CurrencyQuotes } from './quotes';
 import { storeState } from './state';
 import type { BalanceMap, UserBalances } from './types';
+import type { CryptoMarketRecordShape } from '../../contracts/market';
 
 export type CurrencyType = 'crypto' | 'fiat';
 
@@ -309,14 +310,7 @@ export function calculateTotalChange(list: Currency[] = currencies): number {
 // ---- Market data ---------------------------------------------------------------------------
 
 /** One element of GET /api/crypto/prices (the public market-data format); only these are read. */
-export type CryptoMarketRecord = {
-  id: string;
-  name: string;
-  symbol: string;
-  current_price: number;
-  price_change_percentage_24h?: number | null;
-  sparkline_in_7d?: { price?: number[] } | null;
-};
+export type CryptoMarketRecord = CryptoMarketRecordShape;
 
 const MARKET_IDS: Record<string, string> = {
   bitcoin: 'btc',

@@ -11,6 +11,8 @@ import { apiRequest, queryClient } from '@/lib/query-client';
 import { notify, onSignOut, storeState } from './state';
 import { ownValue } from './store-helpers';
 import type { AppUser, KYCReviewStatus } from './types';
+import { readAnswer } from '@/lib/answers';
+import { kycAnswerSchema, type KycAnswer } from '../../contracts/kyc';
 
 export type KYCDocumentType = 'id_front' | 'id_back' | 'selfie';
 
@@ -157,12 +159,7 @@ function isComplete(application: KYCApplication): boolean {
   );
 }
 
-type KYCAnswer = {
-  userId?: unknown;
-  status?: Status;
-  submittedAt?: string | null;
-  documents?: (Omit<KYCDocument, 'uploadedAt'> & { uploadedAt: string })[];
-};
+type KYCAnswer = KycAnswer;
 
 // `submittedAt` is left out, not undefined, when the answer has none.
 function withSubmittedAt(answer: KYCAnswer): { submittedAt?: Date } {
@@ -191,17 +188,17 @@ export async function submitKYCApplication(): Promise<void> {
     personalInfo: application.personalInfo,
     documents: application.documents,
   });
-  const answer = (await res.json()) as KYCAnswer;
+  const answer = await readAnswer(res, kycAnswerSchema, 'POST /api/kyc');
   if (!sameSession(memberId, answer)) throw new Error(KYC_SESSION_CHANGED);
 
-  const status = answer.status as Status;
+  const status: Status = answer.status;
   const current = getKYCApplication();
   // The personal details leave the device once the backend holds them.
   held = {
     id: current.id,
     userId: current.userId,
     status,
-    documents: (Array.isArray(answer.documents) ? answer.documents : []).map((document) => ({
+    documents: (answer.documents ?? []).map((document) => ({
       ...document,
       uploadedAt: new Date(document.uploadedAt),
     })),
@@ -218,7 +215,7 @@ export async function getKYCApplicationAsync(): Promise<KYCApplication> {
   getKYCApplication();
   const memberId = storeState.currentUser?.id;
   const res = await apiRequest('GET', '/api/kyc');
-  const answer = (await res.json()) as KYCAnswer;
+  const answer = await readAnswer(res, kycAnswerSchema, 'GET /api/kyc');
   if (!sameSession(memberId, answer)) throw new Error(KYC_SESSION_CHANGED);
 
   const current = getKYCApplication();
@@ -226,7 +223,7 @@ export async function getKYCApplicationAsync(): Promise<KYCApplication> {
   const status =
     answer.status === 'not_started' && current.status === 'in_progress'
       ? current.status
-      : (answer.status as Status);
+      : answer.status;
   const { submittedAt: _previous, ...rest } = current;
   held = { ...rest, status, ...withSubmittedAt(answer) };
   setMemberStatus(storeState.currentUser, status);

@@ -1,14 +1,8 @@
 /** The backend's currency quote and the conversions between units and US dollars. */
+import type { CurrencyQuotesRecord } from '../../contracts/quotes';
 
 /** The answer of GET /api/currency-quotes. */
-export type CurrencyQuotes = {
-  /** Sent back by payments as `quoteId`. */
-  id: string;
-  /** ISO 8601; the quote is usable strictly before this instant. */
-  expiresAt: string;
-  /** US dollars per unit, by lower-case currency code. */
-  usdPerUnit: Record<string, number>;
-};
+export type CurrencyQuotes = CurrencyQuotesRecord;
 
 // Currencies whose smallest unit is the cent; the yen too, as the backend keeps it.
 const CENT_CODES = new Set(['usd', 'eur', 'gbp', 'jpy']);

@@ -1,4 +1,7 @@
 /** Small pieces the store modules share: exact money steps, time-based ids, ordered writes. */
+import { z } from 'zod';
+
+import { parseStoredList } from '@/lib/answers';
 import { keyValue } from '@/lib/platform/key-value';
 import { logger } from '@/lib/logger';
 import { notify } from './state';
@@ -81,6 +84,8 @@ export function saveInOrder(
   serialise: () => string,
   failure: string,
 ): Promise<boolean> {
+  // A save follows a change of the list, so the screens hear of it here as well.
+  notify();
   let text: string;
   try {
     text = serialise();
@@ -100,12 +105,14 @@ export function saveInOrder(
 }
 
 /**
- * Reads the list stored under `key` (after the writes started before) and hands it to `apply`;
- * nothing stored, or something that is no list, leaves everything as it is.
+ * Reads the list stored under `key` (after the writes started before) and hands it, checked
+ * against `schema`, to `apply`; nothing stored, or something that is no list, leaves everything
+ * as it is. A list whose entries no longer have the record's form is dropped with a warning.
  */
-export function loadStoredList(
+export function loadStoredList<T>(
   key: string,
-  apply: (stored: unknown[]) => void,
+  schema: z.ZodType<T, unknown>,
+  apply: (stored: T[]) => void,
   failure: string,
 ): Promise<void> {
   return inKeyOrder(key, async () => {
@@ -113,10 +120,14 @@ export function loadStoredList(
       const text = await keyValue.getItem(key);
       if (text === null) return;
       const stored: unknown = JSON.parse(text);
-      if (Array.isArray(stored)) {
-        apply(stored);
-        notify();
+      if (!Array.isArray(stored)) return;
+      const checked = parseStoredList(schema, stored);
+      if (!checked.ok) {
+        logger.warn(failure, checked.issues);
+        return;
       }
+      apply(checked.list);
+      notify();
     } catch (error) {
       logger.error(failure, error);
     }

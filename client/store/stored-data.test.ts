@@ -110,6 +110,72 @@ describe('surviving a restart', () => {
     expect(device.transfers.transactions).toBe(transactions);
   });
 
+  it.each([
+    {
+      name: 'an account whose balance is text',
+      key: '@velmora_pay_bank_accounts',
+      list: [
+        {
+          id: 'a',
+          name: 'A',
+          type: 'checking',
+          balance: '10',
+          accountNumber: '1',
+          routingNumber: '2',
+          createdAt: '2025-01-01T00:00:00.000Z',
+        },
+      ],
+    },
+    {
+      name: 'an account of an unknown type',
+      key: '@velmora_pay_bank_accounts',
+      list: [
+        {
+          id: 'a',
+          name: 'A',
+          type: 'brokerage',
+          balance: 10,
+          accountNumber: '1',
+          routingNumber: '2',
+          createdAt: '2025-01-01T00:00:00.000Z',
+        },
+      ],
+    },
+    {
+      name: 'a transaction without its amount',
+      key: '@velmora_pay_transactions',
+      list: [
+        {
+          id: 't',
+          userId: 'ada',
+          type: 'sent',
+          currencyId: 'btc',
+          usdValue: 1,
+          counterparty: 'B',
+          timestamp: '2025-01-01T00:00:00.000Z',
+          status: 'completed',
+        },
+      ],
+    },
+  ])(
+    'drops a stored list holding $name, with a warning, and keeps what the app had',
+    async ({ key, list }) => {
+      const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      recordSale(device);
+      const accounts = device.accounts.bankAccounts.map((entry) => entry.id);
+      await device.keyValue.setItem(key, JSON.stringify(list));
+      await device.accounts.loadBankAccountsFromStorage();
+      await device.transfers.loadTransactionsFromStorage();
+      expect(device.accounts.bankAccounts.map((entry) => entry.id)).toEqual(accounts);
+      expect(device.transfers.transactions.map((entry) => entry.id)).toEqual(['tx-1']);
+      expect(warnings).toHaveBeenCalledWith(
+        expect.stringMatching(/^Failed to load/),
+        expect.any(String),
+      );
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
   it('does not bring the seeds back after an empty list was stored', async () => {
     for (const entry of [...device.accounts.bankAccounts]) {
       await device.accounts.adminCloseBankAccount(entry.id);

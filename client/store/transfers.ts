@@ -23,6 +23,7 @@ import { addExact, loadStoredList, saveInOrder, subtractExact } from './store-he
 import type { AppUser, ServiceResult } from './types';
 import { findUserByEmail, findUserByPhone, refreshCurrentUser } from './users';
 import { logger } from '@/lib/logger';
+import { storedTransactionSchema } from '../../contracts/device-storage';
 
 export type TransactionType = 'sent' | 'received' | 'converted';
 
@@ -351,18 +352,13 @@ export function saveTransactionsToStorage(): Promise<boolean> {
   );
 }
 
-type StoredTransaction = Omit<Transaction, 'timestamp'> & { timestamp: string };
-
 /** Puts the stored list in place, timestamps back as dates; without a stored list, keeps it. */
 export function loadTransactionsFromStorage(): Promise<void> {
   return loadStoredList(
     TRANSACTIONS_KEY,
+    storedTransactionSchema,
     (stored) => {
-      const loaded = (stored as StoredTransaction[]).map((entry) => ({
-        ...entry,
-        timestamp: new Date(entry.timestamp),
-      }));
-      transactionList.splice(0, transactionList.length, ...loaded);
+      transactionList.splice(0, transactionList.length, ...stored);
     },
     'Failed to load transactions from storage:',
   );

@@ -491,7 +491,7 @@ describe('balance changes', () => {
     signInAs(me);
     const first = deferred<Answer>();
     const http = installFakeFetch((request) =>
-      http.requests.length === 1 ? first.promise : { status: 200, body: {} },
+      http.requests.length === 1 ? first.promise : { status: 200, body: { id: 'me' } },
     );
     updateUserBalance('me', 'fiat', 'usd', 5);
     updateUserBalance('me', 'fiat', 'usd', 5);

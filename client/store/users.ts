@@ -2,10 +2,9 @@
  * Members and balances. The backend is the authority: the store keeps copies, sends changes and
  * never writes member records to the device (the old users key is only ever removed).
  */
-import { apiRequest, getApiUrl } from '@/lib/query-client';
+import { apiFetch, apiRequest, getApiUrl } from '@/lib/query-client';
 import { keyValue } from '@/lib/platform/key-value';
 import { randomUUID } from '@/lib/platform/random';
-import { sessionFetch } from '@/lib/session';
 
 import { notify, replaceCurrentUserRecord, storeState } from './state';
 import {
@@ -19,6 +18,8 @@ import {
   type UserStatus,
 } from './types';
 import { logger } from '@/lib/logger';
+import { readAnswer } from '@/lib/answers';
+import { deletedMembersSchema, memberListSchema, memberRecordSchema } from '../../contracts/members';
 
 /** A member record as the backend sends it. */
 export type ServerUserRecord = Record<string, unknown>;
@@ -35,7 +36,6 @@ function isMap(value: unknown): value is BalanceMap {
 
 // Ids go into the path as one segment, whatever they hold.
 const memberPath = (id: string) => `/api/app-users/${encodeURIComponent(id)}`;
-const apiAddress = (path: string) => new URL(path, getApiUrl()).toString();
 
 // ---- Mappings ------------------------------------------------------------------------------
 
@@ -71,6 +71,9 @@ export function mapUserFull(raw: ServerUserRecord): AppUser {
 /** The answer of a change: the backend's record as sent, with no defaults of its own. */
 export function mapUserAnswer(raw: ServerUserRecord): AppUser {
   return {
+    // The answer was checked against the member schema at the edge; its fields are copied as
+    // sent, so this spread keeps whatever form the backend gave each of them.
+    // eslint-disable-next-line no-restricted-syntax
     ...(raw as unknown as AppUser),
     password: '',
     kycDocuments: [],
@@ -81,6 +84,9 @@ export function mapUserAnswer(raw: ServerUserRecord): AppUser {
 /** A record the backend saved: as sent, with zero maps where it sent none. */
 export function mapUserSaved(raw: ServerUserRecord): AppUser {
   return {
+    // The answer was checked against the member schema at the edge; its fields are copied as
+    // sent, so this spread keeps whatever form the backend gave each of them.
+    // eslint-disable-next-line no-restricted-syntax
     ...(raw as unknown as AppUser),
     password: '',
     kycDocuments: [],
@@ -211,15 +217,15 @@ export async function loadUsersFromStorage(): Promise<void> {
   const admin = storeState.currentAdmin;
   if (!admin) return;
   try {
-    const res = await sessionFetch(apiAddress('/api/app-users'), {
+    const res = await apiFetch('GET', '/api/app-users', {
       headers: { 'Cache-Control': 'no-cache' },
     });
     if (!res.ok) return;
-    const records: unknown = await res.json();
+    const records = await readAnswer(res, memberListSchema, 'GET /api/app-users');
     // Signed out (or another administrator) meanwhile: the list must not outlive the session.
     if (storeState.currentAdmin !== admin) return;
-    if (!Array.isArray(records) || records.length === 0) return;
-    storeState.appUsers = records.map((record: ServerUserRecord) => mapUserFull(record));
+    if (records.length === 0) return;
+    storeState.appUsers = records.map((record) => mapUserFull(record));
     await saveUsersToStorage();
     logger.info('Loaded users from database:', records.length);
   } catch (error) {
@@ -234,12 +240,12 @@ export async function loadUsersFromApi(): Promise<AppUser[]> {
   if (!admin) return storeState.currentUser ? [storeState.currentUser] : [];
   try {
     const res = await apiRequest('GET', '/api/app-users');
-    const records: unknown = await res.json();
+    const records = await readAnswer(res, memberListSchema, 'GET /api/app-users');
     if (storeState.currentAdmin !== admin) return storeState.appUsers;
-    if (Array.isArray(records) && records.length > 0) {
+    if (records.length > 0) {
       const previous = new Map(storeState.appUsers.map((user) => [user.id, user]));
-      storeState.appUsers = records.map((record: ServerUserRecord) =>
-        mapUserReload(record, previous.get(record.id as string)),
+      storeState.appUsers = records.map((record) =>
+        mapUserReload(record, previous.get(record.id)),
       );
       const current = storeState.currentUser;
       const mine = current && storeState.appUsers.find((user) => user.id === current.id);
@@ -302,13 +308,9 @@ export async function createAppUser(input: NewMemberInput): Promise<AppUser | un
     fiatBalances: fiatZeroMap(),
   };
   try {
-    const res = await sessionFetch(apiAddress('/api/app-users'), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    const res = await apiFetch('POST', '/api/app-users', { data: body });
     if (!res.ok) return undefined;
-    const answer = (await res.json()) as ServerUserRecord;
+    const answer = await readAnswer(res, memberRecordSchema, 'POST /api/app-users');
     const entry: AppUser = {
       ...body,
       password: '',
@@ -328,7 +330,7 @@ export async function createAppUser(input: NewMemberInput): Promise<AppUser | un
 export async function saveUserToApi(user: AppUser): Promise<AppUser | undefined> {
   try {
     const res = await apiRequest('POST', '/api/app-users', sentFields(user));
-    return mapUserSaved((await res.json()) as ServerUserRecord);
+    return mapUserSaved(await readAnswer(res, memberRecordSchema, 'POST /api/app-users'));
   } catch (error) {
     logger.error('Failed to save user to API:', error);
     return undefined;
@@ -358,7 +360,7 @@ export async function updateUserInApi(id: string, fields: Partial<AppUser>): Pro
   let record: AppUser;
   try {
     const res = await apiRequest('PUT', memberPath(id), fields);
-    record = mapUserAnswer((await res.json()) as ServerUserRecord);
+    record = mapUserAnswer(await readAnswer(res, memberRecordSchema, `PUT ${memberPath(id)}`));
   } catch {
     return false;
   }
@@ -374,7 +376,7 @@ export async function updateUserInApi(id: string, fields: Partial<AppUser>): Pro
 export async function reloadAppUser(id: string): Promise<AppUser | undefined> {
   try {
     const res = await apiRequest('GET', memberPath(id));
-    const record = mapUserSaved((await res.json()) as ServerUserRecord);
+    const record = mapUserSaved(await readAnswer(res, memberRecordSchema, `GET ${memberPath(id)}`));
     replaceCurrentUserRecord(record);
     return normalizeUserData(record);
   } catch (error) {
@@ -430,7 +432,9 @@ export async function changeMyUsername(
   currentPassword: string,
 ): Promise<AppUser> {
   const res = await apiRequest('POST', '/api/auth/username', { username, currentPassword });
-  const record = mapUserAnswer((await res.json()) as ServerUserRecord);
+  const record = mapUserAnswer(
+    await readAnswer(res, memberRecordSchema, 'POST /api/auth/username'),
+  );
   replaceCurrentUserRecord(record);
   await saveUsersToStorage();
   return record;
@@ -483,12 +487,9 @@ export async function refreshCurrentUser(): Promise<AppUser | undefined> {
   const { id } = before;
   // A balance write still on its way would otherwise be answered with the figures before it.
   await balanceWrites.get(id);
-  const res = await sessionFetch(apiAddress(memberPath(id)), {
-    credentials: 'include',
-    cache: 'no-store',
-  });
+  const res = await apiFetch('GET', memberPath(id), { cache: 'no-store' });
   if (!res.ok) throw new Error('Unable to refresh wallet balances');
-  const answer = (await res.json()) as ServerUserRecord;
+  const answer = await readAnswer(res, memberRecordSchema, `GET ${memberPath(id)}`);
   const current = storeState.currentUser;
   if (!current || current.id !== id) return undefined;
   const keep = (field: 'name' | 'email' | 'status' | 'kycStatus') =>
@@ -566,27 +567,20 @@ export function setUserBalance(
  * member's previous one. The answer is not checked: a refused write is undone by the next refresh.
  */
 export function persistUserToDatabase(user: AppUser): void {
-  let address: string;
   try {
-    address = apiAddress(memberPath(user.id));
+    getApiUrl();
   } catch (error) {
     logger.error('Failed to get API URL for persisting user balance:', error);
     return;
   }
-  const body = JSON.stringify({
-    cryptoBalances: user.cryptoBalances,
-    fiatBalances: user.fiatBalances,
-  });
+  // The maps as they are now, not as they will be when the previous write is done.
+  const data = {
+    cryptoBalances: { ...user.cryptoBalances },
+    fiatBalances: { ...user.fiatBalances },
+  };
   const previous = balanceWrites.get(user.id) ?? Promise.resolve();
   const write = previous
-    .then(() =>
-      sessionFetch(address, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/json' },
-        credentials: 'include',
-        body,
-      }),
-    )
+    .then(() => apiFetch('PUT', memberPath(user.id), { data }))
     .then(
       () => undefined,
       (error: unknown) => logger.error('Failed to persist user balance:', error),
@@ -608,7 +602,7 @@ export function deleteAllUsers(): { success: true; deletedCount: number } {
 export async function deleteAllUsersFromApi(): Promise<{ success: boolean; deletedCount: number }> {
   try {
     const res = await apiRequest('DELETE', '/api/app-users');
-    const answer = (await res.json()) as { success: boolean; deletedCount: number };
+    const answer = await readAnswer(res, deletedMembersSchema, 'DELETE /api/app-users');
     storeState.appUsers.length = 0;
     return answer;
   } catch (error) {

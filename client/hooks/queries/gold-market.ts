@@ -12,8 +12,7 @@ import {
   memberListingSchema,
   spotPricesSchema,
 } from '../../../contracts/gold-market';
-import { getApiUrl, getQueryFn, throwIfResNotOk } from '@/lib/query-client';
-import { sessionFetch } from '@/lib/session';
+import { apiRequest, getQueryFn } from '@/lib/query-client';
 import type { GoldMarketHolding } from '@/store/gold-market';
 
 export const goldMarketKeys = {
@@ -57,8 +56,7 @@ const holdingsSchema = z.array(goldMarketHoldingSchema);
 async function fetchHoldings(memberId: string | undefined): Promise<GoldMarketHolding[]> {
   if (!memberId) return [];
   const path = `/api/gold-market/users/${encodeURIComponent(memberId)}/holdings`;
-  const response = await sessionFetch(new URL(path, getApiUrl()), { credentials: 'include' });
-  await throwIfResNotOk(response);
+  const response = await apiRequest('GET', path);
   return holdingsSchema.parse(await response.json());
 }
 

@@ -15,5 +15,4 @@ export const STALE = {
   BALANCES: 0,
   MARKET: 30_000,
   QUOTES: 20_000,
-  COIN_HISTORY: 60_000,
 } as const;

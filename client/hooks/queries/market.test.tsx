@@ -9,7 +9,7 @@ import { mapUserFull } from '@/store/users';
 import { deferred, installFakeFetch, type Answer, type RecordedRequest } from '@/test/fake-http';
 import { resetClientState } from '@/test/stand-in';
 
-import { useCoinHistory, useCryptoPrices } from './market';
+import { useCryptoPrices } from './market';
 
 const inOneMinute = () => new Date(Date.now() + 60_000).toISOString();
 
@@ -216,24 +216,5 @@ describe('useCryptoPrices', () => {
       await refetching;
     });
     expect(ended).toBe(true);
-  });
-});
-
-describe('useCoinHistory', () => {
-  it('fails with the status of a refused answer and sends nothing for an empty id', async () => {
-    const http = installFakeFetch(() => ({ status: 404, body: 'no coin' }));
-    const client = new QueryClient({
-      defaultOptions: { queries: { gcTime: Infinity, retry: false } },
-    });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
-    const { result } = renderHook(() => useCoinHistory('bit coin', 30), { wrapper });
-    await waitFor(() => expect(result.current.error?.message).toBe('Failed to fetch history: 404'));
-    expect(new URL(http.requests[0].url).pathname + new URL(http.requests[0].url).search).toBe(
-      '/api/crypto/history/bit%20coin?days=30',
-    );
-    renderHook(() => useCoinHistory(''), { wrapper });
-    expect(http.requests).toHaveLength(1);
   });
 });

@@ -3,7 +3,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { getApiUrl } from '@/lib/query-client';
+import { parseAnswer } from '@/lib/answers';
+import { marketRequest } from '@/lib/market-data';
+import { cryptoMarketListSchema } from '../../../contracts/market';
 import { getCurrentUser } from '@/store/auth';
 import { valueCurrencies, type CryptoMarketRecord, type Currency } from '@/store/currencies';
 import { isQuoteUnexpired } from '@/store/quotes';
@@ -15,7 +17,6 @@ import { useCurrencyQuotes } from './quotes';
 
 export const marketKeys = {
   prices: ['crypto-prices'] as const,
-  history: (coinId: string, days: number) => ['coin-history', coinId, days] as const,
 };
 
 export const memberBalanceKeys = {
@@ -23,18 +24,12 @@ export const memberBalanceKeys = {
   one: (memberId: string) => ['member-balances', memberId] as const,
 };
 
-// Market data is public: it goes straight to the backend, without the session layer's token
-// or platform header.
-async function fetchMarket(path: string): Promise<Response> {
-  return fetch(new URL(path, getApiUrl()).toString(), { credentials: 'include' });
-}
-
-async function fetchCryptoPrices(): Promise<CryptoMarketRecord[]> {
-  const res = await fetchMarket('/api/crypto/prices');
+export async function fetchCryptoPrices(): Promise<CryptoMarketRecord[]> {
+  const res = await marketRequest('/api/crypto/prices');
   if (!res.ok) throw new Error('Market history unavailable');
   const records: unknown = await res.json();
   if (!Array.isArray(records)) throw new Error('Market history unavailable');
-  return records as CryptoMarketRecord[];
+  return parseAnswer(cryptoMarketListSchema, records, 'GET /api/crypto/prices');
 }
 
 async function fetchMemberBalances(): Promise<UserBalances | null> {
@@ -139,20 +134,4 @@ export function useCryptoPrices(): CryptoPricesResult {
     balanceError: balances.error ?? undefined,
     isLive: quotes.data !== undefined && isQuoteUnexpired(quotes.data),
   };
-}
-
-/** A coin's price history; nothing in the app reads it yet. */
-export function useCoinHistory(coinId: string, days: number = 7) {
-  return useQuery({
-    queryKey: marketKeys.history(coinId, days),
-    queryFn: async (): Promise<unknown> => {
-      const res = await fetchMarket(
-        `/api/crypto/history/${encodeURIComponent(coinId)}?days=${encodeURIComponent(days)}`,
-      );
-      if (!res.ok) throw new Error(`Failed to fetch history: ${res.status}`);
-      return res.json();
-    },
-    enabled: coinId !== '',
-    staleTime: STALE.COIN_HISTORY,
-  });
 }

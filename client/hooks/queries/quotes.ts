@@ -1,6 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { readAnswer } from '@/lib/answers';
 import { apiRequest } from '@/lib/query-client';
+
+import { currencyQuotesSchema } from '../../../contracts/quotes';
 import type { CurrencyQuotes } from '@/store/quotes';
 
 import { POLL, STALE } from './index';
@@ -9,9 +12,9 @@ export const quoteKeys = {
   all: ['/api/currency-quotes'] as const,
 };
 
-async function fetchCurrencyQuotes(): Promise<CurrencyQuotes> {
+export async function fetchCurrencyQuotes(): Promise<CurrencyQuotes> {
   const res = await apiRequest('GET', '/api/currency-quotes');
-  return (await res.json()) as CurrencyQuotes;
+  return readAnswer(res, currencyQuotesSchema, 'GET /api/currency-quotes');
 }
 
 /** The backend's current quote, shared under one key by every screen that values or converts. */

@@ -1,0 +1,14 @@
+/** The public market-data service's records, one per listed coin. */
+import { z } from 'zod';
+
+export const cryptoMarketRecordSchema = z.looseObject({
+  id: z.string(),
+  name: z.string(),
+  symbol: z.string(),
+  current_price: z.number(),
+  price_change_percentage_24h: z.number().nullish(),
+  sparkline_in_7d: z.object({ price: z.array(z.number()).optional() }).nullish(),
+});
+export type CryptoMarketRecordShape = z.infer<typeof cryptoMarketRecordSchema>;
+
+export const cryptoMarketListSchema = z.array(cryptoMarketRecordSchema);
