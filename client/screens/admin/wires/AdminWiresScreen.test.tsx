@@ -6,12 +6,13 @@ import { renderScreen } from '@/test/render-screen';
 
 import { answerAlert } from '../__tests__/answer-alert';
 import AdminWiresScreen from './AdminWiresScreen';
+import { writable } from '@/test/store-lists';
 
 jest.mock('@/lib/platform/alert');
 jest.mock('@/lib/platform/haptics');
 
 function addWire(fields: Partial<WireTransfer>): void {
-  wireTransfers.push({
+  writable(wireTransfers).push({
     id: 'w1',
     userId: 'member-1',
     direction: 'sent',
@@ -43,7 +44,7 @@ async function open() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  wireTransfers.splice(0);
+  writable(wireTransfers).splice(0);
 });
 
 it.each<{ status: WireStatus; badge: string; actions: boolean }>([
