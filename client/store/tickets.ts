@@ -3,10 +3,9 @@
  * the member who raised it: a member sees its own tickets and the app's sample conversations
  * (which belong to nobody), the console sees every ticket.
  */
-import { storeState } from './state';
+import { notify, storeState } from './state';
 import type { TicketStatus } from './statuses';
 import { ownValue, timeId } from './store-helpers';
-import { notify } from './state';
 
 export type TicketCategory = 'account' | 'transaction' | 'technical' | 'billing' | 'other';
 
