@@ -79,3 +79,49 @@ export const realEstateInvestRequestSchema = z.object({
   quoteId: recordId,
 });
 export type RealEstateInvestRequest = z.infer<typeof realEstateInvestRequestSchema>;
+
+// The console's writes. Numeric fields travel as the text the administrator typed; the backend
+// reads each strictly and refuses what is not one plain decimal number.
+
+export const realEstateProjectBodySchema = z.object({
+  name: z.string().max(200),
+  description: z.string().max(5000),
+  address: z.string().max(300),
+  city: z.string().max(120),
+  state: z.string().max(120),
+  propertyType: z.string().min(1).max(60),
+  totalProjectPrice: z.string().max(40),
+  minInvestment: z.string().max(40),
+  /** Empty: no maximum. */
+  maxInvestment: z.string().max(40),
+  roiProjection: z.string().max(40),
+  investmentType: z.string().min(1).max(60),
+  /** ISO-8601 date-times; the form sends midnight UTC of the chosen day. */
+  startDate: z.string().max(40),
+  endDate: z.string().max(40),
+  dividendEnabled: z.boolean(),
+  dividendFrequency: z.string().max(60),
+  dividendRate: z.string().max(40),
+  riskLevel: z.string().min(1).max(60),
+  status: z.string().min(1).max(60),
+  coverImageUrl: z.string().max(2000),
+});
+export type RealEstateProjectBody = z.infer<typeof realEstateProjectBodySchema>;
+
+export const projectImageBodySchema = z.object({ imageUrl: z.string().max(2000) });
+
+/** One investment in a project as the console lists it, with its member when there is one. */
+export const projectInvestorSchema = z.object({
+  id: recordId,
+  /** US dollars at the moment of investing. */
+  amount: z.string(),
+  dividendsPaid: z.string().optional(),
+  user: z.object({ name: z.string(), email: z.string() }).nullable().optional(),
+});
+export type ProjectInvestor = z.infer<typeof projectInvestorSchema>;
+
+/** A dividend on one investment: US dollars as plain decimal text, at most two decimals. */
+export const dividendPayoutBodySchema = z.object({
+  amount: z.string().max(40),
+  type: z.literal('dividend'),
+});

@@ -27,6 +27,7 @@ import { legalRoutes } from './routes/legal';
 import { marketRoutes } from './routes/market';
 import { quoteRoutes } from './routes/quotes';
 import { realEstateRoutes } from './routes/real-estate';
+import { realEstateAdminRoutes } from './routes/real-estate-admin';
 import { transferRoutes } from './routes/transfers';
 import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
@@ -138,6 +139,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(investmentPaymentRoutes, { prefix: '/api' });
   await app.register(realEstateRoutes, { prefix: '/api' });
   await app.register(investmentAdminRoutes, { prefix: '/api' });
+  await app.register(realEstateAdminRoutes, { prefix: '/api' });
 
   if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
   return app;

@@ -61,7 +61,8 @@ export type LedgerOperation =
   | 'investment_commit'
   | 'gold_purchase'
   | 'real_estate_investment'
-  | 'commit_payout';
+  | 'commit_payout'
+  | 'real_estate_dividend';
 
 /** One signed movement of one member's balance; `amount` is decimal text, "-" for a debit. */
 export type LedgerEntry = { accountId: string; currency: CurrencyCode; amount: string };

@@ -36,7 +36,7 @@ const refuse = (message: string) => new HttpError(400, message);
 const PLAIN_DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** The field's text as canonical decimal text ("12." is "12", ".5" is "0.5"), or a 400. */
-function decimalText(text: string, field: string): string {
+export function decimalText(text: string, field: string): string {
   const trimmed = text.trim();
   const value = Number(trimmed);
   if (!PLAIN_DECIMAL.test(trimmed) || !(value <= MAX_BALANCE)) {
@@ -45,7 +45,7 @@ function decimalText(text: string, field: string): string {
   return trimmed.replace(/\.$/, '').replace(/^\./, '0.');
 }
 
-function positiveDecimal(text: string, field: string): string {
+export function positiveDecimal(text: string, field: string): string {
   const decimal = decimalText(text, field);
   if (!(Number(decimal) > 0)) throw refuse(`${field} must be greater than 0`);
   return decimal;
@@ -91,7 +91,7 @@ function planFields(body: InvestmentPlanBody): PlanFields {
 }
 
 /** US dollars with at most two decimals, above 0, as whole cents. */
-function payoutCents(text: string): bigint {
+export function payoutCents(text: string): bigint {
   const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim());
   if (!match) throw refuse('Amount must be a decimal number with at most two decimals');
   const amount = BigInt(match[1] + (match[2] ?? '').padEnd(2, '0'));

@@ -1,0 +1,157 @@
+/**
+ * The console's side of real estate: writing projects and their gallery, listing a project's
+ * investors with their members, and paying a dividend on one investment into the member's dollar
+ * wallet.
+ */
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import {
+  dividendPayoutBodySchema,
+  projectImageBodySchema,
+  realEstateProjectBodySchema,
+  type RealEstateProjectBody,
+} from '../../../contracts/real-estate';
+import { applyEntries, credit, inPostingBatch, newReference } from '../db/ledger';
+import { getProject } from '../db/real-estate';
+import {
+  addProjectImage,
+  deleteProject,
+  deleteProjectImage,
+  insertProject,
+  investmentForDividend,
+  listProjectInvestors,
+  setDividendsPaid,
+  updateProject,
+  type ProjectFields,
+} from '../db/real-estate-admin';
+import { HttpError, notFound } from '../http-error';
+import { cents, centsText, decimalFraction } from '../investment-money';
+import { requireAdmin } from '../plugins/auth';
+import { commitAnswer } from '../plugins/idempotency';
+import { idParams, parse } from '../schemas';
+import { decimalText, payoutCents, positiveDecimal } from './investment-admin';
+
+const admin = { preHandler: requireAdmin };
+const payment = { preHandler: requireAdmin, config: { idempotent: true } };
+
+const refuse = (message: string) => new HttpError(400, message);
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2}))?$/;
+
+/**
+ * An ISO-8601 date or date-time naming a real calendar day, as canonical UTC text; "" stays "".
+ * Date parsing alone would roll 2025-02-30 over to 2 March.
+ */
+export function dateText(text: string, field: string): string {
+  if (text === '') return '';
+  const match = DATE_TIME.exec(text);
+  const [year, month, day] = (match?.slice(1, 4) ?? []).map(Number);
+  const calendar = match ? new Date(Date.UTC(year, month - 1, day)) : null;
+  const instant = new Date(text);
+  if (
+    !calendar ||
+    calendar.getUTCMonth() !== month - 1 ||
+    calendar.getUTCDate() !== day ||
+    Number.isNaN(instant.getTime())
+  ) {
+    throw refuse(`${field} must be a date such as 2025-03-01T00:00:00.000Z`);
+  }
+  return instant.toISOString();
+}
+
+const optionalDecimal = (text: string, field: string) =>
+  text.trim() === '' ? '' : decimalText(text, field);
+
+function projectFields(body: RealEstateProjectBody): ProjectFields {
+  if (body.name.trim() === '') throw refuse('Project name is required');
+  if (body.roiProjection.trim() === '') throw refuse('ROI projection is required');
+  return {
+    ...body,
+    totalProjectPrice: positiveDecimal(body.totalProjectPrice, 'Total project price'),
+    minInvestment: positiveDecimal(body.minInvestment, 'Minimum investment'),
+    maxInvestment: optionalDecimal(body.maxInvestment, 'Maximum investment'),
+    roiProjection: decimalText(body.roiProjection, 'ROI projection'),
+    dividendRate: optionalDecimal(body.dividendRate, 'Dividend rate'),
+    startDate: dateText(body.startDate, 'Start date'),
+    endDate: dateText(body.endDate, 'End date'),
+  };
+}
+
+const imageParams = z.object({ imageId: idParams.shape.id });
+
+export async function realEstateAdminRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  const now = () => new Date(app.now()).toISOString();
+
+  const existing = (id: string) => {
+    const project = getProject(db, id);
+    if (!project) throw notFound('Project not found');
+    return project;
+  };
+
+  app.post('/real-estate/projects', admin, async (request, reply) => {
+    const fields = projectFields(parse(realEstateProjectBodySchema, request.body));
+    const id = insertProject(db, fields, now());
+    return reply.code(201).send(getProject(db, id));
+  });
+
+  app.put('/real-estate/projects/:id', admin, async (request) => {
+    const { id } = parse(idParams, request.params);
+    const fields = projectFields(parse(realEstateProjectBodySchema, request.body));
+    if (!updateProject(db, id, fields, now())) throw notFound('Project not found');
+    return getProject(db, id);
+  });
+
+  app.delete('/real-estate/projects/:id', admin, async (request) => {
+    const { id } = parse(idParams, request.params);
+    if (!deleteProject(db, id)) throw notFound('Project not found');
+    return { success: true };
+  });
+
+  app.get('/real-estate/projects/:id/investors', admin, async (request) => {
+    const { id } = parse(idParams, request.params);
+    existing(id);
+    return listProjectInvestors(db, id);
+  });
+
+  app.post('/real-estate/projects/:id/images', admin, async (request, reply) => {
+    const { id } = parse(idParams, request.params);
+    const { imageUrl } = parse(projectImageBodySchema, request.body);
+    if (imageUrl.trim() === '') throw refuse('Image URL is required');
+    existing(id);
+    const imageId = addProjectImage(db, id, imageUrl);
+    return reply.code(201).send({ id: imageId, imageUrl });
+  });
+
+  app.delete('/real-estate/images/:imageId', admin, async (request) => {
+    const { imageId } = parse(imageParams, request.params);
+    if (!deleteProjectImage(db, imageId)) throw notFound('Image not found');
+    return { success: true };
+  });
+
+  app.post('/real-estate/investments/:id/payout', payment, async (request, reply) => {
+    const { id } = parse(idParams, request.params);
+    const amount = payoutCents(parse(dividendPayoutBodySchema, request.body).amount);
+    const payer = request.account!.id;
+
+    const answer = await inPostingBatch(db, () => {
+      const investment = investmentForDividend(db, id);
+      if (!investment) throw notFound('Investment not found');
+      const total = centsText(cents(decimalFraction(investment.dividendsPaid), 'down') + amount);
+      setDividendsPaid(db, investment.id, total);
+      const reference = newReference('dv');
+      applyEntries(db, {
+        operation: 'real_estate_dividend',
+        reference,
+        actorId: payer,
+        at: app.now(),
+        entries: [credit(investment.accountId, 'usd', centsText(amount))],
+        detail: { investmentId: investment.id },
+      });
+      return commitAnswer(request, 200, { success: true, id: reference, dividendsPaid: total });
+    });
+    return reply.send(answer);
+  });
+}
