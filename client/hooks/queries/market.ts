@@ -13,15 +13,16 @@ import type { UserBalances } from '@/store/types';
 import { getUserBalances, refreshCurrentUser } from '@/store/users';
 
 import { POLL, STALE } from './index';
-import { useCurrencyQuotes } from './quotes';
+import { useCurrencyQuotesQuery } from './quotes';
 
 export const marketKeys = {
-  prices: ['crypto-prices'] as const,
+  prices: ['/api/crypto/prices'] as const,
 };
 
+// The balances are read from the member's own record, so they sit under its path.
 export const memberBalanceKeys = {
-  all: ['member-balances'] as const,
-  one: (memberId: string) => ['member-balances', memberId] as const,
+  all: ['/api/app-users'] as const,
+  one: (memberId: string) => ['/api/app-users', memberId] as const,
 };
 
 export async function fetchCryptoPrices(): Promise<CryptoMarketRecord[]> {
@@ -105,7 +106,7 @@ export function useCryptoPrices(): CryptoPricesResult {
     staleTime: STALE.MARKET,
     retry: false,
   });
-  const quotes = useCurrencyQuotes();
+  const quotes = useCurrencyQuotesQuery();
 
   const { currencies, userBalances } = useMemo(() => {
     const held = balances.data ?? getUserBalances();

@@ -9,7 +9,7 @@ import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
-import { useCurrencyQuotes } from '@/hooks/queries/quotes';
+import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
@@ -36,7 +36,7 @@ const QUOTE_UNAVAILABLE =
 export default function ConvertScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
   const headerHeight = useHeaderHeight();
-  const quotes = useCurrencyQuotes();
+  const quotes = useCurrencyQuotesQuery();
   const [list] = useState(getCurrenciesWithUserBalances);
   const [from, setFrom] = useState<Currency>(() => initialCurrency(list, route.params?.currencyId));
   const [to, setTo] = useState<Currency>(() => initialCurrency(list, 'usd'));

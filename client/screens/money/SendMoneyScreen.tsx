@@ -9,7 +9,7 @@ import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { Colors, Spacing } from '@/constants/theme';
-import { useCurrencyQuotes } from '@/hooks/queries/quotes';
+import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
 import { getBiometricLabel, useBiometrics } from '@/hooks/useBiometrics';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
@@ -34,7 +34,7 @@ type Props = RootStackScreenProps<'SendMoney'>;
 export default function SendMoneyScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
   const headerHeight = useHeaderHeight();
-  const quotes = useCurrencyQuotes();
+  const quotes = useCurrencyQuotesQuery();
   const biometrics = useBiometrics();
   const [currencyList, setCurrencyList] = useState(getCurrenciesWithUserBalances);
   const [selected, setSelected] = useState<Currency>(() =>

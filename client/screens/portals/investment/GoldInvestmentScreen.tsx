@@ -22,7 +22,7 @@ import {
   useGoldSettingsQuery,
   useMemberBalancesRecordQuery,
 } from '@/hooks/queries/investments';
-import { useCurrencyQuotes } from '@/hooks/queries/quotes';
+import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
 import { useTheme } from '@/hooks/useTheme';
 import { investmentKeys, isQuoteChanged, type GoldPaymentCurrency } from '@/lib/investment-api';
 import { showAlert } from '@/lib/platform/alert';
@@ -64,7 +64,7 @@ export default function GoldInvestmentScreen() {
   const settings = useGoldSettingsQuery();
   const holdings = useGoldHoldingsQuery(memberId);
   const record = useMemberBalancesRecordQuery(memberId);
-  const quotes = useCurrencyQuotes();
+  const quotes = useCurrencyQuotesQuery();
   const buy = useBuyGoldMutation();
 
   const [quantity, setQuantity] = useState(1);

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
-import { useCurrencyQuotes } from '@/hooks/queries/quotes';
+import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
 import {
   useInvestRealEstateMutation,
   useRealEstateProjectQuery,
@@ -54,7 +54,7 @@ export default function RealEstateDetailScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const projectId = route.params?.projectId ?? '';
   const { data: project } = useRealEstateProjectQuery(projectId);
-  const quotes = useCurrencyQuotes();
+  const quotes = useCurrencyQuotesQuery();
   const invest = useInvestRealEstateMutation(projectId);
   const [panel, setPanel] = useState<PanelState>({
     kind: 'fiat',

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Spacing } from '@/constants/theme';
-import { useCurrencyQuotes } from '@/hooks/queries/quotes';
+import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
 import {
   useRealEstateInvestmentsQuery,
   useRealEstateProjectsQuery,
@@ -47,7 +47,7 @@ export default function RealEstateHomeScreen({ navigation }: Props) {
   const member = getCurrentUser();
   const projects = useRealEstateProjectsQuery();
   const investments = useRealEstateInvestmentsQuery(member?.id);
-  const { data: quote } = useCurrencyQuotes();
+  const { data: quote } = useCurrencyQuotesQuery();
   const [filter, setFilter] = useState<TypeFilter>('all');
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<Tab>('available');
