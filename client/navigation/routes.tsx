@@ -350,7 +350,10 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
   AdminKYC: { load: () => import('@/screens/admin/kyc/AdminKYCScreen'), title: 'KYC Verification' },
   AdminTickets: { load: temporaryPage, title: 'Support Tickets' },
   AdminTicketDetail: { load: temporaryPage, title: 'Ticket' },
-  AdminBankAccounts: { load: temporaryPage, title: 'Bank Accounts' },
+  AdminBankAccounts: {
+    load: () => import('@/screens/admin/banking/AdminBankAccountsScreen'),
+    title: 'Bank Accounts',
+  },
   AdminInvestments: {
     load: () => import('@/screens/admin/investments/AdminInvestmentsScreen'),
     title: 'Investments',

@@ -15,6 +15,7 @@ import {
   getAccountTypeLabel,
   getAllBankAccounts,
   hasInterestRate,
+  lastBankAccountsSave,
   openBankAccount,
   saveBankAccountsToStorage,
   setBankAccountBalance,
@@ -387,6 +388,16 @@ it('says whether a save reached the device', async () => {
     'Failed to save bank accounts to storage:',
     expect.any(Error),
   );
+});
+
+it('tells a caller of a saving operation whether its own save failed', async () => {
+  writable(bankAccounts).splice(0, bankAccounts.length, account('a'));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  expect(await adminRenameBankAccount('a', 'Travel')).toBe(true);
+  expect(await lastBankAccountsSave()).toBe(false);
+  expect(await adminSetBankAccountDefault('a')).toBe(true);
+  expect(await lastBankAccountsSave()).toBe(true);
 });
 
 describe('a member opening an account', () => {

@@ -278,11 +278,23 @@ export function getAccountTypeLabel(type: string): string {
  * the answer is false then.
  */
 export function saveBankAccountsToStorage(): Promise<boolean> {
-  return saveInOrder(
+  latestSave = saveInOrder(
     BANK_ACCOUNTS_KEY,
     () => JSON.stringify(bankAccounts),
     'Failed to save bank accounts to storage:',
   );
+  return latestSave;
+}
+
+let latestSave: Promise<boolean> = Promise.resolve(true);
+
+/**
+ * Whether the most recently started write of the list succeeded. The operations that save for
+ * their caller answer only whether they found the account; a caller that must not report a
+ * change a restart would lose asks this right after awaiting one of them.
+ */
+export function lastBankAccountsSave(): Promise<boolean> {
+  return latestSave;
 }
 
 /** Refills the live list from storage; an empty stored list stays empty (no seeds). */

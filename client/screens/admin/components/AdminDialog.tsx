@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 
 import { ThemedText } from '@/components/ThemedText';
@@ -22,6 +22,10 @@ type Props = {
   /** While the confirmed request runs the button takes no second press. */
   busy?: boolean;
   animation?: 'fade' | 'slide';
+  /** The panel's width over the whole page; it stays at most 400 wide. */
+  width?: DimensionValue;
+  /** A press on the dimmed page around the panel; without it such a press does nothing. */
+  onBackdropPress?: () => void;
   testID: string;
 };
 
@@ -40,18 +44,32 @@ export function AdminDialog({
   confirmColor = AdminColors.primary,
   busy = false,
   animation = 'fade',
+  width,
+  onBackdropPress,
   testID,
 }: Props) {
   const { theme } = useTheme();
   if (!visible) return null;
   return (
-    <DimmedBackdrop style={styles.backdrop}>
+    <DimmedBackdrop style={width === undefined ? styles.backdrop : styles.backdropEdgeless}>
+      {onBackdropPress ? (
+        <Pressable
+          aria-label="Close"
+          onPress={onBackdropPress}
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}-backdrop`}
+        />
+      ) : null}
       <Animated.View
         entering={animation === 'slide' ? SlideInDown : undefined}
         role="dialog"
         aria-modal
         aria-label={title}
-        style={[styles.dialog, { backgroundColor: theme.backgroundRoot }]}
+        style={[
+          styles.dialog,
+          width === undefined ? null : { width },
+          { backgroundColor: theme.backgroundRoot },
+        ]}
         testID={testID}
       >
         <ThemedText type="h3" style={styles.title}>
@@ -79,6 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: Spacing['2xl'],
   },
+  backdropEdgeless: { alignItems: 'center', justifyContent: 'center' },
   dialog: {
     width: '100%',
     maxWidth: 400,
