@@ -448,6 +448,32 @@ describe('exportUsersToCSV', () => {
     expect(fields[23]).toBe('');
   });
 
+  it('reads back a member whose fields hold a line break, a quote and each separator', () => {
+    const awkward = {
+      name: 'Ada "Al" Lane',
+      address: '1 Main St\nApt 2, rear',
+      city: 'Semi;colon',
+      companyName: 'Tab\tWorks\r\nLtd',
+      state: '',
+    };
+    storeState.appUsers = [
+      member(awkward),
+      member({ id: 'm2', username: 'bobo', email: 'bo@x.io' }),
+    ];
+    const result = importUsersFromCSV(exportUsersToCSV());
+    expect(result).toEqual({ success: true, imported: 2, skipped: 0, errors: [] });
+    expect(storeState.appUsers[0]).toMatchObject({ ...awkward, username: 'ada', zip: '73301' });
+    expect(storeState.appUsers[1]).toMatchObject({ username: 'bobo', email: 'bo@x.io' });
+  });
+
+  it('numbers rows by record when a quoted field spans lines', () => {
+    const text = 'name,email,status\n"Ada\nLane",ada@x.io,active\n\nBo,bo@x.io,gone';
+    expect(importUsersFromCSV(text).errors).toEqual([
+      { row: 3, message: 'Row 3: Invalid status. Must be one of: active, suspended, pending' },
+    ]);
+    expect(storeState.appUsers.map((user) => user.name)).toEqual(['Ada\nLane']);
+  });
+
   it('reads back through the import, commas and quotes included', () => {
     storeState.appUsers = [
       member({ name: 'Lane, "Ada"', address: '1 Main St, Apt 2', email: 'ada@example.com' }),

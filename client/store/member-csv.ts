@@ -2,6 +2,8 @@
  * The member-list CSV: the template and the export that the console copies, and the import that
  * replaces the local members list with a file's rows (the caller sends the new list on).
  */
+import Papa from 'papaparse';
+
 import { settings } from '@/constants/settings';
 import { randomUUID } from '@/lib/platform/random';
 
@@ -189,13 +191,27 @@ function sniffSeparator(headerLine: string): string {
   return separator;
 }
 
+/**
+ * Reads the file's records. A quoted field may hold line breaks (the export quotes them), so the
+ * records come from the parser rather than from splitting lines first; a record that is empty or
+ * only white space counts as a blank line and is dropped.
+ */
 export function parseCSVContent(text: string): ParsedCSV {
-  const lines = text.split(/\r?\n/).filter((line) => line.trim() !== '');
-  if (lines.length === 0) return { headers: [], rows: [] };
-  const separator = sniffSeparator(lines[0]);
-  const headers = parseCSVLine(lines[0], separator).map(normaliseHeader);
-  const rows = lines.slice(1).map((line) => {
-    const fields = parseCSVLine(line, separator);
+  const headerLine = text.split(/\r?\n/).find((line) => line.trim() !== '');
+  if (headerLine === undefined) return { headers: [], rows: [] };
+  const { data } = Papa.parse<string[]>(text, {
+    delimiter: sniffSeparator(headerLine),
+    // Lines end at a line feed; a carriage return before it is trimmed away with the field.
+    newline: '\n',
+    quoteChar: '"',
+    escapeChar: '"',
+    skipEmptyLines: false,
+    transform: (value) => value.trim(),
+  });
+  const records = data.filter((record) => !(record.length === 1 && record[0] === ''));
+  if (records.length === 0) return { headers: [], rows: [] };
+  const headers = records[0].map(normaliseHeader);
+  const rows = records.slice(1).map((fields) => {
     const row: Record<string, string> = {};
     headers.forEach((header, index) => {
       row[header] = fields[index] ?? '';
@@ -394,7 +410,7 @@ export function importUsersFromCSV(text: string): CSVImportResult {
     const usernames = new Set<string>();
     const reserved = storeState.currentAdmin?.username.toLowerCase();
     rows.forEach((row, index) => {
-      // The header is line 1 and blank lines were dropped, so data row i is line i + 2.
+      // The header is row 1 and blank records were dropped, so data record i is row i + 2.
       const rowNumber = index + 2;
       if (!field(row, 'name') && !field(row, 'email')) {
         result.skipped += 1;
