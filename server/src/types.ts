@@ -1,17 +1,9 @@
+/** What the stand-in adds to Fastify's instance, request and route options. */
 import type Database from 'better-sqlite3';
 
+import type { Account } from './domain';
 import type { ServerSettings } from './settings';
 import type { SignInThrottle } from './sign-in-throttle';
-
-export type Role = 'member' | 'admin';
-
-/** Who a request speaks for, resolved from its bearer token. */
-export type Account = {
-  id: string;
-  role: Role;
-  username: string;
-  sessionHash: string;
-};
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -7,23 +7,6 @@ import { randomUUID } from 'node:crypto';
 
 import { newToken, sha256 } from '../crypto';
 import { insertAccount, lookupKey } from './accounts';
-import type { Migration } from './migrations';
-
-export const passwordResetMigration: Migration = {
-  version: 3,
-  name: 'password-reset requests',
-  sql: `
-    CREATE TABLE password_reset_tokens (
-      id TEXT PRIMARY KEY,
-      account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
-      token_hash TEXT NOT NULL UNIQUE,
-      created_at INTEGER NOT NULL,
-      expires_at INTEGER NOT NULL,
-      used_at INTEGER
-    );
-    CREATE INDEX password_reset_tokens_account ON password_reset_tokens (account_id);
-  `,
-};
 
 /** How long a reset link would stay usable. */
 export const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;

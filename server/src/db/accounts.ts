@@ -9,7 +9,7 @@ import {
   type CurrencyCode,
 } from '../money';
 import { nameKey } from '../names';
-import type { Role } from '../types';
+import type { Role } from '../domain';
 import { setBalanceMap } from './ledger';
 
 export const PROFILE_FIELDS = [

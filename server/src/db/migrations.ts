@@ -1,14 +1,5 @@
 import type Database from 'better-sqlite3';
 
-import { passwordResetMigration } from './account-setup';
-import { goldMarketMigration } from './gold-market';
-import { investmentOrdersMigration } from './investment-orders';
-import { deletionRequestsMigration } from './deletion-requests';
-import { investmentsMigration } from './investments';
-import { kycMigration } from './kyc';
-import { ledgerMigration } from './ledger';
-import { realEstateMigration } from './real-estate';
-
 export type Migration = { version: number; name: string; sql: string };
 
 /**
@@ -106,14 +97,333 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
-  kycMigration,
-  passwordResetMigration,
-  ledgerMigration,
-  investmentsMigration,
-  goldMarketMigration,
-  investmentOrdersMigration,
-  realEstateMigration,
-  deletionRequestsMigration,
+  {
+    version: 2,
+    name: 'identity-verification applications and their documents',
+    sql: `
+      -- The review status lives on the account (kyc_status), the one value every reader shares.
+      CREATE TABLE kyc_applications (
+        account_id TEXT PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+        personal_info TEXT NOT NULL,
+        submitted_at TEXT NOT NULL,
+        reviewed_at TEXT
+      );
+      CREATE INDEX kyc_applications_submitted ON kyc_applications (submitted_at);
+
+      CREATE TABLE kyc_documents (
+        account_id TEXT NOT NULL REFERENCES kyc_applications (account_id) ON DELETE CASCADE,
+        id TEXT NOT NULL,
+        type TEXT NOT NULL CHECK (type IN ('id_front', 'id_back', 'selfie')),
+        uri TEXT NOT NULL,
+        uploaded_at TEXT NOT NULL,
+        position INTEGER NOT NULL,
+        PRIMARY KEY (account_id, type),
+        UNIQUE (account_id, id)
+      );
+    `,
+  },
+  {
+    version: 3,
+    name: 'password-reset requests',
+    sql: `
+      CREATE TABLE password_reset_tokens (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL UNIQUE,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        used_at INTEGER
+      );
+      CREATE INDEX password_reset_tokens_account ON password_reset_tokens (account_id);
+    `,
+  },
+  {
+    version: 4,
+    name: 'ledger entries, with opening entries for the balances held so far',
+    sql: `
+      -- No foreign key on the account: the entries of a removed member stay as its history.
+      CREATE TABLE ledger_entries (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        account_id TEXT NOT NULL,
+        currency TEXT NOT NULL,
+        -- Signed exact decimal text; never a REAL.
+        amount TEXT NOT NULL,
+        operation TEXT NOT NULL,
+        -- Shared by every entry of one operation.
+        reference TEXT NOT NULL,
+        actor_id TEXT,
+        -- What the operation was about (recipient, quote, bank account), as JSON.
+        detail TEXT NOT NULL DEFAULT '{}',
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX ledger_entries_account ON ledger_entries (account_id, currency);
+      CREATE INDEX ledger_entries_reference ON ledger_entries (reference);
+
+      INSERT INTO ledger_entries (account_id, currency, amount, operation, reference, created_at)
+        SELECT b.account_id, b.currency, b.amount, 'opening', 'opening-' || b.account_id, a.created_at
+        FROM balances b JOIN accounts a ON a.id = b.account_id
+        WHERE b.amount <> '0';
+    `,
+  },
+  {
+    version: 5,
+    name: 'investment plans, commitments, virtual gold holdings and gold settings',
+    sql: `
+      CREATE TABLE investment_plans (
+        id TEXT PRIMARY KEY,
+        seq INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        category TEXT NOT NULL,
+        risk_level TEXT NOT NULL,
+        status TEXT NOT NULL,
+        expected_return TEXT NOT NULL,
+        term_days INTEGER NOT NULL,
+        is_fixed_amount INTEGER NOT NULL DEFAULT 0,
+        min_investment TEXT NOT NULL,
+        max_investment TEXT,
+        current_funding TEXT NOT NULL DEFAULT '0.00',
+        total_goal TEXT NOT NULL,
+        image_url TEXT,
+        dividend_enabled INTEGER NOT NULL DEFAULT 0,
+        dividend_rate TEXT,
+        dividend_frequency TEXT,
+        dividend_duration_months INTEGER,
+        return_principal INTEGER NOT NULL DEFAULT 1,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX investment_plans_order ON investment_plans (seq);
+
+      -- No foreign key on the plan: a commitment outlives a plan the console removes.
+      CREATE TABLE investment_commits (
+        id TEXT PRIMARY KEY,
+        seq INTEGER NOT NULL,
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        opportunity_id TEXT NOT NULL,
+        amount TEXT NOT NULL,
+        paid_out TEXT,
+        return_amount TEXT,
+        status TEXT NOT NULL,
+        invested_at TEXT NOT NULL,
+        matures_at TEXT
+      );
+      CREATE INDEX investment_commits_member ON investment_commits (account_id, seq);
+
+      CREATE TABLE gold_holdings (
+        id TEXT PRIMARY KEY,
+        seq INTEGER NOT NULL,
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        quantity INTEGER NOT NULL CHECK (quantity >= 1),
+        locked_price_per_kg TEXT NOT NULL,
+        total_amount TEXT NOT NULL,
+        dividends_paid TEXT,
+        invested_at TEXT NOT NULL,
+        status TEXT NOT NULL
+      );
+      CREATE INDEX gold_holdings_member ON gold_holdings (account_id, seq);
+
+      -- The programme has one set of settings.
+      CREATE TABLE gold_settings (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        is_active INTEGER NOT NULL,
+        dividend_enabled INTEGER NOT NULL,
+        dividend_rate TEXT,
+        dividend_frequency TEXT,
+        dividend_duration_months INTEGER,
+        return_principal INTEGER NOT NULL
+      );
+    `,
+  },
+  {
+    version: 6,
+    name: 'gold-market store items, member listings, holdings and purchases',
+    sql: `
+      CREATE TABLE gold_market_items (
+        id TEXT PRIMARY KEY,
+        seq INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        metal_type TEXT NOT NULL,
+        weight TEXT NOT NULL,
+        weight_unit TEXT NOT NULL,
+        purity TEXT NOT NULL,
+        base_price TEXT NOT NULL,
+        -- NULL: the item carries no premium of its own.
+        premium_percent TEXT,
+        quantity INTEGER NOT NULL CHECK (quantity >= 0),
+        image_url TEXT NOT NULL DEFAULT '',
+        status TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX gold_market_items_order ON gold_market_items (seq);
+
+      CREATE TABLE gold_market_holdings (
+        id TEXT PRIMARY KEY,
+        seq INTEGER NOT NULL,
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        metal_type TEXT NOT NULL,
+        weight TEXT NOT NULL,
+        purity TEXT NOT NULL,
+        image_url TEXT NOT NULL DEFAULT '',
+        acquisition_price TEXT NOT NULL,
+        acquired_at TEXT NOT NULL,
+        status TEXT NOT NULL
+      );
+      CREATE INDEX gold_market_holdings_member ON gold_market_holdings (account_id, seq);
+
+      CREATE TABLE gold_market_listings (
+        id TEXT PRIMARY KEY,
+        seq INTEGER NOT NULL,
+        seller_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        seller_username TEXT NOT NULL,
+        holding_id TEXT,
+        name TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        metal_type TEXT NOT NULL,
+        weight TEXT NOT NULL,
+        purity TEXT NOT NULL,
+        asking_price TEXT NOT NULL,
+        image_url TEXT NOT NULL DEFAULT '',
+        status TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        expires_at TEXT,
+        sold_at TEXT
+      );
+      CREATE INDEX gold_market_listings_order ON gold_market_listings (status, seq);
+
+      -- What a member paid and for what, kept for the console to review.
+      CREATE TABLE gold_market_purchases (
+        id TEXT PRIMARY KEY,
+        seq INTEGER NOT NULL,
+        buyer_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        item_type TEXT NOT NULL,
+        item_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        metal_type TEXT NOT NULL,
+        weight TEXT NOT NULL,
+        purity TEXT NOT NULL,
+        price_paid TEXT NOT NULL,
+        payment_currency TEXT NOT NULL,
+        payment_amount TEXT NOT NULL,
+        quote_id TEXT NOT NULL,
+        holding_id TEXT NOT NULL,
+        status TEXT NOT NULL,
+        purchased_at TEXT NOT NULL
+      );
+      CREATE INDEX gold_market_purchases_order ON gold_market_purchases (seq);
+    `,
+  },
+  {
+    version: 7,
+    name: 'how commitments and gold were paid, the gold price, withdrawal requests',
+    sql: `
+      ALTER TABLE investment_commits ADD COLUMN currency TEXT;
+      ALTER TABLE investment_commits ADD COLUMN paid_amount TEXT;
+      ALTER TABLE investment_commits ADD COLUMN quote_id TEXT;
+      ALTER TABLE gold_holdings ADD COLUMN currency TEXT;
+      ALTER TABLE gold_holdings ADD COLUMN paid_amount TEXT;
+      ALTER TABLE gold_holdings ADD COLUMN quote_id TEXT;
+
+      -- US dollars per kilogram as the JSON value GET /api/gold/price answers; NULL: no price.
+      ALTER TABLE gold_settings ADD COLUMN price_json TEXT;
+      ALTER TABLE gold_settings ADD COLUMN price_source TEXT;
+
+      CREATE TABLE withdrawal_requests (
+        id TEXT PRIMARY KEY,
+        seq INTEGER NOT NULL,
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        amount TEXT NOT NULL,
+        currency TEXT NOT NULL,
+        status TEXT NOT NULL,
+        requested_at TEXT NOT NULL,
+        processed_at TEXT,
+        rejection_reason TEXT
+      );
+      CREATE INDEX withdrawal_requests_member ON withdrawal_requests (account_id, seq);
+    `,
+  },
+  {
+    version: 8,
+    name: 'real-estate projects, their images and members investments',
+    sql: `
+      CREATE TABLE real_estate_projects (
+        id TEXT PRIMARY KEY,
+        seq INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        address TEXT NOT NULL DEFAULT '',
+        city TEXT NOT NULL DEFAULT '',
+        state TEXT NOT NULL DEFAULT '',
+        property_type TEXT NOT NULL,
+        investment_type TEXT NOT NULL,
+        status TEXT NOT NULL,
+        risk_level TEXT NOT NULL,
+        total_project_price TEXT NOT NULL,
+        min_investment TEXT NOT NULL,
+        -- Empty: no maximum.
+        max_investment TEXT NOT NULL DEFAULT '',
+        -- NULL: nothing raised yet; the first investment sets it.
+        current_funding TEXT,
+        roi_projection TEXT NOT NULL,
+        start_date TEXT NOT NULL DEFAULT '',
+        end_date TEXT NOT NULL DEFAULT '',
+        dividend_enabled INTEGER NOT NULL DEFAULT 0,
+        dividend_frequency TEXT NOT NULL DEFAULT 'monthly',
+        dividend_rate TEXT NOT NULL DEFAULT '0',
+        cover_image_url TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX real_estate_projects_order ON real_estate_projects (seq);
+
+      CREATE TABLE real_estate_project_images (
+        id TEXT PRIMARY KEY,
+        project_id TEXT NOT NULL REFERENCES real_estate_projects (id) ON DELETE CASCADE,
+        seq INTEGER NOT NULL,
+        image_url TEXT NOT NULL
+      );
+      CREATE INDEX real_estate_project_images_project ON real_estate_project_images (project_id, seq);
+
+      -- No foreign key on the project: an investment outlives a project the console removes.
+      CREATE TABLE real_estate_investments (
+        id TEXT PRIMARY KEY,
+        seq INTEGER NOT NULL,
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        project_id TEXT NOT NULL,
+        amount TEXT NOT NULL,
+        -- Upper case, as the invest request sends it.
+        currency TEXT NOT NULL,
+        -- What the amount was worth when it was made, at its quote.
+        usd_value TEXT NOT NULL,
+        quote_id TEXT,
+        status TEXT NOT NULL DEFAULT 'active',
+        dividends_paid TEXT NOT NULL DEFAULT '0',
+        invested_at TEXT NOT NULL
+      );
+      CREATE INDEX real_estate_investments_member ON real_estate_investments (account_id, seq);
+      CREATE INDEX real_estate_investments_project ON real_estate_investments (project_id, seq);
+    `,
+  },
+  {
+    version: 9,
+    name: 'account-deletion requests',
+    sql: `
+      CREATE TABLE deletion_requests (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        email TEXT NOT NULL,
+        source TEXT NOT NULL,
+        status TEXT NOT NULL CHECK (status IN ('pending_review', 'in_review', 'awaiting_verification', 'cancelled')),
+        cancellation_reason TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX deletion_requests_account ON deletion_requests (account_id, created_at);
+      CREATE INDEX deletion_requests_created ON deletion_requests (created_at);
+    `,
+  },
 ];
 
 export function schemaVersion(db: Database.Database): number {
