@@ -1,5 +1,5 @@
 /**
- * `npm test`: typecheck, lint, unit and server tests and the web export run side by side, then
+ * `npm test`: typecheck, lint, the import check, unit and server tests and the web export run side by side, then
  * the browser tests. Ends with one line that counts every test run.
  */
 import { spawn } from 'node:child_process';
@@ -15,6 +15,8 @@ type Outcome = { name: string; ok: boolean; output: string; seconds: number };
 const reports = mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
 const jestReport = path.join(reports, 'jest.json');
 const e2eReport = path.join(reports, 'e2e.json');
+// Every source folder: a cycle or an upward import anywhere fails the run.
+const IMPORT_CHECK_PATHS = ['client', 'server', 'contracts', 'scripts', 'e2e', 'bench'];
 const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
 
 function run(name: string, command: string, args: string[], env: Record<string, string> = {}) {
@@ -72,6 +74,11 @@ async function main() {
       return { ...server, seconds: client.seconds + server.seconds };
     }),
     run('lint', bin('eslint'), ['.', '--max-warnings', '0']),
+    run('import check', bin('depcruise'), [
+      ...IMPORT_CHECK_PATHS,
+      '--config',
+      '.dependency-cruiser.cjs',
+    ]),
     run('unit and server tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]),
     task('web export', async () => {
       await Promise.all(

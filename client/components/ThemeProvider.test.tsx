@@ -6,7 +6,9 @@ import { Colors, Typography } from '@/constants/theme';
 import { keyValue } from '@/lib/platform/key-value';
 import { useTheme } from '@/hooks/useTheme';
 
-import { THEME_MODE_KEY, ThemeProvider, useThemeContext } from './ThemeProvider';
+import { useThemeContext } from '@/hooks/useThemeContext';
+
+import { THEME_MODE_KEY, ThemeProvider } from './ThemeProvider';
 import { ThemedText } from './ThemedText';
 import { ThemedView } from './ThemedView';
 

@@ -1,31 +1,13 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { ThemeContext, type ColorScheme, type ThemeMode } from '@/hooks/useThemeContext';
 import { keyValue } from '@/lib/platform/key-value';
 import { logger } from '@/lib/logger';
-
-export type ThemeMode = 'system' | 'light' | 'dark';
-export type ColorScheme = 'light' | 'dark';
 
 export const THEME_MODE_KEY = '@velmora_pay_theme_mode';
 
 const THEME_MODES: readonly string[] = ['system', 'light', 'dark'] satisfies ThemeMode[];
-
-export type ThemeContextValue = {
-  themeMode: ThemeMode;
-  colorScheme: ColorScheme;
-  setThemeMode: (mode: ThemeMode) => Promise<void>;
-};
-
-const ThemeContext = createContext<ThemeContextValue | null>(null);
 
 function isThemeMode(value: string | null): value is ThemeMode {
   return value !== null && THEME_MODES.includes(value);
@@ -79,10 +61,4 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   // Nothing draws before the stored mode is known, so no page flashes in the wrong scheme.
   if (!loaded) return null;
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
-}
-
-export function useThemeContext(): ThemeContextValue {
-  const context = useContext(ThemeContext);
-  if (!context) throw new Error('useThemeContext must be used within a ThemeProvider');
-  return context;
 }

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
-import { useThemeContext, type ThemeMode } from '@/components/ThemeProvider';
 import { Colors, type Palette } from '@/constants/theme';
+
+import { useThemeContext, type ThemeMode } from './useThemeContext';
 
 export type Theme = {
   theme: Palette;

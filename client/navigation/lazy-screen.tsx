@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { ThemedView } from '@/components/ThemedView';
 import { useTheme } from '@/hooks/useTheme';
 
-import type { ScreenLoader } from './routes';
+import type { ScreenLoader } from './route-entry';
 
 function ScreenLoading() {
   const { theme } = useTheme();

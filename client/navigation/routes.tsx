@@ -1,14 +1,14 @@
 /**
- * The route registry: every route of the root stack, the tab stacks, the portals and the
- * console, with its page loader, presentation and header title. Pages load on first use (each
+ * The route registry: every page route of the root stack, the tab stacks, the portals and the
+ * console, with its page loader, presentation and header title (the root routes that open a
+ * navigator are in `navigator-routes.tsx`, which this module never imports). Pages load on first use (each
  * `import()` is its own web bundle). A route whose page is not built yet points at
  * `temporaryPage`; building the page means replacing that one loader line.
  */
-import type { ComponentType } from 'react';
-
 import { isMemberAccountOnly } from '@/constants/release';
 
 import { ExitButton } from './ExitButton';
+import { temporaryPage, type RouteTable } from './route-entry';
 import type {
   ActivityStackParamList,
   AdminStackParamList,
@@ -23,23 +23,14 @@ import type {
   WalletsStackParamList,
 } from './types';
 
-export type ScreenModule = { default: ComponentType<any> };
-export type ScreenLoader = () => Promise<ScreenModule>;
-
-/** Stands for a page that is not built yet: the route shows a temporary page with its title. */
-export const temporaryPage: ScreenLoader = () => import('@/components/PlaceholderScreen');
-
-export type RouteEntry<Params = unknown> = {
-  load: ScreenLoader;
-  /** The header title; a route without one shows no header. */
-  title?: string | ((params: Params) => string);
-  presentation?: 'card' | 'modal';
-  /** The header shows the app icon beside the title (the tab headers). */
-  iconTitle?: boolean;
-  headerRight?: () => React.ReactNode;
-};
-
-export type RouteTable<List> = { [Name in keyof List]: RouteEntry<List[Name]> };
+/** Root routes whose page is a navigator of its own: registered in `navigator-routes.tsx`. */
+export type NavigatorRouteName =
+  | 'Main'
+  | 'AdminPortal'
+  | 'InvestmentPortal'
+  | 'RealEstatePortal'
+  | 'GoldMarketPortal'
+  | 'ExchangePortalNav';
 
 const modal = 'modal' as const;
 
@@ -48,7 +39,7 @@ function editOrNew<Key extends string>(key: Key, edit: string, create: string) {
   return (params: { [K in Key]?: string } | undefined) => (params?.[key] ? edit : create);
 }
 
-export const rootRoutes: RouteTable<RootStackParamList> = {
+export const rootRoutes: RouteTable<Omit<RootStackParamList, NavigatorRouteName>> = {
   Landing: { load: () => import('@/screens/auth/LandingScreen') },
   ClientLogin: { load: () => import('@/screens/auth/ClientLoginScreen') },
   CreateAccount: { load: () => import('@/screens/auth/CreateAccountScreen') },
@@ -57,7 +48,6 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
     load: () => import('@/screens/auth/ActivateBankMemberScreen'),
     title: 'Activate Account',
   },
-  Main: { load: () => import('./MainTabNavigator') },
   SendMoney: {
     load: () => import('@/screens/money/SendMoneyScreen'),
     presentation: modal,
@@ -206,11 +196,6 @@ export const rootRoutes: RouteTable<RootStackParamList> = {
     title: 'New Ticket',
   },
   TicketDetail: { load: () => import('@/screens/support/TicketDetailScreen'), title: 'Ticket' },
-  AdminPortal: { load: () => import('./AdminNavigator') },
-  InvestmentPortal: { load: () => import('./InvestmentNavigator') },
-  RealEstatePortal: { load: () => import('./RealEstateNavigator') },
-  GoldMarketPortal: { load: () => import('./GoldMarketNavigator') },
-  ExchangePortalNav: { load: () => import('./ExchangeNavigator') },
   Investments: {
     load: () => import('@/screens/portals/investment/InvestmentsScreen'),
     title: 'Investments',

@@ -11,7 +11,7 @@ import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { useScreenOptions } from '@/hooks/useScreenOptions';
 
 import { lazyScreen } from './lazy-screen';
-import { temporaryPage, type RouteEntry, type RouteTable } from './routes';
+import { temporaryPage, type RouteEntry, type RouteTable } from './route-entry';
 
 type AnyEntry = RouteEntry<never>;
 type ScreenProps = { route: RouteProp<ParamListBase> };
