@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
 import { storeState } from '@/store/state';
@@ -57,10 +57,10 @@ describe('AccountDetailsScreen', () => {
     expect(text('currency-row-eth-change')).toBe('-1.25%');
     const chip = StyleSheet.flatten(screen.getByTestId('currency-row-eth-change').props.style);
     expect(chip.color).toBe(Colors.light.error);
-    const bar = eth.getByTestId('sparkline-chart').children[0] as unknown as {
-      props: { style: ViewStyle[] };
-    };
-    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(Colors.light.error);
+    const [line] = eth
+      .getByTestId('sparkline-chart')
+      .findAll((node) => typeof node.props.points === 'string');
+    expect(line.props.stroke).toBe(Colors.light.error);
     // Not in the market data: no change, no line.
     expect(text('currency-row-sol-change')).toBe('+0.00%');
     expect(
