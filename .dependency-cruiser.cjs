@@ -6,7 +6,8 @@ const layer = (name, path, below) => ({
   name,
   severity: 'error',
   comment: `${path} may only import from layers below it`,
-  from: { path: `^client/${path}/` },
+  // A test may drive its module together with the layers above it.
+  from: { path: `^client/${path}/`, pathNot: '\\.test\\.tsx?$' },
   to: { path: `^client/(${below.join('|')})/` },
 });
 
