@@ -198,7 +198,7 @@ export function getUserBalances(): UserBalances | undefined {
 // ---- Loading the list ----------------------------------------------------------------------
 
 /** Removes the member list that older releases kept on the device; nothing is written. */
-export async function saveUsersToStorage(): Promise<void> {
+async function removeStoredUsers(): Promise<void> {
   try {
     await keyValue.removeItem(USERS_STORAGE_KEY);
   } catch (error) {
@@ -208,11 +208,7 @@ export async function saveUsersToStorage(): Promise<void> {
 
 /** Empties the list and, for a signed-in administrator, fills it afresh from the backend. */
 export async function loadUsersFromStorage(): Promise<void> {
-  try {
-    await keyValue.removeItem(USERS_STORAGE_KEY);
-  } catch (error) {
-    logger.error('Failed to remove stored users:', error);
-  }
+  await removeStoredUsers();
   storeState.appUsers = [];
   const admin = storeState.currentAdmin;
   if (!admin) return;
@@ -226,7 +222,7 @@ export async function loadUsersFromStorage(): Promise<void> {
     if (storeState.currentAdmin !== admin) return;
     if (records.length === 0) return;
     storeState.appUsers = records.map((record) => mapUserFull(record));
-    await saveUsersToStorage();
+    await removeStoredUsers();
     logger.info('Loaded users from database:', records.length);
   } catch (error) {
     logger.error('Failed to load users from API, trying local cache:', error);
@@ -365,7 +361,7 @@ export async function updateUserInApi(id: string, fields: Partial<AppUser>): Pro
     return false;
   }
   replaceCurrentUserRecord(record);
-  await saveUsersToStorage();
+  await removeStoredUsers();
   return true;
 }
 
@@ -436,7 +432,7 @@ export async function changeMyUsername(
     await readAnswer(res, memberRecordSchema, 'POST /api/auth/username'),
   );
   replaceCurrentUserRecord(record);
-  await saveUsersToStorage();
+  await removeStoredUsers();
   return record;
 }
 
@@ -470,7 +466,7 @@ export async function verifyAllUsers(): Promise<boolean> {
     if (!(await updateUserInApi(id, { kycStatus: 'verified' }))) allAccepted = false;
   }
   if (!allAccepted) logger.error('Failed to verify all users:', 'the backend refused a change');
-  await saveUsersToStorage();
+  await removeStoredUsers();
   return allAccepted;
 }
 
@@ -539,7 +535,7 @@ function changeBalance(
   const map = balanceMapOf(user, kind);
   map[currencyId] = Math.max(0, next(map[currencyId] ?? 0));
   persistUserToDatabase(user);
-  void saveUsersToStorage();
+  void removeStoredUsers();
   return true;
 }
 
