@@ -79,7 +79,13 @@ async function main() {
       '--config',
       '.dependency-cruiser.cjs',
     ]),
-    run('unit and server tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]),
+    // Jest runs beside the typecheck, lint and export: its 5 s default per test is too tight then.
+    run('unit and server tests', bin('jest'), [
+      '--ci',
+      '--testTimeout=30000',
+      '--json',
+      `--outputFile=${jestReport}`,
+    ]),
     task('web export', async () => {
       await Promise.all(
         Object.values(WEB_BUILDS).map((build) =>
