@@ -204,7 +204,7 @@ export const rootRoutes: RouteTable<Omit<RootStackParamList, NavigatorRouteName>
     load: () => import('@/screens/portals/investment/InvestmentDetailScreen'),
     title: 'Investment',
   },
-  Exchange: { load: temporaryPage },
+  Exchange: { load: () => import('@/screens/exchange/ExchangeWebViewScreen') },
   SimulatedTrading: { load: temporaryPage, title: 'Trade Crypto' },
   ExchangePortal: {
     load: () => import('@/screens/portals/exchange/ExchangePortalScreen'),

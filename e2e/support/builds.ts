@@ -1,9 +1,12 @@
+/** Outside pages the app opens, served by the stand-in's test controls on the app's origin. */
+const TEST_PAGES = { EXPO_PUBLIC_EXCHANGE_URL: '/api/test/exchange/1' };
+
 /** The web builds the browser tests run against. */
 export const WEB_BUILDS = {
-  standard: { outDir: 'dist/web', env: {} },
+  standard: { outDir: 'dist/web', env: TEST_PAGES },
   'member-account': {
     outDir: 'dist/web-member-account',
-    env: { EXPO_PUBLIC_RELEASE_FLAVOR: 'member-account' },
+    env: { ...TEST_PAGES, EXPO_PUBLIC_RELEASE_FLAVOR: 'member-account' },
   },
 } as const;
 

@@ -47,6 +47,8 @@ type Failure = {
 
 const LOG_LIMIT = 2000;
 
+const exchangePageParams = z.object({ page: z.enum(['1', '2']) });
+
 const balancesBody = z.object({
   cryptoBalances: storedMapSchema('crypto').optional(),
   fiatBalances: storedMapSchema('fiat').optional(),
@@ -325,6 +327,22 @@ export const testControlsPlugin = shared(
     app.delete(`${TEST_PREFIX}/sign-in-attempts`, async () => {
       app.signInThrottle.reset();
       return { success: true };
+    });
+
+    // Two pages standing in for the exchange's site: the first links to the second and to the
+    // same server under another host name.
+    app.get(`${TEST_PREFIX}/exchange/:page`, async (request, reply) => {
+      const { page } = parse(exchangePageParams, request.params);
+      const body =
+        page === '1'
+          ? `<h1>Exchange page 1</h1><a id="next" href="/api/test/exchange/2">Page 2</a>
+             <a id="other" href="#">Another host</a>
+             <script>document.getElementById('other').href =
+               location.protocol + '//localhost:' + location.port + '/api/test/exchange/2';</script>`
+          : '<h1>Exchange page 2</h1>';
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(`<!doctype html><html><body>${body}</body></html>`);
     });
 
     app.get(`${TEST_PREFIX}/requests`, async () => ({ requests: log }));
