@@ -333,8 +333,14 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
     title: 'Wire Transfers',
   },
   AdminKYC: { load: () => import('@/screens/admin/kyc/AdminKYCScreen'), title: 'KYC Verification' },
-  AdminTickets: { load: temporaryPage, title: 'Support Tickets' },
-  AdminTicketDetail: { load: temporaryPage, title: 'Ticket' },
+  AdminTickets: {
+    load: () => import('@/screens/admin/tickets/AdminTicketsScreen'),
+    title: 'Support Tickets',
+  },
+  AdminTicketDetail: {
+    load: () => import('@/screens/admin/tickets/AdminTicketDetailScreen'),
+    title: 'Ticket',
+  },
   AdminBankAccounts: {
     load: () => import('@/screens/admin/banking/AdminBankAccountsScreen'),
     title: 'Bank Accounts',
