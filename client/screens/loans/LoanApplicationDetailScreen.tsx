@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useFocusEffect } from '@react-navigation/native';
-import { Fragment, useCallback, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientCard } from '@/components/GradientCard';
@@ -10,6 +9,7 @@ import { OnCard } from '@/constants/card-colors';
 import { LoanCardGradient, LoanColors } from '@/constants/loan-colors';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { useContentInsets } from '@/hooks/useContentInsets';
+import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert, type AlertButton } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
@@ -23,7 +23,6 @@ import {
   getLoanProduct,
   rejectCounterOffer,
   type CounterOffer,
-  type LoanApplicationRecord,
 } from '@/store';
 
 import { IconBadge } from './components/IconBadge';
@@ -48,19 +47,10 @@ export default function LoanApplicationDetailScreen({ route }: Props) {
   const { theme } = useTheme();
   const insets = useContentInsets();
   const { applicationId } = route.params;
-  // The store hands out its own record and changes it in place, so each reading is wrapped
-  // anew: that is what makes the page draw the record's new values.
-  // Read at once too, so the first drawing never flashes "not found" before the focus event.
-  const [view, setView] = useState<{ application?: LoanApplicationRecord }>(() => ({
-    application: memberApplication(applicationId),
-  }));
-  const read = useCallback(
-    () => setView({ application: memberApplication(applicationId) }),
-    [applicationId],
-  );
-  useFocusEffect(read);
-
-  const { application } = view;
+  // The store hands out its own record and changes it in place; it is read again on every
+  // store change, which is what makes the page draw the record's new values.
+  const read = useCallback(() => memberApplication(applicationId), [applicationId]);
+  const application = useStore(read);
   if (!application) {
     return (
       <ThemedView style={[styles.page, styles.centred]} testID="application-detail-screen">
@@ -86,7 +76,6 @@ export default function LoanApplicationDetailScreen({ route }: Props) {
           haptics.impact('medium');
           if (!answer(application.id)) return;
           haptics.notification(feedback);
-          read();
         },
       },
     ]);

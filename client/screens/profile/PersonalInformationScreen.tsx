@@ -6,9 +6,10 @@ import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { Colors, Spacing } from '@/constants/theme';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
-import { getCurrentUser, type AppUser } from '@/store';
+import { getCurrentUser } from '@/store';
 
 import { FieldEditDialog } from './components/FieldEditDialog';
 import { InfoRow } from './components/InfoRow';
@@ -50,7 +51,7 @@ const testIdOf = (key: EditableKey) => `personal-info-${key}`;
 
 export default function PersonalInformationScreen() {
   const { theme } = useTheme();
-  const [member, setMember] = useState<AppUser | null>(getCurrentUser);
+  const member = useStore(getCurrentUser);
   const [editing, setEditing] = useState<Field>(FULL_NAME);
   const [shown, setShown] = useState(false);
   const [text, setText] = useState('');
@@ -75,7 +76,6 @@ export default function PersonalInformationScreen() {
   const handleSave = () =>
     save.run(async () => {
       if (await saveMemberField(member, editing.key, text, editing.label)) {
-        setMember(getCurrentUser());
         setShown(false);
       }
     });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  getKYCApplication,
   getKYCApplicationAsync,
   updateUserInApi,
   type AppUser,
   type KYCApplication,
 } from '@/store';
-import { storeState } from '@/store/state';
+import { notify, storeState } from '@/store/state';
 import { renderScreen } from '@/test/render-screen';
 
 import ProfileScreen from './ProfileScreen';
@@ -24,6 +25,13 @@ jest.mock('@/store/users', () => ({
 
 const fetchStatus = jest.mocked(getKYCApplicationAsync);
 const save = jest.mocked(updateUserInApi);
+
+// What the real read does with the backend's answer: the held application takes its status.
+const holdStatus = (status: string): KYCApplication => {
+  getKYCApplication().status = status as KYCApplication['status'];
+  notify();
+  return getKYCApplication();
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -55,12 +63,12 @@ it('shows the status the backend reports on focus, and the unknown status withou
   expect(screen.getByTestId('profile-identity-verification-value').props.children).toBe(
     'Under Review',
   );
-  await act(async () => answer({ status: 'verified' } as KYCApplication));
+  await act(async () => answer(holdStatus('verified')));
   expect(screen.getAllByText('Verified')).toHaveLength(2);
   expect(screen.getByTestId('profile-identity-verification-value').props.children).toBe('Verified');
 
   screen.unmount();
-  fetchStatus.mockResolvedValue({ status: 'archived' } as KYCApplication);
+  fetchStatus.mockImplementation(async () => holdStatus('archived'));
   renderScreen(ProfileScreen);
   await screen.findByTestId('profile-screen');
   await act(async () => undefined);

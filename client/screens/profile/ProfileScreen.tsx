@@ -11,6 +11,7 @@ import { supportMailLink } from '@/constants/support';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { useBiometrics } from '@/hooks/useBiometrics';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
@@ -64,11 +65,13 @@ const LEGAL_PAGES = {
   },
 } as const;
 
+const heldKycStatus = () => getKYCApplication().status;
+
 export default function ProfileScreen({ navigation }: Props) {
   const { theme, themeMode, isDark, setThemeMode } = useTheme();
   const biometrics = useBiometrics();
-  const [member, setMember] = useState(getCurrentUser);
-  const [kycStatus, setKycStatus] = useState(() => getKYCApplication().status);
+  const member = useStore(getCurrentUser);
+  const kycStatus = useStore(heldKycStatus);
 
   const [editShown, setEditShown] = useState(false);
   const [field, setField] = useState<{ key: FieldKey; label: string }>({
@@ -84,18 +87,9 @@ export default function ProfileScreen({ navigation }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
-      setKycStatus(getKYCApplication().status);
-      getKYCApplicationAsync().then(
-        (application) => {
-          if (focused) setKycStatus(application.status);
-        },
-        // The local status stays; the row and the badge simply show it.
-        () => undefined,
-      );
-      return () => {
-        focused = false;
-      };
+      // The answer lands in the store, which draws the row again; on a failure the local
+      // status stays, and the row and the badge simply show it.
+      getKYCApplicationAsync().catch(() => undefined);
     }, []),
   );
 
@@ -129,8 +123,7 @@ export default function ProfileScreen({ navigation }: Props) {
     setEditError('');
     await save.run(async () => {
       try {
-        const updated = await changeMyUsername(checked.username, currentPassword);
-        setMember(updated);
+        await changeMyUsername(checked.username, currentPassword);
         haptics.notification('success');
         setEditShown(false);
         setCurrentPassword('');
@@ -148,7 +141,6 @@ export default function ProfileScreen({ navigation }: Props) {
     await save.run(async () => {
       if (await saveMemberField(member, key, fieldText, label)) {
         setEditShown(false);
-        setMember(getCurrentUser());
       }
     });
   };

@@ -7,7 +7,7 @@ export type Decision = {
   confirmLabel: 'Approve' | 'Reject';
   /** The store operation; false when no record has the id, which ends the decision silently. */
   act: () => boolean;
-  onDone: () => void;
+  onDone?: () => void;
 };
 
 /**
@@ -24,7 +24,7 @@ export function confirmDecision({ title, message, confirmLabel, act, onDone }: D
       ...(rejecting ? { style: 'destructive' as const } : {}),
       onPress: () => {
         if (!act()) return;
-        onDone();
+        onDone?.();
         haptics.notification(rejecting ? 'warning' : 'success');
       },
     },

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FloatingAddButton } from '@/components/FloatingAddButton';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
+import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
@@ -27,18 +27,15 @@ import { aprRangeText, requiredCountText } from './loan-product-form';
 
 type Props = AdminStackScreenProps<'AdminLoanProducts'>;
 
-// Switching changes the record in place: copies make each reload draw the new values.
+// Switching changes the record in place: copies make each store change draw the new values.
 const readProducts = () => getAllLoanProducts().map((product) => ({ ...product }));
 
 export default function AdminLoanProductsScreen({ navigation }: Props) {
-  const [products, setProducts] = useState<LoanProduct[]>(readProducts);
-  const reload = useCallback(() => setProducts(readProducts()), []);
-  useFocusEffect(reload);
+  const products = useStore(readProducts);
 
   const toggle = (product: LoanProduct) => {
     haptics.impact('light');
     toggleLoanProductActive(product.id);
-    reload();
   };
 
   const confirmDelete = (product: LoanProduct) => {
@@ -53,7 +50,6 @@ export default function AdminLoanProductsScreen({ navigation }: Props) {
           style: 'destructive',
           onPress: () => {
             if (!deleteLoanProduct(product.id)) return;
-            reload();
             haptics.notification('success');
           },
         },

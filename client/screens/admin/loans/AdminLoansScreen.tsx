@@ -1,11 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FloatingAddButton } from '@/components/FloatingAddButton';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
+import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
@@ -44,16 +44,14 @@ import {
 
 type Props = AdminStackScreenProps<'AdminLoans'>;
 
-// The store changes its records in place: copies make each reload draw the new values.
+// The store changes its records in place: copies make each store change draw the new values.
 const readApplications = () => getAllLoans().map((application) => ({ ...application }));
 
 export default function AdminLoansScreen({ navigation }: Props) {
-  const [applications, setApplications] = useState<LoanApplicationRecord[]>(readApplications);
+  const applications = useStore(readApplications);
   const [tab, setTab] = useState<LoanTab>('review');
   const [offerFor, setOfferFor] = useState<LoanApplicationRecord>();
   const [offer, setOffer] = useState(EMPTY_COUNTER_OFFER);
-  const reload = useCallback(() => setApplications(readApplications()), []);
-  useFocusEffect(reload);
 
   const decide = (application: LoanApplicationRecord, approving: boolean) =>
     confirmDecision(
@@ -63,14 +61,12 @@ export default function AdminLoansScreen({ navigation }: Props) {
             message: 'Are you sure you want to approve this loan application?',
             confirmLabel: 'Approve',
             act: () => approveLoan(application.id),
-            onDone: reload,
           }
         : {
             title: 'Reject Loan',
             message: 'Are you sure you want to reject this loan application?',
             confirmLabel: 'Reject',
             act: () => rejectLoan(application.id),
-            onDone: reload,
           },
     );
 
@@ -90,7 +86,6 @@ export default function AdminLoansScreen({ navigation }: Props) {
     submitCounterOffer(offerFor.id, checked.value);
     haptics.notification('success');
     setOfferFor(undefined);
-    reload();
   };
 
   const openProducts = () => {

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { haptics } from '@/lib/platform/haptics';
-import { getWireTransfer, wireTransfers, type WireStatus, type WireTransfer } from '@/store';
+import {
+  addWireTransfer,
+  approveWireTransfer,
+  getWireTransfer,
+  wireTransfers,
+  type WireStatus,
+  type WireTransfer,
+} from '@/store';
 import { renderScreen } from '@/test/render-screen';
 
 import { answerAlert } from '../__tests__/answer-alert';
@@ -11,8 +18,8 @@ import { writable } from '@/test/store-lists';
 jest.mock('@/lib/platform/alert');
 jest.mock('@/lib/platform/haptics');
 
-function addWire(fields: Partial<WireTransfer>): void {
-  writable(wireTransfers).push({
+function wireRecord(fields: Partial<WireTransfer>): WireTransfer {
+  return {
     id: 'w1',
     userId: 'member-1',
     direction: 'sent',
@@ -32,7 +39,11 @@ function addWire(fields: Partial<WireTransfer>): void {
     recipientRoutingNumber: '4',
     createdAt: new Date(),
     ...fields,
-  });
+  };
+}
+
+function addWire(fields: Partial<WireTransfer>): void {
+  writable(wireTransfers).push(wireRecord(fields));
 }
 
 async function open() {
@@ -59,6 +70,20 @@ it.each<{ status: WireStatus; badge: string; actions: boolean }>([
   expect(screen.getByTestId('admin-wire-w1-status')).toHaveTextContent(badge);
   expect(screen.queryByTestId('admin-wire-w1-approve') !== null).toBe(actions);
   expect(screen.queryByTestId('admin-wire-w1-reject') !== null).toBe(actions);
+});
+
+it('follows wires sent and decided elsewhere while it stays open', async () => {
+  addWire({ status: 'pending' });
+  await open();
+  expect(screen.getByTestId('admin-wire-w1-status')).toHaveTextContent('Pending');
+
+  await act(async () => {
+    addWireTransfer(wireRecord({ id: 'w2', amount: 900 }));
+    approveWireTransfer('w1');
+  });
+  expect(screen.getByTestId('admin-wire-w2-status')).toHaveTextContent('Pending');
+  expect(screen.getByTestId('admin-wire-w1-status')).toHaveTextContent('Completed');
+  expect(screen.queryByTestId('admin-wire-w1-approve')).toBeNull();
 });
 
 it('shows received wires by their sender and any other direction as sent, newest first', async () => {

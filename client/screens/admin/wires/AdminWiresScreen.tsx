@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 
+import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import type { AdminStackScreenProps } from '@/navigation/types';
 import {
@@ -21,13 +20,11 @@ import { DecisionRow, ReviewCard } from '../components/ReviewCard';
 
 type Props = AdminStackScreenProps<'AdminWires'>;
 
-// The store changes its records in place: copies make each reload draw the new values.
+// The store changes its records in place: copies make each store change draw the new values.
 const readWires = () => getAllWireTransfers().map((wire) => ({ ...wire }));
 
 export default function AdminWiresScreen(_props: Props) {
-  const [wires, setWires] = useState<WireTransfer[]>(readWires);
-  const reload = useCallback(() => setWires(readWires()), []);
-  useFocusEffect(reload);
+  const wires = useStore(readWires);
 
   const decide = (wire: WireTransfer, approving: boolean) =>
     confirmDecision(
@@ -37,14 +34,12 @@ export default function AdminWiresScreen(_props: Props) {
             message: 'Are you sure you want to approve this wire transfer?',
             confirmLabel: 'Approve',
             act: () => approveWireTransfer(wire.id),
-            onDone: reload,
           }
         : {
             title: 'Reject Wire',
             message: 'Are you sure you want to reject this wire transfer?',
             confirmLabel: 'Reject',
             act: () => rejectWireTransfer(wire.id),
-            onDone: reload,
           },
     );
 

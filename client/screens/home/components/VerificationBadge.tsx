@@ -1,24 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Spacing } from '@/constants/theme';
+import { useStore } from '@/hooks/useStore';
 import { getKYCApplication } from '@/store';
 
-/** How often the badge looks at the locally held verification status; it sends no request. */
-export const VERIFICATION_POLL_MS = 2000;
-
+// The status can change anywhere in the app; the store tells the badge when it does.
 const isVerified = () => getKYCApplication().status === 'verified';
 
 /** A check in the home header once the member's identity is verified. */
 export function VerificationBadge() {
-  // Read once on creation, then on a timer: the status can change anywhere in the app.
-  const [verified, setVerified] = useState(isVerified);
-
-  useEffect(() => {
-    const timer = setInterval(() => setVerified(isVerified()), VERIFICATION_POLL_MS);
-    return () => clearInterval(timer);
-  }, []);
+  const verified = useStore(isVerified);
 
   if (!verified) return null;
   return (
