@@ -76,3 +76,79 @@ export const goldMarketHoldingSchema = z.object({
   status: z.string(),
 });
 export type GoldMarketHolding = z.infer<typeof goldMarketHoldingSchema>;
+
+/** The premium of a store item that carries none, in percent: the store shows and charges it. */
+export const DEFAULT_PREMIUM_PERCENT = 5;
+
+export const GOLD_MARKET_ITEM_TYPES = ['velmora_store', 'member_listing'] as const;
+export type GoldMarketItemType = (typeof GOLD_MARKET_ITEM_TYPES)[number];
+
+/** The currencies a purchase is paid in, lower case, in the order the purchase screen offers them. */
+export const GOLD_MARKET_PAYMENT_CURRENCIES = [
+  'usd',
+  'eur',
+  'gbp',
+  'btc',
+  'eth',
+  'usdt',
+  'zrvx',
+] as const;
+export type GoldMarketPaymentCurrency = (typeof GOLD_MARKET_PAYMENT_CURRENCIES)[number];
+
+/** POST /api/gold-market/purchase. The buyer is the signed-in member; `buyerId` must name it. */
+export const purchaseRequestSchema = z.object({
+  buyerId: recordId.optional(),
+  itemId: recordId,
+  itemType: z.enum(GOLD_MARKET_ITEM_TYPES),
+  paymentCurrency: z.enum(GOLD_MARKET_PAYMENT_CURRENCIES),
+  /** The quote that valued the payment. */
+  quoteId: recordId,
+  /** The price the member was shown, in US dollars, unrounded. */
+  expectedPriceUSD: z.number(),
+});
+export type PurchaseRequest = z.infer<typeof purchaseRequestSchema>;
+
+/** The recorded purchase; the app reads only what was paid. */
+export const purchaseReceiptSchema = z.object({
+  paymentAmount: moneyValue.nullable().optional(),
+  paymentCurrency: z.string().nullable().optional(),
+});
+
+export type PurchaseRecord = {
+  id: string;
+  buyerId: string;
+  itemType: GoldMarketItemType;
+  itemId: string;
+  name: string;
+  metalType: string;
+  weight: string;
+  purity: string;
+  /** US dollars, decimal text. */
+  pricePaid: string;
+  /** Units of `paymentCurrency`, decimal text. */
+  paymentAmount: string;
+  /** Upper case. */
+  paymentCurrency: string;
+  quoteId: string;
+  holdingId: string;
+  status: string;
+  purchasedAt: string;
+};
+
+export const LISTING_DURATIONS = [7, 14, 30, 60] as const;
+
+/** POST /api/gold-market/member-listings. The seller is the signed-in member. */
+export const listingRequestSchema = z.object({
+  sellerId: recordId.optional(),
+  sellerUsername: z.string().max(256).optional(),
+  holdingId: recordId,
+  name: z.string().max(200).optional(),
+  description: z.string().max(2000).default(''),
+  metalType: z.string().max(40).optional(),
+  weight: moneyValue.optional(),
+  purity: z.string().max(40).optional(),
+  /** US dollars. */
+  askingPrice: z.number(),
+  durationDays: z.number(),
+});
+export type ListingRequest = z.input<typeof listingRequestSchema>;

@@ -5,11 +5,12 @@
  */
 import { finiteOrZero, readDecimalText } from '@/lib/investment-api';
 
-import type {
-  GoldMarketHolding,
-  GoldMarketItem,
-  MemberListing,
-  SpotPrices,
+import {
+  DEFAULT_PREMIUM_PERCENT,
+  type GoldMarketHolding,
+  type GoldMarketItem,
+  type MemberListing,
+  type SpotPrices,
 } from '../../contracts/gold-market';
 import { formatCurrency } from './format';
 
@@ -67,9 +68,6 @@ export function spotPrice(prices: SpotPrices | undefined, metal: MetalType): num
   const price = finiteOrZero(prices?.[metal]);
   return price > 0 ? price : SPOT_FALLBACKS[metal];
 }
-
-/** The premium of an item that carries none: what the stand-in charges such an item too. */
-export const DEFAULT_PREMIUM_PERCENT = 5;
 
 const priceOrNone = (value: number): number | null =>
   Number.isFinite(value) && value > 0 ? value : null;

@@ -99,3 +99,15 @@ export function convertAmount(
   const denominator = 10n ** BigInt(scaleOf(from)) * fromRate.denominator * toRate.numerator;
   return fromMinorUnits(numerator / denominator, to);
 }
+
+/**
+ * Units of `code` worth `usd` at `rate` US dollars per unit, rounded up to the currency's
+ * smallest unit exactly as the app's own valuation does, so both arrive at the same amount.
+ */
+export function usdToUnitsText(usd: number, rate: number, code: CurrencyCode): string {
+  const scale = 10 ** scaleOf(code);
+  const x = (usd / rate) * scale;
+  // Floating-point noise must not add a whole smallest unit.
+  const units = Math.ceil(x - Math.max(1, x) * 4 * Number.EPSILON) / scale;
+  return toDecimalText(units + 0, code);
+}

@@ -15,6 +15,7 @@ import {
   type GoldMarketHolding,
   type GoldMarketItem,
   type MemberListing,
+  type PurchaseRecord,
 } from '../../../contracts/gold-market';
 import { findAccountByUsername } from './accounts';
 
@@ -365,4 +366,94 @@ export function listHoldings(db: Database.Database, accountId: string): GoldMark
 export function getHoldingRow(db: Database.Database, id: string): HoldingRow | undefined {
   return db.prepare('SELECT * FROM gold_market_holdings WHERE id = ?').get(id) as
     HoldingRow | undefined;
+}
+
+/** Takes one piece from the stock; false when none is left. */
+export function takeFromStock(db: Database.Database, id: string, now: number): boolean {
+  const result = db
+    .prepare(
+      `UPDATE gold_market_items SET quantity = quantity - 1, updated_at = ?
+       WHERE id = ? AND quantity > 0`,
+    )
+    .run(iso(now), id);
+  return result.changes === 1;
+}
+
+/** Marks an active listing sold; false when it is no longer active. */
+export function markListingSold(db: Database.Database, id: string, now: number): boolean {
+  const result = db
+    .prepare(
+      "UPDATE gold_market_listings SET status = 'sold', sold_at = ? WHERE id = ? AND status = 'active'",
+    )
+    .run(iso(now), id);
+  return result.changes === 1;
+}
+
+export function setHoldingStatus(db: Database.Database, id: string, status: string): void {
+  db.prepare('UPDATE gold_market_holdings SET status = ? WHERE id = ?').run(status, id);
+}
+
+export function insertPurchase(db: Database.Database, purchase: PurchaseRecord): void {
+  db.prepare(
+    `INSERT INTO gold_market_purchases (id, seq, buyer_id, item_type, item_id, name, metal_type,
+       weight, purity, price_paid, payment_currency, payment_amount, quote_id, holding_id, status,
+       purchased_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    purchase.id,
+    nextSeq(db, 'gold_market_purchases'),
+    purchase.buyerId,
+    purchase.itemType,
+    purchase.itemId,
+    purchase.name,
+    purchase.metalType,
+    purchase.weight,
+    purchase.purity,
+    purchase.pricePaid,
+    purchase.paymentCurrency,
+    purchase.paymentAmount,
+    purchase.quoteId,
+    purchase.holdingId,
+    purchase.status,
+    purchase.purchasedAt,
+  );
+}
+
+export type NewListing = {
+  seller: { id: string; username: string };
+  holding: HoldingRow;
+  description: string;
+  askingPrice: string;
+  /** ms since the epoch. */
+  createdAt: number;
+  expiresAt: number;
+};
+
+/** Lists a held item: the listing copies the holding, which becomes listed for sale. */
+export function createListing(db: Database.Database, listing: NewListing): MemberListing {
+  const id = `listing-${randomUUID()}`;
+  const { holding } = listing;
+  db.prepare(
+    `INSERT INTO gold_market_listings (id, seq, seller_id, seller_username, holding_id, name,
+       description, metal_type, weight, purity, asking_price, image_url, status, created_at,
+       expires_at, sold_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'active', ?, ?, NULL)`,
+  ).run(
+    id,
+    nextSeq(db, 'gold_market_listings'),
+    listing.seller.id,
+    listing.seller.username,
+    holding.id,
+    holding.name,
+    listing.description,
+    holding.metal_type,
+    holding.weight,
+    holding.purity,
+    listing.askingPrice,
+    holding.image_url,
+    iso(listing.createdAt),
+    iso(listing.expiresAt),
+  );
+  setHoldingStatus(db, holding.id, 'listed_for_sale');
+  return listingRecord(getListingRow(db, id)!);
 }

@@ -32,7 +32,8 @@ export type LedgerOperation =
   | 'gold_purchase'
   | 'real_estate_investment'
   | 'commit_payout'
-  | 'real_estate_dividend';
+  | 'real_estate_dividend'
+  | 'gold_market_purchase';
 
 /** One signed movement of one member's balance; `amount` is decimal text, "-" for a debit. */
 export type LedgerEntry = { accountId: string; currency: CurrencyCode; amount: string };
