@@ -287,9 +287,18 @@ export const goldMarketRoutes: RouteTable<GoldMarketStackParamList> = {
     load: () => import('@/screens/portals/gold-market/GoldMarketMemberStoreScreen'),
     title: "Member's Store",
   },
-  GoldMarketPurchase: { load: temporaryPage, title: 'Purchase' },
-  GoldMarketSell: { load: temporaryPage, title: 'Create Listing' },
-  GoldMarketHoldings: { load: temporaryPage, title: 'My Holdings' },
+  GoldMarketPurchase: {
+    load: () => import('@/screens/portals/gold-market/GoldMarketPurchaseScreen'),
+    title: 'Purchase',
+  },
+  GoldMarketSell: {
+    load: () => import('@/screens/portals/gold-market/GoldMarketSellScreen'),
+    title: 'Create Listing',
+  },
+  GoldMarketHoldings: {
+    load: () => import('@/screens/portals/gold-market/GoldMarketHoldingsScreen'),
+    title: 'My Holdings',
+  },
 };
 
 export const exchangeRoutes: RouteTable<ExchangeStackParamList> = {

@@ -12,7 +12,9 @@ import {
   type MemberListing,
   type SpotPrices,
 } from '../../contracts/gold-market';
+import { getCurrentUser } from './auth';
 import { formatCurrency } from './format';
+import type { BalanceMap } from './types';
 
 export type {
   GoldMarketHolding,
@@ -135,4 +137,34 @@ export function timeLeftText(
 export function fixedAmount(value: number | undefined, decimals: number): string {
   const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
   return amount.toFixed(decimals);
+}
+
+/** The signed-in member as the gold-market screens copy it once, when each opens. */
+export type MemberSnapshot = {
+  id?: string;
+  username: string;
+  crypto: BalanceMap;
+  fiat: BalanceMap;
+};
+
+export function memberSnapshot(): MemberSnapshot {
+  const member = getCurrentUser();
+  return {
+    id: member?.id,
+    username: member?.username ?? '',
+    crypto: member?.cryptoBalances ?? {},
+    fiat: member?.fiatBalances ?? {},
+  };
+}
+
+const acquiredDate = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+});
+
+/** Mar 5, 2025, in the device's time zone; an unreadable date shows as it came. */
+export function acquiredDateText(date: string): string {
+  const when = new Date(date);
+  return Number.isFinite(when.getTime()) ? acquiredDate.format(when) : date;
 }

@@ -44,6 +44,16 @@ export function testQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 }
 
+/** The app's own cache defaults (nothing goes stale by time), without timers left behind. */
+export function appDefaultsQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity, staleTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
+  });
+}
+
 export function renderScreen(
   Screen: ComponentType<any>,
   {

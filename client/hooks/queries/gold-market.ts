@@ -3,17 +3,29 @@
  * reaches every entry below it: invalidating `goldMarketKeys.users` reloads every member's
  * holdings. No read polls, retries or refetches on focus: the cache's defaults hold.
  */
-import { useQuery, type QueryClient, type QueryFunction } from '@tanstack/react-query';
+import {
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryFunction,
+} from '@tanstack/react-query';
 import { z } from 'zod';
 
 import {
   goldMarketHoldingSchema,
   goldMarketItemSchema,
   memberListingSchema,
+  purchaseReceiptSchema,
   spotPricesSchema,
+  type GoldMarketItemType,
+  type GoldMarketPaymentCurrency,
 } from '../../../contracts/gold-market';
+import { errorStatus } from '@/lib/api-errors';
 import { apiRequest, getQueryFn } from '@/lib/query-client';
 import type { GoldMarketHolding } from '@/store/gold-market';
+
+import { quoteKeys } from './quotes';
 
 export const goldMarketKeys = {
   spotPrices: ['/api/gold-market/spot-prices'] as const,
@@ -90,4 +102,80 @@ export async function invalidateAfterListing(client: QueryClient): Promise<void>
     client.invalidateQueries({ queryKey: goldMarketKeys.listings }),
     client.invalidateQueries({ queryKey: goldMarketKeys.users }),
   ]);
+}
+
+export type PurchaseOrder = {
+  /** Left out of the body when nobody is signed in. */
+  buyerId: string | undefined;
+  itemId: string;
+  itemType: GoldMarketItemType;
+  paymentCurrency: GoldMarketPaymentCurrency;
+  quoteId: string;
+  /** US dollars, unrounded. */
+  expectedPriceUSD: number;
+};
+
+// The bodies are written field by field so they go out in this order.
+async function postPurchase(order: PurchaseOrder) {
+  const response = await apiRequest('POST', '/api/gold-market/purchase', {
+    ...(order.buyerId === undefined ? {} : { buyerId: order.buyerId }),
+    itemId: order.itemId,
+    itemType: order.itemType,
+    paymentCurrency: order.paymentCurrency,
+    quoteId: order.quoteId,
+    expectedPriceUSD: order.expectedPriceUSD,
+  });
+  return purchaseReceiptSchema.parse(await response.json());
+}
+
+/**
+ * A purchase through the payment-request table. Success reloads the lists and holdings; a 409
+ * (the price or the rate moved) reloads the quote and the lists, not the holdings.
+ */
+export function usePurchaseMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: postPurchase,
+    // Not awaited: the outcome is shown at once while the lists reload.
+    onSuccess: () => void invalidateAfterPurchase(client),
+    onError: (error) => {
+      if (errorStatus(error) !== 409) return;
+      void client.refetchQueries({ queryKey: quoteKeys.all });
+      void invalidateAfterPurchaseConflict(client);
+    },
+  });
+}
+
+export type ListingOrder = {
+  sellerId: string;
+  sellerUsername: string;
+  holding: GoldMarketHolding;
+  /** Trimmed. */
+  description: string;
+  /** US dollars. */
+  askingPrice: number;
+  durationDays: number;
+};
+
+async function postListing(order: ListingOrder): Promise<void> {
+  await apiRequest('POST', '/api/gold-market/member-listings', {
+    sellerId: order.sellerId,
+    sellerUsername: order.sellerUsername,
+    holdingId: order.holding.id,
+    name: order.holding.name,
+    description: order.description,
+    metalType: order.holding.metalType,
+    weight: order.holding.weight,
+    purity: order.holding.purity,
+    askingPrice: order.askingPrice,
+    durationDays: order.durationDays,
+  });
+}
+
+export function useCreateListingMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: postListing,
+    onSuccess: () => void invalidateAfterListing(client),
+  });
 }

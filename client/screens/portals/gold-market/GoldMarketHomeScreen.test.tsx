@@ -1,10 +1,9 @@
-import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppUser } from '@/store';
 import { storeState } from '@/store/state';
 import { deferred, installFakeFetch, type Answer } from '@/test/fake-http';
-import { renderScreen } from '@/test/render-screen';
+import { appDefaultsQueryClient, renderScreen } from '@/test/render-screen';
 
 import GoldMarketHomeScreen from './GoldMarketHomeScreen';
 
@@ -38,9 +37,7 @@ function start() {
 }
 
 async function open() {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
-  });
+  const queryClient = appDefaultsQueryClient();
   const view = renderScreen(GoldMarketHomeScreen, {
     name: 'GoldMarketHome',
     routes: ['GoldMarketHoldings', 'GoldMarketSell', 'GoldMarketVelmoraStore'],

@@ -11,7 +11,6 @@ import { useHoldingsQuery, useSpotPricesQuery } from '@/hooks/queries/gold-marke
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 import type { GoldMarketStackParamList, GoldMarketStackScreenProps } from '@/navigation/types';
-import { getCurrentUser } from '@/store/auth';
 import {
   fixedAmount,
   GOLD_MARKET_DARK_GOLD,
@@ -20,25 +19,13 @@ import {
   metalColor,
   metalLabel,
   metalSymbol,
+  memberSnapshot,
   METALS,
   portfolioAtCost,
   spotPrice,
 } from '@/store/gold-market';
-import type { BalanceMap } from '@/store/types';
 
 type Props = GoldMarketStackScreenProps<'GoldMarketHome'>;
-
-type Snapshot = { memberId?: string; crypto: BalanceMap; fiat: BalanceMap };
-
-/** The member and balances as the store holds them now; the home never reads them again. */
-function takeSnapshot(): Snapshot {
-  const member = getCurrentUser();
-  return {
-    memberId: member?.id,
-    crypto: member?.cryptoBalances ?? {},
-    fiat: member?.fiatBalances ?? {},
-  };
-}
 
 const FIAT_ROWS = [
   { code: 'usd', sign: '$' },
@@ -65,9 +52,9 @@ type Destination = Exclude<
 export default function GoldMarketHomeScreen({ navigation }: Props) {
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
-  const [snapshot] = useState(takeSnapshot);
+  const [snapshot] = useState(memberSnapshot);
   const spot = useSpotPricesQuery();
-  const holdings = useHoldingsQuery(snapshot.memberId);
+  const holdings = useHoldingsQuery(snapshot.id);
   const portfolio = portfolioAtCost(holdings.data);
   const hasHoldings = (holdings.data ?? []).length > 0;
 
@@ -78,7 +65,7 @@ export default function GoldMarketHomeScreen({ navigation }: Props) {
 
   const refresh = () => {
     void spot.refetch();
-    if (snapshot.memberId) void holdings.refetch();
+    if (snapshot.id) void holdings.refetch();
   };
 
   return (

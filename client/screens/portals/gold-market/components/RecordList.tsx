@@ -13,6 +13,8 @@ type Props<T extends { id: string }> = {
   renderRecord: (record: T) => ReactElement;
   /** Shown once loading has ended with nothing to show. */
   empty: ReactElement;
+  /** Drawn above the records, loaded or not. */
+  header?: ReactElement;
   columns?: 1 | 2;
 };
 
@@ -40,6 +42,7 @@ export function RecordList<T extends { id: string }>(props: Props<T>) {
           />
         }
         renderItem={({ item }) => props.renderRecord(item)}
+        ListHeaderComponent={props.header}
         ListEmptyComponent={read.isLoading ? null : props.empty}
       />
     </ThemedView>
