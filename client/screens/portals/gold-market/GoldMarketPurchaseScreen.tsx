@@ -13,7 +13,7 @@ import {
   usePurchaseMutation,
   useStoreItemsQuery,
 } from '@/hooks/queries/gold-market';
-import { useCurrencyQuotes } from '@/hooks/queries/quotes';
+import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useTheme } from '@/hooks/useTheme';
 import { errorStatus } from '@/lib/api-errors';
@@ -55,7 +55,7 @@ export default function GoldMarketPurchaseScreen({ navigation, route }: Props) {
   const { itemId, itemType } = route.params;
   const store = useStoreItemsQuery(itemType === 'velmora_store');
   const listings = useMemberListingsQuery(itemType === 'member_listing');
-  const quotes = useCurrencyQuotes();
+  const quotes = useCurrencyQuotesQuery();
   const purchase = usePurchaseMutation();
   const { busy, run } = useSingleFlight();
   const [snapshot] = useState(memberSnapshot);
