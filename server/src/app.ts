@@ -10,6 +10,7 @@ import { seedIfEmpty } from './db/seed';
 import { createPriceModel } from './market/price-model';
 import { authPlugin } from './plugins/auth';
 import { corsPlugin } from './plugins/cors';
+import { installAnswerChecks } from './plugins/answers';
 import { ERROR_SERVER_OPTIONS, installErrorHandling } from './plugins/errors';
 import { idempotencyPlugin } from './plugins/idempotency';
 import { testControlsPlugin } from './plugins/test-controls';
@@ -116,6 +117,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const prices = createPriceModel();
 
   installErrorHandling(app, { webRoot: options.webRoot });
+  installAnswerChecks(app);
   await app.register(corsPlugin);
   if (options.testControls) {
     await app.register(testControlsPlugin, { controls, seed: settings.seed });

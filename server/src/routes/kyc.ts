@@ -20,6 +20,7 @@ import {
 import { conflict, HttpError, notFound } from '../http-error';
 import { requireAdmin, requireMember } from '../plugins/auth';
 import { emailSchema, idText, parse } from '../schemas';
+import { kycAnswerSchema } from '../../../contracts/kyc';
 
 const required = z.string().trim().min(1).max(200);
 const optional = (max: number) => z.string().trim().max(max);
@@ -114,10 +115,14 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
     };
   }
 
-  app.get('/kyc', { preHandler: requireMember }, async (request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return statusOf(getAccount(db, request.account!.id)!);
-  });
+  app.get(
+    '/kyc',
+    { preHandler: requireMember, config: { answer: kycAnswerSchema } },
+    async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      return statusOf(getAccount(db, request.account!.id)!);
+    },
+  );
 
   app.post('/kyc', { preHandler: requireMember }, async (request) => {
     const body = parse(submissionBody, request.body);

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { cryptoMarketListSchema } from '../../../contracts/market';
+
 import type { Controls } from '../controls';
 import { HOUR, DAY, type PriceSource } from '../market/price-model';
 import { MARKETS, marketRecords } from '../market/market-data';
@@ -14,10 +16,14 @@ export async function marketRoutes(
   options: { prices: PriceSource; controls: Controls },
 ): Promise<void> {
   // Public market data: the app reads it without a session.
-  app.get('/crypto/prices', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return marketRecords(options.prices, app.now(), options.controls.market);
-  });
+  app.get(
+    '/crypto/prices',
+    { config: { answer: cryptoMarketListSchema } },
+    async (_request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      return marketRecords(options.prices, app.now(), options.controls.market);
+    },
+  );
 
   app.get('/crypto/history/:coinId', async (request, reply) => {
     const { coinId } = request.params as { coinId: string };

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { currencyQuotesSchema } from '../../../contracts/quotes';
+
 import type { Controls } from '../controls';
 import { issueQuote, lookupQuote, type CurrencyQuote } from '../db/quotes';
 import { HttpError } from '../http-error';
@@ -30,7 +32,8 @@ export async function quoteRoutes(
   let current: { basis: string; quote: CurrencyQuote; expiresAt: number } | undefined;
 
   // Every quote is stored, so a payment can later prove which rates it was shown.
-  app.get('/currency-quotes', { preHandler: requireAccount }, async (_request, reply) => {
+  const routeOptions = { preHandler: requireAccount, config: { answer: currencyQuotesSchema } };
+  app.get('/currency-quotes', routeOptions, async (_request, reply) => {
     const { mode } = options.controls.quotes;
     if (mode === 'withheld') throw new HttpError(503, 'Quotes are temporarily unavailable');
     const now = app.now();
