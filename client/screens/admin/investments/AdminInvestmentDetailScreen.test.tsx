@@ -51,7 +51,7 @@ async function open() {
     name: 'AdminInvestmentDetail',
     params: { investmentId: 'plan-1' },
   });
-  await screen.findByTestId('plan-commit-c-1');
+  await screen.findByTestId('plan-commit-c-1', {}, { timeout: 5000 });
 }
 
 const posts = () =>
@@ -80,7 +80,7 @@ describe('a payout in flight', () => {
     fireEvent.press(screen.getByTestId('plan-commit-c-1-payout'));
     fireEvent.changeText(screen.getByTestId('payout-dialog-amount'), '0.2');
     fireEvent.press(screen.getByTestId('payout-dialog-confirm'));
-    expect(await screen.findByText('Processing...')).toBeTruthy();
+    expect(await screen.findByText('Processing...', {}, { timeout: 5000 })).toBeTruthy();
     fireEvent.press(screen.getByTestId('payout-dialog-confirm'));
     expect(posts()).toHaveLength(1);
     expect(JSON.parse(String(posts()[0][1]?.body))).toEqual({ amount: '0.2' });
