@@ -10,6 +10,7 @@ type Columns = {
   source: string;
   status: DeletionStatus;
   cancellation_reason: string | null;
+  reviewed_by: string | null;
   created_at: string;
   updated_at: string;
 };
@@ -26,12 +27,30 @@ const record = (row: Columns): DeletionRequest => ({
 
 export function insertDeletionRequest(
   db: Database.Database,
-  entry: { id: string; accountId: string; email: string; source: string; at: string },
+  entry: {
+    id: string;
+    accountId: string;
+    email: string;
+    source: string;
+    at: string;
+    status?: DeletionStatus;
+    reason?: string | null;
+  },
 ): DeletionRequest {
   db.prepare(
-    `INSERT INTO deletion_requests (id, account_id, email, source, status, created_at, updated_at)
-     VALUES (?, ?, ?, ?, 'pending_review', ?, ?)`,
-  ).run(entry.id, entry.accountId, entry.email, entry.source, entry.at, entry.at);
+    `INSERT INTO deletion_requests
+       (id, account_id, email, source, status, cancellation_reason, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    entry.id,
+    entry.accountId,
+    entry.email,
+    entry.source,
+    entry.status ?? 'pending_review',
+    entry.reason ?? null,
+    entry.at,
+    entry.at,
+  );
   return getDeletionRequest(db, entry.id)!;
 }
 
@@ -39,6 +58,14 @@ export function getDeletionRequest(db: Database.Database, id: string): DeletionR
   const row = db.prepare('SELECT * FROM deletion_requests WHERE id = ?').get(id) as
     Columns | undefined;
   return row ? record(row) : undefined;
+}
+
+/** The administrator who made the latest review change, if any. */
+export function deletionReviewer(db: Database.Database, id: string): string | null {
+  const row = db.prepare('SELECT reviewed_by FROM deletion_requests WHERE id = ?').get(id) as
+    | { reviewed_by: string | null }
+    | undefined;
+  return row?.reviewed_by ?? null;
 }
 
 /** The member's own requests, the newest first. */
@@ -66,13 +93,20 @@ export function listDeletionRequests(db: Database.Database) {
 export function changeDeletionStatus(
   db: Database.Database,
   id: string,
-  change: { from: DeletionStatus; to: DeletionStatus; reason: string | null; at: string },
+  change: {
+    from: DeletionStatus;
+    to: DeletionStatus;
+    reason: string | null;
+    at: string;
+    reviewer: string;
+  },
 ): boolean {
   const result = db
     .prepare(
-      `UPDATE deletion_requests SET status = ?, cancellation_reason = ?, updated_at = ?
+      `UPDATE deletion_requests
+       SET status = ?, cancellation_reason = ?, updated_at = ?, reviewed_by = ?
        WHERE id = ? AND status = ? AND status <> 'cancelled'`,
     )
-    .run(change.to, change.reason, change.at, id, change.from);
+    .run(change.to, change.reason, change.at, change.reviewer, id, change.from);
   return result.changes === 1;
 }

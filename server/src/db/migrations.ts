@@ -424,6 +424,14 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX deletion_requests_created ON deletion_requests (created_at);
     `,
   },
+  {
+    version: 10,
+    name: 'deletion-request reviewer',
+    sql: `
+      -- Who made the latest review change; the account, not a name typed by the operator.
+      ALTER TABLE deletion_requests ADD COLUMN reviewed_by TEXT REFERENCES accounts (id) ON DELETE SET NULL;
+    `,
+  },
 ];
 
 export function schemaVersion(db: Database.Database): number {

@@ -6,7 +6,9 @@ import { z } from 'zod';
 
 import { hashPassword, sha256 } from '../crypto';
 import { check, emailSchema, passwordSchema, storedMapSchema, usernameSchema } from '../schemas';
-import { insertAccount, KYC_STATUSES, USER_STATUSES } from './accounts';
+import { CANCELLATION_REASONS, DELETION_STATUSES } from '../../../contracts/account-deletion';
+import { findAccountByUsername, insertAccount, KYC_STATUSES, USER_STATUSES } from './accounts';
+import { insertDeletionRequest } from './deletion-requests';
 import { goldMarketSeedSchema, writeGoldMarketSeed } from './gold-market';
 import { investmentSeedSchema, writeInvestmentSeed } from './investments';
 import { kycApplicationSeedSchema, kycImagesSchema, writeKycApplications } from './kyc-seed';
@@ -76,6 +78,23 @@ export const seedSchema = z.object({
   kycApplications: z.array(kycApplicationSeedSchema).default([]),
   /** Real-estate projects and members' investments in them; dates count from the load. */
   realEstate: realEstateSeedSchema.optional(),
+  /** Seeded members' account-deletion requests; `hoursAgo` counts back from the load. */
+  deletionRequests: z
+    .array(
+      z
+        .object({
+          id: z.string().min(1),
+          username: usernameSchema,
+          source: z.string(),
+          status: z.enum(DELETION_STATUSES),
+          cancellationReason: z.enum(CANCELLATION_REASONS).optional(),
+          hoursAgo: z.number().nonnegative().default(0),
+        })
+        .refine((entry) => (entry.status === 'cancelled') === !!entry.cancellationReason, {
+          message: 'a cancelled request needs a reason, and only a cancelled one',
+        }),
+    )
+    .default([]),
 });
 
 export type SeedData = z.input<typeof seedSchema>;
@@ -205,6 +224,20 @@ function writeSeed(db: Database.Database, { data, hashes }: PreparedSeed, now: n
   if (data.goldMarket) writeGoldMarketSeed(db, data.goldMarket, now);
   writeKycApplications(db, data.kycApplications, data.kycDocumentImages, now);
   if (data.realEstate) writeRealEstateSeed(db, data.realEstate, now);
+  for (const entry of data.deletionRequests) {
+    const member = findAccountByUsername(db, entry.username);
+    if (!member)
+      throw new Error(`seed: deletion request ${entry.id} names unknown ${entry.username}`);
+    insertDeletionRequest(db, {
+      id: entry.id,
+      accountId: member.id,
+      email: member.email,
+      source: entry.source,
+      status: entry.status,
+      reason: entry.cancellationReason ?? null,
+      at: new Date(now - entry.hoursAgo * 60 * 60 * 1000).toISOString(),
+    });
+  }
   db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
     SEEDED,
     new Date(now).toISOString(),

@@ -1,4 +1,6 @@
 import { build, injectAs, manualClock } from '../../test/helper';
+import { findAccountByUsername } from '../db/accounts';
+import { deletionReviewer } from '../db/deletion-requests';
 
 const OWN = '/api/account-deletion-requests';
 const QUEUE = '/api/admin/account-deletion-requests';
@@ -112,6 +114,26 @@ describe('the review queue', () => {
     expect((await injectAs(app, 'bob', { method: 'GET', url: OWN })).json()[0].status).toBe(
       'cancelled',
     );
+  });
+
+  it('records the signed-in administrator as reviewer, whatever the body names', async () => {
+    const { app, id } = await withRequest();
+    expect(deletionReviewer(app.db, id)).toBeNull();
+    const moved = await injectAs(
+      app,
+      'admin',
+      update(id, { status: 'in_review', expectedStatus: 'pending_review', reviewedBy: 'bob' }),
+    );
+    expect(moved.statusCode).toBe(200);
+    expect(deletionReviewer(app.db, id)).toBe(findAccountByUsername(app.db, 'admin')!.id);
+
+    const stale = await injectAs(
+      app,
+      'admin',
+      update(id, { status: 'awaiting_verification', expectedStatus: 'pending_review' }),
+    );
+    expect(stale.statusCode).toBe(409);
+    expect(deletionReviewer(app.db, id)).toBe(findAccountByUsername(app.db, 'admin')!.id);
   });
 
   it.each([

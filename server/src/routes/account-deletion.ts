@@ -70,6 +70,8 @@ export async function accountDeletionRoutes(app: FastifyInstance): Promise<void>
           to: update.status,
           reason: update.status === 'cancelled' ? (update.reason ?? null) : null,
           at: stamp(),
+          // The reviewer is the signed-in administrator, never a name from the body.
+          reviewer: request.account!.id,
         });
         if (!changed) throw conflict('Another operator changed this request; reload the queue');
         return getDeletionRequest(db, id)!;
