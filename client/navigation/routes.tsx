@@ -379,5 +379,8 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
   AdminGoldMarketDetail: { load: temporaryPage, title: 'Item Details' },
   AdminGoldMarketPurchases: { load: temporaryPage, title: 'Gold Market Purchases' },
   AdminGoldMarketListings: { load: temporaryPage, title: 'Member Listings' },
-  AdminDeletionRequests: { load: temporaryPage, title: 'Deletion Requests' },
+  AdminDeletionRequests: {
+    load: () => import('@/screens/admin/AdminDeletionRequestsScreen'),
+    title: 'Deletion Requests',
+  },
 };
