@@ -368,12 +368,18 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
   },
   AdminWithdrawals: { load: temporaryPage, title: 'Withdrawals' },
   AdminGoldSettings: { load: temporaryPage, title: 'Gold Investment Settings' },
-  AdminRealEstate: { load: temporaryPage, title: 'Real Estate' },
+  AdminRealEstate: {
+    load: () => import('@/screens/admin/real-estate/AdminRealEstateScreen'),
+    title: 'Real Estate',
+  },
   AdminRealEstateEdit: {
-    load: temporaryPage,
+    load: () => import('@/screens/admin/real-estate/AdminRealEstateEditScreen'),
     title: editOrNew('projectId', 'Edit Project', 'New Project'),
   },
-  AdminRealEstateDetail: { load: temporaryPage, title: 'Project Details' },
+  AdminRealEstateDetail: {
+    load: () => import('@/screens/admin/real-estate/AdminRealEstateDetailScreen'),
+    title: 'Project Details',
+  },
   AdminGoldMarket: { load: temporaryPage, title: 'Gold Market Store' },
   AdminGoldMarketEdit: { load: temporaryPage, title: editOrNew('itemId', 'Edit Item', 'New Item') },
   AdminGoldMarketDetail: { load: temporaryPage, title: 'Item Details' },

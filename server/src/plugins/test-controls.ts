@@ -251,7 +251,7 @@ export const testControlsPlugin = shared(
         .prepare(
           `SELECT operation AS kind, reference, account_id AS accountId, amount,
              actor_id AS actorId, detail, created_at AS at
-           FROM ledger_entries WHERE operation IN ('commit_payout') ORDER BY seq`,
+           FROM ledger_entries WHERE operation IN ('commit_payout', 'real_estate_dividend') ORDER BY seq`,
         )
         .all()
         .map((row) => {

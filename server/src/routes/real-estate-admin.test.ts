@@ -56,16 +56,14 @@ const LOFTS = projectIdOf('lofts');
 async function standIn() {
   const app = await build();
   replaceRealEstate(app.db, FIXTURE, Date.UTC(2025, 0, 1));
-  const [investor] = z
-    .array(projectInvestorSchema)
-    .parse(
-      (
-        await injectAs(app, 'admin', {
-          method: 'GET',
-          url: `/api/real-estate/projects/${LOFTS}/investors`,
-        })
-      ).json(),
-    );
+  const [investor] = z.array(projectInvestorSchema).parse(
+    (
+      await injectAs(app, 'admin', {
+        method: 'GET',
+        url: `/api/real-estate/projects/${LOFTS}/investors`,
+      })
+    ).json(),
+  );
   return { app, investor };
 }
 

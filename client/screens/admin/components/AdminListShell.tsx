@@ -1,6 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeatherIcon } from '@/components/FormField';
@@ -24,6 +30,8 @@ type Props<Item> = {
   overlay?: ReactNode;
   /** Room below the last row, so a floating button covers none. */
   clearance?: number;
+  /** Pull-to-refresh. */
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID: string;
 };
 
@@ -40,6 +48,7 @@ export function AdminListShell<Item>({
   empty,
   overlay,
   clearance = 0,
+  refreshControl,
   testID,
 }: Props<Item>) {
   const insets = useSafeAreaInsets();
@@ -52,6 +61,7 @@ export function AdminListShell<Item>({
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={<EmptyView {...empty} />}
+        refreshControl={refreshControl}
         contentContainerStyle={[
           styles.content,
           { paddingBottom: insets.bottom + Spacing.xl + clearance },

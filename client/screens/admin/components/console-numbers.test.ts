@@ -31,7 +31,13 @@ describe('reading numbers from text', () => {
 describe('whole cents', () => {
   it.each([
     { name: '0.30 less 0.10', due: '0.30', paid: '0.10', cents: 20, text: '0.20' },
-    { name: 'a third decimal rounds down', due: '100.005', paid: '0', cents: 10000, text: '100.00' },
+    {
+      name: 'a third decimal rounds down',
+      due: '100.005',
+      paid: '0',
+      cents: 10000,
+      text: '100.00',
+    },
     { name: 'numbers as well as texts', due: 1250.5, paid: 250.25, cents: 100025, text: '1000.25' },
     { name: 'all paid out', due: '5.00', paid: '5', cents: 0, text: '0.00' },
     { name: 'an unreadable paid-out counts as 0', due: '2', paid: null, cents: 200, text: '2.00' },

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { FormField } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
@@ -12,9 +12,9 @@ import type { AdminStackScreenProps } from '@/navigation/types';
 
 import { AdminFormShell, FormSection, isEditing } from '../components/AdminFormShell';
 import { AdminColors } from '../components/admin-colors';
+import { Choices, Pair, SwitchRow } from '../components/FormChoices';
 import {
   checkPlanForm,
-  choiceLabel,
   DIVIDEND_FREQUENCIES,
   dividendSentence,
   emptyPlanForm,
@@ -217,126 +217,7 @@ export default function AdminInvestmentEditScreen({ navigation, route }: Props) 
   );
 }
 
-function Pair({ children }: { children: ReactNode[] }) {
-  return (
-    <View style={styles.pair}>
-      {children.map((child, index) => (
-        <View key={index} style={styles.half}>
-          {child}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-type ChoicesProps = {
-  label: string;
-  values: readonly string[];
-  labels?: Record<string, string>;
-  chosen: string;
-  onChoose: (value: string) => void;
-  testID: string;
-};
-
-/** A row of choice buttons; the chosen one filled in the console's primary. */
-function Choices({ label, values, labels, chosen, onChoose, testID }: ChoicesProps) {
-  const { theme } = useTheme();
-  return (
-    <View style={styles.group}>
-      <ThemedText type="footnote" style={[styles.strong, { color: theme.textSecondary }]}>
-        {label}
-      </ThemedText>
-      <View style={styles.choices}>
-        {values.map((value) => {
-          const on = value === chosen;
-          return (
-            <Pressable
-              key={value}
-              role="radio"
-              aria-checked={on}
-              onPress={() => onChoose(value)}
-              style={[
-                styles.choice,
-                on
-                  ? { backgroundColor: AdminColors.primary, borderColor: AdminColors.primary }
-                  : { borderColor: theme.border },
-              ]}
-              testID={`${testID}-${value}`}
-            >
-              <ThemedText type="caption" style={on ? styles.chosenLabel : styles.strong}>
-                {labels?.[value] ?? choiceLabel(value)}
-              </ThemedText>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
-type SwitchRowProps = {
-  label: string;
-  line: string;
-  value: boolean;
-  onChange: () => void;
-  testID: string;
-};
-
-/** The whole row toggles; on, the track is the console's primary with the knob right. */
-function SwitchRow({ label, line, value, onChange, testID }: SwitchRowProps) {
-  const { theme } = useTheme();
-  return (
-    <Pressable
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      onPress={onChange}
-      style={styles.switchRow}
-      testID={testID}
-    >
-      <View style={styles.switchText}>
-        <ThemedText style={styles.strong}>{label}</ThemedText>
-        <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-          {line}
-        </ThemedText>
-      </View>
-      <View
-        style={[
-          styles.track,
-          { backgroundColor: value ? AdminColors.primary : theme.border },
-          value ? styles.on : styles.off,
-        ]}
-      >
-        <View style={styles.knob} />
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { padding: Spacing.lg, borderRadius: BorderRadius.md, gap: Spacing.md },
-  pair: { flexDirection: 'row', gap: Spacing.md },
-  half: { flex: 1 },
-  group: { gap: Spacing.sm },
-  strong: { fontWeight: '600' },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  choice: {
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    borderRadius: BorderRadius.xs,
-    borderWidth: 1,
-  },
-  chosenLabel: { color: AdminColors.onAccent, fontWeight: '600' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  switchText: { flex: 1, gap: 2 },
-  track: { width: 50, height: 30, borderRadius: BorderRadius.full, padding: 2 },
-  on: { alignItems: 'flex-end' },
-  off: { alignItems: 'flex-start' },
-  knob: {
-    width: 26,
-    height: 26,
-    borderRadius: BorderRadius.full,
-    backgroundColor: AdminColors.onAccent,
-  },
   info: { padding: Spacing.md, borderRadius: BorderRadius.sm },
 });

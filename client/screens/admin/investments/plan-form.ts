@@ -23,9 +23,6 @@ const FREQUENCY_WORDS: Record<string, string> = {
   yearly: 'year',
 };
 
-/** "real_estate" is "REAL ESTATE". */
-export const choiceLabel = (value: string) => value.replace(/_/g, ' ').toUpperCase();
-
 /** The console's risk colours; the member's screens keep their own. */
 export function getRiskColor(level: string | undefined): string {
   if (level === 'low') return AdminColors.success;

@@ -1,0 +1,80 @@
+/**
+ * The console's real-estate writes and a project's investors. Projects share the portal's keys:
+ * a project's key is its id under the list's root, and its investors sit under the project, so
+ * a save (root) reaches all of them, a picture change (project) the project and its investors,
+ * and a payout the investors alone.
+ */
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { projectInvestorSchema, type RealEstateProjectBody } from '../../../contracts/real-estate';
+import { apiRequest } from '@/lib/query-client';
+
+import { parsed } from './investments';
+import { realEstateKeys } from './real-estate';
+
+const segment = (id: string) => encodeURIComponent(id);
+
+export const adminProjectKeys = {
+  investors: (projectId: string) => [...realEstateKeys.project(projectId), 'investors'] as const,
+};
+
+export function useProjectInvestorsQuery(projectId: string) {
+  return useQuery({
+    queryKey: adminProjectKeys.investors(projectId),
+    queryFn: parsed(z.array(projectInvestorSchema)),
+    enabled: projectId !== '',
+  });
+}
+
+/** Create without an id, update with one. */
+export function useSaveProjectMutation(projectId: string | undefined) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (body: RealEstateProjectBody) =>
+      projectId
+        ? apiRequest('PUT', `/api/real-estate/projects/${segment(projectId)}`, body)
+        : apiRequest('POST', '/api/real-estate/projects', body),
+    onSuccess: () => client.invalidateQueries({ queryKey: realEstateKeys.projects() }),
+  });
+}
+
+export function useDeleteProjectMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (projectId: string) =>
+      apiRequest('DELETE', `/api/real-estate/projects/${segment(projectId)}`),
+    onSuccess: () => client.invalidateQueries({ queryKey: realEstateKeys.projects() }),
+  });
+}
+
+export function useAddProjectImageMutation(projectId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (imageUrl: string) =>
+      apiRequest('POST', `/api/real-estate/projects/${segment(projectId)}/images`, { imageUrl }),
+    onSuccess: () => client.invalidateQueries({ queryKey: realEstateKeys.project(projectId) }),
+  });
+}
+
+export function useDeleteProjectImageMutation(projectId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (imageId: string) =>
+      apiRequest('DELETE', `/api/real-estate/images/${segment(imageId)}`),
+    onSuccess: () => client.invalidateQueries({ queryKey: realEstateKeys.project(projectId) }),
+  });
+}
+
+/** `amount` goes as the text in the field; the payment table merges a repeated confirm. */
+export function useDividendPayoutMutation(projectId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (payout: { investmentId: string; amount: string }) =>
+      apiRequest('POST', `/api/real-estate/investments/${segment(payout.investmentId)}/payout`, {
+        amount: payout.amount,
+        type: 'dividend',
+      }),
+    onSuccess: () => client.invalidateQueries({ queryKey: adminProjectKeys.investors(projectId) }),
+  });
+}
