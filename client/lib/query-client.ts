@@ -74,15 +74,14 @@ function keyToPath(queryKey: readonly unknown[]): string {
     .join('/');
 }
 
-export function getQueryFn<T>(options: { on401: UnauthorizedBehavior }): QueryFunction<T> {
+/** The answer's body as it came: the hook that named the key parses it with its record schema. */
+export function getQueryFn(options: { on401: UnauthorizedBehavior }): QueryFunction<unknown> {
   return async ({ queryKey }) => {
     const address = new URL(keyToPath(queryKey), getApiUrl());
     const res = await sessionFetch(address, { credentials: 'include' });
-    if (options.on401 === 'returnNull' && res.status === 401) return null as T;
+    if (options.on401 === 'returnNull' && res.status === 401) return null;
     await throwIfResNotOk(res);
-    // The hook that named the key parses the body with its record schema.
-    // eslint-disable-next-line no-restricted-syntax
-    return (await res.json()) as T;
+    return res.json() as Promise<unknown>;
   };
 }
 

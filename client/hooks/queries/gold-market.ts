@@ -35,7 +35,7 @@ export const goldMarketKeys = {
   holdings: (memberId: string) => ['/api/gold-market/users', memberId, 'holdings'] as const,
 };
 
-const fetchJson = getQueryFn<unknown>({ on401: 'throw' });
+const fetchJson = getQueryFn({ on401: 'throw' });
 
 /** The shared GET of the key's path, with the answer checked against its record schema. */
 function parsed<T>(schema: z.ZodType<T>): QueryFunction<T> {

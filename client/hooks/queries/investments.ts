@@ -26,7 +26,7 @@ import type { BalanceMap } from '@/store/types';
 
 import { POLL, STALE } from './index';
 
-const fetchJson = getQueryFn<unknown>({ on401: 'throw' });
+const fetchJson = getQueryFn({ on401: 'throw' });
 
 /** The shared GET of the key's path, with the answer checked against its record schema. */
 export function parsed<T>(schema: z.ZodType<T>): QueryFunction<T> {
