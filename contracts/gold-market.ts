@@ -152,3 +152,19 @@ export const listingRequestSchema = z.object({
   durationDays: z.number(),
 });
 export type ListingRequest = z.input<typeof listingRequestSchema>;
+
+/** What the console's item form sends to create or change a store item. */
+export const goldMarketItemBodySchema = z.object({
+  name: z.string().max(200),
+  description: z.string().max(5000),
+  metalType: z.enum(METAL_TYPES),
+  weight: z.string().max(40),
+  weightUnit: z.enum(WEIGHT_UNITS),
+  purity: z.string().min(1).max(20),
+  basePrice: z.string().max(40),
+  premiumPercent: z.string().max(40),
+  quantity: z.number(),
+  imageUrl: z.string().max(2000),
+  status: z.enum(ITEM_STATUSES),
+});
+export type GoldMarketItemBody = z.infer<typeof goldMarketItemBodySchema>;

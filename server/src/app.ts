@@ -20,6 +20,7 @@ import { accountSetupRoutes } from './routes/account-setup';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { goldMarketRoutes } from './routes/gold-market';
+import { goldMarketAdminRoutes } from './routes/gold-market-admin';
 import { investmentAdminRoutes } from './routes/investment-admin';
 import { investmentPaymentRoutes } from './routes/investment-payments';
 import { investmentRoutes } from './routes/investments';
@@ -138,6 +139,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(legalRoutes);
   await app.register(investmentRoutes, { prefix: '/api' });
   await app.register(goldMarketRoutes, { prefix: '/api', controls });
+  await app.register(goldMarketAdminRoutes, { prefix: '/api' });
   await app.register(investmentPaymentRoutes, { prefix: '/api' });
   await app.register(realEstateRoutes, { prefix: '/api' });
   await app.register(investmentAdminRoutes, { prefix: '/api' });

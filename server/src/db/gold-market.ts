@@ -457,3 +457,57 @@ export function createListing(db: Database.Database, listing: NewListing): Membe
   setHoldingStatus(db, holding.id, 'listed_for_sale');
   return listingRecord(getListingRow(db, id)!);
 }
+
+/** Every store item, whatever its status, in the store's order. */
+export function listAllItems(db: Database.Database): GoldMarketItem[] {
+  const rows = db.prepare('SELECT * FROM gold_market_items ORDER BY seq').all() as ItemRow[];
+  return rows.map(itemRecord);
+}
+
+export type ItemFields = {
+  name: string;
+  description: string;
+  metalType: string;
+  weight: string;
+  weightUnit: string;
+  purity: string;
+  basePrice: string;
+  premiumPercent: string;
+  quantity: number;
+  imageUrl: string;
+  status: string;
+};
+
+export function insertItem(db: Database.Database, fields: ItemFields, now: number): string {
+  const id = `item-${randomUUID()}`;
+  db.prepare(
+    `INSERT INTO gold_market_items (id, seq, name, description, metal_type, weight, weight_unit,
+       purity, base_price, premium_percent, quantity, image_url, status, created_at, updated_at)
+     VALUES (@id, @seq, @name, @description, @metalType, @weight, @weightUnit, @purity,
+       @basePrice, @premiumPercent, @quantity, @imageUrl, @status, @at, @at)`,
+  ).run({ ...fields, id, seq: nextSeq(db, 'gold_market_items'), at: iso(now) });
+  return id;
+}
+
+/** False when no item has `id`. */
+export function updateItem(
+  db: Database.Database,
+  id: string,
+  fields: ItemFields,
+  now: number,
+): boolean {
+  const result = db
+    .prepare(
+      `UPDATE gold_market_items SET name = @name, description = @description,
+         metal_type = @metalType, weight = @weight, weight_unit = @weightUnit, purity = @purity,
+         base_price = @basePrice, premium_percent = @premiumPercent, quantity = @quantity,
+         image_url = @imageUrl, status = @status, updated_at = @at
+       WHERE id = @id`,
+    )
+    .run({ ...fields, id, at: iso(now) });
+  return result.changes > 0;
+}
+
+export function deleteItem(db: Database.Database, id: string): boolean {
+  return db.prepare('DELETE FROM gold_market_items WHERE id = ?').run(id).changes > 0;
+}

@@ -21,7 +21,8 @@ import {
 import { getPlan } from '../db/investments';
 import { applyEntries, credit, inPostingBatch, newReference } from '../db/ledger';
 import { centsText } from '../investment-money';
-import { conflict, HttpError, notFound } from '../http-error';
+import { decimalText, positiveDecimal, refuse } from '../decimal-fields';
+import { conflict, notFound } from '../http-error';
 import { MAX_BALANCE } from '../money';
 import { requireAdmin } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
@@ -29,27 +30,6 @@ import { idParams, parse } from '../schemas';
 
 const admin = { preHandler: requireAdmin };
 const payment = { preHandler: requireAdmin, config: { idempotent: true } };
-
-const refuse = (message: string) => new HttpError(400, message);
-
-// One plain decimal number, as the console's fields take it: no sign, grouping or exponent.
-const PLAIN_DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/** The field's text as canonical decimal text ("12." is "12", ".5" is "0.5"), or a 400. */
-export function decimalText(text: string, field: string): string {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  if (!PLAIN_DECIMAL.test(trimmed) || !(value <= MAX_BALANCE)) {
-    throw refuse(`${field} must be a decimal number`);
-  }
-  return trimmed.replace(/\.$/, '').replace(/^\./, '0.');
-}
-
-export function positiveDecimal(text: string, field: string): string {
-  const decimal = decimalText(text, field);
-  if (!(Number(decimal) > 0)) throw refuse(`${field} must be greater than 0`);
-  return decimal;
-}
 
 /** The whole part of a decimal text: a term of 1.5 days is 1 day. */
 function wholeNumber(text: string, field: string): number {

@@ -25,12 +25,13 @@ import {
   updateProject,
   type ProjectFields,
 } from '../db/real-estate-admin';
+import { decimalText, positiveDecimal } from '../decimal-fields';
 import { HttpError, notFound } from '../http-error';
 import { cents, centsText, decimalFraction } from '../investment-money';
 import { requireAdmin } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { idParams, parse } from '../schemas';
-import { decimalText, payoutCents, positiveDecimal } from './investment-admin';
+import { payoutCents } from './investment-admin';
 
 const admin = { preHandler: requireAdmin };
 const payment = { preHandler: requireAdmin, config: { idempotent: true } };

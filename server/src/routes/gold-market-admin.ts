@@ -1,0 +1,81 @@
+/** The console's side of the gold market: writing the institution's store items. */
+import type { FastifyInstance } from 'fastify';
+
+import {
+  goldMarketItemBodySchema,
+  type GoldMarketItemBody,
+} from '../../../contracts/gold-market';
+import { decimalText, positiveDecimal, refuse } from '../decimal-fields';
+import {
+  deleteItem,
+  getItemRow,
+  insertItem,
+  itemRecord,
+  listAllItems,
+  updateItem,
+  type ItemFields,
+} from '../db/gold-market';
+import { notFound } from '../http-error';
+import { requireAdmin } from '../plugins/auth';
+import { idParams, parse } from '../schemas';
+
+const admin = { preHandler: requireAdmin };
+
+function itemFields(body: GoldMarketItemBody): ItemFields {
+  const name = body.name.trim();
+  if (name === '') throw refuse('Name is required');
+  // A negative premium would sell below the base price, down to nothing at -100.
+  const premiumPercent = decimalText(body.premiumPercent, 'Premium');
+  if (!Number.isSafeInteger(body.quantity) || body.quantity < 0) {
+    throw refuse('Quantity must be a whole number of at least 0');
+  }
+  return {
+    name,
+    description: body.description.trim(),
+    metalType: body.metalType,
+    weight: positiveDecimal(body.weight, 'Weight'),
+    weightUnit: body.weightUnit,
+    purity: body.purity,
+    basePrice: positiveDecimal(body.basePrice, 'Base price'),
+    premiumPercent,
+    quantity: body.quantity,
+    imageUrl: body.imageUrl.trim(),
+    status: body.status,
+  };
+}
+
+function itemOrNotFound(app: FastifyInstance, id: string) {
+  const row = getItemRow(app.db, id);
+  if (!row) throw notFound('Item not found');
+  return itemRecord(row);
+}
+
+export async function goldMarketAdminRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  app.get('/gold-market/items', admin, async () => listAllItems(db));
+
+  app.get('/gold-market/items/:id', admin, async (request) => {
+    const { id } = parse(idParams, request.params);
+    return itemOrNotFound(app, id);
+  });
+
+  app.post('/gold-market/items', admin, async (request, reply) => {
+    const fields = itemFields(parse(goldMarketItemBodySchema, request.body));
+    const id = insertItem(db, fields, app.now());
+    return reply.code(201).send(itemOrNotFound(app, id));
+  });
+
+  app.put('/gold-market/items/:id', admin, async (request) => {
+    const { id } = parse(idParams, request.params);
+    const fields = itemFields(parse(goldMarketItemBodySchema, request.body));
+    if (!updateItem(db, id, fields, app.now())) throw notFound('Item not found');
+    return itemOrNotFound(app, id);
+  });
+
+  app.delete('/gold-market/items/:id', admin, async (request) => {
+    const { id } = parse(idParams, request.params);
+    if (!deleteItem(db, id)) throw notFound('Item not found');
+    return { success: true };
+  });
+}
