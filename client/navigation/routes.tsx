@@ -380,8 +380,14 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
     load: () => import('@/screens/admin/real-estate/AdminRealEstateDetailScreen'),
     title: 'Project Details',
   },
-  AdminGoldMarket: { load: temporaryPage, title: 'Gold Market Store' },
-  AdminGoldMarketEdit: { load: temporaryPage, title: editOrNew('itemId', 'Edit Item', 'New Item') },
+  AdminGoldMarket: {
+    load: () => import('@/screens/admin/gold-market/AdminGoldMarketScreen'),
+    title: 'Gold Market Store',
+  },
+  AdminGoldMarketEdit: {
+    load: () => import('@/screens/admin/gold-market/AdminGoldMarketEditScreen'),
+    title: editOrNew('itemId', 'Edit Item', 'New Item'),
+  },
   AdminGoldMarketDetail: { load: temporaryPage, title: 'Item Details' },
   AdminGoldMarketPurchases: { load: temporaryPage, title: 'Gold Market Purchases' },
   AdminGoldMarketListings: { load: temporaryPage, title: 'Member Listings' },

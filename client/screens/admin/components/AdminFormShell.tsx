@@ -26,6 +26,8 @@ type Props = {
   submitLabel: string;
   busyLabel: string;
   submitIcon?: FeatherIcon;
+  /** The submit's fill; the console's primary unless the area has its own. */
+  submitColor?: string;
   busy: boolean;
   /** Off without the busy label: the record to edit has not loaded. */
   disabled?: boolean;
@@ -42,6 +44,7 @@ export function AdminFormShell({
   submitLabel,
   busyLabel,
   submitIcon = 'check',
+  submitColor = AdminColors.primary,
   busy,
   disabled = false,
   onSubmit,
@@ -73,7 +76,11 @@ export function AdminFormShell({
           aria-disabled={off}
           disabled={off}
           onPress={onSubmit}
-          style={({ pressed }) => [styles.submit, (pressed || off) && styles.dimmed]}
+          style={({ pressed }) => [
+            styles.submit,
+            { backgroundColor: submitColor },
+            (pressed || off) && styles.dimmed,
+          ]}
           testID={`${testID}-submit`}
         >
           {busy ? null : <Feather name={submitIcon} size={20} color={AdminColors.onAccent} />}
@@ -111,7 +118,6 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     height: Spacing.buttonHeight,
     borderRadius: BorderRadius.sm,
-    backgroundColor: AdminColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: Spacing.lg,

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactElement, ReactNode } from 'react';
 import {
   FlatList,
+  RefreshControl,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -32,6 +33,9 @@ type Props<Item> = {
   clearance?: number;
   /** Pull-to-refresh. */
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** A list's own pull-to-refresh; while `refreshing`, the empty state stays hidden. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
   testID: string;
 };
 
@@ -49,9 +53,12 @@ export function AdminListShell<Item>({
   overlay,
   clearance = 0,
   refreshControl,
+  refreshing = false,
+  onRefresh,
   testID,
 }: Props<Item>) {
   const insets = useSafeAreaInsets();
+  const { theme } = useTheme();
   return (
     <ThemedView style={styles.page} testID={testID}>
       {toolbar}
@@ -60,8 +67,17 @@ export function AdminListShell<Item>({
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={<EmptyView {...empty} />}
-        refreshControl={refreshControl}
+        ListEmptyComponent={refreshing ? null : <EmptyView {...empty} />}
+        refreshControl={
+          refreshControl ??
+          (onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={theme.primary}
+            />
+          ) : undefined)
+        }
         contentContainerStyle={[
           styles.content,
           { paddingBottom: insets.bottom + Spacing.xl + clearance },

@@ -1,0 +1,70 @@
+/**
+ * The console's store items and spot prices. An item's own key sits under the list's root, so
+ * invalidating the root after a save or a delete reaches the list and every item.
+ */
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import {
+  goldMarketItemSchema,
+  spotPricesSchema,
+  type GoldMarketItemBody,
+} from '../../../contracts/gold-market';
+import { apiRequest, getApiUrl } from '@/lib/query-client';
+import { sessionFetch } from '@/lib/session';
+
+import { goldMarketKeys } from './gold-market';
+import { parsed } from './investments';
+
+const segment = (id: string) => encodeURIComponent(id);
+
+export const adminItemKeys = {
+  all: ['/api/gold-market/items'] as const,
+  one: (itemId: string) => ['/api/gold-market/items', itemId] as const,
+};
+
+/** Spot prices move slowly enough for the form: five minutes fresh. */
+const SPOT_STALE = 300_000;
+
+async function fetchSpotPrices() {
+  const response = await sessionFetch(new URL('/api/gold-market/spot-prices', getApiUrl()), {
+    credentials: 'include',
+  });
+  if (!response.ok) throw new Error('Failed to fetch spot prices');
+  return spotPricesSchema.parse(await response.json());
+}
+
+export function useConsoleSpotPricesQuery() {
+  return useQuery({
+    queryKey: goldMarketKeys.spotPrices,
+    queryFn: fetchSpotPrices,
+    staleTime: SPOT_STALE,
+  });
+}
+
+export function useAdminStoreItemsQuery() {
+  return useQuery({
+    queryKey: adminItemKeys.all,
+    queryFn: parsed(z.array(goldMarketItemSchema)),
+  });
+}
+
+export function useAdminStoreItemQuery(itemId: string | undefined) {
+  return useQuery({
+    queryKey: adminItemKeys.one(itemId ?? ''),
+    queryFn: parsed(goldMarketItemSchema),
+    enabled: Boolean(itemId),
+  });
+}
+
+/** Create without an id, change with one; on success the list and every item go stale. */
+export function useSaveItemMutation(itemId: string | undefined) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (body: GoldMarketItemBody) =>
+      itemId
+        ? apiRequest('PUT', `/api/gold-market/items/${segment(itemId)}`, body)
+        : apiRequest('POST', '/api/gold-market/items', body),
+    onSuccess: () => client.invalidateQueries({ queryKey: adminItemKeys.all }),
+  });
+}
