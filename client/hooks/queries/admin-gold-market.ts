@@ -10,8 +10,7 @@ import {
   spotPricesSchema,
   type GoldMarketItemBody,
 } from '../../../contracts/gold-market';
-import { apiRequest, getApiUrl } from '@/lib/query-client';
-import { sessionFetch } from '@/lib/session';
+import { apiFetch, apiRequest } from '@/lib/query-client';
 
 import { goldMarketKeys } from './gold-market';
 import { parsed } from './investments';
@@ -27,9 +26,7 @@ export const adminItemKeys = {
 const SPOT_STALE = 300_000;
 
 async function fetchSpotPrices() {
-  const response = await sessionFetch(new URL('/api/gold-market/spot-prices', getApiUrl()), {
-    credentials: 'include',
-  });
+  const response = await apiFetch('GET', '/api/gold-market/spot-prices');
   if (!response.ok) throw new Error('Failed to fetch spot prices');
   return spotPricesSchema.parse(await response.json());
 }
