@@ -45,3 +45,57 @@ export async function storeHoldsBills(page: Page, bills: BillFixture[]): Promise
     }
   }, bills);
 }
+
+export type ActiveLoanFixture = {
+  id: string;
+  productName: string;
+  productType: string;
+  principalAmount: number;
+  currentBalance: number;
+  paidAmount: number;
+  apr: number;
+  termMonths: number;
+  remainingPayments: number;
+  monthlyPayment: number;
+  nextPaymentAmount: number;
+  /** Days from now to the next payment. */
+  dueInDays: number;
+};
+
+/**
+ * Gives the signed-in member of the app running in `page` a running loan. No page of the app opens
+ * one (approving an application changes only its status), so this stands in for the lender.
+ */
+export async function memberHoldsActiveLoan(page: Page, loan: ActiveLoanFixture): Promise<void> {
+  await page.evaluate((fixture) => {
+    type Loans = { activeLoans: unknown[]; approveLoan: unknown };
+    type State = { storeState: { currentUser: { id: string } | null } };
+    const load = (globalThis as { __r?: (id: number) => unknown }).__r;
+    if (!load) throw new Error('The page runs no app bundle');
+    let loans: Loans | undefined;
+    let state: State | undefined;
+    for (let id = 0; id < 20_000 && !(loans && state); id += 1) {
+      try {
+        const exported = load(id) as Partial<Loans & State> | undefined;
+        if (Array.isArray(exported?.activeLoans) && typeof exported?.approveLoan === 'function') {
+          loans = exported as Loans;
+        }
+        if (exported?.storeState && 'currentUser' in exported.storeState) {
+          state = exported as State;
+        }
+      } catch {
+        // Not a module of this bundle.
+      }
+    }
+    const member = state?.storeState.currentUser;
+    if (!loans || !member) throw new Error('The loan store or the signed-in member was not found');
+    const { dueInDays, ...fields } = fixture;
+    loans.activeLoans.push({
+      ...fields,
+      userId: member.id,
+      status: 'active',
+      nextPaymentDate: new Date(Date.now() + dueInDays * 86_400_000),
+      paymentHistory: [],
+    });
+  }, loan);
+}
