@@ -1,0 +1,73 @@
+/**
+ * What a gold-market order was paid, as the console writes it: crypto in fixed-point with the
+ * coin's own decimals and its code, every other currency in the en-US currency form.
+ */
+import { readAmount } from '../components/console-numbers';
+
+/** Decimals per crypto code, lower case; every other code is money with two decimals. */
+const CRYPTO_DECIMALS: Readonly<Record<string, number>> = { btc: 8, eth: 4, usdt: 4, zrvx: 4 };
+
+/** The coin's decimals, whatever the code's letter case; none for a fiat or unknown code. */
+export function cryptoDecimals(code: string): number | undefined {
+  const key = code.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(CRYPTO_DECIMALS, key)
+    ? CRYPTO_DECIMALS[key]
+    : undefined;
+}
+
+/** The number's shortest decimal form without an exponent: 1.25e-7 is "0.000000125". */
+function plainDigits(size: number): string {
+  const [mantissa, exponent = '0'] = String(size).split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return digits + '0'.repeat(point - digits.length);
+  return `${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * Fixed-point text rounded to the nearest, an exact half away from zero. The half is judged on
+ * the number's shortest decimal form (1.005 rounds up to 1.01), not on its binary value, which
+ * `toFixed` alone would use.
+ */
+export function fixedHalfAway(value: number, decimals: number): string {
+  const [whole, fraction = ''] = plainDigits(Math.abs(value)).split('.');
+  const kept = BigInt(whole + fraction.slice(0, decimals).padEnd(decimals, '0'));
+  const scaled = (fraction.charAt(decimals) >= '5' ? kept + 1n : kept).toString();
+  const padded = scaled.padStart(decimals + 1, '0');
+  const cut = padded.length - decimals;
+  const text = decimals > 0 ? `${padded.slice(0, cut)}.${padded.slice(cut)}` : padded;
+  return value < 0 && /[1-9]/.test(scaled) ? `-${text}` : text;
+}
+
+const moneyFormats = new Map<string, Intl.NumberFormat | null>();
+
+function moneyFormat(code: string): Intl.NumberFormat | null {
+  if (!moneyFormats.has(code)) {
+    let format: Intl.NumberFormat | null = null;
+    try {
+      format = new Intl.NumberFormat('en-US', { style: 'currency', currency: code });
+    } catch {
+      // Not a currency code the formatter accepts: written as a plain number and the code.
+    }
+    moneyFormats.set(code, format);
+  }
+  return moneyFormats.get(code)!;
+}
+
+/**
+ * "0.00100000 BTC", "25.0000 USDT", "$12.50", "€80.00". The amount is a number or decimal text
+ * read by its leading number; an absent or empty code is US dollars. An amount that reads as no
+ * number shows "-" rather than a sum nobody paid.
+ */
+export function paymentAmountText(amount: unknown, code?: string | null): string {
+  const value = readAmount(amount);
+  const currency = (code ?? '').trim() === '' ? 'USD' : (code ?? '').trim().toUpperCase();
+  if (Number.isNaN(value)) return '-';
+  const decimals = cryptoDecimals(currency);
+  if (decimals !== undefined) return `${fixedHalfAway(value, decimals)} ${currency}`;
+  const rounded = Number(fixedHalfAway(value, 2));
+  const format = moneyFormat(currency);
+  return format ? format.format(rounded) : `${rounded.toFixed(2)} ${currency}`;
+}
