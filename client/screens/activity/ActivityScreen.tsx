@@ -8,6 +8,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { ActivityItem } from '@/components/ActivityItem';
 import { ThemedText } from '@/components/ThemedText';
 import { Spacing } from '@/constants/theme';
 import { useContentInsets } from '@/hooks/useContentInsets';
@@ -22,7 +23,6 @@ import {
 } from '@/store';
 
 import { ACTIVITY_FILTERS, filterActivities, type ActivityFilter } from './activity-filters';
-import { ActivityItem } from './components/ActivityItem';
 import { FilterChip } from './components/FilterChip';
 
 type Props = ActivityStackScreenProps<'Activity'>;

@@ -102,7 +102,7 @@ describe('HomeScreen', () => {
     expect(card.UNSAFE_getByType(Feather).props.name).toBe('trending-down');
   });
 
-  it('lists the five newest activities with a line between rows', async () => {
+  it('lists the five newest activities with a line between rows and no status', async () => {
     backend({});
     const now = Date.now();
     for (let i = 0; i < 7; i += 1) {
@@ -115,7 +115,7 @@ describe('HomeScreen', () => {
         usdValue: 10 * (i + 1),
         counterparty: `Member ${i}`,
         timestamp: new Date(now - i * 60_000),
-        status: 'completed',
+        status: i === 1 ? 'Pending' : 'completed',
       } satisfies Transaction);
     }
     await showHome();
@@ -127,6 +127,7 @@ describe('HomeScreen', () => {
     expect(box.getAllByTestId('home-activity-separator')).toHaveLength(4);
     expect(box.getByText('-$10.00')).toBeOnTheScreen();
     expect(box.getByText('Member 1 - 1m ago')).toBeOnTheScreen();
+    expect(box.queryByText('Pending')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ActivityItem, COMPACT_ACTIVITY_ROW_INDENT } from '@/components/ActivityItem';
 import { BalanceRetryLine } from '@/components/BalanceRetryLine';
 import { LogOutButton } from '@/components/LogOutButton';
 import { MarketDataView } from '@/components/MarketDataView';
@@ -18,7 +19,6 @@ import { useStore } from '@/hooks/useStore';
 import { getAllActivities, userLogout } from '@/store';
 
 import { AccountCard } from './components/AccountCard';
-import { ACTIVITY_ROW_INDENT, ActivityItem } from './components/ActivityItem';
 import { BalanceCard } from './components/BalanceCard';
 import { BankingSuite } from './components/BankingSuite';
 import { QuickActions } from './components/QuickActions';
@@ -126,7 +126,7 @@ export default function HomeScreen({ navigation }: Props) {
                   testID="home-activity-separator"
                 />
               ) : null}
-              <ActivityItem activity={activity} />
+              <ActivityItem activity={activity} preset="compact" />
             </Fragment>
           ))}
         </View>
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: Spacing['2xl'],
   },
-  separator: { height: 1, marginLeft: ACTIVITY_ROW_INDENT },
+  separator: { height: 1, marginLeft: COMPACT_ACTIVITY_ROW_INDENT },
   logout: { marginBottom: Spacing.lg },
   version: { textAlign: 'center', opacity: 0.5 },
 });
