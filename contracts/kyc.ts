@@ -1,6 +1,12 @@
 /** Records of identity verification: the member's own, and the administrators' review. */
 import { z } from 'zod';
 
+import { emailSchema } from './account-fields';
+import { recordId } from './primitives';
+
+export const KYC_DOCUMENT_TYPES = ['id_front', 'id_back', 'selfie'] as const;
+export type KycDocumentType = (typeof KYC_DOCUMENT_TYPES)[number];
+
 /** One listed document: its image address may be empty, each is read on its own. */
 export const kycDocumentInfoSchema = z.looseObject({
   id: z.string(),
@@ -42,3 +48,57 @@ export const kycAnswerSchema = z.looseObject({
   documents: z.array(kycDocumentRecordSchema).optional(),
 });
 export type KycAnswer = z.infer<typeof kycAnswerSchema>;
+
+const required = z.string().trim().min(1).max(200);
+const optional = (max: number) => z.string().trim().max(max);
+
+const kycPersonalInfoSchema = z.object({
+  firstName: required,
+  lastName: required,
+  dateOfBirth: required,
+  phone: required,
+  email: emailSchema,
+  // The last four digits for a US address, empty otherwise; never the whole number.
+  ssn: z
+    .string()
+    .trim()
+    .regex(/^(\d{4})?$/, 'must be the last four digits or empty'),
+  address: z.object({
+    street: required,
+    city: required,
+    state: optional(200),
+    zipCode: optional(100),
+    country: required,
+  }),
+});
+
+// A JPEG as a Base64 data URI. A photo the app prepares (at most 1600 pixels wide) is well under
+// a megabyte; the bound leaves room for a camera's own JPEG and keeps three of them under the
+// body limit.
+const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+const MAX_IMAGE_CHARACTERS = 10 * 1024 * 1024;
+// Every JPEG file starts with the bytes FF D8 FF, which Base64 writes as "/9j/".
+const JPEG_MAGIC = '/9j/';
+
+const kycDocumentUploadSchema = z.object({
+  // The app's own id is not kept: the stand-in names each document itself.
+  id: recordId.optional(),
+  type: z.enum(KYC_DOCUMENT_TYPES),
+  uri: z
+    .string()
+    .max(MAX_IMAGE_CHARACTERS, 'is too large (10 MB at most)')
+    .regex(JPEG_DATA_URI, 'must be a JPEG image as a Base64 data URI')
+    .refine((uri) => (uri.length - uri.indexOf(',') - 1) % 4 === 0, 'is not whole Base64')
+    .refine((uri) => uri.startsWith(JPEG_MAGIC, JPEG_PREFIX.length), 'is not a JPEG image'),
+  uploadedAt: z.iso.datetime({ offset: true }),
+});
+
+/** POST /api/kyc: the member's application, all of it at once. */
+export const kycSubmissionSchema = z.object({
+  personalInfo: kycPersonalInfoSchema,
+  documents: z.array(kycDocumentUploadSchema).max(KYC_DOCUMENT_TYPES.length),
+});
+
+/** POST /api/admin/kyc/:userId/review: the administrator's decision. */
+export const kycReviewRequestSchema = z.object({ status: z.enum(['verified', 'rejected']) });

@@ -1,5 +1,5 @@
 import { build, injectAs, signIn } from '../test/helper';
-import { isSingleScript, nameKey } from './names';
+import { isSingleScript, nameKey } from '../../contracts/names';
 
 const register = (
   username: string,

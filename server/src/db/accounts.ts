@@ -8,7 +8,8 @@ import {
   FIAT_CODES,
   type CurrencyCode,
 } from '../money';
-import { nameKey } from '../names';
+import { nameKey } from '../../../contracts/names';
+import type { KycStatus, UserStatus } from '../../../contracts/members';
 import type { Role } from '../domain';
 import { setBalanceMap } from './ledger';
 
@@ -27,17 +28,6 @@ export const PROFILE_FIELDS = [
   'ssn',
 ] as const;
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
-
-export const USER_STATUSES = ['active', 'suspended', 'pending'] as const;
-export const KYC_STATUSES = [
-  'not_started',
-  'in_progress',
-  'pending_review',
-  'verified',
-  'rejected',
-] as const;
-export type UserStatus = (typeof USER_STATUSES)[number];
-export type KycStatus = (typeof KYC_STATUSES)[number];
 
 const COLUMN: Record<ProfileField | 'username' | 'status' | 'kycStatus', string> = {
   username: 'username',

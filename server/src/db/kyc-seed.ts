@@ -2,8 +2,10 @@
 import type Database from 'better-sqlite3';
 import { z } from 'zod';
 
-import { findAccountByUsername, KYC_STATUSES, updateAccount } from './accounts';
-import { KYC_DOCUMENT_TYPES, saveApplication, type KycDocument } from './kyc';
+import { KYC_DOCUMENT_TYPES } from '../../../contracts/kyc';
+import { KYC_STATUSES } from '../../../contracts/members';
+import { findAccountByUsername, updateAccount } from './accounts';
+import { saveApplication, type KycDocument } from './kyc';
 
 const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
 

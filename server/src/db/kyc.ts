@@ -1,10 +1,8 @@
 /** Identity-verification applications: one per member, with its images, kept in the database. */
 import type Database from 'better-sqlite3';
 
-import type { KycStatus } from './accounts';
-
-export const KYC_DOCUMENT_TYPES = ['id_front', 'id_back', 'selfie'] as const;
-export type KycDocumentType = (typeof KYC_DOCUMENT_TYPES)[number];
+import type { KycDocumentType } from '../../../contracts/kyc';
+import type { KycStatus } from '../../../contracts/members';
 
 export type KycDocument = { id: string; type: KycDocumentType; uri: string; uploadedAt: string };
 

@@ -5,9 +5,11 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import { hashPassword, sha256 } from '../crypto';
-import { check, emailSchema, passwordSchema, storedMapSchema, usernameSchema } from '../schemas';
+import { check, storedMapSchema } from '../schemas';
+import { emailSchema, passwordSchema, usernameSchema } from '../../../contracts/account-fields';
 import { CANCELLATION_REASONS, DELETION_STATUSES } from '../../../contracts/account-deletion';
-import { findAccountByUsername, insertAccount, KYC_STATUSES, USER_STATUSES } from './accounts';
+import { KYC_STATUSES, USER_STATUSES } from '../../../contracts/members';
+import { findAccountByUsername, insertAccount } from './accounts';
 import { insertDeletionRequest } from './deletion-requests';
 import { goldMarketSeedSchema, writeGoldMarketSeed } from './gold-market';
 import { investmentSeedSchema, writeInvestmentSeed } from './investments';

@@ -4,7 +4,6 @@
  * Neither answer tells whether an account or a code exists beyond what the person already holds.
  */
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
 import { hashPassword } from '../crypto';
 import { findConflict } from '../db/accounts';
@@ -15,22 +14,8 @@ import {
   issueResetToken,
 } from '../db/account-setup';
 import { conflict, HttpError } from '../http-error';
-import { emailSchema, parse } from '../schemas';
-
-const resetBody = z.object({ email: emailSchema });
-
-const activationBody = z.object({
-  code: z
-    .string()
-    .trim()
-    .regex(/^[a-fA-F0-9]{64}$/, 'must be the 64-character activation code'),
-  // Taken exactly as typed; blanks around it are part of it, blanks alone are no password.
-  password: z
-    .string()
-    .min(12)
-    .max(128)
-    .refine((password) => password.trim() !== '', 'cannot be blank'),
-});
+import { parse } from '../schemas';
+import { activationRequestSchema, passwordResetRequestSchema } from '../../../contracts/auth';
 
 // One text for unknown, used and expired codes alike, so a code's state cannot be probed.
 const INVALID_CODE = 'This activation code is invalid or has expired.';
@@ -38,7 +23,7 @@ const TAKEN = 'An account with these details already exists. Contact the banking
 
 export async function accountSetupRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/password-reset/request', async (request, reply) => {
-    const { email } = parse(resetBody, request.body);
+    const { email } = parse(passwordResetRequestSchema, request.body);
     const member = findResettableMember(app.db, email);
     // The token would go out in the link; no mail leaves the stand-in, so it is only stored.
     if (member) issueResetToken(app.db, member.id, app.now());
@@ -47,7 +32,7 @@ export async function accountSetupRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/auth/activate-bank-member', async (request, reply) => {
-    const { code, password } = parse(activationBody, request.body);
+    const { code, password } = parse(activationRequestSchema, request.body);
     if (!findPendingActivation(app.db, code, app.now())) throw new HttpError(400, INVALID_CODE);
     // Hashing is slow, so it happens before the write transaction, which then checks again.
     const passwordHash = await hashPassword(password, app.settings.passwordHashCost);

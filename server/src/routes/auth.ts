@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../crypto';
 import {
@@ -14,34 +13,23 @@ import {
 import { createSession, revokeAccountSessions, revokeSession } from '../db/sessions';
 import { conflict, forbidden, HttpError } from '../http-error';
 import { requireAccount } from '../plugins/auth';
-import { parse, passwordSchema, usernameSchema } from '../schemas';
+import { parse } from '../schemas';
+import {
+  passwordChangeRequestSchema,
+  signInRequestSchema,
+  usernameChangeRequestSchema,
+} from '../../../contracts/auth';
 
 export const SESSION_HEADER = 'X-Session-Token';
 
 const INVALID_SIGN_IN = 'Invalid username or password';
 const SUSPENDED = 'This account is suspended. Please contact support.';
 
-const loginBody = z.object({
-  username: z.string().min(1).max(254),
-  password: z.string().min(1).max(256),
-  admin: z.boolean().optional(),
-});
-
-const usernameBody = z.object({
-  username: usernameSchema,
-  currentPassword: z.string().min(1).max(256),
-});
-
-const passwordBody = z.object({
-  currentPassword: z.string().min(1).max(256),
-  password: passwordSchema,
-});
-
 const WRONG_PASSWORD = 'Current password is incorrect';
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/login', async (request, reply) => {
-    const { username, password, admin } = parse(loginBody, request.body);
+    const { username, password, admin } = parse(signInRequestSchema, request.body);
     const account = findAccountByLogin(app.db, username);
     // Keyed by the account, so its username and its e-mail address share one count; a name
     // that matches nobody is counted under that name.
@@ -80,7 +68,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/auth/username', { preHandler: requireAccount }, async (request) => {
-    const { username, currentPassword } = parse(usernameBody, request.body);
+    const { username, currentPassword } = parse(usernameChangeRequestSchema, request.body);
     const accountId = request.account!.id;
     const account = getAccount(app.db, accountId)!;
     // A held session must not become a way around the sign-in throttle.
@@ -103,7 +91,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   // The member changing its password stays signed in; every other session of the account ends,
   // so a device left signed in elsewhere cannot go on with the old credentials.
   app.post('/auth/password', { preHandler: requireAccount }, async (request) => {
-    const { currentPassword, password } = parse(passwordBody, request.body);
+    const { currentPassword, password } = parse(passwordChangeRequestSchema, request.body);
     const { id, sessionHash } = request.account!;
     const account = getAccount(app.db, id)!;
     // Guessing the current password through a held session counts like guessing at sign-in.

@@ -1,10 +1,7 @@
 /** The console's side of the gold market: writing the institution's store items. */
 import type { FastifyInstance } from 'fastify';
 
-import {
-  goldMarketItemBodySchema,
-  type GoldMarketItemBody,
-} from '../../../contracts/gold-market';
+import { goldMarketItemBodySchema, type GoldMarketItemBody } from '../../../contracts/gold-market';
 import { decimalText, positiveDecimal, refuse } from '../decimal-fields';
 import {
   deleteItem,
@@ -18,6 +15,8 @@ import {
 import { notFound } from '../http-error';
 import { requireAdmin } from '../plugins/auth';
 import { idParams, parse } from '../schemas';
+import { goldMarketItemSchema } from '../../../contracts/gold-market';
+import { z } from 'zod';
 
 const admin = { preHandler: requireAdmin };
 
@@ -53,25 +52,41 @@ function itemOrNotFound(app: FastifyInstance, id: string) {
 export async function goldMarketAdminRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/gold-market/items', admin, async () => listAllItems(db));
+  app.get(
+    '/gold-market/items',
+    { ...admin, config: { answer: z.array(goldMarketItemSchema) } },
+    async () => listAllItems(db),
+  );
 
-  app.get('/gold-market/items/:id', admin, async (request) => {
-    const { id } = parse(idParams, request.params);
-    return itemOrNotFound(app, id);
-  });
+  app.get(
+    '/gold-market/items/:id',
+    { ...admin, config: { answer: goldMarketItemSchema } },
+    async (request) => {
+      const { id } = parse(idParams, request.params);
+      return itemOrNotFound(app, id);
+    },
+  );
 
-  app.post('/gold-market/items', admin, async (request, reply) => {
-    const fields = itemFields(parse(goldMarketItemBodySchema, request.body));
-    const id = insertItem(db, fields, app.now());
-    return reply.code(201).send(itemOrNotFound(app, id));
-  });
+  app.post(
+    '/gold-market/items',
+    { ...admin, config: { answer: goldMarketItemSchema } },
+    async (request, reply) => {
+      const fields = itemFields(parse(goldMarketItemBodySchema, request.body));
+      const id = insertItem(db, fields, app.now());
+      return reply.code(201).send(itemOrNotFound(app, id));
+    },
+  );
 
-  app.put('/gold-market/items/:id', admin, async (request) => {
-    const { id } = parse(idParams, request.params);
-    const fields = itemFields(parse(goldMarketItemBodySchema, request.body));
-    if (!updateItem(db, id, fields, app.now())) throw notFound('Item not found');
-    return itemOrNotFound(app, id);
-  });
+  app.put(
+    '/gold-market/items/:id',
+    { ...admin, config: { answer: goldMarketItemSchema } },
+    async (request) => {
+      const { id } = parse(idParams, request.params);
+      const fields = itemFields(parse(goldMarketItemBodySchema, request.body));
+      if (!updateItem(db, id, fields, app.now())) throw notFound('Item not found');
+      return itemOrNotFound(app, id);
+    },
+  );
 
   app.delete('/gold-market/items/:id', admin, async (request) => {
     const { id } = parse(idParams, request.params);

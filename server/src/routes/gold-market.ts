@@ -46,6 +46,12 @@ import { MAX_BALANCE, toDecimalText, usdToUnitsText } from '../money';
 import { requireAccount, requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { parse } from '../schemas';
+import {
+  goldMarketHoldingSchema,
+  goldMarketItemSchema,
+  memberListingSchema,
+  spotPricesSchema,
+} from '../../../contracts/gold-market';
 
 /** US dollars per troy ounce; the stand-in has no metals feed. */
 export const SPOT_PRICES: Record<Metal, number> = {
@@ -82,27 +88,37 @@ export async function goldMarketRoutes(
   const db = app.db;
   const { controls } = options;
 
-  app.get('/gold-market/spot-prices', { preHandler: requireAccount }, async () => {
-    const behaviour = controls.spotPrices;
-    if (behaviour.fail) throw new HttpError(503, 'Spot prices are unavailable');
-    const prices: SpotPrices = {};
-    for (const metal of Object.keys(SPOT_PRICES) as Metal[]) {
-      const price = metal in behaviour.prices ? behaviour.prices[metal] : SPOT_PRICES[metal];
-      if (price !== null && price !== undefined) prices[metal] = price;
-    }
-    return prices;
-  });
+  app.get(
+    '/gold-market/spot-prices',
+    { preHandler: requireAccount, config: { answer: spotPricesSchema } },
+    async () => {
+      const behaviour = controls.spotPrices;
+      if (behaviour.fail) throw new HttpError(503, 'Spot prices are unavailable');
+      const prices: SpotPrices = {};
+      for (const metal of Object.keys(SPOT_PRICES) as Metal[]) {
+        const price = metal in behaviour.prices ? behaviour.prices[metal] : SPOT_PRICES[metal];
+        if (price !== null && price !== undefined) prices[metal] = price;
+      }
+      return prices;
+    },
+  );
 
-  app.get('/gold-market/store', { preHandler: requireAccount }, async () => listActiveItems(db));
+  app.get(
+    '/gold-market/store',
+    { preHandler: requireAccount, config: { answer: z.array(goldMarketItemSchema) } },
+    async () => listActiveItems(db),
+  );
 
-  app.get('/gold-market/member-listings', { preHandler: requireAccount }, async () =>
-    listActiveListings(db),
+  app.get(
+    '/gold-market/member-listings',
+    { preHandler: requireAccount, config: { answer: z.array(memberListingSchema) } },
+    async () => listActiveListings(db),
   );
 
   // Holdings are private: nobody else reads them, the console included.
   app.get(
     '/gold-market/users/:userId/holdings',
-    { preHandler: requireAccount },
+    { preHandler: requireAccount, config: { answer: z.array(goldMarketHoldingSchema) } },
     async (request) => {
       const { userId } = parse(memberParams, request.params);
       if (request.account!.id !== userId) throw forbidden('You can only access your own holdings');

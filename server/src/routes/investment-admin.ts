@@ -3,6 +3,7 @@
  * one, and paying money out on a commitment into the member's dollar wallet.
  */
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import {
   investmentPlanBodySchema,
@@ -27,6 +28,7 @@ import { MAX_BALANCE } from '../money';
 import { requireAdmin } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { idParams, parse } from '../schemas';
+import { planCommitSchema } from '../../../contracts/investments';
 
 const admin = { preHandler: requireAdmin };
 const payment = { preHandler: requireAdmin, config: { idempotent: true } };
@@ -102,11 +104,15 @@ export async function investmentAdminRoutes(app: FastifyInstance): Promise<void>
     return { success: true };
   });
 
-  app.get('/investments/:id/commits', admin, async (request) => {
-    const { id } = parse(idParams, request.params);
-    if (!getPlan(db, id)) throw notFound('Investment not found');
-    return listPlanCommits(db, id);
-  });
+  app.get(
+    '/investments/:id/commits',
+    { ...admin, config: { answer: z.array(planCommitSchema) } },
+    async (request) => {
+      const { id } = parse(idParams, request.params);
+      if (!getPlan(db, id)) throw notFound('Investment not found');
+      return listPlanCommits(db, id);
+    },
+  );
 
   app.post('/investments/commits/:id/payout', payment, async (request, reply) => {
     const { id } = parse(idParams, request.params);

@@ -10,6 +10,8 @@ import {
   commitRequestSchema,
   goldPurchaseRequestSchema,
   withdrawalRequestBodySchema,
+  goldPriceSchema,
+  withdrawalRequestSchema,
 } from '../../../contracts/investments';
 import { getAccount } from '../db/accounts';
 import {
@@ -170,18 +172,26 @@ export async function investmentPaymentRoutes(app: FastifyInstance): Promise<voi
     });
   });
 
-  app.get('/users/:userId/withdrawals', { preHandler: requireAccount }, async (request) => {
-    const { userId } = parse(z.object({ userId: z.string().min(1).max(200) }), request.params);
-    const caller = request.account!;
-    if (caller.role === 'member' && caller.id !== userId) {
-      throw forbidden('You can only access your own withdrawals');
-    }
-    const row = getAccount(db, userId);
-    if (!row || row.role !== 'member') throw notFound('Member not found');
-    return listWithdrawals(db, row.id);
-  });
+  app.get(
+    '/users/:userId/withdrawals',
+    { preHandler: requireAccount, config: { answer: z.array(withdrawalRequestSchema) } },
+    async (request) => {
+      const { userId } = parse(z.object({ userId: z.string().min(1).max(200) }), request.params);
+      const caller = request.account!;
+      if (caller.role === 'member' && caller.id !== userId) {
+        throw forbidden('You can only access your own withdrawals');
+      }
+      const row = getAccount(db, userId);
+      if (!row || row.role !== 'member') throw notFound('Member not found');
+      return listWithdrawals(db, row.id);
+    },
+  );
 
-  app.get('/gold/price', { preHandler: requireAccount }, async () => getGoldPrice(db));
+  app.get(
+    '/gold/price',
+    { preHandler: requireAccount, config: { answer: goldPriceSchema } },
+    async () => getGoldPrice(db),
+  );
 
   app.post('/gold/invest', payment, async (request, reply) => {
     const body = parse(goldPurchaseRequestSchema, request.body);

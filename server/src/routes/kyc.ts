@@ -9,7 +9,6 @@ import { z } from 'zod';
 
 import { getAccount, updateAccount, type AccountRow } from '../db/accounts';
 import {
-  KYC_DOCUMENT_TYPES,
   getApplication,
   getDocument,
   listApplicationSummaries,
@@ -19,60 +18,17 @@ import {
 } from '../db/kyc';
 import { conflict, HttpError, notFound } from '../http-error';
 import { requireAdmin, requireMember } from '../plugins/auth';
-import { emailSchema, idText, parse } from '../schemas';
-import { kycAnswerSchema } from '../../../contracts/kyc';
-
-const required = z.string().trim().min(1).max(200);
-const optional = (max: number) => z.string().trim().max(max);
-
-const personalInfoSchema = z.object({
-  firstName: required,
-  lastName: required,
-  dateOfBirth: required,
-  phone: required,
-  email: emailSchema,
-  // The last four digits for a US address, empty otherwise; never the whole number.
-  ssn: z
-    .string()
-    .trim()
-    .regex(/^(\d{4})?$/, 'must be the last four digits or empty'),
-  address: z.object({
-    street: required,
-    city: required,
-    state: optional(200),
-    zipCode: optional(100),
-    country: required,
-  }),
-});
-
-// A JPEG as a Base64 data URI. A photo the app prepares (at most 1600 pixels wide) is well under
-// a megabyte; the bound leaves room for a camera's own JPEG and keeps three of them under the
-// body limit.
-const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
-export const MAX_IMAGE_CHARACTERS = 10 * 1024 * 1024;
-// Every JPEG file starts with the bytes FF D8 FF, which Base64 writes as "/9j/".
-const JPEG_MAGIC = '/9j/';
-
-const documentSchema = z.object({
-  // The app's own id is not kept: the stand-in names each document itself.
-  id: idText.optional(),
-  type: z.enum(KYC_DOCUMENT_TYPES),
-  uri: z
-    .string()
-    .max(MAX_IMAGE_CHARACTERS, 'is too large (10 MB at most)')
-    .regex(JPEG_DATA_URI, 'must be a JPEG image as a Base64 data URI')
-    .refine((uri) => (uri.length - uri.indexOf(',') - 1) % 4 === 0, 'is not whole Base64')
-    .refine((uri) => uri.startsWith(JPEG_MAGIC, JPEG_PREFIX.length), 'is not a JPEG image'),
-  uploadedAt: z.iso.datetime({ offset: true }),
-});
+import { idText, parse } from '../schemas';
+import {
+  adminKycApplicationSchema,
+  KYC_DOCUMENT_TYPES,
+  kycAnswerSchema,
+  kycDocumentAnswerSchema,
+  kycReviewRequestSchema,
+  kycSubmissionSchema,
+} from '../../../contracts/kyc';
 
 const INCOMPLETE = 'Please complete your personal details, both ID photos and selfie.';
-
-const submissionBody = z.object({
-  personalInfo: personalInfoSchema,
-  documents: z.array(documentSchema).max(KYC_DOCUMENT_TYPES.length),
-});
 
 // Exactly one image of each kind.
 function checkDocuments(documents: { type: string }[]): void {
@@ -81,8 +37,6 @@ function checkDocuments(documents: { type: string }[]): void {
     throw new HttpError(400, INCOMPLETE);
   }
 }
-
-const reviewBody = z.object({ status: z.enum(['verified', 'rejected']) });
 
 /** A page of the administrators' list; its default is also its largest size. */
 export const KYC_PAGE_SIZE = 500;
@@ -124,54 +78,62 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/kyc', { preHandler: requireMember }, async (request) => {
-    const body = parse(submissionBody, request.body);
-    checkDocuments(body.documents);
-    const memberId = request.account!.id;
-    const submittedAt = stamp();
-    const documents: KycDocument[] = body.documents.map((entry) => ({
-      id: `doc_${randomUUID()}`,
-      type: entry.type,
-      uri: entry.uri,
-      uploadedAt: new Date(entry.uploadedAt).toISOString(),
-    }));
-    db.transaction(() => {
-      saveApplication(db, memberId, body.personalInfo, documents, submittedAt);
-      // Whatever the member holds, a submission waits for a reviewer.
-      updateAccount(db, memberId, { kycStatus: 'pending_review' }, app.now());
-    })();
-    return {
-      id: `kyc_${memberId}`,
-      userId: memberId,
-      status: 'pending_review',
-      submittedAt,
-      documents,
-    };
-  });
+  app.post(
+    '/kyc',
+    { preHandler: requireMember, config: { answer: kycAnswerSchema } },
+    async (request) => {
+      const body = parse(kycSubmissionSchema, request.body);
+      checkDocuments(body.documents);
+      const memberId = request.account!.id;
+      const submittedAt = stamp();
+      const documents: KycDocument[] = body.documents.map((entry) => ({
+        id: `doc_${randomUUID()}`,
+        type: entry.type,
+        uri: entry.uri,
+        uploadedAt: new Date(entry.uploadedAt).toISOString(),
+      }));
+      db.transaction(() => {
+        saveApplication(db, memberId, body.personalInfo, documents, submittedAt);
+        // Whatever the member holds, a submission waits for a reviewer.
+        updateAccount(db, memberId, { kycStatus: 'pending_review' }, app.now());
+      })();
+      return {
+        id: `kyc_${memberId}`,
+        userId: memberId,
+        status: 'pending_review',
+        submittedAt,
+        documents,
+      };
+    },
+  );
 
-  app.get('/admin/kyc', { preHandler: requireAdmin }, async (request, reply) => {
-    const page = parse(pageQuery, request.query);
-    const { total, applications } = listApplicationSummaries(db, page);
-    reply.header('Cache-Control', 'no-store').header('X-Total-Count', String(total));
-    return applications.map((application) => ({
-      id: `kyc_${application.accountId}`,
-      userId: application.accountId,
-      userName: application.name,
-      userEmail: application.email,
-      status: application.kycStatus,
-      submittedAt: application.submittedAt,
-      // No image here: each is read through its own document address.
-      documentInfo: application.documents.map((entry) => ({
-        ...entry,
-        uri: '',
-        label: DOCUMENT_LABELS[entry.type],
-      })),
-    }));
-  });
+  app.get(
+    '/admin/kyc',
+    { preHandler: requireAdmin, config: { answer: z.array(adminKycApplicationSchema) } },
+    async (request, reply) => {
+      const page = parse(pageQuery, request.query);
+      const { total, applications } = listApplicationSummaries(db, page);
+      reply.header('Cache-Control', 'no-store').header('X-Total-Count', String(total));
+      return applications.map((application) => ({
+        id: `kyc_${application.accountId}`,
+        userId: application.accountId,
+        userName: application.name,
+        userEmail: application.email,
+        status: application.kycStatus,
+        submittedAt: application.submittedAt,
+        // No image here: each is read through its own document address.
+        documentInfo: application.documents.map((entry) => ({
+          ...entry,
+          uri: '',
+          label: DOCUMENT_LABELS[entry.type],
+        })),
+      }));
+    },
+  );
 
   app.get(
     '/admin/kyc/:userId/documents/:documentId',
-    { preHandler: requireAdmin },
+    { preHandler: requireAdmin, config: { answer: kycDocumentAnswerSchema } },
     async (request, reply) => {
       const { userId, documentId } = parse(documentParams, request.params);
       const found = getDocument(db, userId, documentId);
@@ -183,7 +145,7 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/admin/kyc/:userId/review', { preHandler: requireAdmin }, async (request) => {
     const { userId: id } = parse(memberParams, request.params);
-    const { status } = parse(reviewBody, request.body);
+    const { status } = parse(kycReviewRequestSchema, request.body);
     db.transaction(() => {
       if (!getApplication(db, id)) throw notFound('Verification application not found');
       // Only a submitted application waits for a decision; anything else was decided already

@@ -32,6 +32,7 @@ import { requireAdmin } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { idParams, parse } from '../schemas';
 import { payoutCents } from './investment-admin';
+import { projectInvestorSchema } from '../../../contracts/real-estate';
 
 const admin = { preHandler: requireAdmin };
 const payment = { preHandler: requireAdmin, config: { idempotent: true } };
@@ -111,11 +112,15 @@ export async function realEstateAdminRoutes(app: FastifyInstance): Promise<void>
     return { success: true };
   });
 
-  app.get('/real-estate/projects/:id/investors', admin, async (request) => {
-    const { id } = parse(idParams, request.params);
-    existing(id);
-    return listProjectInvestors(db, id);
-  });
+  app.get(
+    '/real-estate/projects/:id/investors',
+    { ...admin, config: { answer: z.array(projectInvestorSchema) } },
+    async (request) => {
+      const { id } = parse(idParams, request.params);
+      existing(id);
+      return listProjectInvestors(db, id);
+    },
+  );
 
   app.post('/real-estate/projects/:id/images', admin, async (request, reply) => {
     const { id } = parse(idParams, request.params);

@@ -42,6 +42,11 @@ import { isCurrencyCode, kindOf, scaleOf, toMinorUnits, type CurrencyCode } from
 import { pathMemberId, requireAccount, requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { idParams, parse } from '../schemas';
+import {
+  realEstateInvestmentSchema,
+  realEstateProjectSchema,
+} from '../../../contracts/real-estate';
+import { z } from 'zod';
 
 const refuse = (message: string) => new HttpError(400, message);
 const unprocessable = (message: string) => new HttpError(422, message);
@@ -66,18 +71,26 @@ function dollarsOf(text: string | undefined): Fraction | null {
 export async function realEstateRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/real-estate/projects', { preHandler: requireAccount }, async () => listProjects(db));
+  app.get(
+    '/real-estate/projects',
+    { preHandler: requireAccount, config: { answer: z.array(realEstateProjectSchema) } },
+    async () => listProjects(db),
+  );
 
-  app.get('/real-estate/projects/:id', { preHandler: requireAccount }, async (request) => {
-    const { id } = parse(idParams, request.params);
-    const project = getProject(db, id);
-    if (!project) throw notFound('Project not found');
-    return project;
-  });
+  app.get(
+    '/real-estate/projects/:id',
+    { preHandler: requireAccount, config: { answer: realEstateProjectSchema } },
+    async (request) => {
+      const { id } = parse(idParams, request.params);
+      const project = getProject(db, id);
+      if (!project) throw notFound('Project not found');
+      return project;
+    },
+  );
 
   app.get(
     '/real-estate/users/:userId/investments',
-    { preHandler: requireAccount },
+    { preHandler: requireAccount, config: { answer: z.array(realEstateInvestmentSchema) } },
     async (request) =>
       listInvestments(db, pathMemberId(request, 'You can only access your own investments')),
   );

@@ -5,8 +5,6 @@ import { mapBounded } from '../concurrency';
 import { hashPassword } from '../crypto';
 import {
   PROFILE_FIELDS,
-  KYC_STATUSES,
-  USER_STATUSES,
   adminRecord,
   deleteAllMembers,
   deleteMember,
@@ -25,38 +23,19 @@ import { newReference, setBalanceMap } from '../db/ledger';
 import { revokeAccountSessions } from '../db/sessions';
 import { conflict, forbidden, notFound } from '../http-error';
 import { requireAccount, requireAdmin } from '../plugins/auth';
+import { idParams, parse, storedMapSchema } from '../schemas';
 import {
-  emailSchema,
-  idParams,
-  parse,
-  passwordSchema,
-  profileText,
-  storedMapSchema,
-  usernameSchema,
-} from '../schemas';
+  deletedMembersSchema,
+  KYC_STATUSES,
+  memberChangesSchema,
+  memberListSchema,
+  memberRecordSchema,
+  memberRegistrationSchema,
+  USER_STATUSES,
+} from '../../../contracts/members';
 
-const optionalProfile = {
-  phone: profileText.optional(),
-  address: profileText.optional(),
-  city: profileText.optional(),
-  state: profileText.optional(),
-  zip: profileText.optional(),
-  gender: profileText.optional(),
-  dateOfBirth: profileText.optional(),
-  companyName: profileText.optional(),
-  ein: profileText.optional(),
-  ssn: profileText.optional(),
-};
-
-/** What anyone may send when creating an account; other fields are not theirs to set. */
-const registrationBody = z.object({
-  username: usernameSchema,
-  password: passwordSchema,
-  name: z.string().trim().min(1).max(200),
-  email: emailSchema,
-  ...optionalProfile,
-});
-
+// An administrator also sets where a member starts; balances become the ledger's exact decimal
+// text on arrival.
 const adminFields = {
   status: z.enum(USER_STATUSES).optional(),
   kycStatus: z.enum(KYC_STATUSES).optional(),
@@ -64,7 +43,7 @@ const adminFields = {
   fiatBalances: storedMapSchema('fiat').optional(),
 };
 
-const memberCreationBody = registrationBody.extend(adminFields);
+const memberCreationBody = memberRegistrationSchema.extend(adminFields);
 /** The most members one bulk creation takes. */
 export const BULK_LIMIT = 10_000;
 // Hashes running at once during a bulk creation; the rest of the worker pool stays free for
@@ -73,14 +52,7 @@ const BULK_HASHES_AT_ONCE = 2;
 
 const bulkBody = z.array(memberCreationBody).max(BULK_LIMIT);
 
-const updateBody = z.object({
-  username: usernameSchema.optional(),
-  password: passwordSchema.optional(),
-  name: z.string().max(200).optional(),
-  email: emailSchema.optional(),
-  ...optionalProfile,
-  ...adminFields,
-});
+const updateBody = memberChangesSchema.extend(adminFields);
 
 type UpdateBody = z.output<typeof updateBody>;
 
@@ -156,15 +128,19 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     return row;
   }
 
-  app.get('/app-users', { preHandler: requireAdmin }, async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return listMembers(db).map((row) => memberRecord(db, row));
-  });
+  app.get(
+    '/app-users',
+    { preHandler: requireAdmin, config: { answer: memberListSchema } },
+    async (_request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      return listMembers(db).map((row) => memberRecord(db, row));
+    },
+  );
 
   // Without an administrator session this is self-registration.
-  app.post('/app-users', async (request, reply) => {
+  app.post('/app-users', { config: { answer: memberRecordSchema } }, async (request, reply) => {
     const admin = request.account?.role === 'admin' ? request.account.id : null;
-    const body = parse(admin ? memberCreationBody : registrationBody, request.body);
+    const body = parse(admin ? memberCreationBody : memberRegistrationSchema, request.body);
     const passwordHash = await hashPassword(body.password, app.settings.passwordHashCost);
     const row = db.transaction(() => {
       const clash = findConflict(db, body);
@@ -175,86 +151,102 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     return reply.code(201).send(memberRecord(db, row));
   });
 
-  app.post('/app-users/bulk', { preHandler: requireAdmin }, async (request, reply) => {
-    const members = parse(bulkBody, request.body);
-    const hashes = await mapBounded(members, BULK_HASHES_AT_ONCE, (member) =>
-      hashPassword(member.password, app.settings.passwordHashCost),
-    );
-    const rows = db.transaction(() => {
-      const usernames = new Set<string>();
-      const emails = new Set<string>();
-      return members.map((member, index) => {
-        const clash =
-          findConflict(db, member) ??
-          (usernames.has(lookupKey(member.username))
-            ? 'username'
-            : emails.has(lookupKey(member.email))
-              ? 'email'
-              : undefined);
-        if (clash) throw conflict(`Member ${index + 1}: ${CONFLICT_TEXT[clash]}`);
-        usernames.add(lookupKey(member.username));
-        emails.add(lookupKey(member.email));
-        const id = insertAccount(
-          db,
-          newMember(member, hashes[index], request.account!.id),
-          app.now(),
-        );
-        return getAccount(db, id)!;
-      });
-    })();
-    return reply.code(201).send(rows.map((row) => memberRecord(db, row)));
-  });
+  app.post(
+    '/app-users/bulk',
+    { preHandler: requireAdmin, config: { answer: memberListSchema } },
+    async (request, reply) => {
+      const members = parse(bulkBody, request.body);
+      const hashes = await mapBounded(members, BULK_HASHES_AT_ONCE, (member) =>
+        hashPassword(member.password, app.settings.passwordHashCost),
+      );
+      const rows = db.transaction(() => {
+        const usernames = new Set<string>();
+        const emails = new Set<string>();
+        return members.map((member, index) => {
+          const clash =
+            findConflict(db, member) ??
+            (usernames.has(lookupKey(member.username))
+              ? 'username'
+              : emails.has(lookupKey(member.email))
+                ? 'email'
+                : undefined);
+          if (clash) throw conflict(`Member ${index + 1}: ${CONFLICT_TEXT[clash]}`);
+          usernames.add(lookupKey(member.username));
+          emails.add(lookupKey(member.email));
+          const id = insertAccount(
+            db,
+            newMember(member, hashes[index], request.account!.id),
+            app.now(),
+          );
+          return getAccount(db, id)!;
+        });
+      })();
+      return reply.code(201).send(rows.map((row) => memberRecord(db, row)));
+    },
+  );
 
-  app.delete('/app-users', { preHandler: requireAdmin }, async () => {
-    const deletedCount = db.transaction(() => deleteAllMembers(db))();
-    return { success: true, deletedCount };
-  });
+  app.delete(
+    '/app-users',
+    { preHandler: requireAdmin, config: { answer: deletedMembersSchema } },
+    async () => {
+      const deletedCount = db.transaction(() => deleteAllMembers(db))();
+      return { success: true, deletedCount };
+    },
+  );
 
-  app.get('/app-users/:id', { preHandler: requireAccount }, async (request, reply) => {
-    const row = target(request);
-    reply.header('Cache-Control', 'no-store');
-    return recordOf(app, row);
-  });
+  app.get(
+    '/app-users/:id',
+    { preHandler: requireAccount, config: { answer: memberRecordSchema } },
+    async (request, reply) => {
+      const row = target(request);
+      reply.header('Cache-Control', 'no-store');
+      return recordOf(app, row);
+    },
+  );
 
-  app.put('/app-users/:id', { preHandler: requireAccount }, async (request) => {
-    const row = target(request);
-    const caller = request.account!;
-    const allowed =
-      caller.role === 'admin'
-        ? row.id === caller.id
-          ? ADMIN_OWN_FIELDS
-          : null
-        : MEMBER_OWN_FIELDS;
-    const refused = refusedFields(request.body, allowed);
-    if (refused.length > 0) throw forbidden(`You cannot change ${refused.join(', ')} here`);
+  app.put(
+    '/app-users/:id',
+    { preHandler: requireAccount, config: { answer: memberRecordSchema } },
+    async (request) => {
+      const row = target(request);
+      const caller = request.account!;
+      const allowed =
+        caller.role === 'admin'
+          ? row.id === caller.id
+            ? ADMIN_OWN_FIELDS
+            : null
+          : MEMBER_OWN_FIELDS;
+      const refused = refusedFields(request.body, allowed);
+      if (refused.length > 0) throw forbidden(`You cannot change ${refused.join(', ')} here`);
 
-    const body: UpdateBody = parse(updateBody, request.body ?? {});
-    const { password, cryptoBalances, fiatBalances, ...fields } = body;
-    const changes: AccountChanges = { ...fields };
-    if (password !== undefined) {
-      changes.passwordHash = await hashPassword(password, app.settings.passwordHashCost);
-    }
-
-    const updated = db.transaction(() => {
-      const clash = findConflict(db, fields, row.id);
-      if (clash) throw conflict(CONFLICT_TEXT[clash]);
-      updateAccount(db, row.id, changes, app.now());
-      const adjustment = {
-        operation: 'adjustment' as const,
-        reference: newReference('adj'),
-        actorId: caller.id,
-        at: app.now(),
-      };
-      if (cryptoBalances) setBalanceMap(db, row.id, 'crypto', cryptoBalances, adjustment);
-      if (fiatBalances) setBalanceMap(db, row.id, 'fiat', fiatBalances, adjustment);
-      // A new password or a suspension ends the account's other sessions at once.
-      if (password !== undefined || fields.status === 'suspended') {
-        revokeAccountSessions(db, row.id, row.id === caller.id ? caller.sessionHash : '');
+      const body: UpdateBody = parse(updateBody, request.body ?? {});
+      const { password, cryptoBalances, fiatBalances, ...fields } = body;
+      const changes: AccountChanges = { ...fields };
+      if (password !== undefined) {
+        changes.passwordHash = await hashPassword(password, app.settings.passwordHashCost);
       }
-      return getAccount(db, row.id)!;
-    })();
-    return recordOf(app, updated);
-  });
+
+      const updated = db.transaction(() => {
+        const clash = findConflict(db, fields, row.id);
+        if (clash) throw conflict(CONFLICT_TEXT[clash]);
+        updateAccount(db, row.id, changes, app.now());
+        const adjustment = {
+          operation: 'adjustment' as const,
+          reference: newReference('adj'),
+          actorId: caller.id,
+          at: app.now(),
+        };
+        if (cryptoBalances) setBalanceMap(db, row.id, 'crypto', cryptoBalances, adjustment);
+        if (fiatBalances) setBalanceMap(db, row.id, 'fiat', fiatBalances, adjustment);
+        // A new password or a suspension ends the account's other sessions at once.
+        if (password !== undefined || fields.status === 'suspended') {
+          revokeAccountSessions(db, row.id, row.id === caller.id ? caller.sessionHash : '');
+        }
+        return getAccount(db, row.id)!;
+      })();
+      return recordOf(app, updated);
+    },
+  );
 
   app.delete('/app-users/:id', { preHandler: requireAdmin }, async (request) => {
     const row = target(request);
