@@ -18,6 +18,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { startStandIn, type StandIn } from '../e2e/support/stand-in';
 import { ensureWebBuild, ROOT } from '../scripts/build-web';
+import { precompress } from '../scripts/precompress';
 import { print, ratio } from './report';
 
 const RUNS = 7;
@@ -69,7 +70,14 @@ async function exportBaseline(source: string, scratch: string): Promise<string> 
   return path.join(project, 'dist');
 }
 
-type Marks = { text?: number; total?: number; submit?: number; scripts?: string[] };
+type Marks = {
+  text?: number;
+  total?: number;
+  submit?: number;
+  scripts?: string[];
+  /** Bytes of those scripts as they came over the wire, compressed or not. */
+  wire?: number;
+};
 
 /** Runs in the page before its own scripts: stamps the moments the bench waits for. */
 function watchPage({ text, totalTestId }: { text: string; totalTestId: string }) {
@@ -80,10 +88,11 @@ function watchPage({ text, totalTestId }: { text: string; totalTestId: string })
     if (!body) return;
     if (marks.text === undefined && body.textContent?.includes(text)) {
       marks.text = performance.now();
-      marks.scripts = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => new URL(name).pathname.endsWith('.js'));
+      const scripts = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      ).filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+      marks.scripts = scripts.map((entry) => entry.name);
+      marks.wire = scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
     }
     const total = document.querySelector(`[data-testid="${totalTestId}"]`);
     if (marks.total === undefined && /\d/.test(total?.textContent ?? '')) {
@@ -127,13 +136,13 @@ async function waitForMark(page: Page, mark: keyof Marks): Promise<Marks> {
   return marksOf(page);
 }
 
-type Start = { ms: number; scripts: string[] };
+type Start = { ms: number; scripts: string[]; wire: number };
 
 async function firstRender(browser: Browser, url: string, text: string): Promise<Start> {
   const page = await openPage(browser, url, text);
   try {
     const marks = await waitForMark(page, 'text');
-    return { ms: marks.text!, scripts: marks.scripts ?? [] };
+    return { ms: marks.text!, scripts: marks.scripts ?? [], wire: marks.wire ?? 0 };
   } finally {
     await page.context().close();
   }
@@ -199,6 +208,8 @@ describeWithBaseline('web start against the blank baseline', () => {
       ensureWebBuild({ outDir: 'dist/bench/app', quiet: true }),
       exportBaseline(baselineSource!, scratch),
     ]);
+    // Served compressed like the app's own export.
+    await precompress(baselineRoot);
     [app, baseline] = await Promise.all([
       startStandIn({ webRoot: appRoot }),
       startStandIn({ webRoot: baselineRoot }),
@@ -244,6 +255,14 @@ describeWithBaseline('web start against the blank baseline', () => {
       [
         'landing JS transferred, gzip',
         row(bytes(appLanding.gzip), bytes(baselineLanding.gzip), landingRatio, AIMS.landingJs),
+      ],
+      [
+        '  as the server sent it',
+        row(
+          bytes(appStarts[0].wire),
+          bytes(baselineStarts[0].wire),
+          appStarts[0].wire / baselineStarts[0].wire,
+        ),
       ],
       [
         '  files',

@@ -1,5 +1,6 @@
 /**
- * Exports the web app with Metro, skipping the export when nothing it depends on has changed.
+ * Exports the web app with Metro, with brotli and gzip copies of its text files, skipping the
+ * export when nothing it depends on has changed.
  * Used by `npm start`, the browser tests and `npm run build:web`.
  */
 import { spawn } from 'node:child_process';
@@ -7,9 +8,19 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from './precompress';
+
 export const ROOT = path.resolve(__dirname, '..');
 
-const INPUTS = ['client', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const INPUTS = [
+  'client',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/build-web.ts',
+  'scripts/precompress.ts',
+];
 
 function walk(entry: string, out: string[]): void {
   const full = path.join(ROOT, entry);
@@ -92,6 +103,7 @@ export async function ensureWebBuild({
       else reject(new Error(`web export of ${outDir} failed (${code})\n${output}`));
     });
   });
+  await precompress(out);
   writeFileSync(stamp, wanted);
   return out;
 }

@@ -1,16 +1,25 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompress } from '../../../scripts/precompress';
 import { build } from '../../test/helper';
 
+// Large enough to be worth compressing.
+const PAGE = `<!doctype html><title>Velmora Pay</title>${'<p>filler</p>'.repeat(200)}`;
+const BUNDLE = 'console.log(1);\n'.repeat(200);
+const TINY = '/_expo/static/js/web/tiny-def456.js';
+
 let webRoot: string;
-beforeAll(() => {
+beforeAll(async () => {
   webRoot = mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
   mkdirSync(path.join(webRoot, '_expo/static/js/web'), { recursive: true });
-  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Velmora Pay</title>');
-  writeFileSync(path.join(webRoot, '_expo/static/js/web/index-abc123.js'), 'console.log(1)');
+  writeFileSync(path.join(webRoot, 'index.html'), PAGE);
+  writeFileSync(path.join(webRoot, '_expo/static/js/web/index-abc123.js'), BUNDLE);
+  writeFileSync(path.join(webRoot, TINY), 'console.log(2)');
   writeFileSync(path.join(webRoot, '.build-fingerprint'), 'internal');
+  await precompress(webRoot);
 });
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
@@ -35,6 +44,38 @@ describe('serving the web app', () => {
     });
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    identity: (body) => body,
+  };
+
+  it.each([
+    ['br, gzip, deflate', '/_expo/static/js/web/index-abc123.js', 'br', BUNDLE],
+    ['gzip', '/_expo/static/js/web/index-abc123.js', 'gzip', BUNDLE],
+    ['identity', '/_expo/static/js/web/index-abc123.js', 'identity', BUNDLE],
+    ['gzip, br', '/admin/members/42', 'br', PAGE],
+    ['gzip', '/', 'gzip', PAGE],
+    ['br', TINY, 'identity', 'console.log(2)'],
+  ])('with Accept-Encoding %s sends %s as %s', async (accepted, url, encoding, original) => {
+    const app = await build({ webRoot });
+    const response = await app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(
+      encoding === 'identity' ? undefined : encoding,
+    );
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(response.headers['cache-control']).toBe(
+      url.startsWith('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+    expect(response.headers['content-type']).toMatch(url.endsWith('.js') ? /javascript/ : /html/);
+    expect(decoders[encoding](response.rawPayload).toString()).toBe(original);
   });
 
   it('does not serve dot files', async () => {
