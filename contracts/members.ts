@@ -4,7 +4,14 @@
  */
 import { z } from 'zod';
 
-import { emailSchema, passwordSchema, profileText, usernameSchema } from './account-fields';
+import {
+  NAME_MAX_LENGTH,
+  emailSchema,
+  passwordSchema,
+  personNameSchema,
+  profileText,
+  usernameSchema,
+} from './account-fields';
 import { recordId } from './primitives';
 
 export const USER_STATUSES = ['active', 'suspended', 'pending'] as const;
@@ -58,7 +65,7 @@ const optionalProfile = {
 export const memberRegistrationSchema = z.object({
   username: usernameSchema,
   password: passwordSchema,
-  name: z.string().trim().min(1).max(200),
+  name: personNameSchema,
   email: emailSchema,
   ...optionalProfile,
 });
@@ -67,7 +74,7 @@ export const memberRegistrationSchema = z.object({
 export const memberChangesSchema = z.object({
   username: usernameSchema.optional(),
   password: passwordSchema.optional(),
-  name: z.string().max(200).optional(),
+  name: z.string().max(NAME_MAX_LENGTH).optional(),
   email: emailSchema.optional(),
   ...optionalProfile,
 });

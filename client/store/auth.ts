@@ -9,13 +9,10 @@ import { SESSION_HEADER, acceptSession, clearSession } from '@/lib/session';
 
 import { notify, runSignOutSteps, storeState } from './state';
 import type { AdminUser, AppUser, ServiceResult } from './types';
-import {
-  isPasswordLongEnough,
-  loadUsersFromStorage,
-  mapUserFull,
-} from './users';
+import { loadUsersFromStorage, mapUserFull } from './users';
 import { logger } from '@/lib/logger';
 import { parseAnswer } from '@/lib/answers';
+import { isPasswordLongEnough, isUsernameLongEnough } from '../../contracts/account-fields';
 import { memberRecordSchema } from '../../contracts/members';
 
 const UNREACHABLE = 'Cannot reach Velmora Pay. Check your internet connection and try again.';
@@ -142,7 +139,9 @@ export async function updateAdminUsername(username: string): Promise<ServiceResu
   const admin = storeState.currentAdmin;
   if (!admin) return { ...NO_ADMIN };
   const wanted = username.trim();
-  if (wanted.length < 3) return { success: false, error: 'Username must be at least 3 characters' };
+  if (!isUsernameLongEnough(wanted)) {
+    return { success: false, error: 'Username must be at least 3 characters' };
+  }
   try {
     await apiRequest('PUT', `/api/app-users/${encodeURIComponent(admin.id)}`, { username: wanted });
   } catch {
@@ -158,7 +157,7 @@ export async function updateAdminUsername(username: string): Promise<ServiceResu
 export async function updateAdminPassword(password: string): Promise<ServiceResult> {
   const admin = storeState.currentAdmin;
   if (!admin) return { ...NO_ADMIN };
-  if (!isPasswordLongEnough(password)) {
+  if (!isPasswordLongEnough(password, 'ignored')) {
     return { success: false, error: 'Password must be at least 6 characters' };
   }
   try {

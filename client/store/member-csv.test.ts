@@ -335,6 +335,41 @@ describe('importUsersFromCSV', () => {
         message: 'Row 3: Username Chief belongs to the signed-in administrator',
       },
       {
+        name: 'a username that mixes scripts (a Cyrillic "о" in a Latin name)',
+        csv: 'username,name,email\nfine,Fine,fine@x.io\nj\u043erdan,Jo,jo@x.io',
+        message: 'Row 3: Username must be written in one script',
+      },
+      {
+        name: 'a username holding a zero-width space',
+        csv: 'username,name,email\nfine,Fine,fine@x.io\nann\u200bie,Annie,annie@x.io',
+        message: 'Row 3: Username cannot contain invisible or formatting characters',
+      },
+      {
+        name: 'a username that is another one in full-width letters',
+        csv: 'username,name,email\nanna,Ann One,a1@x.io\n\uff41\uff4e\uff4e\uff41,Ann Two,a2@x.io',
+        message: 'Row 3: Username \uff41\uff4e\uff4e\uff41 appears more than once in the file',
+      },
+      {
+        name: 'the administrator’s username in full-width capitals',
+        csv: 'username,name,email\nfine,Fine,fine@x.io\n\uff23\uff28\uff29\uff25\uff26,C,c@x.io',
+        message: 'Row 3: Username \uff23\uff28\uff29\uff25\uff26 belongs to the signed-in administrator',
+      },
+      {
+        name: 'an e-mail that is an earlier one with a full-width letter',
+        csv: 'username,name,email\nann,Ann,ann@x.io\nbea,Bea,\uff41nn@x.io',
+        message: 'Row 3: Email already exists',
+      },
+      {
+        name: 'an e-mail holding a zero-width space',
+        csv: 'username,name,email\nann,Ann,ann@x.io\nbea,Bea,be\u200ba@x.io',
+        message: 'Row 3: Email cannot contain invisible or formatting characters',
+      },
+      {
+        name: 'an e-mail over 254 characters',
+        csv: `username,name,email\nann,Ann,ann@x.io\nbea,Bea,${'e'.repeat(250)}@x.io`,
+        message: 'Row 3: Email is longer than 254 characters',
+      },
+      {
         name: 'a name over 200 characters',
         csv: `name,email\nFine,fine@x.io\n${'N'.repeat(201)},long@x.io`,
         message: 'Row 3: Name is longer than 200 characters',

@@ -7,6 +7,21 @@ import Papa from 'papaparse';
 import { settings } from '@/constants/settings';
 import { randomUUID } from '@/lib/platform/random';
 
+import {
+  EMAIL_MAX_LENGTH,
+  INVISIBLE_TEXT,
+  MIXED_SCRIPT_TEXT,
+  NAME_MAX_LENGTH,
+  PASSWORD_LENGTH,
+  PROFILE_TEXT_MAX_LENGTH,
+  emailSchema,
+  isEmailAddress,
+  isPasswordLongEnough,
+  isUsernameLongEnough,
+  usernameSchema,
+} from '../../contracts/account-fields';
+import { nameKey } from '../../contracts/names';
+
 import { notify, storeState } from './state';
 import { KYC_REVIEW_STATUSES, USER_STATUSES } from './statuses';
 import type { AppUser } from './types';
@@ -74,8 +89,6 @@ const CRYPTO_COLUMNS = ['btc', 'eth', 'usdt', 'zrvx'] as const;
 const BALANCE_COLUMNS = [...FIAT_COLUMNS, ...CRYPTO_COLUMNS];
 
 const CSV_COLUMNS = [...TEXT_COLUMNS, ...BALANCE_COLUMNS];
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 // ---- Template ----
 
@@ -275,7 +288,7 @@ function checkRow(
   const email = field(row, 'email');
   if (!field(row, 'name')) return `${prefix}Name is required`;
   if (!email) return `${prefix}Email is required`;
-  if (!EMAIL_PATTERN.test(email)) return `${prefix}Invalid email format`;
+  if (!isEmailAddress(email)) return `${prefix}Invalid email format`;
   if (emailTaken(email)) return `${prefix}Email already exists`;
   if (!(USER_STATUSES as readonly string[]).includes(statusOf(row))) {
     return `${prefix}Invalid status. Must be one of: ${USER_STATUSES.join(', ')}`;
@@ -298,7 +311,7 @@ function checkRow(
 
 function usernameFor(row: Record<string, string>, email: string, index: number): string {
   const given = field(row, 'username');
-  if (given.length >= 3) return given;
+  if (isUsernameLongEnough(given)) return given;
   const local = email
     .split('@')[0]
     .toLowerCase()
@@ -319,7 +332,7 @@ function memberFromRow(row: Record<string, string>, index: number): AppUser {
     id: randomUUID(),
     username: usernameFor(row, email, index),
     // Kept on the new record so the caller can create the member on the backend with it.
-    password: password.length >= 6 ? password : settings.importDefaultPassword,
+    password: isPasswordLongEnough(password) ? password : settings.importDefaultPassword,
     name: field(row, 'name'),
     email,
     phone: field(row, 'phone'),
@@ -341,46 +354,78 @@ function memberFromRow(row: Record<string, string>, index: number): AppUser {
   };
 }
 
-// The bulk creation's own limits: a row it would refuse must fail here, before every member on
+// The bulk creation's own rules: a row it would refuse must fail here, before every member on
 // the backend has been deleted to make room for the file.
-const USERNAME_LENGTH = { min: 3, max: 64 };
 const TEXT_LIMITS: [column: keyof AppUser, label: string, max: number][] = [
-  ['name', 'Name', 200],
-  ['email', 'Email', 254],
-  ['password', 'Password', 256],
-  ['phone', 'Phone', 500],
-  ['address', 'Address', 500],
-  ['city', 'City', 500],
-  ['state', 'State', 500],
-  ['zip', 'Zip', 500],
-  ['gender', 'Gender', 500],
-  ['dateOfBirth', 'Date of birth', 500],
-  ['companyName', 'Company name', 500],
-  ['ein', 'EIN', 500],
-  ['ssn', 'SSN', 500],
+  ['name', 'Name', NAME_MAX_LENGTH],
+  ['password', 'Password', PASSWORD_LENGTH.max],
+  ...(
+    [
+      ['phone', 'Phone'],
+      ['address', 'Address'],
+      ['city', 'City'],
+      ['state', 'State'],
+      ['zip', 'Zip'],
+      ['gender', 'Gender'],
+      ['dateOfBirth', 'Date of birth'],
+      ['companyName', 'Company name'],
+      ['ein', 'EIN'],
+      ['ssn', 'SSN'],
+    ] as const
+  ).map(([column, label]): [keyof AppUser, string, number] => [
+    column,
+    label,
+    PROFILE_TEXT_MAX_LENGTH,
+  ]),
 ];
+
+// The rules whose own words the row's message takes; the other refusals keep one summary text.
+const WORDED_RULES = new Set<string>([INVISIBLE_TEXT, MIXED_SCRIPT_TEXT]);
+
+function usernameRefusal(username: string): string | undefined {
+  const parsed = usernameSchema.safeParse(username);
+  if (parsed.success) return undefined;
+  const message = parsed.error.issues[0]?.message ?? '';
+  return WORDED_RULES.has(message)
+    ? `Username ${message}`
+    : 'Username must be 3 to 64 characters without "@"';
+}
+
+function emailRefusal(email: string): string | undefined {
+  const parsed = emailSchema.safeParse(email);
+  if (parsed.success) return undefined;
+  const issue = parsed.error.issues[0];
+  if (issue && WORDED_RULES.has(issue.message)) return `Email ${issue.message}`;
+  return issue?.code === 'too_big'
+    ? `Email is longer than ${EMAIL_MAX_LENGTH} characters`
+    : 'Invalid email format';
+}
+
+/** Usernames and e-mails the file has used so far, as the backend compares them. */
+type TakenKeys = { usernames: Set<string>; emails: Set<string> };
 
 /** What the bulk creation would refuse in a member made from a row, or nothing. */
 function bulkProblem(
   member: AppUser,
   rowNumber: number,
-  usernames: Set<string>,
+  taken: TakenKeys,
   reserved: string | undefined,
 ): string | undefined {
   const prefix = `Row ${rowNumber}: `;
   const { username } = member;
-  const key = username.toLowerCase();
-  if (
-    username.length < USERNAME_LENGTH.min ||
-    username.length > USERNAME_LENGTH.max ||
-    username.includes('@')
-  ) {
-    return `${prefix}Username must be 3 to 64 characters without "@"`;
-  }
+  const usernameProblem = usernameRefusal(username);
+  if (usernameProblem) return prefix + usernameProblem;
+  const key = nameKey(username);
   if (reserved !== undefined && key === reserved) {
     return `${prefix}Username ${username} belongs to the signed-in administrator`;
   }
-  if (usernames.has(key)) return `${prefix}Username ${username} appears more than once in the file`;
+  if (taken.usernames.has(key)) {
+    return `${prefix}Username ${username} appears more than once in the file`;
+  }
+  const emailProblem = emailRefusal(member.email);
+  if (emailProblem) return prefix + emailProblem;
+  // Twins the plain comparison misses, such as a full-width letter, are one address there.
+  if (taken.emails.has(nameKey(member.email))) return `${prefix}Email already exists`;
   for (const [column, label, max] of TEXT_LIMITS) {
     if (String(member[column] ?? '').length > max) {
       return `${prefix}${label} is longer than ${max} characters`;
@@ -407,8 +452,9 @@ export function importUsersFromCSV(text: string): CSVImportResult {
     // The list holds exactly the members imported so far, so their e-mails are kept in a set
     // rather than scanned for every row (a 10,000-row file would take 50 million comparisons).
     const emails = new Set<string>();
-    const usernames = new Set<string>();
-    const reserved = storeState.currentAdmin?.username.toLowerCase();
+    const taken: TakenKeys = { usernames: new Set(), emails: new Set() };
+    const admin = storeState.currentAdmin;
+    const reserved = admin ? nameKey(admin.username) : undefined;
     rows.forEach((row, index) => {
       // The header is row 1 and blank records were dropped, so data record i is row i + 2.
       const rowNumber = index + 2;
@@ -423,7 +469,7 @@ export function importUsersFromCSV(text: string): CSVImportResult {
         return;
       }
       const created = memberFromRow(row, index);
-      const refused = bulkProblem(created, rowNumber, usernames, reserved);
+      const refused = bulkProblem(created, rowNumber, taken, reserved);
       if (refused) {
         result.errors.push({ row: rowNumber, message: refused });
         result.skipped += 1;
@@ -432,7 +478,8 @@ export function importUsersFromCSV(text: string): CSVImportResult {
       storeState.appUsers.push(created);
       notify();
       emails.add(emailKey(created.email));
-      usernames.add(created.username.toLowerCase());
+      taken.usernames.add(nameKey(created.username));
+      taken.emails.add(nameKey(created.email));
       result.imported += 1;
     });
     result.success = result.errors.length === 0 || result.imported > 0;

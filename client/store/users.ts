@@ -19,6 +19,7 @@ import {
 } from './types';
 import { logger } from '@/lib/logger';
 import { readAnswer } from '@/lib/answers';
+import { isPasswordLongEnough, isUsernameLongEnough } from '../../contracts/account-fields';
 import { deletedMembersSchema, memberListSchema, memberRecordSchema } from '../../contracts/members';
 
 /** A member record as the backend sends it. */
@@ -392,7 +393,9 @@ export async function updateUserProfile(
 export async function updateUserUsername(id: string, username: string): Promise<ServiceResult> {
   if (!findEntry(id)) return { ...USER_NOT_FOUND };
   const wanted = username.trim().toLowerCase();
-  if (wanted.length < 3) return { success: false, error: 'Username must be at least 3 characters' };
+  if (!isUsernameLongEnough(wanted)) {
+    return { success: false, error: 'Username must be at least 3 characters' };
+  }
   const taken = storeState.appUsers.some(
     (user) => user.id !== id && (user.username ?? '').toLowerCase() === wanted,
   );
@@ -400,14 +403,10 @@ export async function updateUserUsername(id: string, username: string): Promise<
   return { success: await updateUserInApi(id, { username: wanted }) };
 }
 
-/** Long enough once surrounding blanks are set aside; sent exactly as typed. */
-export function isPasswordLongEnough(password: string): boolean {
-  return password.trim().length >= 6;
-}
-
 export async function updateUserPassword(id: string, password: string): Promise<ServiceResult> {
   if (!findEntry(id)) return { ...USER_NOT_FOUND };
-  if (!isPasswordLongEnough(password)) {
+  // Long enough once surrounding blanks are set aside; sent exactly as typed.
+  if (!isPasswordLongEnough(password, 'ignored')) {
     return { success: false, error: 'Password must be at least 6 characters' };
   }
   return { success: await updateUserInApi(id, { password }) };

@@ -5,12 +5,11 @@
 import type { AppUser } from '@/store/types';
 import { ApiError, serverErrorText } from '@/lib/api-errors';
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** One address, no blanks, a dot somewhere after the "@" (the caller trims first). */
-export function isEmailAddress(text: string): boolean {
-  return EMAIL_PATTERN.test(text);
-}
+import {
+  isEmailAddress,
+  isPasswordLongEnough,
+  isUsernameLongEnough,
+} from '../../../contracts/account-fields';
 
 export type CreateAccountForm = {
   name: string;
@@ -45,9 +44,9 @@ export function validateCreateAccount(
   if (!email) return 'Email is required';
   if (!isEmailAddress(email)) return 'Please enter a valid email address';
   if (!username) return 'Username is required';
-  if (username.length < 3) return 'Username must be at least 3 characters';
+  if (!isUsernameLongEnough(username)) return 'Username must be at least 3 characters';
   if (!form.password) return 'Password is required';
-  if (form.password.length < 6) return 'Password must be at least 6 characters';
+  if (!isPasswordLongEnough(form.password)) return 'Password must be at least 6 characters';
   if (form.password !== form.confirmPassword) return 'Passwords do not match';
   const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
   if (members.some((member) => sameText(member.username, username))) {

@@ -4,6 +4,8 @@ import { z } from 'zod';
 import { serverErrorText } from '@/lib/api-errors';
 import { KYC_SESSION_CHANGED, type KYCPersonalDetails } from '@/store';
 
+import { EMAIL_PATTERN } from '../../../contracts/account-fields';
+
 const US_NAMES = new Set(['us', 'usa', 'united states', 'united states of america']);
 
 /** Trimmed first, then full stops dropped, then blanks joined: "u.s.a." matches, "U. S." not. */
@@ -18,15 +20,13 @@ const required = (label: string, max = 200) =>
   z.string().trim().min(1, `${label} is required.`).max(max, TOO_LONG(max));
 const optional = (max: number) => z.string().trim().max(max, TOO_LONG(max));
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 const baseSchema = z.object({
   firstName: required('First name'),
   lastName: required('Last name'),
   dateOfBirth: required('Date of birth'),
   ssn: z.string().trim().max(4, 'Enter only the last four SSN digits.'),
   phone: required('Phone number'),
-  email: z.string().trim().regex(EMAIL, 'Enter a valid email address.').max(200, TOO_LONG(200)),
+  email: z.string().trim().regex(EMAIL_PATTERN, 'Enter a valid email address.').max(200, TOO_LONG(200)),
   address: z.object({
     street: required('Street address'),
     city: required('City'),

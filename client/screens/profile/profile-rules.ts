@@ -2,6 +2,8 @@
 import { settings } from '@/constants/settings';
 import { ApiError, errorStatus } from '@/lib/api-errors';
 
+import { isPasswordLongEnough } from '../../../contracts/account-fields';
+
 // 3 to 40 characters; the first an ASCII letter or digit, the rest also ".", "_" or "-".
 const USERNAME_RULE = /^[A-Za-z0-9][A-Za-z0-9._-]{2,39}$/;
 
@@ -65,7 +67,7 @@ export type PasswordForm = { current: string; next: string; confirm: string };
 export function checkPasswordChange(form: PasswordForm, signedIn: boolean): string | undefined {
   if (!form.current || !form.next || !form.confirm) return 'All fields are required';
   if (!signedIn) return 'No user logged in';
-  if (form.next.length < 6) return 'New password must be at least 6 characters';
+  if (!isPasswordLongEnough(form.next)) return 'New password must be at least 6 characters';
   if (form.next !== form.confirm) return 'New passwords do not match';
   return undefined;
 }

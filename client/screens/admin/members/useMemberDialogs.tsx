@@ -13,6 +13,7 @@ import {
   updateUserUsername,
 } from '@/store/users';
 
+import { isPasswordLongEnough, isUsernameLongEnough } from '../../../../contracts/account-fields';
 import { AdminDialog } from '../components/AdminDialog';
 import { profileFormOf, type ProfileField, type ProfileForm } from './member-detail';
 
@@ -97,7 +98,7 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
   const saveUsername = () =>
     run(async () => {
       const wanted = username.trim();
-      if (wanted.length < 3) {
+      if (!isUsernameLongEnough(wanted)) {
         showAlert('Error', 'Username must be at least 3 characters');
         return;
       }
@@ -107,7 +108,7 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
 
   const savePassword = () =>
     run(async () => {
-      if (password.trim().length < 6) {
+      if (!isPasswordLongEnough(password, 'ignored')) {
         showAlert('Error', 'Password must be at least 6 characters');
         return;
       }
