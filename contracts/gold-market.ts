@@ -23,6 +23,13 @@ export const METAL_TYPES = ['gold', 'silver', 'platinum', 'palladium'] as const;
 export const WEIGHT_UNITS = ['gram', 'ounce', 'kilo'] as const;
 export const ITEM_STATUSES = ['active', 'inactive', 'sold_out'] as const;
 export const LISTING_STATUSES = ['active', 'sold', 'expired', 'cancelled', 'rejected'] as const;
+/** What the console's listing list is filtered by: every status, or one of them. */
+export const LISTING_FILTERS = ['all', ...LISTING_STATUSES] as const;
+export type ListingFilter = (typeof LISTING_FILTERS)[number];
+/** The console ends an active listing early as expired, or removes it as cancelled. */
+export const LISTING_MODERATIONS = ['expired', 'cancelled'] as const;
+export const listingModerationSchema = z.object({ status: z.enum(LISTING_MODERATIONS) });
+export type ListingModeration = z.infer<typeof listingModerationSchema>;
 export const HOLDING_STATUSES = ['held', 'listed_for_sale', 'sold'] as const;
 
 /** A store item. `metalType` and the statuses are read as text: an unknown value still shows. */

@@ -21,6 +21,7 @@ import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { goldMarketRoutes } from './routes/gold-market';
 import { goldMarketAdminRoutes } from './routes/gold-market-admin';
+import { goldMarketListingsAdminRoutes } from './routes/gold-market-listings-admin';
 import { investmentAdminRoutes } from './routes/investment-admin';
 import { investmentPaymentRoutes } from './routes/investment-payments';
 import { investmentRoutes } from './routes/investments';
@@ -140,6 +141,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(investmentRoutes, { prefix: '/api' });
   await app.register(goldMarketRoutes, { prefix: '/api', controls });
   await app.register(goldMarketAdminRoutes, { prefix: '/api' });
+  await app.register(goldMarketListingsAdminRoutes, { prefix: '/api' });
   await app.register(investmentPaymentRoutes, { prefix: '/api' });
   await app.register(realEstateRoutes, { prefix: '/api' });
   await app.register(investmentAdminRoutes, { prefix: '/api' });

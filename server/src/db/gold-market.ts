@@ -166,7 +166,7 @@ export function writeGoldMarketSeed(db: Database.Database, seed: GoldMarketSeed,
     `INSERT INTO gold_market_listings (id, seq, seller_id, seller_username, holding_id, name,
        description, metal_type, weight, purity, asking_price, image_url, status, created_at,
        expires_at, sold_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const entry of seed.listings) {
     const seller = member(db, entry.seller);
@@ -186,6 +186,8 @@ export function writeGoldMarketSeed(db: Database.Database, seed: GoldMarketSeed,
       entry.status,
       iso(now),
       entry.expiresInMinutes === null ? null : iso(now + entry.expiresInMinutes * MINUTE),
+      // A sold listing says when; the seed's sales happen at the load.
+      entry.status === 'sold' ? iso(now) : null,
     );
   }
 }
@@ -327,6 +329,43 @@ export function listActiveListings(db: Database.Database): MemberListing[] {
 export function getListingRow(db: Database.Database, id: string): ListingRow | undefined {
   return db.prepare('SELECT * FROM gold_market_listings WHERE id = ?').get(id) as
     ListingRow | undefined;
+}
+
+/** Every listing whose status is `status` ("all": every listing), in the order listed. */
+export function listListingsByStatus(db: Database.Database, status: string): MemberListing[] {
+  const rows = (
+    status === 'all'
+      ? db.prepare('SELECT * FROM gold_market_listings ORDER BY seq').all()
+      : db.prepare('SELECT * FROM gold_market_listings WHERE status = ? ORDER BY seq').all(status)
+  ) as ListingRow[];
+  return rows.map(listingRecord);
+}
+
+/**
+ * Ends an active listing with `status`; the seller holds the item again, free to list it anew.
+ * False when the listing is no longer active, so a second change (or a sale) cannot follow the
+ * first. The caller runs it in a transaction.
+ */
+export function endActiveListing(db: Database.Database, id: string, status: string): boolean {
+  const result = db
+    .prepare("UPDATE gold_market_listings SET status = ? WHERE id = ? AND status = 'active'")
+    .run(status, id);
+  if (result.changes !== 1) return false;
+  const { holding_id: holdingId } = getListingRow(db, id)!;
+  if (holdingId !== null) {
+    db.prepare(
+      "UPDATE gold_market_holdings SET status = 'held' WHERE id = ? AND status = 'listed_for_sale'",
+    ).run(holdingId);
+  }
+  return true;
+}
+
+/** Moves an active listing's expiry to `expiresAt` (ms since the epoch); false when none. */
+export function setListingExpiry(db: Database.Database, id: string, expiresAt: number): boolean {
+  const result = db
+    .prepare('UPDATE gold_market_listings SET expires_at = ? WHERE id = ?')
+    .run(iso(expiresAt), id);
+  return result.changes === 1;
 }
 
 export type HoldingRow = {

@@ -8,7 +8,7 @@ import { z } from 'zod';
 
 import { normalControls, type Controls } from '../controls';
 import { findAccountByUsername, getAccount, memberRecord } from '../db/accounts';
-import { goldMarketSeedSchema, replaceGoldMarket } from '../db/gold-market';
+import { goldMarketSeedSchema, replaceGoldMarket, setListingExpiry } from '../db/gold-market';
 import { decideWithdrawal } from '../db/investment-orders';
 import {
   goldSettingsSeed,
@@ -24,7 +24,7 @@ import { retireQuotes } from '../db/quotes';
 import { realEstateSeedSchema, replaceRealEstate } from '../db/real-estate';
 import { notFound } from '../http-error';
 import { MARKET_IDS } from '../market/market-data';
-import { parse, storedMapSchema } from '../schemas';
+import { idParams, parse, storedMapSchema } from '../schemas';
 import { shared } from './shared';
 
 export const TEST_PREFIX = '/api/test';
@@ -77,6 +77,8 @@ const spotPricesBody = z.object({
     .object({ gold: metalPrice, silver: metalPrice, platinum: metalPrice, palladium: metalPrice })
     .default({}),
 });
+
+const listingExpiryBody = z.object({ minutesFromNow: z.number().int() });
 
 const goldControlBody = z.object({
   price: z.union([z.number(), z.string()]).nullable().optional(),
@@ -222,6 +224,16 @@ export const testControlsPlugin = shared(
         throw notFound(error instanceof Error ? error.message : 'Member not found');
       }
       return { now };
+    });
+
+    // A listing that runs out a given time from the server's now (2 days: 2880 minutes), so a
+    // test sees a listing close to its end whatever the day it runs.
+    app.put(`${TEST_PREFIX}/gold-market/listings/:id/expiry`, async (request) => {
+      const { id } = parse(idParams, request.params);
+      const { minutesFromNow } = parse(listingExpiryBody, request.body);
+      const expiresAt = app.now() + minutesFromNow * 60_000;
+      if (!setListingExpiry(app.db, id, expiresAt)) throw notFound('Listing not found');
+      return { expiresAt: new Date(expiresAt).toISOString() };
     });
 
     app.put(`${TEST_PREFIX}/gold-market/spot-prices`, async (request) => {
