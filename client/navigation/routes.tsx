@@ -390,7 +390,10 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
   },
   AdminGoldMarketDetail: { load: temporaryPage, title: 'Item Details' },
   AdminGoldMarketPurchases: { load: temporaryPage, title: 'Gold Market Purchases' },
-  AdminGoldMarketListings: { load: temporaryPage, title: 'Member Listings' },
+  AdminGoldMarketListings: {
+    load: () => import('@/screens/admin/gold-market/AdminGoldMarketListingsScreen'),
+    title: 'Member Listings',
+  },
   AdminDeletionRequests: {
     load: () => import('@/screens/admin/AdminDeletionRequestsScreen'),
     title: 'Deletion Requests',

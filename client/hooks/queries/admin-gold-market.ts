@@ -7,8 +7,11 @@ import { z } from 'zod';
 
 import {
   goldMarketItemSchema,
+  memberListingSchema,
   spotPricesSchema,
   type GoldMarketItemBody,
+  type ListingFilter,
+  type ListingModeration,
 } from '../../../contracts/gold-market';
 import { apiFetch, apiRequest } from '@/lib/query-client';
 
@@ -63,5 +66,35 @@ export function useSaveItemMutation(itemId: string | undefined) {
         ? apiRequest('PUT', `/api/gold-market/items/${segment(itemId)}`, body)
         : apiRequest('POST', '/api/gold-market/items', body),
     onSuccess: () => client.invalidateQueries({ queryKey: adminItemKeys.all }),
+  });
+}
+
+/** Each filter's list sits under the root, so one invalidation reaches every filter. */
+export const adminListingKeys = {
+  all: ['/api/admin/gold-market/member-listings'] as const,
+  filtered: (filter: ListingFilter) => ['/api/admin/gold-market/member-listings', filter] as const,
+};
+
+async function fetchMemberListings(filter: ListingFilter) {
+  const query = new URLSearchParams({ status: filter });
+  const response = await apiFetch('GET', `/api/admin/gold-market/member-listings?${query}`);
+  if (!response.ok) throw new Error('Failed to fetch listings');
+  return z.array(memberListingSchema).parse(await response.json());
+}
+
+export function useAdminMemberListingsQuery(filter: ListingFilter) {
+  return useQuery({
+    queryKey: adminListingKeys.filtered(filter),
+    queryFn: () => fetchMemberListings(filter),
+  });
+}
+
+/** Expires or removes one listing; the portal's own listing caches are left as they are. */
+export function useModerateListingMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, status }: { id: string } & ListingModeration) =>
+      apiRequest('PUT', `/api/admin/gold-market/member-listings/${segment(id)}`, { status }),
+    onSuccess: () => client.invalidateQueries({ queryKey: adminListingKeys.all }),
   });
 }
