@@ -87,6 +87,22 @@ export async function setGoldMarket(url: string, data: GoldMarketData): Promise<
   return call(url, 'PUT', '/api/test/gold-market', data);
 }
 
+/** Moves a listing's end to `minutesFromNow` after the stand-in's now (negative: already past). */
+export async function setListingExpiry(
+  url: string,
+  listingId: string,
+  minutesFromNow: number,
+): Promise<{ expiresAt: string }> {
+  return call(
+    url,
+    'PUT',
+    `/api/test/gold-market/listings/${encodeURIComponent(listingId)}/expiry`,
+    {
+      minutesFromNow,
+    },
+  );
+}
+
 type MetalPrices = Partial<Record<'gold' | 'silver' | 'platinum' | 'palladium', number | null>>;
 
 /** Fixes spot prices per metal (0 included, null leaves it out), or makes the read answer 503. */
