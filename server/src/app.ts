@@ -1,10 +1,9 @@
 /** The stand-in backend as a factory: tests inject into it, `npm start` listens with it. */
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import path from 'node:path';
 
 import './types';
 import { normalControls } from './controls';
-import { MEMORY, openDatabase } from './db/database';
+import { DATABASE_NAME, databaseFileOf, MEMORY, openDatabase } from './db/database';
 import { checkLedger } from './db/ledger';
 import { seedIfEmpty } from './db/seed';
 import { createPriceModel } from './market/price-model';
@@ -19,6 +18,7 @@ import { accountDeletionRoutes } from './routes/account-deletion';
 import { accountSetupRoutes } from './routes/account-setup';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
+import { bankMemberRoutes } from './routes/bank-members';
 import { goldMarketRoutes } from './routes/gold-market';
 import { goldMarketAdminRoutes } from './routes/gold-market-admin';
 import { goldMarketListingsAdminRoutes } from './routes/gold-market-listings-admin';
@@ -52,7 +52,6 @@ export type ServerOptions = {
   logger?: boolean | { level?: string; stream?: NodeJS.WritableStream };
 };
 
-export const DATABASE_NAME = 'velmora.db';
 
 // Nothing secret reaches the log, whatever a later log line includes.
 const REDACT = [
@@ -71,10 +70,7 @@ function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['l
   return { level, stream, redact: { paths: REDACT, censor: '[redacted]' } };
 }
 
-export function databaseFileOf(options: Pick<ServerOptions, 'databaseFile' | 'dataDir'>): string {
-  if (options.databaseFile) return options.databaseFile;
-  return path.join(options.dataDir ?? './data', DATABASE_NAME);
-}
+export { DATABASE_NAME, databaseFileOf };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const settings = resolveSettings(options.settings);
@@ -137,6 +133,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(transferRoutes, { prefix: '/api' });
   await app.register(adminRoutes, { prefix: '/api', prices, controls });
   await app.register(accountDeletionRoutes, { prefix: '/api' });
+  await app.register(bankMemberRoutes, { prefix: '/api' });
   await app.register(legalRoutes);
   await app.register(investmentRoutes, { prefix: '/api' });
   await app.register(goldMarketRoutes, { prefix: '/api', controls });

@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 
 import { newToken, sha256 } from '../crypto';
 import { insertAccount, lookupKey } from './accounts';
+import { markClaimed } from './bank-members';
 
 /** How long a reset link would stay usable. */
 export const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
@@ -47,6 +48,8 @@ export type PendingActivation = {
   username: string;
   name: string;
   email: string;
+  /** The console's candidate this invitation was sent for, when it came from one. */
+  candidateId: string | null;
 };
 
 /** The invitation behind a code, while it is unused and unexpired. */
@@ -57,14 +60,15 @@ export function findPendingActivation(
 ): PendingActivation | undefined {
   return db
     .prepare(
-      `SELECT id, username, name, email FROM bank_member_activations
+      `SELECT id, username, name, email, candidate_id AS candidateId FROM bank_member_activations
        WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?`,
     )
     .get(sha256(code.toLowerCase()), now) as PendingActivation | undefined;
 }
 
 /**
- * Marks the invitation used and creates its member account, in the caller's transaction. The
+ * Marks the invitation used, creates its member account and marks its candidate claimed, in the
+ * caller's transaction. The
  * update runs first and only succeeds once, so two requests racing with one code make one account.
  */
 export function activate(
@@ -89,5 +93,6 @@ export function activate(
     },
     now,
   );
+  if (activation.candidateId) markClaimed(db, activation.candidateId, now);
   return true;
 }

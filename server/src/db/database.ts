@@ -6,6 +6,14 @@ import { migrate } from './migrations';
 
 export const MEMORY = ':memory:';
 
+export const DATABASE_NAME = 'velmora.db';
+
+/** The file a server opens: the one named, else "velmora.db" in the data folder (./data). */
+export function databaseFileOf(options: { databaseFile?: string; dataDir?: string }): string {
+  if (options.databaseFile) return options.databaseFile;
+  return path.join(options.dataDir ?? './data', DATABASE_NAME);
+}
+
 export const BUSY_TIMEOUT_MS = 100;
 
 /** True for SQLite's "another connection holds the lock" failures. */

@@ -10,6 +10,7 @@ import { emailSchema, passwordSchema, usernameSchema } from '../../../contracts/
 import { CANCELLATION_REASONS, DELETION_STATUSES } from '../../../contracts/account-deletion';
 import { KYC_STATUSES, USER_STATUSES } from '../../../contracts/members';
 import { findAccountByUsername, insertAccount } from './accounts';
+import { candidateSeedSchema, writeCandidateSeed } from './bank-members';
 import { insertDeletionRequest } from './deletion-requests';
 import { goldMarketSeedSchema, writeGoldMarketSeed } from './gold-market';
 import { investmentSeedSchema, writeInvestmentSeed } from './investments';
@@ -67,9 +68,15 @@ export const seedSchema = z.object({
         name: z.string(),
         email: emailSchema,
         expiresInHours: z.number().positive().default(48),
+        /** How long ago the invitation went out; a resend waits a minute after it. */
+        issuedHoursAgo: z.number().nonnegative().default(0),
+        /** The candidate whose invitation this is; activating it marks the candidate claimed. */
+        candidateId: z.string().min(1).optional(),
       }),
     )
     .default([]),
+  /** Bank members without an app account, as the latest snapshot holds them. */
+  bankMemberCandidates: z.array(candidateSeedSchema).default([]),
   /** Plans, commitments, gold holdings and gold settings; dates count from the load. */
   investments: investmentSeedSchema.optional(),
   /** Store items, holdings and listings; dates count from the load. */
@@ -206,10 +213,11 @@ function writeSeed(db: Database.Database, { data, hashes }: PreparedSeed, now: n
       now,
     );
   }
+  writeCandidateSeed(db, data.bankMemberCandidates, now);
   const invite = db.prepare(
     `INSERT INTO bank_member_activations
-       (id, code_hash, username, name, email, created_at, expires_at, used_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, NULL)`,
+       (id, code_hash, username, name, email, created_at, expires_at, used_at, candidate_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
   );
   for (const activation of data.bankMemberActivations) {
     invite.run(
@@ -218,8 +226,9 @@ function writeSeed(db: Database.Database, { data, hashes }: PreparedSeed, now: n
       activation.username,
       activation.name,
       activation.email,
-      now,
+      now - activation.issuedHoursAgo * 60 * 60 * 1000,
       now + activation.expiresInHours * 60 * 60 * 1000,
+      activation.candidateId ?? null,
     );
   }
   if (data.investments) writeInvestmentSeed(db, data.investments, now);

@@ -1,7 +1,7 @@
 /**
  * Levers for the browser tests, mounted only when the harness asks for them (never by
  * `npm start`): reset the data, set balances, bend quotes and market data, make an endpoint fail,
- * forget failed sign-ins, and read what the app sent.
+ * forget failed sign-ins, and read what the app sent and the mail the stand-in queued.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
@@ -10,6 +10,7 @@ import { normalControls, type Controls } from '../controls';
 import { findAccountByUsername, getAccount, memberRecord } from '../db/accounts';
 import { goldMarketSeedSchema, replaceGoldMarket, setListingExpiry } from '../db/gold-market';
 import { decideWithdrawal } from '../db/investment-orders';
+import { readOutbox } from '../db/outbox';
 import {
   goldSettingsSeed,
   investmentSeedSchema,
@@ -271,6 +272,9 @@ export const testControlsPlugin = shared(
           return { ...entry, detail: JSON.parse(entry.detail) as unknown };
         }),
     }));
+
+    // The mail the stand-in would have sent, oldest first: the one place activation codes show.
+    app.get(`${TEST_PREFIX}/outbox`, async () => ({ messages: readOutbox(app.db) }));
 
     app.put(`${TEST_PREFIX}/withdrawals/:id`, async (request) => {
       const { id } = request.params as { id: string };

@@ -35,7 +35,6 @@ describe('GET /api/admin/dashboard', () => {
       'pendingLoans',
       'pendingWires',
       'openTickets',
-      'pendingBankingMembers',
     ]) {
       expect(body[field]).toBeNull();
     }

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { adminDashboardSummarySchema, type AdminDashboardSummary } from '../../../contracts/admin';
 import type { Controls } from '../controls';
+import { countPendingCandidates } from '../db/bank-members';
 import type { PriceSource } from '../market/price-model';
 import { isCurrencyCode, kindOf, toMinorUnits, scaleOf, type CurrencyCode } from '../money';
 import { requireAdmin } from '../plugins/auth';
@@ -107,7 +108,7 @@ export function buildDashboard(
     totalWithdrawals: null,
     totalKYCVerified: counts.verified,
     totalKYCUnverified: counts.unverified,
-    pendingBankingMembers: null,
+    pendingBankingMembers: countPendingCandidates(db),
     pendingLoans: null,
     pendingWires: null,
     pendingKYC: counts.pendingReview,

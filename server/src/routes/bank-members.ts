@@ -1,0 +1,115 @@
+/**
+ * The console's bank-member onboarding: candidates from the bank's snapshot, approved one by one
+ * into an invitation mail, sent again on request, or set aside. What the console says it checked
+ * is not taken on trust: every approval checks the conflict and the e-mail address again.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import {
+  activationResultSchema,
+  approveCandidateSchema,
+  bankMemberListSchema,
+  emptyActionSchema,
+} from '../../../contracts/bank-members';
+import {
+  approveCandidate,
+  emailRegistered,
+  getCandidate,
+  ignoreCandidate,
+  INVITATION_INTERVAL_MS,
+  lastInvitationAt,
+  listCandidates,
+  resendInvitation,
+  type CandidateRow,
+} from '../db/bank-members';
+import { conflict, HttpError, notFound } from '../http-error';
+import { requireAdmin } from '../plugins/auth';
+import { idParams, parse } from '../schemas';
+
+const CONFLICTING = 'This record clashes with existing app data and cannot be onboarded';
+
+function candidateOf(db: FastifyInstance['db'], id: string): CandidateRow {
+  const candidate = getCandidate(db, id);
+  if (!candidate) throw notFound('Candidate not found');
+  return candidate;
+}
+
+export async function bankMemberRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  app.get(
+    '/admin/bank-members',
+    { preHandler: requireAdmin, config: { answer: bankMemberListSchema } },
+    async (_request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      return listCandidates(db);
+    },
+  );
+
+  app.post(
+    '/admin/bank-members/:id/approve',
+    { preHandler: requireAdmin, config: { answer: activationResultSchema } },
+    async (request, reply) => {
+      const { id } = parse(idParams, request.params);
+      const { name } = parse(approveCandidateSchema, request.body);
+      const result = db.transaction(() => {
+        const candidate = candidateOf(db, id);
+        if (candidate.status !== 'pending') {
+          throw conflict('Only a pending candidate can be approved');
+        }
+        if (candidate.conflict) throw conflict(CONFLICTING);
+        if (emailRegistered(db, candidate.email)) throw conflict('Email already registered');
+        // The reviewer is whoever is signed in, never a name the body carries.
+        return approveCandidate(db, candidate, { name, reviewer: request.account!.id }, app.now());
+      })();
+      reply.header('Cache-Control', 'no-store');
+      return result;
+    },
+  );
+
+  app.post(
+    '/admin/bank-members/:id/invitation',
+    { preHandler: requireAdmin, config: { answer: activationResultSchema } },
+    async (request, reply) => {
+      const { id } = parse(idParams, request.params);
+      parse(emptyActionSchema, request.body);
+      const result = db.transaction(() => {
+        const candidate = candidateOf(db, id);
+        if (candidate.status !== 'created' || !candidate.username || !candidate.account_name) {
+          throw conflict('Only an approved candidate can be sent an invitation');
+        }
+        if (candidate.claimed_at) throw conflict('This member has already activated the account');
+        if (candidate.conflict) throw conflict(CONFLICTING);
+        const now = app.now();
+        const last = lastInvitationAt(db, candidate.id);
+        if (last !== undefined && now - last < INVITATION_INTERVAL_MS) {
+          const wait = Math.ceil((INVITATION_INTERVAL_MS - (now - last)) / 1000);
+          throw new HttpError(
+            429,
+            'An invitation was sent less than a minute ago; try again shortly',
+            { 'Retry-After': String(wait) },
+          );
+        }
+        return resendInvitation(
+          db,
+          { ...candidate, username: candidate.username, account_name: candidate.account_name },
+          now,
+        );
+      })();
+      reply.header('Cache-Control', 'no-store');
+      return result;
+    },
+  );
+
+  app.post('/admin/bank-members/:id/ignore', { preHandler: requireAdmin }, async (request) => {
+    const { id } = parse(idParams, request.params);
+    parse(emptyActionSchema, request.body);
+    db.transaction(() => {
+      const candidate = candidateOf(db, id);
+      if (!ignoreCandidate(db, candidate.id, request.account!.id, app.now())) {
+        throw conflict('Only a pending candidate can be ignored');
+      }
+    })();
+    return { success: true };
+  });
+}
