@@ -13,6 +13,7 @@ import {
   trustedPackageUrl,
   UpdateBanner,
 } from './UpdateBanner';
+import { versionInfoSchema } from '../../contracts/version';
 
 jest.mock('@/lib/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/platform/url-opener', () => ({ openUrl: jest.fn() }));
@@ -64,7 +65,7 @@ describe('isUpdateAvailable (this app is 1.0.29, build 29)', () => {
     { name: 'version not text', info: { version: 2, buildNumber: 29 }, expected: false },
     { name: 'version missing, higher build', info: { buildNumber: 31 }, expected: true },
   ])('$name → $expected', ({ info, expected }) => {
-    expect(isUpdateAvailable(info as never)).toBe(expected);
+    expect(isUpdateAvailable(versionInfoSchema.parse(info))).toBe(expected);
   });
 });
 
@@ -78,7 +79,7 @@ describe('trustedPackageUrl', () => {
     { apkUrl: undefined, trusted: false },
   ])('$apkUrl → $trusted', ({ apkUrl, trusted }) => {
     const info = { version: '1.0.30', buildNumber: 30, android: { apkUrl } };
-    expect(trustedPackageUrl(info)).toBe(trusted ? apkUrl : undefined);
+    expect(trustedPackageUrl(versionInfoSchema.parse(info))).toBe(trusted ? apkUrl : undefined);
   });
 });
 
@@ -153,6 +154,13 @@ describe('UpdateBanner', () => {
     pressAlertButton('Download');
     await act(async () => undefined);
     expect(openUrl).toHaveBeenCalledWith(apkUrl);
+    expect(screen.queryByTestId('update-banner')).toBeNull();
+  });
+
+  it('shows nothing for an answer that is no release record at all', async () => {
+    show([{ version: '1.0.30', buildNumber: 31 }]);
+    await act(async () => undefined);
+    expect(client.getQueryState(['/api/version'])?.status).toBe('error');
     expect(screen.queryByTestId('update-banner')).toBeNull();
   });
 

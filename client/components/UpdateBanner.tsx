@@ -41,23 +41,13 @@ export function compareVersions(a: string, b: string): -1 | 0 | 1 {
   return 0;
 }
 
-function buildOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
 /** Whether the announced release is newer than this app, by version text or build number. */
 export function isUpdateAvailable(info: VersionInfo | null | undefined): boolean {
-  if (!info || typeof info !== 'object') return false;
+  if (!info) return false;
   // A record without a version text can still announce a higher build.
   const newerVersion =
-    typeof info.version === 'string' && compareVersions(APP_VERSION, info.version) === -1;
-  const build = buildOf(info.buildNumber);
-  return newerVersion || (build !== undefined && BUILD_NUMBER < build);
+    info.version !== undefined && compareVersions(APP_VERSION, info.version) === -1;
+  return newerVersion || (info.buildNumber !== undefined && BUILD_NUMBER < info.buildNumber);
 }
 
 /**
@@ -66,7 +56,7 @@ export function isUpdateAvailable(info: VersionInfo | null | undefined): boolean
  */
 export function trustedPackageUrl(info: VersionInfo): string | undefined {
   const address = info.android?.apkUrl;
-  if (typeof address !== 'string') return undefined;
+  if (address === undefined) return undefined;
   try {
     const url = new URL(address);
     return url.protocol === 'https:' && url.host === new URL(getApiUrl()).host

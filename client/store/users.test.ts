@@ -92,10 +92,10 @@ describe('mappings', () => {
     expect(mapUserFull({ id: 'x' }).createdAt.getTime()).toBeNaN();
   });
 
-  it('answer mapping keeps the backend’s fields and adds no defaults', () => {
+  it('answer mapping keeps the backend’s fields and adds no defaults but empty ones', () => {
     const user = mapUserAnswer(record('m1', { gender: '', extra: 1, password: 'x' }));
     expect(user).toMatchObject({ gender: '', extra: 1, password: '', kycDocuments: [] });
-    expect(user.fiatBalances).toBeUndefined();
+    expect(user).toMatchObject({ phone: '', status: '', fiatBalances: { usd: 0, eur: 0, gbp: 0 } });
   });
 
   it('reload mapping: the backend’s status wins, the earlier entry only fills a gap', () => {

@@ -20,10 +20,12 @@ import {
 import { logger } from '@/lib/logger';
 import { readAnswer } from '@/lib/answers';
 import { isPasswordLongEnough, isUsernameLongEnough } from '../../contracts/account-fields';
-import { deletedMembersSchema, memberListSchema, memberRecordSchema } from '../../contracts/members';
-
-/** A member record as the backend sends it. */
-export type ServerUserRecord = Record<string, unknown>;
+import {
+  deletedMembersSchema,
+  memberListSchema,
+  memberRecordSchema,
+  type MemberRecord,
+} from '../../contracts/members';
 
 /** The key of a member list that older releases kept on the device. */
 export const USERS_STORAGE_KEY = '@velmora_pay_users';
@@ -31,81 +33,70 @@ export const USERS_STORAGE_KEY = '@velmora_pay_users';
 const cryptoZeroMap = (): BalanceMap => ({ ...CRYPTO_ZERO_BALANCES });
 const fiatZeroMap = (): BalanceMap => ({ ...FIAT_ZERO_BALANCES });
 
-function isMap(value: unknown): value is BalanceMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Ids go into the path as one segment, whatever they hold.
 const memberPath = (id: string) => `/api/app-users/${encodeURIComponent(id)}`;
 
 // ---- Mappings ------------------------------------------------------------------------------
 
-/** Sign-in and the administrator's full load: every field, with its default when missing. */
-export function mapUserFull(raw: ServerUserRecord): AppUser {
-  // Missing means absent or empty (empty text, zero, false).
-  const text = (field: string) => (raw[field] as string) || '';
+/** Where nothing usable was sent, a date that is no date, rather than one made up. */
+const dateOf = (text: string | null | undefined) => new Date(text ?? NaN);
+
+/** Every field of the record, as sent; a missing text reads as empty, a missing map as zeros. */
+function fieldsOf(raw: MemberRecord): AppUser {
+  const text = (value: string | null | undefined) => value || '';
   return {
-    id: raw.id as string,
-    username: raw.username as string,
+    id: raw.id,
+    username: text(raw.username),
     password: '',
-    name: raw.name as string,
-    email: raw.email as string,
-    phone: text('phone'),
-    address: text('address'),
-    city: text('city'),
-    state: text('state'),
-    zip: text('zip'),
-    gender: (raw.gender as string) || 'male',
-    dateOfBirth: text('dateOfBirth'),
-    companyName: text('companyName'),
-    ein: text('ein'),
-    ssn: text('ssn'),
-    status: (raw.status as string) || 'active',
-    kycStatus: (raw.kycStatus as string) || 'not_started',
+    name: text(raw.name),
+    email: text(raw.email),
+    phone: text(raw.phone),
+    address: text(raw.address),
+    city: text(raw.city),
+    state: text(raw.state),
+    zip: text(raw.zip),
+    gender: text(raw.gender),
+    dateOfBirth: text(raw.dateOfBirth),
+    companyName: text(raw.companyName),
+    ein: text(raw.ein),
+    ssn: text(raw.ssn),
+    status: text(raw.status),
+    kycStatus: text(raw.kycStatus),
     kycDocuments: [],
-    createdAt: new Date(raw.createdAt as string),
-    cryptoBalances: isMap(raw.cryptoBalances) ? raw.cryptoBalances : cryptoZeroMap(),
-    fiatBalances: isMap(raw.fiatBalances) ? raw.fiatBalances : fiatZeroMap(),
+    createdAt: dateOf(raw.createdAt),
+    cryptoBalances: raw.cryptoBalances ?? cryptoZeroMap(),
+    fiatBalances: raw.fiatBalances ?? fiatZeroMap(),
   };
 }
 
-/** The answer of a change: the backend's record as sent, with no defaults of its own. */
-export function mapUserAnswer(raw: ServerUserRecord): AppUser {
+/** Sign-in and the administrator's full load: the member's fields, with their defaults. */
+export function mapUserFull(raw: MemberRecord): AppUser {
+  const user = fieldsOf(raw);
   return {
-    // The answer was checked against the member schema at the edge; its fields are copied as
-    // sent, so this spread keeps whatever form the backend gave each of them.
-    // eslint-disable-next-line no-restricted-syntax
-    ...(raw as unknown as AppUser),
-    password: '',
-    kycDocuments: [],
-    createdAt: new Date(raw.createdAt as string),
+    ...user,
+    gender: user.gender || 'male',
+    status: user.status || 'active',
+    kycStatus: user.kycStatus || 'not_started',
   };
 }
 
-/** A record the backend saved: as sent, with zero maps where it sent none. */
-export function mapUserSaved(raw: ServerUserRecord): AppUser {
-  return {
-    // The answer was checked against the member schema at the edge; its fields are copied as
-    // sent, so this spread keeps whatever form the backend gave each of them.
-    // eslint-disable-next-line no-restricted-syntax
-    ...(raw as unknown as AppUser),
-    password: '',
-    kycDocuments: [],
-    createdAt: new Date(raw.createdAt as string),
-    cryptoBalances: isMap(raw.cryptoBalances) ? raw.cryptoBalances : cryptoZeroMap(),
-    fiatBalances: isMap(raw.fiatBalances) ? raw.fiatBalances : fiatZeroMap(),
-  };
+/**
+ * The answer of a change or a read: the backend's record as sent, no default of the app's own
+ * put in; fields the app does not read pass through.
+ */
+export function mapUserAnswer(raw: MemberRecord): AppUser {
+  return { ...raw, ...fieldsOf(raw) };
 }
 
 /**
  * A reload of the list. Status and verification are the backend's: an administrator's change
  * is sent there first, so its answer is the truth; the earlier entry only fills a gap.
  */
-export function mapUserReload(raw: ServerUserRecord, previous?: AppUser): AppUser {
+export function mapUserReload(raw: MemberRecord, previous?: AppUser): AppUser {
   return {
-    ...mapUserSaved(raw),
-    status: (raw.status as string) || previous?.status || 'active',
-    kycStatus: (raw.kycStatus as string) || previous?.kycStatus || 'not_started',
+    ...mapUserAnswer(raw),
+    status: raw.status || previous?.status || 'active',
+    kycStatus: raw.kycStatus || previous?.kycStatus || 'not_started',
   };
 }
 
@@ -241,9 +232,7 @@ export async function loadUsersFromApi(): Promise<AppUser[]> {
     if (storeState.currentAdmin !== admin) return storeState.appUsers;
     if (records.length > 0) {
       const previous = new Map(storeState.appUsers.map((user) => [user.id, user]));
-      storeState.appUsers = records.map((record) =>
-        mapUserReload(record, previous.get(record.id)),
-      );
+      storeState.appUsers = records.map((record) => mapUserReload(record, previous.get(record.id)));
       const current = storeState.currentUser;
       const mine = current && storeState.appUsers.find((user) => user.id === current.id);
       if (mine) storeState.currentUser = mine;
@@ -311,9 +300,9 @@ export async function createAppUser(input: NewMemberInput): Promise<AppUser | un
     const entry: AppUser = {
       ...body,
       password: '',
-      id: answer.id as string,
+      id: answer.id,
       kycDocuments: [],
-      createdAt: new Date(answer.createdAt as string),
+      createdAt: dateOf(answer.createdAt),
     };
     storeState.appUsers.push(entry);
     notify();
@@ -327,7 +316,7 @@ export async function createAppUser(input: NewMemberInput): Promise<AppUser | un
 export async function saveUserToApi(user: AppUser): Promise<AppUser | undefined> {
   try {
     const res = await apiRequest('POST', '/api/app-users', sentFields(user));
-    return mapUserSaved(await readAnswer(res, memberRecordSchema, 'POST /api/app-users'));
+    return mapUserAnswer(await readAnswer(res, memberRecordSchema, 'POST /api/app-users'));
   } catch (error) {
     logger.error('Failed to save user to API:', error);
     return undefined;
@@ -373,7 +362,9 @@ export async function updateUserInApi(id: string, fields: Partial<AppUser>): Pro
 export async function reloadAppUser(id: string): Promise<AppUser | undefined> {
   try {
     const res = await apiRequest('GET', memberPath(id));
-    const record = mapUserSaved(await readAnswer(res, memberRecordSchema, `GET ${memberPath(id)}`));
+    const record = mapUserAnswer(
+      await readAnswer(res, memberRecordSchema, `GET ${memberPath(id)}`),
+    );
     replaceCurrentUserRecord(record);
     return normalizeUserData(record);
   } catch (error) {
@@ -488,11 +479,11 @@ export async function refreshCurrentUser(): Promise<AppUser | undefined> {
   const current = storeState.currentUser;
   if (!current || current.id !== id) return undefined;
   const keep = (field: 'name' | 'email' | 'status' | 'kycStatus') =>
-    (answer[field] as string) || current[field];
+    answer[field] || current[field];
   const record: AppUser = {
     ...current,
-    cryptoBalances: isMap(answer.cryptoBalances) ? answer.cryptoBalances : cryptoZeroMap(),
-    fiatBalances: isMap(answer.fiatBalances) ? answer.fiatBalances : fiatZeroMap(),
+    cryptoBalances: answer.cryptoBalances ?? cryptoZeroMap(),
+    fiatBalances: answer.fiatBalances ?? fiatZeroMap(),
     name: keep('name'),
     email: keep('email'),
     status: keep('status'),

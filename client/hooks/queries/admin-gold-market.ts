@@ -16,7 +16,7 @@ import {
 import { apiFetch, apiRequest } from '@/lib/query-client';
 
 import { goldMarketKeys } from './gold-market';
-import { parsed } from './investments';
+import { parsed } from './index';
 
 const segment = (id: string) => encodeURIComponent(id);
 

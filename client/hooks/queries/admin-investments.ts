@@ -15,7 +15,7 @@ import {
 } from '../../../contracts/investments';
 import { apiRequest } from '@/lib/query-client';
 
-import { parsed } from './investments';
+import { parsed } from './index';
 
 const segment = (id: string) => encodeURIComponent(id);
 

@@ -10,7 +10,7 @@ import { z } from 'zod';
 import { projectInvestorSchema, type RealEstateProjectBody } from '../../../contracts/real-estate';
 import { apiRequest } from '@/lib/query-client';
 
-import { parsed } from './investments';
+import { parsed } from './index';
 import { realEstateKeys } from './real-estate';
 
 const segment = (id: string) => encodeURIComponent(id);

@@ -1,4 +1,15 @@
-/** Named timings of the server-state queries, in milliseconds. */
+/** Named timings of the server-state queries, in milliseconds, and the checked GET they share. */
+import type { QueryFunction } from '@tanstack/react-query';
+import type { z } from 'zod';
+
+import { getQueryFn } from '@/lib/query-client';
+
+const fetchJson = getQueryFn({ on401: 'throw' });
+
+/** The shared GET of the key's path, with the answer checked against its record schema. */
+export function parsed<T>(schema: z.ZodType<T>): QueryFunction<T> {
+  return async (context) => schema.parse(await fetchJson(context as never));
+}
 
 /** How often a query is fetched again while a screen that uses it is shown. */
 export const POLL = {

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type QueryFunction } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import {
@@ -21,17 +21,9 @@ import {
   requestWithdrawal,
   type GoldHolding,
 } from '@/lib/investment-api';
-import { getQueryFn } from '@/lib/query-client';
 import type { BalanceMap } from '@/store/types';
 
-import { POLL, STALE } from './index';
-
-const fetchJson = getQueryFn({ on401: 'throw' });
-
-/** The shared GET of the key's path, with the answer checked against its record schema. */
-export function parsed<T>(schema: z.ZodType<T>): QueryFunction<T> {
-  return async (context) => schema.parse(await fetchJson(context as never));
-}
+import { parsed, POLL, STALE } from './index';
 
 export function useInvestmentPlansQuery(enabled = true) {
   return useQuery({

@@ -9,7 +9,7 @@ import {
 import { errorStatus } from '@/lib/api-errors';
 import { apiRequest } from '@/lib/query-client';
 
-import { parsed } from './investments';
+import { parsed } from './index';
 
 /** Path parts, root first: invalidating a prefix reaches every key under it. */
 export const realEstateKeys = {
