@@ -2,33 +2,36 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { catalogueColor, currencyColor } from '@/constants/currency-looks';
+
 import { ZrvxLogo } from './ZrvxLogo';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 type Badge = { icon: FeatherName; fill: string };
 
-// The badge's own table: the catalogue's `icon` and `color` fields are not used here.
-const BADGES: Record<string, Badge> = {
-  btc: { icon: 'dollar-sign', fill: '#F7931A' },
-  eth: { icon: 'triangle', fill: '#627EEA' },
-  usdt: { icon: 'dollar-sign', fill: '#26A17B' },
-  bnb: { icon: 'hexagon', fill: '#F3BA2F' },
-  sol: { icon: 'sun', fill: '#9945FF' },
-  usd: { icon: 'dollar-sign', fill: '#2E7D32' },
-  eur: { icon: 'globe', fill: '#1565C0' },
-  gbp: { icon: 'activity', fill: '#0D47A1' },
-  jpy: { icon: 'circle', fill: '#C62828' },
+// The badge's own glyphs: the catalogue's `icon` names are not Feather's.
+const GLYPHS: Record<string, FeatherName> = {
+  btc: 'dollar-sign',
+  eth: 'triangle',
+  usdt: 'dollar-sign',
+  bnb: 'hexagon',
+  sol: 'sun',
+  usd: 'dollar-sign',
+  eur: 'globe',
+  gbp: 'activity',
+  jpy: 'circle',
 };
 
 const UNKNOWN_BADGE: Badge = { icon: 'circle', fill: '#888' };
 
-export const ZRVX_BADGE_FILL = '#FFD700';
+export const ZRVX_BADGE_FILL = catalogueColor('zrvx');
 
 /** The badge of a currency id, matched exactly (an upper-case "BTC" is unknown). */
 export function currencyBadge(currencyId: string): Badge {
-  return Object.prototype.hasOwnProperty.call(BADGES, currencyId)
-    ? BADGES[currencyId]
+  const fill = currencyColor(currencyId);
+  return fill && Object.prototype.hasOwnProperty.call(GLYPHS, currencyId)
+    ? { icon: GLYPHS[currencyId], fill }
     : UNKNOWN_BADGE;
 }
 

@@ -12,6 +12,8 @@ import {
   type CryptoMarketRecord,
   type Currency,
 } from './currencies';
+import { currencyBadge } from '@/components/CurrencyIcon';
+
 import type { CurrencyQuotes } from './quotes';
 import { storeState } from './state';
 import { mapUserFull } from './users';
@@ -115,6 +117,16 @@ describe('transformCoinGeckoData', () => {
     expect(btc).toMatchObject({ id: 'btc', icon: 'bitcoin', color: '#F7931A', symbol: 'BIT' });
     expect(btc.balance).toBe(0.0523);
     expect(unknown).toMatchObject({ id: 'dogecoin', color: '#6B7280', balance: 0 });
+  });
+
+  it('gives each coin the colour of its catalogue entry and of its badge', () => {
+    const markets = ['bitcoin', 'ethereum', 'tether', 'binancecoin', 'solana'];
+    for (const coin of transformCoinGeckoData(markets.map((id) => market(id)))) {
+      expect([coin.color, currencyBadge(coin.id).fill]).toEqual([
+        getCurrency(coin.id)?.color,
+        getCurrency(coin.id)?.color,
+      ]);
+    }
   });
 
   it.each([

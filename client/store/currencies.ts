@@ -1,4 +1,5 @@
 /** The currency catalogue, the member's wallets, totals and the market-data mappers. */
+import { catalogueColor, currencyColor } from '@/constants/currency-looks';
 import { settings } from '@/constants/settings';
 
 import { balanceDisplayRate } from './display-rates';
@@ -53,7 +54,7 @@ const CATALOGUE: CatalogueEntry[] = [
     symbol: 'BTC',
     type: 'crypto',
     icon: 'bitcoin',
-    color: '#F7931A',
+    color: catalogueColor('btc'),
     price: 97542.18,
     change24h: 2.34,
     sparklineData: [95000, 96200, 95800, 97100, 96800, 97500, 97542],
@@ -64,7 +65,7 @@ const CATALOGUE: CatalogueEntry[] = [
     symbol: 'ETH',
     type: 'crypto',
     icon: 'ethereum',
-    color: '#627EEA',
+    color: catalogueColor('eth'),
     price: 3847.92,
     change24h: -1.25,
     sparklineData: [3900, 3850, 3820, 3860, 3840, 3850, 3847],
@@ -75,7 +76,7 @@ const CATALOGUE: CatalogueEntry[] = [
     symbol: 'USDT',
     type: 'crypto',
     icon: 'tether',
-    color: '#26A17B',
+    color: catalogueColor('usdt'),
     price: 1,
     change24h: 0.01,
     sparklineData: [1, 1, 1, 1, 1, 1, 1],
@@ -86,7 +87,7 @@ const CATALOGUE: CatalogueEntry[] = [
     symbol: 'BNB',
     type: 'crypto',
     icon: 'bnb',
-    color: '#F3BA2F',
+    color: catalogueColor('bnb'),
     price: 712.54,
     change24h: 3.45,
     sparklineData: [690, 695, 700, 705, 710, 715, 712],
@@ -97,7 +98,7 @@ const CATALOGUE: CatalogueEntry[] = [
     symbol: 'SOL',
     type: 'crypto',
     icon: 'solana',
-    color: '#9945FF',
+    color: catalogueColor('sol'),
     price: 243.67,
     change24h: 5.12,
     sparklineData: [230, 235, 238, 240, 242, 245, 243],
@@ -108,7 +109,7 @@ const CATALOGUE: CatalogueEntry[] = [
     symbol: 'ZRVX',
     type: 'crypto',
     icon: 'crown',
-    color: '#FFD700',
+    color: catalogueColor('zrvx'),
     price: 20,
     change24h: 1.85,
     sparklineData: [19.2, 19.5, 19.7, 20, 20.2, 20.4, 20],
@@ -119,7 +120,7 @@ const CATALOGUE: CatalogueEntry[] = [
     symbol: 'USD',
     type: 'fiat',
     icon: 'dollar',
-    color: '#2E7D32',
+    color: catalogueColor('usd'),
     price: 1,
     change24h: 0,
     sparklineData: [1, 1, 1, 1, 1, 1, 1],
@@ -130,7 +131,7 @@ const CATALOGUE: CatalogueEntry[] = [
     symbol: 'EUR',
     type: 'fiat',
     icon: 'euro',
-    color: '#1565C0',
+    color: catalogueColor('eur'),
     price: 1.09,
     change24h: 0.15,
     sparklineData: [1.08, 1.085, 1.087, 1.088, 1.089, 1.09, 1.09],
@@ -141,7 +142,7 @@ const CATALOGUE: CatalogueEntry[] = [
     symbol: 'GBP',
     type: 'fiat',
     icon: 'pound',
-    color: '#0D47A1',
+    color: catalogueColor('gbp'),
     price: 1.27,
     change24h: -0.08,
     sparklineData: [1.28, 1.275, 1.273, 1.271, 1.27, 1.268, 1.27],
@@ -152,7 +153,7 @@ const CATALOGUE: CatalogueEntry[] = [
     symbol: 'JPY',
     type: 'fiat',
     icon: 'yen',
-    color: '#C62828',
+    color: catalogueColor('jpy'),
     price: 0.0067,
     change24h: -0.32,
     sparklineData: [0.0068, 0.00675, 0.0067, 0.00668, 0.00665, 0.0067, 0.0067],
@@ -320,14 +321,6 @@ const MARKET_IDS: Record<string, string> = {
   solana: 'sol',
 };
 
-const MARKET_COLORS: Record<string, string> = {
-  bitcoin: '#F7931A',
-  ethereum: '#627EEA',
-  tether: '#26A17B',
-  binancecoin: '#F3BA2F',
-  solana: '#9945FF',
-};
-
 const UNKNOWN_COIN_COLOR = '#6B7280';
 
 const own = (table: Record<string, string>, key: string) =>
@@ -357,7 +350,7 @@ export function transformCoinGeckoData(records: CryptoMarketRecord[]): Currency[
       symbol: record.symbol.toUpperCase(),
       type: 'crypto',
       icon: record.id,
-      color: own(MARKET_COLORS, record.id) ?? UNKNOWN_COIN_COLOR,
+      color: currencyColor(own(MARKET_IDS, record.id) ?? '') ?? UNKNOWN_COIN_COLOR,
       price: record.current_price,
       change24h: record.price_change_percentage_24h || 0,
       balance: SAMPLE_BALANCES[id] ?? 0,

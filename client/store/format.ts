@@ -1,8 +1,14 @@
 /** Money, age and date-section texts shared by every screen. */
+import { fiatSign } from '@/constants/currency-looks';
 
 const VALUATION_UNAVAILABLE = 'Valuation unavailable';
 
-const CURRENCY_SIGNS: Record<string, string> = { USD: '$', EUR: '€', GBP: '£' };
+// The codes written with their sign and two decimals; the yen has no decimals.
+const TWO_DECIMAL_SIGNS: Record<string, string> = {
+  USD: fiatSign('usd'),
+  EUR: fiatSign('eur'),
+  GBP: fiatSign('gbp'),
+};
 
 const twoDecimals = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
@@ -22,11 +28,13 @@ const longMonthYear = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'n
  */
 export function formatCurrency(amount: number | null | undefined, code: string = 'USD'): string {
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return VALUATION_UNAVAILABLE;
-  const sign = CURRENCY_SIGNS[code];
+  const sign = Object.prototype.hasOwnProperty.call(TWO_DECIMAL_SIGNS, code)
+    ? TWO_DECIMAL_SIGNS[code]
+    : undefined;
   if (sign) return sign + twoDecimals.format(amount);
   if (code === 'JPY') {
     // Halves go toward positive infinity; `|| 0` keeps -0.4 from reading "¥-0".
-    return '¥' + wholeNumber.format(Math.round(amount) || 0);
+    return fiatSign('jpy') + wholeNumber.format(Math.round(amount) || 0);
   }
   return `${(amount >= 1 ? twoDecimals : smallAmount).format(amount)} ${code}`;
 }

@@ -3,6 +3,7 @@
  * reader and the sums are done in whole minor units (cents, or hundred-millionths of a coin), so
  * 0.1 + 0.2 is saved as 0.3 and a subtraction never leaves a negative balance.
  */
+import { fiatSign } from '@/constants/currency-looks';
 import { readTypedAmount } from '@/lib/typed-amount';
 import type { BalanceMap } from '@/store/types';
 
@@ -85,10 +86,9 @@ const TWO = formatter(2, 2);
 const CARD_CRYPTO = formatter(0, 3);
 const CARD_FIAT = formatter(2, 3);
 
+/** The sign of a member's fiat wallet; the third wallet, pounds, is the fallback. */
 export function fiatSymbol(code: string): string {
-  if (code === 'usd') return '$';
-  if (code === 'eur') return '€';
-  return '£';
+  return fiatSign(code === 'usd' || code === 'eur' ? code : 'gbp');
 }
 
 export const summaryCrypto = (amount: number) => SUMMARY_CRYPTO.format(amount ?? 0);

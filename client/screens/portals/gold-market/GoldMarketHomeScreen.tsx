@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Card } from '@/components/Card';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
+import { fiatSign } from '@/constants/currency-looks';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { useHoldingsQuery, useSpotPricesQuery } from '@/hooks/queries/gold-market';
 import { useTheme } from '@/hooks/useTheme';
@@ -28,9 +29,9 @@ import {
 type Props = GoldMarketStackScreenProps<'GoldMarketHome'>;
 
 const FIAT_ROWS = [
-  { code: 'usd', sign: '$' },
-  { code: 'eur', sign: '€' },
-  { code: 'gbp', sign: '£' },
+  { code: 'usd', sign: fiatSign('usd') },
+  { code: 'eur', sign: fiatSign('eur') },
+  { code: 'gbp', sign: fiatSign('gbp') },
 ] as const;
 
 const CRYPTO_ROWS = [

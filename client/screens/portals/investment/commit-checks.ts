@@ -2,6 +2,7 @@
  * Committing to a plan: the seven wallets, the dollar valuation at the current quote, and the
  * checks of "Confirm Investment" in their order, ending in the confirmation text.
  */
+import { catalogueColor, fiatSign } from '@/constants/currency-looks';
 import type { CommitCurrency, InvestmentOpportunity } from '@/lib/investment-api';
 import { readDecimalText } from '@/lib/investment-api';
 import { readTypedAmount } from '@/lib/typed-amount';
@@ -24,16 +25,16 @@ export type CommitWallet = {
 };
 
 const FIAT: Omit<CommitWallet, 'balance'>[] = [
-  { id: 'usd', kind: 'fiat', symbol: 'USD', sign: '$', icon: 'dollar-sign', color: '#4CAF50' },
-  { id: 'eur', kind: 'fiat', symbol: 'EUR', sign: '€', icon: 'dollar-sign', color: '#2196F3' },
-  { id: 'gbp', kind: 'fiat', symbol: 'GBP', sign: '£', icon: 'dollar-sign', color: '#9C27B0' },
+  { id: 'usd', kind: 'fiat', symbol: 'USD', sign: fiatSign('usd'), icon: 'dollar-sign', color: '#4CAF50' },
+  { id: 'eur', kind: 'fiat', symbol: 'EUR', sign: fiatSign('eur'), icon: 'dollar-sign', color: '#2196F3' },
+  { id: 'gbp', kind: 'fiat', symbol: 'GBP', sign: fiatSign('gbp'), icon: 'dollar-sign', color: '#9C27B0' },
 ];
 
 const CRYPTO: Omit<CommitWallet, 'balance'>[] = [
-  { id: 'btc', kind: 'crypto', symbol: 'BTC', sign: '', icon: 'circle', color: '#F7931A' },
-  { id: 'eth', kind: 'crypto', symbol: 'ETH', sign: '', icon: 'hexagon', color: '#627EEA' },
-  { id: 'usdt', kind: 'crypto', symbol: 'USDT', sign: '', icon: 'circle', color: '#26A17B' },
-  { id: 'zrvx', kind: 'crypto', symbol: 'ZRVX', sign: '', icon: 'award', color: '#FFD700' },
+  { id: 'btc', kind: 'crypto', symbol: 'BTC', sign: '', icon: 'circle', color: catalogueColor('btc') },
+  { id: 'eth', kind: 'crypto', symbol: 'ETH', sign: '', icon: 'hexagon', color: catalogueColor('eth') },
+  { id: 'usdt', kind: 'crypto', symbol: 'USDT', sign: '', icon: 'circle', color: catalogueColor('usdt') },
+  { id: 'zrvx', kind: 'crypto', symbol: 'ZRVX', sign: '', icon: 'award', color: catalogueColor('zrvx') },
 ];
 
 /** Both wallet lists with the balances of the moment; empty lists without balance maps. */

@@ -3,6 +3,7 @@
  * whole-dollar amounts, labels and colours, the home screen's filter and chips, the detail's
  * funding, and the order of checks before an investment is confirmed.
  */
+import { catalogueColor, fiatSign } from '@/constants/currency-looks';
 import { Colors } from '@/constants/theme';
 import { readDecimalText } from '@/lib/investment-api';
 import { formatWholeUsd } from '@/screens/portals/investment/investment-figures';
@@ -52,15 +53,15 @@ export type WalletKind = 'fiat' | 'crypto';
 export type CurrencyEntry = { code: string; name: string; symbol: string; color?: string };
 
 export const FIAT_CURRENCIES: Record<string, CurrencyEntry> = {
-  usd: { code: 'usd', name: 'US Dollar', symbol: '$' },
-  eur: { code: 'eur', name: 'Euro', symbol: '€' },
-  gbp: { code: 'gbp', name: 'British Pound', symbol: '£' },
+  usd: { code: 'usd', name: 'US Dollar', symbol: fiatSign('usd') },
+  eur: { code: 'eur', name: 'Euro', symbol: fiatSign('eur') },
+  gbp: { code: 'gbp', name: 'British Pound', symbol: fiatSign('gbp') },
 };
 
 export const CRYPTO_CURRENCIES: Record<string, CurrencyEntry> = {
-  btc: { code: 'btc', name: 'Bitcoin', symbol: 'BTC', color: '#F7931A' },
-  eth: { code: 'eth', name: 'Ethereum', symbol: 'ETH', color: '#627EEA' },
-  usdt: { code: 'usdt', name: 'Tether', symbol: 'USDT', color: '#26A17B' },
+  btc: { code: 'btc', name: 'Bitcoin', symbol: 'BTC', color: catalogueColor('btc') },
+  eth: { code: 'eth', name: 'Ethereum', symbol: 'ETH', color: catalogueColor('eth') },
+  usdt: { code: 'usdt', name: 'Tether', symbol: 'USDT', color: catalogueColor('usdt') },
   zrvx: { code: 'zrvx', name: 'ZRVX', symbol: 'ZRVX', color: Colors.light.primary },
 };
 

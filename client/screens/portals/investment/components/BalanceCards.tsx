@@ -1,19 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { fiatSign } from '@/constants/currency-looks';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { CRYPTO_ZERO_BALANCES, FIAT_ZERO_BALANCES, type BalanceMap } from '@/store/types';
 
 type Props = { crypto: BalanceMap | undefined; fiat: BalanceMap | undefined };
 
-const FIAT_SIGN: Record<string, string> = { usd: '$', eur: '€' };
-
 // The device's own number format, as the member reads numbers elsewhere on the phone.
 const cryptoText = (value: number) =>
   value.toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 6 });
 const fiatText = (code: string, value: number) =>
-  `${FIAT_SIGN[code] ?? '£'}${value.toLocaleString(undefined, {
+  `${fiatSign(code === 'usd' || code === 'eur' ? code : 'gbp')}${value.toLocaleString(undefined, {
     minimumFractionDigits: 2,
     maximumFractionDigits: 3,
   })}`;

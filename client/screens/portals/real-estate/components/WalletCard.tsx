@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { catalogueColor } from '@/constants/currency-looks';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import type { AppUser } from '@/store/types';
@@ -13,8 +14,6 @@ import {
   fiatSymbol,
   totalText,
 } from '../real-estate-figures';
-
-const BITCOIN_ORANGE = '#F7931A';
 
 /** The member's two totals and a chip per balance, fiat first, in the maps' own order. */
 export function WalletCard({
@@ -43,7 +42,7 @@ export function WalletCard({
         <View style={[styles.divider, { backgroundColor: theme.border }]} />
         <Total
           icon="disc"
-          color={BITCOIN_ORANGE}
+          color={catalogueColor('btc')}
           label="Crypto"
           value={totalText(crypto)}
           testID="real-estate-total-crypto"
