@@ -310,7 +310,10 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
   AdminLogin: { load: () => import('@/screens/admin/AdminLoginScreen') },
   AdminDashboard: { load: () => import('@/screens/admin/AdminDashboardScreen') },
   AdminUsers: { load: () => import('@/screens/admin/members/AdminUsersScreen'), title: 'Users' },
-  AdminBankingMembers: { load: temporaryPage, title: 'Banking Members' },
+  AdminBankingMembers: {
+    load: () => import('@/screens/admin/bank-members/AdminBankingMembersScreen'),
+    title: 'Banking Members',
+  },
   AdminUserDetail: {
     load: () => import('@/screens/admin/members/AdminUserDetailScreen'),
     title: 'User Details',

@@ -24,3 +24,4 @@ export * from './bills';
 export * from './recurring';
 export * from './admin-dashboard';
 export * from './deletion-requests';
+export * from './bank-members';

@@ -3,6 +3,7 @@
  * (`standIn.url`), not through the page. They exist only on servers started by `startStandIn`.
  */
 import type { LoggedRequest } from '../../server/src/plugins/test-controls';
+import type { OutboxMessage } from '../../server/src/db/outbox';
 import type { MarketId, MarketOverride } from '../../server/src/market/market-data';
 import type { QuoteMode } from '../../server/src/controls';
 import type { goldMarketSeedSchema } from '../../server/src/db/gold-market';
@@ -10,7 +11,7 @@ import type { investmentSeedSchema } from '../../server/src/db/investments';
 import type { realEstateSeedSchema } from '../../server/src/db/real-estate';
 import type { z } from 'zod';
 
-export type { LoggedRequest, MarketId, MarketOverride, QuoteMode };
+export type { LoggedRequest, MarketId, MarketOverride, OutboxMessage, QuoteMode };
 
 /** Balance maps as the app sees them: lower-case code → units. A map given replaces the old one whole. */
 export type Balances = {
@@ -178,6 +179,11 @@ export async function failEndpoint(url: string, failure: EndpointFailure): Promi
 
 export async function clearFailures(url: string): Promise<void> {
   await call(url, 'DELETE', '/api/test/failures');
+}
+
+/** The mail the stand-in queued since the last reset, oldest first (activation codes included). */
+export async function outboxMessages(url: string): Promise<OutboxMessage[]> {
+  return (await call<{ messages: OutboxMessage[] }>(url, 'GET', '/api/test/outbox')).messages;
 }
 
 /** API requests since the last reset or clear, oldest first; Authorization values are redacted. */
