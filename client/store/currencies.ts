@@ -1,6 +1,5 @@
-/** The currency catalogue, the member's wallets, totals and the market-data mappers. */
+/** The currency catalogue, and its live form from market data. */
 import { catalogueColor, currencyColor } from '@/constants/currency-looks';
-import { settings } from '@/constants/settings';
 
 import { balanceDisplayRate } from './display-rates';
 import type { CurrencyQuotes } from './quotes';
@@ -174,7 +173,8 @@ export function getCurrencyFromList(list: Currency[], id: string): Currency | un
   return list.find((currency) => currency.id === id);
 }
 
-function heldAmount(map: BalanceMap | undefined, id: string): number {
+/** Units of `id` in a balance map; a missing map or entry holds none. */
+export function heldAmount(map: BalanceMap | undefined, id: string): number {
   return map?.[id] ?? 0;
 }
 
@@ -188,124 +188,6 @@ export function getCurrenciesWithUserBalances(): Currency[] {
   if (!user) return currencies;
   const balances = { crypto: user.cryptoBalances, fiat: user.fiatBalances };
   return currencies.map((currency) => ({ ...currency, balance: balanceOf(currency, balances) }));
-}
-
-// ---- Wallets ----------------------------------------------------------------------------
-
-export type Wallet = {
-  id: string;
-  name: string;
-  type: CurrencyType;
-  currencyId: string;
-  /** Crypto wallets only; a display value, the same for every member. */
-  address?: string;
-  createdAt: Date;
-  /** Added by `getCryptoWallets` / `getFiatWallets`, not stored. */
-  balance?: number;
-};
-
-const loadedAt = Date.now();
-const daysBack = (days: number) => new Date(loadedAt - days * 24 * 60 * 60 * 1000);
-
-const cryptoWalletTemplates: readonly Wallet[] = [
-  {
-    id: 'cw1',
-    name: 'Bitcoin Wallet',
-    type: 'crypto',
-    currencyId: 'btc',
-    address: settings.walletAddresses.cw1,
-    createdAt: daysBack(200),
-  },
-  {
-    id: 'cw2',
-    name: 'Ethereum Wallet',
-    type: 'crypto',
-    currencyId: 'eth',
-    address: settings.walletAddresses.cw2,
-    createdAt: daysBack(180),
-  },
-  {
-    id: 'cw3',
-    name: 'Tether Wallet',
-    type: 'crypto',
-    currencyId: 'usdt',
-    address: settings.walletAddresses.cw3,
-    createdAt: daysBack(150),
-  },
-  {
-    id: 'cw4',
-    name: 'Velmora Coin Wallet',
-    type: 'crypto',
-    currencyId: 'zrvx',
-    address: settings.walletAddresses.cw4,
-    createdAt: daysBack(30),
-  },
-];
-
-const fiatWalletTemplates: readonly Wallet[] = [
-  {
-    id: 'fw1',
-    name: 'US Dollar Wallet',
-    type: 'fiat',
-    currencyId: 'usd',
-    createdAt: daysBack(365),
-  },
-  { id: 'fw2', name: 'Euro Wallet', type: 'fiat', currencyId: 'eur', createdAt: daysBack(200) },
-  {
-    id: 'fw3',
-    name: 'British Pound Wallet',
-    type: 'fiat',
-    currencyId: 'gbp',
-    createdAt: daysBack(150),
-  },
-];
-
-function walletsWith(templates: readonly Wallet[], balances: BalanceMap | undefined): Wallet[] {
-  return templates.map((wallet) => ({
-    ...wallet,
-    balance: heldAmount(balances, wallet.currencyId),
-  }));
-}
-
-/** The four crypto wallets; signed out (no map) every balance is 0, never a sample amount. */
-export function getCryptoWallets(
-  balances: BalanceMap | undefined = storeState.currentUser?.cryptoBalances,
-): Wallet[] {
-  return walletsWith(cryptoWalletTemplates, balances);
-}
-
-export function getFiatWallets(
-  balances: BalanceMap | undefined = storeState.currentUser?.fiatBalances,
-): Wallet[] {
-  return walletsWith(fiatWalletTemplates, balances);
-}
-
-// ---- Totals ------------------------------------------------------------------------------
-
-/** US dollars; NaN as soon as one held currency has no price, so no partial total shows. */
-export function calculateTotalBalance(list: Currency[] = currencies): number {
-  if (list.some((currency) => currency.balance > 0 && currency.priceAvailable === false)) {
-    return NaN;
-  }
-  return list.reduce(
-    (total, currency) =>
-      currency.balance !== 0 ? total + currency.balance * currency.price : total,
-    0,
-  );
-}
-
-/** The value-weighted mean 24-hour change in percent. */
-export function calculateTotalChange(list: Currency[] = currencies): number {
-  const total = calculateTotalBalance(list);
-  if (total === 0) return 0;
-  if (Number.isNaN(total)) return NaN;
-  return list.reduce(
-    (change, currency) =>
-      currency.balance !== 0
-        ? change + currency.change24h * ((currency.balance * currency.price) / total)
-        : change,
-    0,
-  );
 }
 
 // ---- Market data ---------------------------------------------------------------------------

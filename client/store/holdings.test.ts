@@ -1,6 +1,7 @@
 import { Colors } from '@/constants/theme';
 
-import { getCryptoWallets, getFiatWallets, valueCurrencies, type Currency } from './currencies';
+import { valueCurrencies, type Currency } from './currencies';
+import { getCryptoWallets, getFiatWallets } from './wallets';
 import {
   activitySign,
   activityStatusColor,

@@ -1,12 +1,9 @@
 /** What the home, wallets and account-details screens work out from the valued currency list. */
 import { Colors } from '@/constants/theme';
 
-import {
-  calculateTotalBalance,
-  getCurrencyFromList,
-  type Currency,
-  type Wallet,
-} from './currencies';
+import { getCurrencyFromList, type Currency } from './currencies';
+import { calculateTotalBalance } from './currency-totals';
+import type { Wallet } from './wallets';
 import type { ActivityType } from './statuses';
 
 /** Up (and "+") from 0 on; a change that is not a number counts as down. */

@@ -6,6 +6,8 @@ export * from './statuses';
 export * from './auth';
 export * from './users';
 export * from './currencies';
+export * from './currency-totals';
+export * from './wallets';
 export * from './format';
 export * from './quotes';
 export * from './display-rates';

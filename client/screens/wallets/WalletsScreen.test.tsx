@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { ThemeProvider } from '@/components/ThemeProvider';
-import { getFiatWallets, valueCurrencies } from '@/store/currencies';
+import { valueCurrencies } from '@/store/currencies';
+import { getFiatWallets } from '@/store/wallets';
 import { storeState } from '@/store/state';
 import { mapUserFull } from '@/store/users';
 import { renderScreen } from '@/test/render-screen';
