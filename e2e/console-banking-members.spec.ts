@@ -180,7 +180,7 @@ test('conflicts, a registered address, ignoring, searching and resending', async
   );
 });
 
-test('a failed load offers "Retry", and the panel goes when the screen is left', async ({
+test('a failed load offers "Retry"; the panel can be dismissed; the member list leads here', async ({
   page,
   standIn,
 }) => {
@@ -213,6 +213,10 @@ test('a failed load offers "Retry", and the panel goes when the screen is left',
   await expect(panel(page)).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('admin-dashboard-screen')).toBeVisible();
-  await page.getByTestId('admin-menu-AdminBankingMembers').click();
-  await expect(panel(page)).toHaveCount(0);
+
+  // The member list leads here too.
+  await page.getByTestId('admin-menu-AdminUsers').click();
+  await page.getByRole('button', { name: 'Review banking members' }).click();
+  await expect(page.getByRole('heading', { name: 'Banking Members', exact: true })).toBeVisible();
+  await expect(card(page, 'bm-201')).toBeVisible();
 });

@@ -83,5 +83,25 @@ describe('seed', () => {
     ]);
     expect(demo.members.every((member) => member.fiatBalances && member.cryptoBalances)).toBe(true);
     expect(demo.bankMemberActivations).toHaveLength(1);
+    // The console's onboarding needs a candidate in every state it draws differently.
+    const kinds = new Set(
+      demo.bankMemberCandidates.map((entry) =>
+        [entry.status, entry.conflict ? 'conflict' : '', entry.claimedHoursAgo ? 'claimed' : '']
+          .filter(Boolean)
+          .join(' '),
+      ),
+    );
+    expect([...kinds].sort()).toEqual(
+      [
+        'created',
+        'created claimed',
+        'created conflict',
+        'ignored',
+        'pending',
+        'pending conflict',
+      ].sort(),
+    );
+    const linked = demo.bankMemberActivations[0].candidateId;
+    expect(demo.bankMemberCandidates.find((entry) => entry.id === linked)?.status).toBe('created');
   });
 });
