@@ -12,3 +12,16 @@ export const cryptoMarketRecordSchema = z.looseObject({
 export type CryptoMarketRecordShape = z.infer<typeof cryptoMarketRecordSchema>;
 
 export const cryptoMarketListSchema = z.array(cryptoMarketRecordSchema);
+
+/**
+ * One coin of the public service's markets list, as the simulated trading page reads it. The
+ * service may give a coin without a price, so the price is checked where it is used.
+ */
+export const coinMarketSchema = z.looseObject({
+  id: z.string(),
+  symbol: z.string(),
+  name: z.string(),
+  current_price: z.number().nullish(),
+  price_change_percentage_24h: z.number().nullish(),
+});
+export type CoinMarketShape = z.infer<typeof coinMarketSchema>;

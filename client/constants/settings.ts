@@ -23,8 +23,8 @@ export const settings = {
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+1 (800) 555-0142',
   /** The institution's coin-exchange web page, opened in the embedded browser. */
   exchangeUrl: process.env.EXPO_PUBLIC_EXCHANGE_URL || 'https://exchange.velmorapay.com',
-  /** The public crypto market-data service. */
-  marketDataUrl: process.env.EXPO_PUBLIC_MARKET_DATA_URL || 'https://api.coingecko.com/api/v3',
+  /** The public crypto market-data service's address; a path is taken on the app's own origin. */
+  marketDataUrl: process.env.EXPO_PUBLIC_MARKET_DATA_URL || 'https://api.coingecko.com',
 
   /** Display addresses of the crypto wallet templates, the same for every member. */
   walletAddresses: {

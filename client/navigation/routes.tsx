@@ -205,7 +205,10 @@ export const rootRoutes: RouteTable<Omit<RootStackParamList, NavigatorRouteName>
     title: 'Investment',
   },
   Exchange: { load: () => import('@/screens/exchange/ExchangeWebViewScreen') },
-  SimulatedTrading: { load: temporaryPage, title: 'Trade Crypto' },
+  SimulatedTrading: {
+    load: () => import('@/screens/exchange/SimulatedTradingScreen'),
+    title: 'Trade Crypto',
+  },
   ExchangePortal: {
     load: () => import('@/screens/portals/exchange/ExchangePortalScreen'),
     title: 'Exchange',

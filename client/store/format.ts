@@ -39,6 +39,19 @@ export function formatCurrency(amount: number | null | undefined, code: string =
   return `${(amount >= 1 ? twoDecimals : smallAmount).format(amount)} ${code}`;
 }
 
+/**
+ * A market price without its sign: 1000 and up grouped with 2 decimals, from 1 plain with 2,
+ * below 1 (0 and every loss included) with 6.
+ */
+export function formatPrice(value: number): string {
+  if (value >= 1000) return twoDecimals.format(value);
+  return value.toFixed(value >= 1 ? 2 : 6);
+}
+
+/** A change in percent: "+1.59%" or "-1.29%". */
+export const changeText = (percent: number): string =>
+  `${percent >= 0 ? '+' : ''}${percent.toFixed(2)}%`;
+
 type DateInput = Date | string | number;
 
 const MINUTE = 60_000;

@@ -75,9 +75,10 @@ export type StandIn = {
 
 /**
  * Builds the stand-in once for the test file and routes `fetch` into it for every test. Read the
- * handle's fields inside tests (they are filled in `beforeAll`).
+ * handle's fields inside tests (they are filled in `beforeAll`). `testControls` mounts the
+ * browser tests' levers (`/api/test/...`), for bending what the stand-in answers.
  */
-export function setUpStandIn(): StandIn {
+export function setUpStandIn({ testControls = false } = {}): StandIn {
   const handle = { requests: [], offline: false } as unknown as StandIn;
   handle.resetData = async () => {
     const { resetDatabase } =
@@ -95,6 +96,7 @@ export function setUpStandIn(): StandIn {
     handle.app = await buildServer({
       databaseFile: ':memory:',
       settings: { seed: SEED as never, passwordHashCost: 1024 },
+      testControls,
     });
     // The first load compiles the whole server; on a cold cache in a busy run that takes a while.
   }, 120_000);

@@ -162,12 +162,14 @@ export async function setQuotes(url: string, settings: QuoteSettings): Promise<v
 
 /**
  * Fixes market figures per market id ("bitcoin", "ethereum", "tether", "binancecoin", "solana"):
- * `price` (the line becomes flat at it unless `sparkline` is given), `change24h` (null is sent
- * as JSON null), `omit`. Replaces earlier overrides; `setMarket(url, {})` is back to the model.
+ * `price` (the line becomes flat at it unless `sparkline` is given; null: no price on the public
+ * list, left out of the app's own), `change24h` (null is sent as JSON null), `omit`; `notAList`
+ * wraps the public list in an object. Replaces earlier overrides; `setMarket(url, {})` is back
+ * to the model.
  */
 export async function setMarket(
   url: string,
-  overrides: Partial<Record<MarketId, MarketOverride>>,
+  overrides: Partial<Record<MarketId, MarketOverride>> & { notAList?: boolean },
 ): Promise<void> {
   await call(url, 'PUT', '/api/test/market', overrides);
 }

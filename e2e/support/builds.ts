@@ -1,5 +1,9 @@
-/** Outside pages the app opens, served by the stand-in's test controls on the app's origin. */
-const TEST_PAGES = { EXPO_PUBLIC_EXCHANGE_URL: '/api/test/exchange/1' };
+/** Outside services the app reaches, served by the stand-in on the app's origin. */
+const TEST_PAGES = {
+  EXPO_PUBLIC_EXCHANGE_URL: '/api/test/exchange/1',
+  // The stand-in also serves the public market-data list.
+  EXPO_PUBLIC_MARKET_DATA_URL: '/',
+};
 
 /** The web builds the browser tests run against. */
 export const WEB_BUILDS = {

@@ -21,6 +21,8 @@ export type SpotPriceBehaviour = {
 export type Controls = {
   quotes: QuoteBehaviour;
   market: Partial<Record<MarketId, MarketOverride>>;
+  /** The public markets list answers an object holding the list instead of the list itself. */
+  marketNotAList: boolean;
   spotPrices: SpotPriceBehaviour;
 };
 
@@ -28,6 +30,7 @@ export function normalControls(): Controls {
   return {
     quotes: { mode: 'normal', usdPerUnit: {} },
     market: {},
+    marketNotAList: false,
     spotPrices: { fail: false, prices: {} },
   };
 }

@@ -26,7 +26,8 @@ export type MarketRecord = {
 
 /** A fixed figure for one market, so a test can work out by hand what the app shows. */
 export type MarketOverride = {
-  price?: number;
+  /** null: the public markets list gives the coin without a price; the app's own list leaves it out. */
+  price?: number | null;
   /** Percent; null is sent as JSON null ("no change known"). */
   change24h?: number | null;
   /** Oldest first; by default a flat line at the price when one is set. */
@@ -50,7 +51,7 @@ export function marketRecords(
   const records: MarketRecord[] = [];
   for (const market of MARKETS) {
     const override = overrides[market.id] ?? {};
-    if (override.omit) continue;
+    if (override.omit || override.price === null) continue;
     const modelPrice = source.usdPrice(market.code, now);
     const dayAgo = source.usdPrice(market.code, now - DAY);
     const price = override.price ?? modelPrice;
@@ -84,4 +85,40 @@ export function quoteRates(source: PriceSource, now: number): Record<CurrencyCod
   return Object.fromEntries(
     CURRENCY_CODES.map((code) => [code, code === 'usd' ? 1 : source.usdPrice(code, now)]),
   ) as Record<CurrencyCode, number>;
+}
+
+/** One coin as the public markets list gives it; the price may be missing there. */
+export type CoinMarket = {
+  id: string;
+  symbol: string;
+  name: string;
+  current_price: number | null;
+  price_change_percentage_24h: number | null;
+};
+
+/** The public markets list, largest first, from the same figures as `marketRecords`. */
+export function coinMarkets(
+  source: PriceSource,
+  now: number,
+  overrides: Partial<Record<MarketId, MarketOverride>> = {},
+): CoinMarket[] {
+  const priced = new Map(
+    marketRecords(source, now, overrides).map((record) => [record.id, record]),
+  );
+  const coins: CoinMarket[] = [];
+  for (const market of MARKETS) {
+    const override = overrides[market.id] ?? {};
+    if (override.omit) continue;
+    const record = priced.get(market.id);
+    coins.push({
+      id: market.id,
+      symbol: market.code,
+      name: market.name,
+      current_price: record?.current_price ?? null,
+      price_change_percentage_24h: record
+        ? record.price_change_percentage_24h
+        : (override.change24h ?? null),
+    });
+  }
+  return coins;
 }

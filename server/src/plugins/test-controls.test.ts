@@ -173,6 +173,33 @@ describe('test controls', () => {
     expect(markets[2].price_change_percentage_24h).toBeNull();
   });
 
+  it('take a price away and turn the public markets list into an object', async () => {
+    const app = await withControls();
+    const url = '/api/v3/coins/markets?vs_currency=usd';
+    const put = (payload: object) =>
+      app.inject({ method: 'PUT', url: '/api/test/market', payload });
+    expect((await put({ ethereum: { price: null, change24h: 1.5 } })).statusCode).toBe(200);
+    const coins = (await app.inject({ method: 'GET', url })).json();
+    expect(coins[1]).toEqual({
+      id: 'ethereum',
+      symbol: 'eth',
+      name: 'Ethereum',
+      current_price: null,
+      price_change_percentage_24h: 1.5,
+    });
+    // The app's own list has no coin without a price.
+    const own = (await app.inject({ method: 'GET', url: '/api/crypto/prices' })).json();
+    expect(own.map((market: { id: string }) => market.id)).not.toContain('ethereum');
+
+    await put({ notAList: true });
+    const wrapped = (await app.inject({ method: 'GET', url })).json();
+    expect(Array.isArray(wrapped)).toBe(false);
+    expect(wrapped.coins).toHaveLength(5);
+    expect((await put({ dogecoin: { price: 1 } })).statusCode).toBe(400);
+    await app.inject({ method: 'POST', url: '/api/test/reset' });
+    expect(Array.isArray((await app.inject({ method: 'GET', url })).json())).toBe(true);
+  });
+
   it('make an endpoint fail a given number of times', async () => {
     const app = await withControls();
     await login(app, 'alice');

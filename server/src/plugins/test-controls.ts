@@ -24,7 +24,7 @@ import { parseSeed, resetDatabase, type SeedData } from '../db/seed';
 import { retireQuotes } from '../db/quotes';
 import { realEstateSeedSchema, replaceRealEstate } from '../db/real-estate';
 import { notFound } from '../http-error';
-import { MARKET_IDS } from '../market/market-data';
+import { MARKET_IDS, type MarketId } from '../market/market-data';
 import { idParams, parse, storedMapSchema } from '../schemas';
 import { shared } from './shared';
 
@@ -60,15 +60,22 @@ const quotesBody = z.object({
   usdPerUnit: z.record(z.string(), z.number().positive().nullable()).default({}),
 });
 
-const marketBody = z.partialRecord(
-  z.enum(MARKET_IDS),
-  z.object({
-    price: z.number().positive().optional(),
+const marketOverride = z
+  .object({
+    price: z.number().positive().nullable().optional(),
     change24h: z.number().nullable().optional(),
     sparkline: z.array(z.number()).optional(),
     omit: z.boolean().optional(),
-  }),
-);
+  })
+  .optional();
+
+const marketBody = z.strictObject({
+  ...(Object.fromEntries(MARKET_IDS.map((id) => [id, marketOverride])) as Record<
+    MarketId,
+    typeof marketOverride
+  >),
+  notAList: z.boolean().default(false),
+});
 
 const metalPrice = z.number().min(0).nullable().optional();
 
@@ -318,8 +325,10 @@ export const testControlsPlugin = shared(
     });
 
     app.put(`${TEST_PREFIX}/market`, async (request) => {
-      controls.market = parse(marketBody, request.body);
-      return controls.market;
+      const { notAList, ...overrides } = parse(marketBody, request.body);
+      controls.market = overrides;
+      controls.marketNotAList = notAList;
+      return { ...controls.market, notAList };
     });
 
     app.post(`${TEST_PREFIX}/failures`, async (request) => {

@@ -210,3 +210,65 @@ describe('GET /api/version', () => {
     });
   });
 });
+
+describe('GET /api/v3/coins/markets', () => {
+  const QUERY =
+    'vs_currency=usd&order=market_cap_desc&per_page=20&page=1&sparkline=false&price_change_percentage=24h';
+
+  it('answers the public list, largest first, with the same prices as the app’s own list', async () => {
+    const app = await build({ clock: manualClock().now });
+    const response = await app.inject({ method: 'GET', url: `/api/v3/coins/markets?${QUERY}` });
+    expect(response.statusCode).toBe(200);
+    const coins = response.json<Record<string, unknown>[]>();
+    const own = (await app.inject({ method: 'GET', url: '/api/crypto/prices' })).json<Market[]>();
+    expect(coins).toEqual(
+      own.map(({ id, symbol, name, current_price, price_change_percentage_24h }) => ({
+        id,
+        symbol,
+        name,
+        current_price,
+        price_change_percentage_24h,
+      })),
+    );
+  });
+
+  it.each([
+    {
+      name: 'the second page of two',
+      query: 'vs_currency=usd&per_page=2&page=2',
+      ids: ['tether', 'binancecoin'],
+    },
+    { name: 'a page past the end', query: 'vs_currency=usd&per_page=20&page=2', ids: [] },
+  ])('pages the list: $name', async ({ query, ids }) => {
+    const app = await build();
+    const coins = (await app.inject({ method: 'GET', url: `/api/v3/coins/markets?${query}` })).json<
+      { id: string }[]
+    >();
+    expect(coins.map((coin) => coin.id)).toEqual(ids);
+  });
+
+  it.each([
+    { name: 'no currency', query: 'per_page=20' },
+    { name: 'another currency', query: 'vs_currency=eur' },
+    { name: 'a page of 0', query: 'vs_currency=usd&page=0' },
+  ])('refuses $name with an error text', async ({ query }) => {
+    const app = await build();
+    const response = await app.inject({ method: 'GET', url: `/api/v3/coins/markets?${query}` });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it('may be read from any page, without cookies, while the app’s own routes stay closed to it', async () => {
+    const app = await build();
+    const origin = 'https://elsewhere.example';
+    const open = await app.inject({
+      method: 'GET',
+      url: `/api/v3/coins/markets?${QUERY}`,
+      headers: { origin },
+    });
+    expect(open.headers['access-control-allow-origin']).toBe('*');
+    expect(open.headers['access-control-allow-credentials']).toBeUndefined();
+    const own = await app.inject({ method: 'GET', url: '/api/crypto/prices', headers: { origin } });
+    expect(own.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

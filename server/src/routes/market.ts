@@ -5,11 +5,24 @@ import { cryptoMarketListSchema } from '../../../contracts/market';
 
 import type { Controls } from '../controls';
 import { HOUR, DAY, type PriceSource } from '../market/price-model';
-import { MARKETS, marketRecords } from '../market/market-data';
+import { MARKETS, coinMarkets, marketRecords } from '../market/market-data';
 import { notFound } from '../http-error';
 import { parse } from '../schemas';
 
 const historyQuery = z.object({ days: z.coerce.number().int().min(1).max(365).default(7) });
+
+// The public service's own query; keys it does not know are ignored, as there.
+const coinMarketsQuery = z.object({
+  vs_currency: z.literal('usd'),
+  order: z.literal('market_cap_desc').default('market_cap_desc'),
+  per_page: z.coerce.number().int().min(1).max(250).default(100),
+  page: z.coerce.number().int().min(1).default(1),
+  sparkline: z.enum(['true', 'false']).default('false'),
+  price_change_percentage: z.string().optional(),
+});
+
+// Anyone's page may read the public list, as the real service allows; no cookie is wanted.
+const PUBLIC_CORS = { origin: '*', credentials: false, exposedHeaders: null };
 
 export async function marketRoutes(
   app: FastifyInstance,
@@ -24,6 +37,19 @@ export async function marketRoutes(
       return marketRecords(options.prices, app.now(), options.controls.market);
     },
   );
+
+  // Stands in for the public market-data service, which the simulated trading page reads
+  // directly rather than through the institution's backend.
+  app.get('/v3/coins/markets', { config: { cors: PUBLIC_CORS } }, async (request, reply) => {
+    const query = parse(coinMarketsQuery, request.query);
+    const start = (query.page - 1) * query.per_page;
+    const coins = coinMarkets(options.prices, app.now(), options.controls.market).slice(
+      start,
+      start + query.per_page,
+    );
+    reply.header('Cache-Control', 'no-store');
+    return options.controls.marketNotAList ? { coins } : coins;
+  });
 
   app.get('/crypto/history/:coinId', async (request, reply) => {
     const { coinId } = request.params as { coinId: string };

@@ -5,22 +5,9 @@
 import type { ExchangeBalance, OrderSide, OrderType, TradingPair } from '@/lib/exchange-api';
 import { readTypedAmount } from '@/lib/typed-amount';
 
-const grouped = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-
-/** 1000 and up grouped with 2 decimals, from 1 plain with 2, below 1 with 6. */
-export function formatPrice(value: number): string {
-  if (value >= 1000) return grouped.format(value);
-  return value.toFixed(value >= 1 ? 2 : 6);
-}
+export { changeText, formatPrice } from '@/store/format';
 
 export const formatQuantity = (value: number): string => value.toFixed(4);
-
-/** "+1.59%" or "-1.29%". */
-export const changeText = (percent: number): string =>
-  `${percent >= 0 ? '+' : ''}${percent.toFixed(2)}%`;
 
 /** A tapped book level's price, with as many decimals as the book shows for it. */
 export const levelPriceText = (price: number): string => price.toFixed(price >= 1 ? 2 : 6);
