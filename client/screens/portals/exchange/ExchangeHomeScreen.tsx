@@ -19,6 +19,7 @@ import {
 } from '@/lib/exchange-api';
 import { logger } from '@/lib/logger';
 import { showAlert } from '@/lib/platform/alert';
+import { FadeInView } from '@/lib/platform/fade-in';
 import { haptics } from '@/lib/platform/haptics';
 import { readTypedAmount } from '@/lib/typed-amount';
 import { resetToLanding } from '@/navigation/leave-portal';
@@ -45,6 +46,8 @@ import {
 type Props = ExchangeStackScreenProps<'ExchangeHome'>;
 
 const DEPTH = 6;
+/** When each section starts to fade in: member, balances (with the banner), pairs, book, form. */
+const SECTION_FADE_MS = [0, 50, 100, 150, 200];
 
 /** The portal's own play balances; nothing is sent anywhere. */
 const BALANCES: ExchangeBalance[] = [
@@ -146,7 +149,10 @@ export default function ExchangeHomeScreen({ navigation, route }: Props) {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        <View style={[styles.card, styles.row, { backgroundColor: theme.backgroundDefault }]}>
+        <FadeInView
+          delay={SECTION_FADE_MS[0]}
+          style={[styles.card, styles.row, { backgroundColor: theme.backgroundDefault }]}
+        >
           <View style={[styles.avatar, { backgroundColor: theme.backgroundSecondary }]}>
             <Feather name="user" size={22} color={theme.text} />
           </View>
@@ -169,9 +175,12 @@ export default function ExchangeHomeScreen({ navigation, route }: Props) {
           >
             <Feather name="log-out" size={22} color={Colors.light.error} />
           </Pressable>
-        </View>
+        </FadeInView>
 
-        <View style={[styles.card, { backgroundColor: theme.backgroundDefault }]}>
+        <FadeInView
+          delay={SECTION_FADE_MS[1]}
+          style={[styles.card, { backgroundColor: theme.backgroundDefault }]}
+        >
           <ThemedText type="caption" style={{ color: theme.textSecondary }}>
             Available Balance
           </ThemedText>
@@ -191,31 +200,40 @@ export default function ExchangeHomeScreen({ navigation, route }: Props) {
                 </View>
               ))}
           </View>
-        </View>
+        </FadeInView>
 
-        <DemoBanner />
+        <FadeInView delay={SECTION_FADE_MS[1]}>
+          <DemoBanner />
+        </FadeInView>
 
-        <PairSelector
-          pairs={pairs}
-          selected={selected}
-          open={listOpen}
-          onToggle={() => setListOpen((open) => !open)}
-          onSelect={(pair) => {
-            setListOpen(false);
-            setSelected(pair);
-            setBook(getMockOrderBook(pair.symbol));
-          }}
-        />
-        <BookTabs
-          tab={tab}
-          onTab={setTab}
-          book={book}
-          depth={DEPTH}
-          lastPrice={selected?.lastPrice}
-          trades={[]}
-          onLevel={(level) => setPriceText(levelPriceText(level.price))}
-        />
-        <View style={[styles.card, { backgroundColor: theme.backgroundDefault }]}>
+        <FadeInView delay={SECTION_FADE_MS[2]}>
+          <PairSelector
+            pairs={pairs}
+            selected={selected}
+            open={listOpen}
+            onToggle={() => setListOpen((open) => !open)}
+            onSelect={(pair) => {
+              setListOpen(false);
+              setSelected(pair);
+              setBook(getMockOrderBook(pair.symbol));
+            }}
+          />
+        </FadeInView>
+        <FadeInView delay={SECTION_FADE_MS[3]}>
+          <BookTabs
+            tab={tab}
+            onTab={setTab}
+            book={book}
+            depth={DEPTH}
+            lastPrice={selected?.lastPrice}
+            trades={[]}
+            onLevel={(level) => setPriceText(levelPriceText(level.price))}
+          />
+        </FadeInView>
+        <FadeInView
+          delay={SECTION_FADE_MS[4]}
+          style={[styles.card, { backgroundColor: theme.backgroundDefault }]}
+        >
           <ThemedText type="h4">Place Order</ThemedText>
           <OrderToggles side={side} type={type} onSide={setSide} onType={setType} />
           {type === 'limit' ? (
@@ -268,7 +286,7 @@ export default function ExchangeHomeScreen({ navigation, route }: Props) {
               {`${side === 'buy' ? 'Buy' : 'Sell'} ${base}`}
             </ThemedText>
           </Pressable>
-        </View>
+        </FadeInView>
       </KeyboardAwareScrollViewCompat>
     </ThemedView>
   );

@@ -19,6 +19,7 @@ import {
 } from '@/lib/exchange-api';
 import { logger } from '@/lib/logger';
 import { showAlert } from '@/lib/platform/alert';
+import { FadeInView } from '@/lib/platform/fade-in';
 import { haptics } from '@/lib/platform/haptics';
 import { readTypedAmount } from '@/lib/typed-amount';
 
@@ -42,6 +43,8 @@ import {
 /** The book follows the market every few seconds while the page is open. */
 const BOOK_REFRESH_MS = 5000;
 const DEPTH = 8;
+/** When each section starts to fade in: banner, pair selector, chart, book, order form. */
+const SECTION_FADE_MS = [0, 100, 150, 200, 250];
 
 export default function ExchangePortalScreen() {
   const { theme } = useTheme();
@@ -177,18 +180,27 @@ export default function ExchangePortalScreen() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        {exchangeAPI.isConfigured() ? null : <DemoBanner />}
-        <PairSelector
-          pairs={pairs}
-          selected={selected}
-          open={listOpen}
-          onToggle={() => setListOpen((open) => !open)}
-          onSelect={(pair) => {
-            setListOpen(false);
-            select(pair);
-          }}
-        />
-        <View style={[styles.card, { backgroundColor: theme.backgroundDefault }]}>
+        {exchangeAPI.isConfigured() ? null : (
+          <FadeInView delay={SECTION_FADE_MS[0]}>
+            <DemoBanner />
+          </FadeInView>
+        )}
+        <FadeInView delay={SECTION_FADE_MS[1]}>
+          <PairSelector
+            pairs={pairs}
+            selected={selected}
+            open={listOpen}
+            onToggle={() => setListOpen((open) => !open)}
+            onSelect={(pair) => {
+              setListOpen(false);
+              select(pair);
+            }}
+          />
+        </FadeInView>
+        <FadeInView
+          delay={SECTION_FADE_MS[2]}
+          style={[styles.card, { backgroundColor: theme.backgroundDefault }]}
+        >
           <ThemedText type="h4">Price Chart</ThemedText>
           <View style={styles.row}>
             {['1H', '4H', '1D', '1W'].map((frame) => (
@@ -207,17 +219,22 @@ export default function ExchangePortalScreen() {
               Connect a charting library to draw the price history
             </ThemedText>
           </View>
-        </View>
-        <BookTabs
-          tab={tab}
-          onTab={setTab}
-          book={book}
-          depth={DEPTH}
-          lastPrice={selected?.lastPrice}
-          trades={trades}
-          onLevel={(level) => setPriceText(levelPriceText(level.price))}
-        />
-        <View style={[styles.card, { backgroundColor: theme.backgroundDefault }]}>
+        </FadeInView>
+        <FadeInView delay={SECTION_FADE_MS[3]}>
+          <BookTabs
+            tab={tab}
+            onTab={setTab}
+            book={book}
+            depth={DEPTH}
+            lastPrice={selected?.lastPrice}
+            trades={trades}
+            onLevel={(level) => setPriceText(levelPriceText(level.price))}
+          />
+        </FadeInView>
+        <FadeInView
+          delay={SECTION_FADE_MS[4]}
+          style={[styles.card, { backgroundColor: theme.backgroundDefault }]}
+        >
           <ThemedText type="h4">Place Order</ThemedText>
           <OrderToggles side={side} type={type} onSide={setSide} onType={setType} />
           <ThemedText type="small" testID="exchange-available">
@@ -257,7 +274,7 @@ export default function ExchangePortalScreen() {
           >
             {`${side === 'buy' ? 'Buy' : 'Sell'} ${base}`}
           </Button>
-        </View>
+        </FadeInView>
       </KeyboardAwareScrollViewCompat>
     </ThemedView>
   );
