@@ -4,13 +4,14 @@ import { useContext } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
- * Room a scrolling page leaves for what floats over it: the see-through header at the top and
- * the tab bar (or, outside the tabs, the home indicator) at the bottom. Outside a navigator both
- * are 0 rather than an error, so a page also draws on its own.
+ * Room a page leaves for what floats over it. At the top: the see-through header, or the status
+ * bar where the page has no header. At the bottom: the tab bar, or outside the tabs the home
+ * indicator. Outside a navigator the header and the tab bar count 0 rather than an error, so a
+ * page also draws on its own. A page under an opaque header leaves no room at the top.
  */
 export function useContentInsets(): { top: number; bottom: number } {
   const header = useContext(HeaderHeightContext) ?? 0;
   const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
   const safeArea = useSafeAreaInsets();
-  return { top: header, bottom: tabBar || safeArea.bottom };
+  return { top: header || safeArea.top, bottom: tabBar || safeArea.bottom };
 }

@@ -1,15 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withTiming,
 } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PortalCard, type PortalCardProps } from '@/components/PortalCard';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { isMemberAccountOnly } from '@/constants/release';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
@@ -97,7 +97,6 @@ function useFadeIn(delay: number) {
 }
 
 export default function LandingScreen({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const headerStyle = useFadeIn(100);
   const footerStyle = useFadeIn(500);
 
@@ -115,12 +114,11 @@ export default function LandingScreen({ navigation }: Props) {
       <View style={[styles.circle, styles.circleTop]} pointerEvents="none" />
       <View style={[styles.circle, styles.circleMiddle]} pointerEvents="none" />
       <View style={[styles.circle, styles.circleBottom]} pointerEvents="none" />
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + Spacing.xl, paddingBottom: insets.bottom + Spacing.xl },
-        ]}
-        showsVerticalScrollIndicator={false}
+      <Screen
+        background="none"
+        topGap={Spacing.xl}
+        bottomGap={Spacing.xl}
+        contentStyle={styles.content}
       >
         <Animated.View style={[styles.header, headerStyle]}>
           <Image
@@ -167,7 +165,7 @@ export default function LandingScreen({ navigation }: Props) {
             {`Version ${APP_VERSION}`}
           </ThemedText>
         </Animated.View>
-      </ScrollView>
+      </Screen>
     </LinearGradient>
   );
 }

@@ -3,12 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { GradientCard, IconPlate } from '@/components/GradientCard';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { CardGradients, OnCard } from '@/constants/card-colors';
 import { BorderRadius, Spacing } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
@@ -22,7 +20,6 @@ type Props = RootStackScreenProps<'OpenBankAccount'>;
 
 export default function OpenBankAccountScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   const [chosen, setChosen] = useState<BankAccountType | null>(null);
   const [busy, setBusy] = useState(false);
   // A second press can land before the disabled button is drawn.
@@ -56,59 +53,50 @@ export default function OpenBankAccountScreen({ navigation }: Props) {
   };
 
   return (
-    <ThemedView style={styles.page} testID="open-account-screen">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-        ]}
-        showsVerticalScrollIndicator={false}
-      >
-        <GradientCard gradient={CardGradients.bankBrand} style={styles.band}>
-          <IconPlate icon="plus-circle" size={56} iconSize={28} />
-          <ThemedText type="h2" style={styles.bandTitle}>
-            Open a New Account
-          </ThemedText>
-          <ThemedText style={styles.bandLine}>
-            Choose the account type that fits your needs
-          </ThemedText>
-        </GradientCard>
-
-        <ThemedText type="h3" style={styles.heading}>
-          Select Account Type
+    <Screen preset="form" contentStyle={styles.content} testID="open-account-screen">
+      <GradientCard gradient={CardGradients.bankBrand} style={styles.band}>
+        <IconPlate icon="plus-circle" size={56} iconSize={28} />
+        <ThemedText type="h2" style={styles.bandTitle}>
+          Open a New Account
         </ThemedText>
-        {ACCOUNT_OPTIONS.map((option) => (
-          <AccountOptionCard
-            key={option.type}
-            option={option}
-            isSelected={chosen === option.type}
-            onSelect={() => {
-              haptics.impact('light');
-              setChosen(option.type);
-            }}
-          />
-        ))}
-
-        <View style={styles.action}>
-          <Button
-            onPress={() => void handleOpenAccount()}
-            disabled={chosen === null || busy}
-            testID="open-account-submit"
-          >
-            {busy ? 'Opening Account...' : 'Open Account'}
-          </Button>
-        </View>
-        <ThemedText type="caption" style={[styles.terms, { color: theme.textSecondary }]}>
-          By opening an account, you agree to our Terms of Service and Privacy Policy. Deposits are
-          FDIC insured up to $250,000.
+        <ThemedText style={styles.bandLine}>
+          Choose the account type that fits your needs
         </ThemedText>
-      </KeyboardAwareScrollViewCompat>
-    </ThemedView>
+      </GradientCard>
+
+      <ThemedText type="h3" style={styles.heading}>
+        Select Account Type
+      </ThemedText>
+      {ACCOUNT_OPTIONS.map((option) => (
+        <AccountOptionCard
+          key={option.type}
+          option={option}
+          isSelected={chosen === option.type}
+          onSelect={() => {
+            haptics.impact('light');
+            setChosen(option.type);
+          }}
+        />
+      ))}
+
+      <View style={styles.action}>
+        <Button
+          onPress={() => void handleOpenAccount()}
+          disabled={chosen === null || busy}
+          testID="open-account-submit"
+        >
+          {busy ? 'Opening Account...' : 'Open Account'}
+        </Button>
+      </View>
+      <ThemedText type="caption" style={[styles.terms, { color: theme.textSecondary }]}>
+        By opening an account, you agree to our Terms of Service and Privacy Policy. Deposits are
+        FDIC insured up to $250,000.
+      </ThemedText>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg },
   band: {
     borderRadius: BorderRadius.lg,

@@ -1,14 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { FormField, type FeatherIcon } from '@/components/FormField';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { PayeeCategoryColors } from '@/constants/card-colors';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
@@ -32,8 +29,6 @@ type Props = RootStackScreenProps<'AddPayee'>;
 const SAVING_MS = 1000;
 
 export default function AddPayeeScreen({ navigation }: Props) {
-  const headerHeight = useHeaderHeight();
-  const insets = useSafeAreaInsets();
   const [form, setForm] = useState<PayeeForm>(emptyPayeeForm);
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
@@ -57,55 +52,48 @@ export default function AddPayeeScreen({ navigation }: Props) {
   };
 
   return (
-    <ThemedView style={styles.page} testID="add-payee-screen">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: headerHeight + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-        ]}
-      >
-        <FormField
-          label="Payee Name"
-          placeholder="e.g., Pacific Gas & Electric"
-          value={form.name}
-          onChangeText={change('name')}
-          testID="add-payee-name"
-        />
-        <FormField
-          label="Account Number"
-          placeholder="Enter account or reference number"
-          value={form.accountNumber}
-          onChangeText={change('accountNumber')}
-          testID="add-payee-account"
-        />
-        <FormField
-          label="Nickname (Optional)"
-          placeholder="e.g., Electric Bill"
-          value={form.nickname}
-          onChangeText={change('nickname')}
-          testID="add-payee-nickname"
-        />
-        <ThemedText type="footnote" style={styles.label}>
-          Category
-        </ThemedText>
-        <View style={styles.grid}>
-          {PAYEE_CATEGORY_ORDER.map((category) => (
-            <CategoryButton
-              key={category}
-              category={category}
-              chosen={category === form.category}
-              onPress={() => {
-                haptics.selection();
-                setForm((current) => ({ ...current, category }));
-              }}
-            />
-          ))}
-        </View>
-        <Button onPress={save} disabled={!isPayeeSavable(form) || saving} testID="add-payee-submit">
-          {saving ? 'Adding Payee...' : 'Add Payee'}
-        </Button>
-      </KeyboardAwareScrollViewCompat>
-    </ThemedView>
+    <Screen preset="form" contentStyle={styles.content} testID="add-payee-screen">
+      <FormField
+        label="Payee Name"
+        placeholder="e.g., Pacific Gas & Electric"
+        value={form.name}
+        onChangeText={change('name')}
+        testID="add-payee-name"
+      />
+      <FormField
+        label="Account Number"
+        placeholder="Enter account or reference number"
+        value={form.accountNumber}
+        onChangeText={change('accountNumber')}
+        testID="add-payee-account"
+      />
+      <FormField
+        label="Nickname (Optional)"
+        placeholder="e.g., Electric Bill"
+        value={form.nickname}
+        onChangeText={change('nickname')}
+        testID="add-payee-nickname"
+      />
+      <ThemedText type="footnote" style={styles.label}>
+        Category
+      </ThemedText>
+      <View style={styles.grid}>
+        {PAYEE_CATEGORY_ORDER.map((category) => (
+          <CategoryButton
+            key={category}
+            category={category}
+            chosen={category === form.category}
+            onPress={() => {
+              haptics.selection();
+              setForm((current) => ({ ...current, category }));
+            }}
+          />
+        ))}
+      </View>
+      <Button onPress={save} disabled={!isPayeeSavable(form) || saving} testID="add-payee-submit">
+        {saving ? 'Adding Payee...' : 'Add Payee'}
+      </Button>
+    </Screen>
   );
 }
 
@@ -139,7 +127,6 @@ function CategoryButton(props: { category: PayeeCategory; chosen: boolean; onPre
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.lg },
   label: { fontWeight: '600', marginBottom: -Spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },

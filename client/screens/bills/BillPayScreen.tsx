@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { EmptyState } from '@/components/EmptyState';
 import { FloatingAddButton } from '@/components/FloatingAddButton';
+import { Screen } from '@/components/Screen';
 import { SegmentedTabs, type Segment } from '@/components/SegmentedTabs';
 import { SummaryCard } from '@/components/SummaryCard';
-import { ThemedView } from '@/components/ThemedView';
 import { Spacing } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { haptics } from '@/lib/platform/haptics';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { formatCurrency, getUpcomingBills, payees } from '@/store';
@@ -32,7 +31,6 @@ function readStore() {
 }
 
 export default function BillPayScreen({ navigation }: Props) {
-  const insets = useContentInsets();
   const [tab, setTab] = useState<Tab>('upcoming');
   const [lists, setLists] = useState(readStore);
   const summary = upcomingSummary(lists.upcoming);
@@ -51,59 +49,57 @@ export default function BillPayScreen({ navigation }: Props) {
   };
 
   return (
-    <ThemedView style={styles.page} testID="bill-pay-screen">
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['5xl'] },
-        ]}
-      >
-        <SummaryCard
-          caption="Total Due This Month"
-          amount={formatCurrency(summary.total)}
-          detail={summary.countText}
-          testIDPrefix="bill-pay"
-        />
-        <SegmentedTabs
-          segments={TABS}
-          active={tab}
-          onChange={changeTab}
-          testIDPrefix="bill-pay-tab"
-        />
+    <Screen
+      bottomGap={Spacing['5xl']}
+      contentStyle={styles.content}
+      floating={
+        tab === 'payees' && lists.payees.length > 0 ? (
+          <FloatingAddButton onPress={addPayee} label="Add Payee" testID="bill-pay-fab" />
+        ) : null
+      }
+      testID="bill-pay-screen"
+    >
+      <SummaryCard
+        caption="Total Due This Month"
+        amount={formatCurrency(summary.total)}
+        detail={summary.countText}
+        testIDPrefix="bill-pay"
+      />
+      <SegmentedTabs
+        segments={TABS}
+        active={tab}
+        onChange={changeTab}
+        testIDPrefix="bill-pay-tab"
+      />
 
-        {tab === 'upcoming' ? (
-          lists.upcoming.length === 0 ? (
-            <EmptyState icon="check-circle" text="No upcoming bills" testID="bill-pay-no-bills" />
-          ) : (
-            lists.upcoming.map((bill) => (
-              <UpcomingBillCard
-                key={bill.id}
-                bill={bill}
-                onPress={(billId, payeeId) => pay({ billId, payeeId })}
-              />
-            ))
-          )
-        ) : lists.payees.length === 0 ? (
-          <EmptyState icon="users" text="No payees added yet" testID="bill-pay-no-payees">
-            <Button onPress={addPayee} style={styles.addButton} testID="bill-pay-add-payee">
-              Add Payee
-            </Button>
-          </EmptyState>
+      {tab === 'upcoming' ? (
+        lists.upcoming.length === 0 ? (
+          <EmptyState icon="check-circle" text="No upcoming bills" testID="bill-pay-no-bills" />
         ) : (
-          lists.payees.map((payee) => (
-            <PayeeCard key={payee.id} payee={payee} onPress={(payeeId) => pay({ payeeId })} />
+          lists.upcoming.map((bill) => (
+            <UpcomingBillCard
+              key={bill.id}
+              bill={bill}
+              onPress={(billId, payeeId) => pay({ billId, payeeId })}
+            />
           ))
-        )}
-      </ScrollView>
-      {tab === 'payees' && lists.payees.length > 0 ? (
-        <FloatingAddButton onPress={addPayee} label="Add Payee" testID="bill-pay-fab" />
-      ) : null}
-    </ThemedView>
+        )
+      ) : lists.payees.length === 0 ? (
+        <EmptyState icon="users" text="No payees added yet" testID="bill-pay-no-payees">
+          <Button onPress={addPayee} style={styles.addButton} testID="bill-pay-add-payee">
+            Add Payee
+          </Button>
+        </EmptyState>
+      ) : (
+        lists.payees.map((payee) => (
+          <PayeeCard key={payee.id} payee={payee} onPress={(payeeId) => pay({ payeeId })} />
+        ))
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.md },
   addButton: { paddingHorizontal: Spacing['3xl'] },
 });

@@ -1,12 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { IconDisc } from '@/components/IconDisc';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
@@ -34,7 +33,6 @@ const PROCESSING_MS = 1500;
 export default function PayBillScreen({ navigation, route }: Props) {
   const { payeeId, billId } = route.params;
   const { theme } = useTheme();
-  const headerHeight = useHeaderHeight();
   const insets = useSafeAreaInsets();
   const payee = getPayee(payeeId);
   const bill = billId ? bills.find((entry) => entry.id === billId) : undefined;
@@ -79,121 +77,114 @@ export default function PayBillScreen({ navigation, route }: Props) {
   };
 
   return (
-    <ThemedView style={styles.page} testID="pay-bill-screen">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: headerHeight + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
+    <Screen preset="form" contentStyle={styles.content} testID="pay-bill-screen">
+      <View style={[styles.card, styles.payee, { backgroundColor: theme.backgroundDefault }]}>
+        <PayeeIcon payee={payee} size={56} />
+        <View style={styles.grow}>
+          <ThemedText type="h3">{payeeDisplayName(payee)}</ThemedText>
+          <ThemedText type="small" style={{ color: theme.textSecondary }}>
+            {`Account: ${payee.accountNumber}`}
+          </ThemedText>
+        </View>
+      </View>
+
+      {bill ? (
+        <View style={[styles.card, { backgroundColor: theme.backgroundDefault }]}>
+          <View style={styles.line}>
+            <ThemedText style={{ color: theme.textSecondary }}>Amount Due</ThemedText>
+            <ThemedText style={styles.strong} testID="pay-bill-due-amount">
+              {formatCurrency(bill.amount)}
+            </ThemedText>
+          </View>
+          <View style={styles.line}>
+            <ThemedText style={{ color: theme.textSecondary }}>Due Date</ThemedText>
+            <ThemedText
+              style={
+                bill.status === 'overdue'
+                  ? [styles.strong, { color: Colors.light.error }]
+                  : { color: theme.text }
+              }
+            >
+              {formatBillDueDate(bill.dueDate)}
+            </ThemedText>
+          </View>
+        </View>
+      ) : null}
+
+      <ThemedText type="h4">Payment Amount</ThemedText>
+      <View
+        style={[
+          styles.amountBox,
+          { backgroundColor: theme.backgroundDefault, borderColor: theme.border },
         ]}
       >
-        <View style={[styles.card, styles.payee, { backgroundColor: theme.backgroundDefault }]}>
-          <PayeeIcon payee={payee} size={56} />
-          <View style={styles.grow}>
-            <ThemedText type="h3">{payeeDisplayName(payee)}</ThemedText>
-            <ThemedText type="small" style={{ color: theme.textSecondary }}>
-              {`Account: ${payee.accountNumber}`}
-            </ThemedText>
-          </View>
-        </View>
+        <ThemedText type="h2" style={{ color: theme.textSecondary }}>
+          $
+        </ThemedText>
+        <TextInput
+          value={amountText}
+          onChangeText={setAmountText}
+          placeholder="0.00"
+          placeholderTextColor={theme.textSecondary}
+          keyboardType="decimal-pad"
+          aria-label="Payment amount"
+          style={[styles.amount, { color: theme.text }]}
+          testID="pay-bill-amount"
+        />
+      </View>
 
-        {bill ? (
-          <View style={[styles.card, { backgroundColor: theme.backgroundDefault }]}>
-            <View style={styles.line}>
-              <ThemedText style={{ color: theme.textSecondary }}>Amount Due</ThemedText>
-              <ThemedText style={styles.strong} testID="pay-bill-due-amount">
-                {formatCurrency(bill.amount)}
-              </ThemedText>
-            </View>
-            <View style={styles.line}>
-              <ThemedText style={{ color: theme.textSecondary }}>Due Date</ThemedText>
+      <ThemedText type="h4">Pay From</ThemedText>
+      {bankAccounts.map((option) => {
+        const chosen = option.id === accountId;
+        return (
+          <Pressable
+            key={option.id}
+            role="radio"
+            aria-checked={chosen}
+            onPress={() => {
+              haptics.selection();
+              setAccountId(option.id);
+            }}
+            testID={`pay-bill-account-${option.id}`}
+            style={[
+              styles.card,
+              styles.option,
+              { backgroundColor: theme.backgroundDefault },
+              { borderColor: chosen ? theme.primary : 'transparent' },
+            ]}
+          >
+            <View style={styles.grow}>
+              <ThemedText style={styles.strong}>{option.name}</ThemedText>
               <ThemedText
-                style={
-                  bill.status === 'overdue'
-                    ? [styles.strong, { color: Colors.light.error }]
-                    : { color: theme.text }
-                }
+                type="small"
+                style={{ color: theme.textSecondary }}
+                testID={`pay-bill-available-${option.id}`}
               >
-                {formatBillDueDate(bill.dueDate)}
+                {`Available: ${formatCurrency(option.balance)}`}
               </ThemedText>
             </View>
-          </View>
-        ) : null}
+            <Feather
+              name={chosen ? 'check-circle' : 'circle'}
+              size={22}
+              color={chosen ? theme.primary : theme.textSecondary}
+            />
+          </Pressable>
+        );
+      })}
 
-        <ThemedText type="h4">Payment Amount</ThemedText>
-        <View
-          style={[
-            styles.amountBox,
-            { backgroundColor: theme.backgroundDefault, borderColor: theme.border },
-          ]}
-        >
-          <ThemedText type="h2" style={{ color: theme.textSecondary }}>
-            $
+      {state.insufficient ? (
+        <View style={styles.banner} testID="pay-bill-insufficient">
+          <Feather name="alert-circle" size={18} color={Colors.light.error} />
+          <ThemedText type="small" style={{ color: Colors.light.error }}>
+            Insufficient funds in selected account
           </ThemedText>
-          <TextInput
-            value={amountText}
-            onChangeText={setAmountText}
-            placeholder="0.00"
-            placeholderTextColor={theme.textSecondary}
-            keyboardType="decimal-pad"
-            aria-label="Payment amount"
-            style={[styles.amount, { color: theme.text }]}
-            testID="pay-bill-amount"
-          />
         </View>
+      ) : null}
 
-        <ThemedText type="h4">Pay From</ThemedText>
-        {bankAccounts.map((option) => {
-          const chosen = option.id === accountId;
-          return (
-            <Pressable
-              key={option.id}
-              role="radio"
-              aria-checked={chosen}
-              onPress={() => {
-                haptics.selection();
-                setAccountId(option.id);
-              }}
-              testID={`pay-bill-account-${option.id}`}
-              style={[
-                styles.card,
-                styles.option,
-                { backgroundColor: theme.backgroundDefault },
-                { borderColor: chosen ? theme.primary : 'transparent' },
-              ]}
-            >
-              <View style={styles.grow}>
-                <ThemedText style={styles.strong}>{option.name}</ThemedText>
-                <ThemedText
-                  type="small"
-                  style={{ color: theme.textSecondary }}
-                  testID={`pay-bill-available-${option.id}`}
-                >
-                  {`Available: ${formatCurrency(option.balance)}`}
-                </ThemedText>
-              </View>
-              <Feather
-                name={chosen ? 'check-circle' : 'circle'}
-                size={22}
-                color={chosen ? theme.primary : theme.textSecondary}
-              />
-            </Pressable>
-          );
-        })}
-
-        {state.insufficient ? (
-          <View style={styles.banner} testID="pay-bill-insufficient">
-            <Feather name="alert-circle" size={18} color={Colors.light.error} />
-            <ThemedText type="small" style={{ color: Colors.light.error }}>
-              Insufficient funds in selected account
-            </ThemedText>
-          </View>
-        ) : null}
-
-        <Button onPress={pay} disabled={!state.payable || processing} testID="pay-bill-submit">
-          {processing ? 'Processing...' : `Pay ${formatCurrency(state.amount)}`}
-        </Button>
-      </KeyboardAwareScrollViewCompat>
-    </ThemedView>
+      <Button onPress={pay} disabled={!state.payable || processing} testID="pay-bill-submit">
+        {processing ? 'Processing...' : `Pay ${formatCurrency(state.amount)}`}
+      </Button>
+    </Screen>
   );
 }
 
@@ -239,7 +230,6 @@ function Success(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grow: { flex: 1 },
   strong: { fontWeight: '600' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,16 +1,16 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActivityItem, COMPACT_ACTIVITY_ROW_INDENT } from '@/components/ActivityItem';
 import { BalanceRetryLine } from '@/components/BalanceRetryLine';
 import { LogOutButton } from '@/components/LogOutButton';
 import { MarketDataView } from '@/components/MarketDataView';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { isMemberAccountOnly } from '@/constants/release';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
 import { APP_VERSION } from '@/constants/version';
 import { useCryptoPrices } from '@/hooks/queries/market';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 import { rootNavigation } from '@/navigation/root-navigation';
@@ -39,7 +39,6 @@ export default function HomeScreen({ navigation }: Props) {
   const { currencies, isLoading, error, refetch, balanceError, refreshBalances, isLive } =
     useCryptoPrices();
   const { theme } = useTheme();
-  const insets = useContentInsets();
   const recent = useStore(getAllActivities).slice(0, RECENT_COUNT);
 
   const logOut = async () => {
@@ -57,18 +56,7 @@ export default function HomeScreen({ navigation }: Props) {
       loadingText="Loading live prices..."
       errorTitle="Unable to load prices"
     >
-      <ScrollView
-        style={{ backgroundColor: theme.backgroundRoot }}
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingTop: insets.top + Spacing.lg,
-            paddingBottom: insets.bottom + SEND_BUTTON_CLEARANCE,
-          },
-        ]}
-        showsVerticalScrollIndicator={false}
-        testID="home-screen"
-      >
+      <Screen bottomGap={SEND_BUTTON_CLEARANCE} contentStyle={styles.content} testID="home-screen">
         {balanceError ? <BalanceRetryLine onRetry={refreshBalances} /> : null}
         {isMemberAccountOnly ? (
           <ThemedText style={[styles.notice, { color: theme.textSecondary }]}>
@@ -138,7 +126,7 @@ export default function HomeScreen({ navigation }: Props) {
         <ThemedText type="caption" style={styles.version} testID="home-version">
           {`Version ${APP_VERSION}`}
         </ThemedText>
-      </ScrollView>
+      </Screen>
     </MarketDataView>
   );
 }

@@ -1,14 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Fragment, useCallback, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GradientCard } from '@/components/GradientCard';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { OnCard } from '@/constants/card-colors';
 import { LoanCardGradient, LoanColors } from '@/constants/loan-colors';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert, type AlertButton } from '@/lib/platform/alert';
@@ -45,7 +45,6 @@ const REJECT_DIALOG: [string, string, AlertButton] = [
 
 export default function LoanApplicationDetailScreen({ route }: Props) {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   const { applicationId } = route.params;
   // The store hands out its own record and changes it in place; it is read again on every
   // store change, which is what makes the page draw the record's new values.
@@ -86,94 +85,87 @@ export default function LoanApplicationDetailScreen({ route }: Props) {
   const offer = application.status === 'counter_offered' ? application.counterOffer : undefined;
 
   return (
-    <ThemedView style={styles.page} testID="application-detail-screen">
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-        ]}
-      >
-        <GradientCard gradient={LoanCardGradient} style={styles.statusCard}>
-          <View style={styles.line}>
-            <Feather name={productIcon(product)} size={18} color={OnCard.strong} />
-            <ThemedText style={{ color: OnCard.strong }}>
-              {product?.name ?? 'Loan Application'}
+    <Screen contentStyle={styles.content} testID="application-detail-screen">
+      <GradientCard gradient={LoanCardGradient} style={styles.statusCard}>
+        <View style={styles.line}>
+          <Feather name={productIcon(product)} size={18} color={OnCard.strong} />
+          <ThemedText style={{ color: OnCard.strong }}>
+            {product?.name ?? 'Loan Application'}
+          </ThemedText>
+        </View>
+        <ThemedText type="largeTitle" style={styles.white} testID="application-amount">
+          {formatLoanAmount(application.requestedAmount)}
+        </ThemedText>
+        <StatusBadge
+          status={application.status}
+          alpha="30"
+          labelStyle={styles.badgeLabel}
+          testID="application-status"
+        />
+      </GradientCard>
+
+      <Section title="Application Details">
+        <Rows
+          testID="application-row"
+          rows={[
+            ['Purpose', application.purpose],
+            ['Term', `${application.termMonths} months`],
+            ['Est. Monthly Payment', estimateText(application.monthlyPayment, formatLoanAmount)],
+            ['Est. APR', product ? aprRangeText(product) : 'TBD'],
+            ['Submitted', formatDate(application.submittedAt)],
+          ]}
+        />
+      </Section>
+
+      <Section title="Documents" aside={`${application.documents.length} uploaded`}>
+        {application.documents.length === 0 ? (
+          <View style={styles.noDocuments}>
+            <Feather name="upload" size={28} color={theme.textSecondary} />
+            <ThemedText type="small" style={{ color: theme.textSecondary }}>
+              No documents uploaded yet
             </ThemedText>
           </View>
-          <ThemedText type="largeTitle" style={styles.white} testID="application-amount">
-            {formatLoanAmount(application.requestedAmount)}
-          </ThemedText>
-          <StatusBadge
-            status={application.status}
-            alpha="30"
-            labelStyle={styles.badgeLabel}
-            testID="application-status"
-          />
-        </GradientCard>
-
-        <Section title="Application Details">
-          <Rows
-            testID="application-row"
-            rows={[
-              ['Purpose', application.purpose],
-              ['Term', `${application.termMonths} months`],
-              ['Est. Monthly Payment', estimateText(application.monthlyPayment, formatLoanAmount)],
-              ['Est. APR', product ? aprRangeText(product) : 'TBD'],
-              ['Submitted', formatDate(application.submittedAt)],
-            ]}
-          />
-        </Section>
-
-        <Section title="Documents" aside={`${application.documents.length} uploaded`}>
-          {application.documents.length === 0 ? (
-            <View style={styles.noDocuments}>
-              <Feather name="upload" size={28} color={theme.textSecondary} />
-              <ThemedText type="small" style={{ color: theme.textSecondary }}>
-                No documents uploaded yet
-              </ThemedText>
-            </View>
-          ) : (
-            application.documents.map((document) => (
-              <View key={document.id} style={styles.document}>
-                <IconBadge
-                  icon="file-text"
-                  fill={theme.backgroundSecondary}
-                  color={theme.primary}
-                  size={36}
-                />
-                <View style={styles.fill}>
-                  <ThemedText numberOfLines={1} ellipsizeMode="tail">
-                    {document.fileName}
-                  </ThemedText>
-                  <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-                    {`${formatFileSize(document.fileSize)} - Uploaded ${formatDate(document.uploadedAt)}`}
-                  </ThemedText>
-                </View>
-                <Feather name="check-circle" size={20} color={LoanColors.done} />
-              </View>
-            ))
-          )}
-        </Section>
-
-        {offer ? <OfferSection offer={offer} onAccept={accept} onDecline={decline} /> : null}
-
-        <Section title="Timeline">
-          {timelineSteps(application).map((step, index) => (
-            <View key={step.title} style={styles.step} testID={`application-step-${index}`}>
-              <View style={[styles.stepDot, { backgroundColor: step.color }]} />
+        ) : (
+          application.documents.map((document) => (
+            <View key={document.id} style={styles.document}>
+              <IconBadge
+                icon="file-text"
+                fill={theme.backgroundSecondary}
+                color={theme.primary}
+                size={36}
+              />
               <View style={styles.fill}>
-                <ThemedText style={styles.semibold} testID="application-step-title">
-                  {step.title}
+                <ThemedText numberOfLines={1} ellipsizeMode="tail">
+                  {document.fileName}
                 </ThemedText>
                 <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-                  {step.caption}
+                  {`${formatFileSize(document.fileSize)} - Uploaded ${formatDate(document.uploadedAt)}`}
                 </ThemedText>
               </View>
+              <Feather name="check-circle" size={20} color={LoanColors.done} />
             </View>
-          ))}
-        </Section>
-      </ScrollView>
-    </ThemedView>
+          ))
+        )}
+      </Section>
+
+      {offer ? <OfferSection offer={offer} onAccept={accept} onDecline={decline} /> : null}
+
+      <Section title="Timeline">
+        {timelineSteps(application).map((step, index) => (
+          <View key={step.title} style={styles.step} testID={`application-step-${index}`}>
+            <View style={[styles.stepDot, { backgroundColor: step.color }]} />
+            <View style={styles.fill}>
+              <ThemedText style={styles.semibold} testID="application-step-title">
+                {step.title}
+              </ThemedText>
+              <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+                {step.caption}
+              </ThemedText>
+            </View>
+          </View>
+        ))}
+      </Section>
+    </Screen>
   );
 }
 

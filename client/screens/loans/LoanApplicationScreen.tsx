@@ -2,12 +2,10 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { documentPicker } from '@/lib/platform/document-picker';
@@ -43,7 +41,6 @@ type Props = RootStackScreenProps<'LoanApplication'>;
 
 export default function LoanApplicationScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   const [form, setForm] = useState<LoanForm>(emptyLoanForm);
   const [submitting, setSubmitting] = useState(false);
   // A second press can land before the disabled button is drawn.
@@ -97,122 +94,119 @@ export default function LoanApplicationScreen({ navigation }: Props) {
   };
 
   return (
-    <ThemedView style={styles.page} testID="loan-application-screen">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingTop: insets.top + Spacing.lg,
-            paddingBottom: SCREEN_FOOTER_CLEARANCE + insets.bottom,
-          },
-        ]}
-      >
-        <FieldCaption>LOAN TYPE</FieldCaption>
-        <ProductSelector selected={product} onSelect={(chosen) => change({ product: chosen })} />
-        {product ? (
-          <>
-            <FieldCaption>
-              {`LOAN AMOUNT (${formatLoanAmount(product.minAmount)} - ${formatLoanAmount(product.maxAmount)})`}
-            </FieldCaption>
+    <Screen
+      preset="form"
+      bottomGap={SCREEN_FOOTER_CLEARANCE}
+      contentStyle={styles.content}
+      floating={
+        <ScreenFooter>
+          <Button
+            onPress={submit}
+            disabled={!state.canSubmit}
+            style={styles.submit}
+            testID="loan-submit"
+          >
+            {submitting ? 'Submitting...' : 'Submit Application'}
+          </Button>
+        </ScreenFooter>
+      }
+      testID="loan-application-screen"
+    >
+      <FieldCaption>LOAN TYPE</FieldCaption>
+      <ProductSelector selected={product} onSelect={(chosen) => change({ product: chosen })} />
+      {product ? (
+        <>
+          <FieldCaption>
+            {`LOAN AMOUNT (${formatLoanAmount(product.minAmount)} - ${formatLoanAmount(product.maxAmount)})`}
+          </FieldCaption>
+          <View
+            style={[
+              styles.field,
+              {
+                backgroundColor: theme.backgroundDefault,
+                borderColor: state.amountFlagged ? Colors.light.error : theme.border,
+              },
+            ]}
+            testID="loan-amount-field"
+          >
+            <ThemedText type="h3">$</ThemedText>
+            <TextInput
+              value={form.amountText}
+              onChangeText={(amountText) => change({ amountText })}
+              placeholder="0.00"
+              placeholderTextColor={theme.textSecondary}
+              keyboardType="decimal-pad"
+              style={[styles.input, { color: theme.text }]}
+              testID="loan-amount-input"
+            />
+          </View>
+
+          <FieldCaption>TERM (MONTHS)</FieldCaption>
+          <TermChips
+            product={product}
+            termText={form.termText}
+            onChoose={(termText) => change({ termText })}
+          />
+
+          <FieldCaption>PURPOSE</FieldCaption>
+          <TextInput
+            value={form.purpose}
+            onChangeText={(purpose) => change({ purpose })}
+            placeholder="What will you use this loan for?"
+            placeholderTextColor={theme.textSecondary}
+            style={[
+              styles.field,
+              styles.input,
+              {
+                color: theme.text,
+                backgroundColor: theme.backgroundDefault,
+                borderColor: theme.border,
+              },
+            ]}
+            testID="loan-purpose-input"
+          />
+
+          {state.monthlyPayment > 0 ? (
             <View
-              style={[
-                styles.field,
-                {
-                  backgroundColor: theme.backgroundDefault,
-                  borderColor: state.amountFlagged ? Colors.light.error : theme.border,
-                },
-              ]}
-              testID="loan-amount-field"
+              style={[styles.estimate, { backgroundColor: theme.backgroundDefault }]}
+              testID="loan-estimate"
             >
-              <ThemedText type="h3">$</ThemedText>
-              <TextInput
-                value={form.amountText}
-                onChangeText={(amountText) => change({ amountText })}
-                placeholder="0.00"
-                placeholderTextColor={theme.textSecondary}
-                keyboardType="decimal-pad"
-                style={[styles.input, { color: theme.text }]}
-                testID="loan-amount-input"
+              <EstimateRow label="Estimated APR" value={formatApr(state.apr)} id="apr" />
+              <EstimateRow
+                label="Monthly Payment"
+                value={formatLoanAmount(state.monthlyPayment)}
+                id="monthly"
+                large
+              />
+              <EstimateRow
+                label="Total Repayment"
+                value={formatLoanAmount(state.monthlyPayment * state.term)}
+                id="total"
               />
             </View>
+          ) : null}
 
-            <FieldCaption>TERM (MONTHS)</FieldCaption>
-            <TermChips
-              product={product}
-              termText={form.termText}
-              onChoose={(termText) => change({ termText })}
+          <FieldCaption>REQUIRED DOCUMENTS</FieldCaption>
+          {DOCUMENT_SLOTS.map((type) => (
+            <DocumentUploadItem
+              key={type}
+              type={type}
+              document={form.documents.find((document) => document.type === type)}
+              onUpload={() => void upload(type)}
+              onRemove={(id) =>
+                setForm((current) => ({
+                  ...current,
+                  documents: current.documents.filter((document) => document.id !== id),
+                }))
+              }
             />
-
-            <FieldCaption>PURPOSE</FieldCaption>
-            <TextInput
-              value={form.purpose}
-              onChangeText={(purpose) => change({ purpose })}
-              placeholder="What will you use this loan for?"
-              placeholderTextColor={theme.textSecondary}
-              style={[
-                styles.field,
-                styles.input,
-                {
-                  color: theme.text,
-                  backgroundColor: theme.backgroundDefault,
-                  borderColor: theme.border,
-                },
-              ]}
-              testID="loan-purpose-input"
-            />
-
-            {state.monthlyPayment > 0 ? (
-              <View
-                style={[styles.estimate, { backgroundColor: theme.backgroundDefault }]}
-                testID="loan-estimate"
-              >
-                <EstimateRow label="Estimated APR" value={formatApr(state.apr)} id="apr" />
-                <EstimateRow
-                  label="Monthly Payment"
-                  value={formatLoanAmount(state.monthlyPayment)}
-                  id="monthly"
-                  large
-                />
-                <EstimateRow
-                  label="Total Repayment"
-                  value={formatLoanAmount(state.monthlyPayment * state.term)}
-                  id="total"
-                />
-              </View>
-            ) : null}
-
-            <FieldCaption>REQUIRED DOCUMENTS</FieldCaption>
-            {DOCUMENT_SLOTS.map((type) => (
-              <DocumentUploadItem
-                key={type}
-                type={type}
-                document={form.documents.find((document) => document.type === type)}
-                onUpload={() => void upload(type)}
-                onRemove={(id) =>
-                  setForm((current) => ({
-                    ...current,
-                    documents: current.documents.filter((document) => document.id !== id),
-                  }))
-                }
-              />
-            ))}
-            <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-              You can upload documents now or after submitting your application.
-            </ThemedText>
-          </>
-        ) : null}
-      </KeyboardAwareScrollViewCompat>
-      <ScreenFooter>
-        <Button
-          onPress={submit}
-          disabled={!state.canSubmit}
-          style={styles.submit}
-          testID="loan-submit"
-        >
-          {submitting ? 'Submitting...' : 'Submit Application'}
-        </Button>
-      </ScreenFooter>
-    </ThemedView>
+          ))}
+          <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+            You can upload documents now or after submitting your application.
+          </ThemedText>
+        </>
+      ) : null}
+    </Screen>
   );
 }
 
@@ -284,7 +278,6 @@ const DISABLED_CHIP_OPACITY = 0.4;
 const WHITE = '#FFFFFF';
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.sm },
   field: {
     flexDirection: 'row',

@@ -3,12 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { formatLoanAmount, getFiatWallets, type Wallet } from '@/store';
@@ -27,7 +25,6 @@ const NOTICE =
 
 export default function LoanPaymentScreen({ route }: Props) {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   const [wallet, setWallet] = useState<Wallet>(() => getFiatWallets()[0]);
   const [option, setOption] = useState<AmountOption>('minimum');
   const [customText, setCustomText] = useState('');
@@ -44,112 +41,109 @@ export default function LoanPaymentScreen({ route }: Props) {
   ];
 
   return (
-    <ThemedView style={styles.page} testID="loan-payment-screen">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingTop: insets.top + Spacing.lg,
-            paddingBottom: SCREEN_FOOTER_CLEARANCE + insets.bottom,
-          },
-        ]}
+    <Screen
+      preset="form"
+      bottomGap={SCREEN_FOOTER_CLEARANCE}
+      contentStyle={styles.content}
+      floating={
+        <ScreenFooter>
+          {/* Loan payments reach no payment service yet: the button stays disabled. */}
+          <Button disabled style={styles.fill} testID="loan-pay">
+            {`Pay ${formatLoanAmount(amount)}`}
+          </Button>
+        </ScreenFooter>
+      }
+      testID="loan-payment-screen"
+    >
+      <View style={[styles.box, { backgroundColor: theme.backgroundDefault }]}>
+        <View style={styles.line}>
+          <Feather name={loanTypeIcon(loan.productType)} size={20} color={theme.primary} />
+          <ThemedText type="h4">{loan.productName}</ThemedText>
+        </View>
+        <SummaryRow label="Current Balance" value={formatLoanAmount(loan.currentBalance)} />
+      </View>
+
+      <View
+        style={[styles.box, styles.line, { backgroundColor: theme.backgroundSecondary }]}
+        testID="loan-payment-notice"
       >
-        <View style={[styles.box, { backgroundColor: theme.backgroundDefault }]}>
-          <View style={styles.line}>
-            <Feather name={loanTypeIcon(loan.productType)} size={20} color={theme.primary} />
-            <ThemedText type="h4">{loan.productName}</ThemedText>
-          </View>
-          <SummaryRow label="Current Balance" value={formatLoanAmount(loan.currentBalance)} />
-        </View>
+        <Feather name="info" size={18} color={theme.textSecondary} />
+        <ThemedText type="small" style={styles.fill}>
+          {NOTICE}
+        </ThemedText>
+      </View>
 
-        <View
-          style={[styles.box, styles.line, { backgroundColor: theme.backgroundSecondary }]}
-          testID="loan-payment-notice"
-        >
-          <Feather name="info" size={18} color={theme.textSecondary} />
-          <ThemedText type="small" style={styles.fill}>
-            {NOTICE}
-          </ThemedText>
-        </View>
+      <FieldCaption>PAY FROM</FieldCaption>
+      <WalletSelector selected={wallet} onSelect={setWallet} />
 
-        <FieldCaption>PAY FROM</FieldCaption>
-        <WalletSelector selected={wallet} onSelect={setWallet} />
-
-        <FieldCaption>PAYMENT AMOUNT</FieldCaption>
-        <View style={styles.tiles}>
-          {tiles.map(([key, title, subtitle]) => {
-            const chosen = key === option;
-            return (
-              <Pressable
-                key={key}
-                role="button"
-                aria-pressed={chosen}
-                onPress={() => setOption(key)}
-                testID={`loan-option-${key}`}
-                style={[
-                  styles.tile,
-                  {
-                    borderColor: theme.border,
-                    backgroundColor: chosen ? theme.primary : theme.backgroundDefault,
-                  },
-                ]}
+      <FieldCaption>PAYMENT AMOUNT</FieldCaption>
+      <View style={styles.tiles}>
+        {tiles.map(([key, title, subtitle]) => {
+          const chosen = key === option;
+          return (
+            <Pressable
+              key={key}
+              role="button"
+              aria-pressed={chosen}
+              onPress={() => setOption(key)}
+              testID={`loan-option-${key}`}
+              style={[
+                styles.tile,
+                {
+                  borderColor: theme.border,
+                  backgroundColor: chosen ? theme.primary : theme.backgroundDefault,
+                },
+              ]}
+            >
+              <ThemedText style={[styles.semibold, chosen ? styles.white : null]}>
+                {title}
+              </ThemedText>
+              <ThemedText
+                type="caption"
+                style={chosen ? styles.chosenSubtitle : { color: theme.textSecondary }}
               >
-                <ThemedText style={[styles.semibold, chosen ? styles.white : null]}>
-                  {title}
-                </ThemedText>
-                <ThemedText
-                  type="caption"
-                  style={chosen ? styles.chosenSubtitle : { color: theme.textSecondary }}
-                >
-                  {subtitle}
-                </ThemedText>
-              </Pressable>
-            );
-          })}
-        </View>
+                {subtitle}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </View>
 
-        {option === 'custom' ? (
-          <View
-            style={[
-              styles.field,
-              {
-                backgroundColor: theme.backgroundDefault,
-                borderColor: insufficient ? Colors.light.error : theme.border,
-              },
-            ]}
-            testID="loan-custom-field"
-          >
-            <ThemedText type="h2">$</ThemedText>
-            <TextInput
-              value={customText}
-              onChangeText={setCustomText}
-              placeholder="0.00"
-              placeholderTextColor={theme.textSecondary}
-              keyboardType="decimal-pad"
-              style={[styles.input, { color: theme.text }]}
-              testID="loan-custom-input"
-            />
-          </View>
-        ) : null}
-        {insufficient ? (
-          <ThemedText type="small" style={styles.error} testID="loan-insufficient">
-            Insufficient balance in selected wallet
-          </ThemedText>
-        ) : null}
-
-        <View style={[styles.box, { backgroundColor: theme.backgroundDefault }]}>
-          <SummaryRow label="Payment Amount" value={formatLoanAmount(amount)} />
-          <SummaryRow label="From Wallet" value={wallet.name} />
-          <SummaryRow label="New Balance" value={formatLoanAmount(balanceAfter(loan, amount))} />
+      {option === 'custom' ? (
+        <View
+          style={[
+            styles.field,
+            {
+              backgroundColor: theme.backgroundDefault,
+              borderColor: insufficient ? Colors.light.error : theme.border,
+            },
+          ]}
+          testID="loan-custom-field"
+        >
+          <ThemedText type="h2">$</ThemedText>
+          <TextInput
+            value={customText}
+            onChangeText={setCustomText}
+            placeholder="0.00"
+            placeholderTextColor={theme.textSecondary}
+            keyboardType="decimal-pad"
+            style={[styles.input, { color: theme.text }]}
+            testID="loan-custom-input"
+          />
         </View>
-      </KeyboardAwareScrollViewCompat>
-      <ScreenFooter>
-        {/* Loan payments reach no payment service yet: the button stays disabled. */}
-        <Button disabled style={styles.fill} testID="loan-pay">
-          {`Pay ${formatLoanAmount(amount)}`}
-        </Button>
-      </ScreenFooter>
-    </ThemedView>
+      ) : null}
+      {insufficient ? (
+        <ThemedText type="small" style={styles.error} testID="loan-insufficient">
+          Insufficient balance in selected wallet
+        </ThemedText>
+      ) : null}
+
+      <View style={[styles.box, { backgroundColor: theme.backgroundDefault }]}>
+        <SummaryRow label="Payment Amount" value={formatLoanAmount(amount)} />
+        <SummaryRow label="From Wallet" value={wallet.name} />
+        <SummaryRow label="New Balance" value={formatLoanAmount(balanceAfter(loan, amount))} />
+      </View>
+    </Screen>
   );
 }
 
@@ -170,7 +164,6 @@ function SummaryRow({ label, value }: { label: string; value: string }) {
 const WHITE = '#FFFFFF';
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.md },
   box: { borderRadius: BorderRadius.md, padding: Spacing.lg, gap: Spacing.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },

@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { Spacing } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import type { RootStackScreenProps } from '@/navigation/types';
 
@@ -25,7 +24,6 @@ import {
 type Props = RootStackScreenProps<'Loans'>;
 
 export default function LoansScreen({ navigation, route }: Props) {
-  const insets = useContentInsets();
   const newApplication = route.params?.newApplication;
   const [tab, setTab] = useState<LoanTab>(newApplication ? 'review' : 'active');
   // The list is taken when the hub opens and again whenever `newApplication` takes another
@@ -49,53 +47,45 @@ export default function LoansScreen({ navigation, route }: Props) {
   const count = tab === 'active' ? loans.length : listed.length;
 
   return (
-    <ThemedView style={styles.page} testID="loans-screen">
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-        ]}
-      >
-        <LoansTabs
-          activeTab={tab}
-          onTabChange={setTab}
-          activeCount={loans.length}
-          reviewCount={review.length}
-          acceptedCount={accepted.length}
-          rejectedCount={rejected.length}
-        />
-        {count === 0 ? (
-          <EmptyTab tab={tab} />
-        ) : (
-          <View style={styles.list}>
-            {tab === 'active' ? <TotalLoansCard loans={loans} /> : null}
-            <ThemedText type="h4">{LOAN_TABS[tab].heading}</ThemedText>
-            {tab === 'active'
-              ? loans.map((loan) => (
-                  <ActiveLoanCard
-                    key={loan.id}
-                    loan={loan}
-                    onPress={() => navigation.navigate('LoanDetail', { loanId: loan.id })}
-                    onPay={() => navigation.navigate('LoanPayment', { loanId: loan.id })}
-                  />
-                ))
-              : listed.map((application) => (
-                  <ApplicationCard
-                    key={application.id}
-                    application={application}
-                    onPress={() =>
-                      navigation.navigate('LoanApplicationDetail', {
-                        applicationId: application.id,
-                      })
-                    }
-                  />
-                ))}
-          </View>
-        )}
-        <ApplyForLoanCard onPress={() => navigation.navigate('LoanApplication')} />
-      </ScrollView>
-    </ThemedView>
+    <Screen contentStyle={styles.content} testID="loans-screen">
+      <LoansTabs
+        activeTab={tab}
+        onTabChange={setTab}
+        activeCount={loans.length}
+        reviewCount={review.length}
+        acceptedCount={accepted.length}
+        rejectedCount={rejected.length}
+      />
+      {count === 0 ? (
+        <EmptyTab tab={tab} />
+      ) : (
+        <View style={styles.list}>
+          {tab === 'active' ? <TotalLoansCard loans={loans} /> : null}
+          <ThemedText type="h4">{LOAN_TABS[tab].heading}</ThemedText>
+          {tab === 'active'
+            ? loans.map((loan) => (
+                <ActiveLoanCard
+                  key={loan.id}
+                  loan={loan}
+                  onPress={() => navigation.navigate('LoanDetail', { loanId: loan.id })}
+                  onPay={() => navigation.navigate('LoanPayment', { loanId: loan.id })}
+                />
+              ))
+            : listed.map((application) => (
+                <ApplicationCard
+                  key={application.id}
+                  application={application}
+                  onPress={() =>
+                    navigation.navigate('LoanApplicationDetail', {
+                      applicationId: application.id,
+                    })
+                  }
+                />
+              ))}
+        </View>
+      )}
+      <ApplyForLoanCard onPress={() => navigation.navigate('LoanApplication')} />
+    </Screen>
   );
 }
 
@@ -114,7 +104,6 @@ function EmptyTab({ tab }: { tab: LoanTab }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.xl },
   list: { gap: Spacing.md },
   empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing['4xl'] },

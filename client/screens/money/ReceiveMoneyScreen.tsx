@@ -1,14 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CurrencyIcon } from '@/components/CurrencyIcon';
 import { IconTileButton } from '@/components/IconTileButton';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Fonts, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { clipboard } from '@/lib/platform/clipboard';
@@ -31,8 +28,6 @@ const CODE_SIZE = 184;
 
 export default function ReceiveMoneyScreen({ route }: Props) {
   const { theme, isDark } = useTheme();
-  const headerHeight = useHeaderHeight();
-  const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState<Currency>(() =>
     initialCurrency(currencies, route.params?.currencyId),
   );
@@ -68,112 +63,103 @@ export default function ReceiveMoneyScreen({ route }: Props) {
   };
 
   return (
-    <ThemedView style={styles.page} testID="receive-screen">
-      <KeyboardAwareScrollViewCompat
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: headerHeight + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
+    <Screen preset="form" contentStyle={styles.content} testID="receive-screen">
+      <ThemedText type="footnote" style={[styles.caption, { color: theme.textSecondary }]}>
+        SELECT CURRENCY
+      </ThemedText>
+      <View style={styles.grid}>
+        {currencies.map((currency) => {
+          const chosen = currency.id === selected.id;
+          return (
+            <Pressable
+              key={currency.id}
+              role="button"
+              aria-label={currency.symbol}
+              aria-selected={chosen}
+              onPress={() => select(currency)}
+              testID={`receive-currency-${currency.id}`}
+              style={[
+                styles.tile,
+                chosen
+                  ? {
+                      borderColor: theme.primary,
+                      backgroundColor: tint(theme.primary, isDark ? '30' : '20'),
+                    }
+                  : { borderColor: theme.border, backgroundColor: theme.backgroundDefault },
+              ]}
+            >
+              <CurrencyIcon currencyId={currency.id} size={28} />
+              <ThemedText type="caption" style={styles.tileSymbol}>
+                {currency.symbol}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={styles.codeBlock}>
+        <View style={[styles.codeBox, { backgroundColor: theme.backgroundDefault }]}>
+          {hasTarget ? <QrCode value={target} size={CODE_SIZE} testID="receive-qr" /> : null}
+          <View style={styles.badge} pointerEvents="none">
+            <CurrencyIcon currencyId={selected.id} size={48} />
+          </View>
+        </View>
+        {hasTarget ? (
+          <ThemedText style={{ color: theme.textSecondary }}>
+            {`Scan QR code to receive ${selected.symbol}`}
+          </ThemedText>
+        ) : null}
+      </View>
+
+      <ThemedText type="footnote" style={[styles.caption, { color: theme.textSecondary }]}>
+        {label}
+      </ThemedText>
+      <View
+        style={[
+          styles.targetBox,
+          { backgroundColor: theme.backgroundDefault, borderColor: theme.border },
         ]}
       >
-        <ThemedText type="footnote" style={[styles.caption, { color: theme.textSecondary }]}>
-          SELECT CURRENCY
-        </ThemedText>
-        <View style={styles.grid}>
-          {currencies.map((currency) => {
-            const chosen = currency.id === selected.id;
-            return (
-              <Pressable
-                key={currency.id}
-                role="button"
-                aria-label={currency.symbol}
-                aria-selected={chosen}
-                onPress={() => select(currency)}
-                testID={`receive-currency-${currency.id}`}
-                style={[
-                  styles.tile,
-                  chosen
-                    ? {
-                        borderColor: theme.primary,
-                        backgroundColor: tint(theme.primary, isDark ? '30' : '20'),
-                      }
-                    : { borderColor: theme.border, backgroundColor: theme.backgroundDefault },
-                ]}
-              >
-                <CurrencyIcon currencyId={currency.id} size={28} />
-                <ThemedText type="caption" style={styles.tileSymbol}>
-                  {currency.symbol}
-                </ThemedText>
-              </Pressable>
-            );
-          })}
-        </View>
-
-        <View style={styles.codeBlock}>
-          <View style={[styles.codeBox, { backgroundColor: theme.backgroundDefault }]}>
-            {hasTarget ? <QrCode value={target} size={CODE_SIZE} testID="receive-qr" /> : null}
-            <View style={styles.badge} pointerEvents="none">
-              <CurrencyIcon currencyId={selected.id} size={48} />
-            </View>
-          </View>
-          {hasTarget ? (
-            <ThemedText style={{ color: theme.textSecondary }}>
-              {`Scan QR code to receive ${selected.symbol}`}
-            </ThemedText>
-          ) : null}
-        </View>
-
-        <ThemedText type="footnote" style={[styles.caption, { color: theme.textSecondary }]}>
-          {label}
-        </ThemedText>
-        <View
-          style={[
-            styles.targetBox,
-            { backgroundColor: theme.backgroundDefault, borderColor: theme.border },
-          ]}
+        <ThemedText
+          style={styles.target}
+          numberOfLines={2}
+          ellipsizeMode="middle"
+          selectable
+          testID="receive-target"
         >
-          <ThemedText
-            style={styles.target}
-            numberOfLines={2}
-            ellipsizeMode="middle"
-            selectable
-            testID="receive-target"
-          >
-            {target}
-          </ThemedText>
-        </View>
-        <View style={styles.actions}>
-          <IconTileButton
-            icon={copied ? 'check' : 'copy'}
-            label={copied ? 'Copied' : 'Copy'}
-            color={copied ? Colors.light.success : theme.primary}
-            background={tint(copied ? Colors.light.success : theme.primary)}
-            onPress={() => void handleCopy()}
-            testID="receive-copy"
-          />
-          <IconTileButton
-            icon="share"
-            label="Share"
-            color={theme.primary}
-            background={tint(theme.primary)}
-            onPress={() => void handleShare()}
-            testID="receive-share"
-          />
-        </View>
+          {target}
+        </ThemedText>
+      </View>
+      <View style={styles.actions}>
+        <IconTileButton
+          icon={copied ? 'check' : 'copy'}
+          label={copied ? 'Copied' : 'Copy'}
+          color={copied ? Colors.light.success : theme.primary}
+          background={tint(copied ? Colors.light.success : theme.primary)}
+          onPress={() => void handleCopy()}
+          testID="receive-copy"
+        />
+        <IconTileButton
+          icon="share"
+          label="Share"
+          color={theme.primary}
+          background={tint(theme.primary)}
+          onPress={() => void handleShare()}
+          testID="receive-share"
+        />
+      </View>
 
-        <View style={styles.warning}>
-          <Feather name="alert-triangle" size={18} color={Colors.light.warning} />
-          <ThemedText type="small" style={styles.warningText}>
-            {`Only send ${selected.symbol} to this address. Sending other assets may result in permanent loss.`}
-          </ThemedText>
-        </View>
-      </KeyboardAwareScrollViewCompat>
-    </ThemedView>
+      <View style={styles.warning}>
+        <Feather name="alert-triangle" size={18} color={Colors.light.warning} />
+        <ThemedText type="small" style={styles.warningText}>
+          {`Only send ${selected.symbol} to this address. Sending other assets may result in permanent loss.`}
+        </ThemedText>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.md },
   caption: { letterSpacing: 0.5 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },

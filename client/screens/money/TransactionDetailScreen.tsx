@@ -1,12 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useHeaderHeight } from '@react-navigation/elements';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CurrencyIcon } from '@/components/CurrencyIcon';
 import { IconTileButton } from '@/components/IconTileButton';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
@@ -36,8 +34,6 @@ const WHITE = '#FFFFFF';
 
 export default function TransactionDetailScreen({ route }: Props) {
   const { theme } = useTheme();
-  const headerHeight = useHeaderHeight();
-  const insets = useSafeAreaInsets();
   // Looked up on every draw: the screen keeps nothing of its own.
   const view = findTransactionView(route.params.transactionId);
 
@@ -55,82 +51,76 @@ export default function TransactionDetailScreen({ route }: Props) {
   const status = statusColor(transaction.status);
 
   return (
-    <ThemedView style={styles.page} testID="transaction-detail-screen">
-      <KeyboardAwareScrollViewCompat
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: headerHeight + Spacing.xl, paddingBottom: insets.bottom + Spacing['2xl'] },
-        ]}
-      >
-        <View style={styles.header}>
-          <View style={[styles.circle, { backgroundColor: tint(color) }]}>
-            <CurrencyIcon currencyId={currency.id} size={56} />
-            <View
-              style={[styles.kindBadge, { backgroundColor: color }]}
-              testID="transaction-kind-badge"
-            >
-              <Feather name={KIND_ICONS[kind]} size={16} color={WHITE} />
-            </View>
-          </View>
-          <ThemedText
-            type="largeTitle"
-            style={{ color: amountColor(kind) }}
-            testID="transaction-amount"
-          >
-            {`${kind === 'sent' ? '-' : '+'}${formatCurrency(transaction.amount, currency.symbol)}`}
-          </ThemedText>
-          <ThemedText style={{ color: theme.textSecondary }} testID="transaction-usd">
-            {formatCurrency(transaction.usdValue)}
-          </ThemedText>
+    <Screen
+      preset="form"
+      topGap={Spacing.xl}
+      contentStyle={styles.content}
+      testID="transaction-detail-screen"
+    >
+      <View style={styles.header}>
+        <View style={[styles.circle, { backgroundColor: tint(color) }]}>
+          <CurrencyIcon currencyId={currency.id} size={56} />
           <View
-            style={[styles.pill, { backgroundColor: tint(status) }]}
-            testID="transaction-status"
+            style={[styles.kindBadge, { backgroundColor: color }]}
+            testID="transaction-kind-badge"
           >
-            <View style={[styles.dot, { backgroundColor: status }]} />
-            <ThemedText type="small" style={[styles.medium, { color: status }]}>
-              {statusLabel(transaction.status)}
-            </ThemedText>
+            <Feather name={KIND_ICONS[kind]} size={16} color={WHITE} />
           </View>
         </View>
-
-        <View style={[styles.details, { backgroundColor: theme.backgroundDefault }]}>
-          {detailRows(view).map(([label, value], index) => (
-            <Fragment key={label}>
-              {index > 0 ? <View style={[styles.rule, { backgroundColor: theme.border }]} /> : null}
-              <DetailRow label={label} value={value} />
-            </Fragment>
-          ))}
+        <ThemedText
+          type="largeTitle"
+          style={{ color: amountColor(kind) }}
+          testID="transaction-amount"
+        >
+          {`${kind === 'sent' ? '-' : '+'}${formatCurrency(transaction.amount, currency.symbol)}`}
+        </ThemedText>
+        <ThemedText style={{ color: theme.textSecondary }} testID="transaction-usd">
+          {formatCurrency(transaction.usdValue)}
+        </ThemedText>
+        <View style={[styles.pill, { backgroundColor: tint(status) }]} testID="transaction-status">
+          <View style={[styles.dot, { backgroundColor: status }]} />
+          <ThemedText type="small" style={[styles.medium, { color: status }]}>
+            {statusLabel(transaction.status)}
+          </ThemedText>
         </View>
+      </View>
 
-        <View style={styles.actions}>
-          <IconTileButton
-            icon="share"
-            label="Share"
-            color={theme.primary}
-            background={theme.backgroundDefault}
-            iconSize={20}
-            onPress={() => {
-              haptics.selection();
-              showAlert('Share', 'Transaction details would be shared here.');
-            }}
-            testID="transaction-share"
-          />
-          <IconTileButton
-            icon="flag"
-            label="Report Issue"
-            color={theme.textSecondary}
-            background={theme.backgroundDefault}
-            iconSize={20}
-            onPress={() => {
-              haptics.selection();
-              showAlert('Report Issue', 'Report functionality would open here.');
-            }}
-            testID="transaction-report"
-          />
-        </View>
-      </KeyboardAwareScrollViewCompat>
-    </ThemedView>
+      <View style={[styles.details, { backgroundColor: theme.backgroundDefault }]}>
+        {detailRows(view).map(([label, value], index) => (
+          <Fragment key={label}>
+            {index > 0 ? <View style={[styles.rule, { backgroundColor: theme.border }]} /> : null}
+            <DetailRow label={label} value={value} />
+          </Fragment>
+        ))}
+      </View>
+
+      <View style={styles.actions}>
+        <IconTileButton
+          icon="share"
+          label="Share"
+          color={theme.primary}
+          background={theme.backgroundDefault}
+          iconSize={20}
+          onPress={() => {
+            haptics.selection();
+            showAlert('Share', 'Transaction details would be shared here.');
+          }}
+          testID="transaction-share"
+        />
+        <IconTileButton
+          icon="flag"
+          label="Report Issue"
+          color={theme.textSecondary}
+          background={theme.backgroundDefault}
+          iconSize={20}
+          onPress={() => {
+            haptics.selection();
+            showAlert('Report Issue', 'Report functionality would open here.');
+          }}
+          testID="transaction-report"
+        />
+      </View>
+    </Screen>
   );
 }
 

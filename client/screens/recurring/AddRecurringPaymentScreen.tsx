@@ -1,13 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconDisc } from '@/components/IconDisc';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
@@ -28,8 +25,6 @@ type Props = RootStackScreenProps<'AddRecurringPayment'>;
 
 export default function AddRecurringPaymentScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const headerHeight = useHeaderHeight();
-  const insets = useSafeAreaInsets();
   const [form, setForm] = useState<RecurringForm>(emptyRecurringForm);
   const [saving, setSaving] = useState(false);
   // A second press can land before the greyed button is drawn.
@@ -62,110 +57,103 @@ export default function AddRecurringPaymentScreen({ navigation }: Props) {
   };
 
   return (
-    <ThemedView style={styles.page} testID="add-recurring-screen">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: headerHeight + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
+    <Screen preset="form" contentStyle={styles.content} testID="add-recurring-screen">
+      <View style={[styles.card, { backgroundColor: theme.backgroundDefault }]}>
+        <View style={styles.header}>
+          <IconDisc icon="repeat" color={theme.primary} background={tint(theme.primary)} />
+          <View style={styles.grow}>
+            <ThemedText type="h4">New Recurring Payment</ThemedText>
+            <ThemedText type="small" style={{ color: theme.textSecondary }}>
+              Set up automatic payments for subscriptions, bills, or savings
+            </ThemedText>
+          </View>
+        </View>
+        <View style={[styles.divider, { backgroundColor: theme.border }]} />
+
+        <InputField
+          label="Payment Name"
+          placeholder="e.g., StreamFlix Subscription"
+          value={form.name}
+          onChangeText={change('name')}
+          testID="add-recurring-name"
+        />
+        <InputField
+          label="Recipient"
+          placeholder="e.g., StreamFlix Inc."
+          value={form.counterparty}
+          onChangeText={change('counterparty')}
+          testID="add-recurring-recipient"
+        />
+        <Label text="Currency" />
+        <View style={styles.wrap}>
+          {currencies.map((currency) => {
+            const chosen = currency.id === form.currencyId;
+            return (
+              <Pressable
+                key={currency.id}
+                role="radio"
+                aria-checked={chosen}
+                onPress={() => choose({ currencyId: currency.id })}
+                testID={`add-recurring-currency-${currency.id}`}
+                style={[
+                  styles.chip,
+                  chosen
+                    ? { borderColor: currency.color, backgroundColor: tint(currency.color) }
+                    : { borderColor: theme.border },
+                ]}
+              >
+                <ThemedText
+                  type="small"
+                  style={chosen ? { color: currency.color, fontWeight: '700' } : null}
+                >
+                  {currency.symbol}
+                </ThemedText>
+              </Pressable>
+            );
+          })}
+        </View>
+        <InputField
+          label="Amount"
+          placeholder="0.00"
+          keyboardType="decimal-pad"
+          value={form.amount}
+          onChangeText={change('amount')}
+          testID="add-recurring-amount"
+        />
+        <SelectField value={form.frequency} onChange={(frequency) => choose({ frequency })} />
+        <InputField
+          label="Memo (Optional)"
+          placeholder="Add a note..."
+          multiline
+          value={form.memo}
+          onChangeText={change('memo')}
+          testID="add-recurring-memo"
+        />
+      </View>
+
+      <Pressable
+        role="button"
+        aria-disabled={!enabled}
+        disabled={!enabled}
+        onPress={create}
+        testID="add-recurring-submit"
+        style={[
+          styles.submit,
+          { backgroundColor: enabled ? theme.primary : theme.backgroundTertiary },
         ]}
       >
-        <View style={[styles.card, { backgroundColor: theme.backgroundDefault }]}>
-          <View style={styles.header}>
-            <IconDisc icon="repeat" color={theme.primary} background={tint(theme.primary)} />
-            <View style={styles.grow}>
-              <ThemedText type="h4">New Recurring Payment</ThemedText>
-              <ThemedText type="small" style={{ color: theme.textSecondary }}>
-                Set up automatic payments for subscriptions, bills, or savings
-              </ThemedText>
-            </View>
-          </View>
-          <View style={[styles.divider, { backgroundColor: theme.border }]} />
-
-          <InputField
-            label="Payment Name"
-            placeholder="e.g., StreamFlix Subscription"
-            value={form.name}
-            onChangeText={change('name')}
-            testID="add-recurring-name"
-          />
-          <InputField
-            label="Recipient"
-            placeholder="e.g., StreamFlix Inc."
-            value={form.counterparty}
-            onChangeText={change('counterparty')}
-            testID="add-recurring-recipient"
-          />
-          <Label text="Currency" />
-          <View style={styles.wrap}>
-            {currencies.map((currency) => {
-              const chosen = currency.id === form.currencyId;
-              return (
-                <Pressable
-                  key={currency.id}
-                  role="radio"
-                  aria-checked={chosen}
-                  onPress={() => choose({ currencyId: currency.id })}
-                  testID={`add-recurring-currency-${currency.id}`}
-                  style={[
-                    styles.chip,
-                    chosen
-                      ? { borderColor: currency.color, backgroundColor: tint(currency.color) }
-                      : { borderColor: theme.border },
-                  ]}
-                >
-                  <ThemedText
-                    type="small"
-                    style={chosen ? { color: currency.color, fontWeight: '700' } : null}
-                  >
-                    {currency.symbol}
-                  </ThemedText>
-                </Pressable>
-              );
-            })}
-          </View>
-          <InputField
-            label="Amount"
-            placeholder="0.00"
-            keyboardType="decimal-pad"
-            value={form.amount}
-            onChangeText={change('amount')}
-            testID="add-recurring-amount"
-          />
-          <SelectField value={form.frequency} onChange={(frequency) => choose({ frequency })} />
-          <InputField
-            label="Memo (Optional)"
-            placeholder="Add a note..."
-            multiline
-            value={form.memo}
-            onChangeText={change('memo')}
-            testID="add-recurring-memo"
-          />
-        </View>
-
-        <Pressable
-          role="button"
-          aria-disabled={!enabled}
-          disabled={!enabled}
-          onPress={create}
-          testID="add-recurring-submit"
-          style={[
-            styles.submit,
-            { backgroundColor: enabled ? theme.primary : theme.backgroundTertiary },
-          ]}
+        <Feather name="check" size={20} color={enabled ? '#FFFFFF' : theme.textSecondary} />
+        <ThemedText
+          style={[styles.submitLabel, { color: enabled ? '#FFFFFF' : theme.textSecondary }]}
         >
-          <Feather name="check" size={20} color={enabled ? '#FFFFFF' : theme.textSecondary} />
-          <ThemedText
-            style={[styles.submitLabel, { color: enabled ? '#FFFFFF' : theme.textSecondary }]}
-          >
-            {saving ? 'Creating...' : 'Create Payment'}
-          </ThemedText>
-        </Pressable>
-        <ThemedText type="caption" style={[styles.footnote, { color: theme.textSecondary }]}>
-          Recurring payments will be processed automatically on the scheduled dates. You can pause
-          or cancel them at any time.
+          {saving ? 'Creating...' : 'Create Payment'}
         </ThemedText>
-      </KeyboardAwareScrollViewCompat>
-    </ThemedView>
+      </Pressable>
+      <ThemedText type="caption" style={[styles.footnote, { color: theme.textSecondary }]}>
+        Recurring payments will be processed automatically on the scheduled dates. You can pause or
+        cancel them at any time.
+      </ThemedText>
+    </Screen>
   );
 }
 
@@ -250,7 +238,6 @@ function SelectField(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grow: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.lg },
   card: { padding: Spacing.lg, borderRadius: BorderRadius.md, gap: Spacing.md },

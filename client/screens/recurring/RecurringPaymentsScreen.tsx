@@ -1,14 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '@/components/EmptyState';
 import { FloatingAddButton } from '@/components/FloatingAddButton';
+import { Screen } from '@/components/Screen';
 import { SummaryCard } from '@/components/SummaryCard';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { Spacing } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
@@ -29,7 +28,6 @@ type Props = RootStackScreenProps<'RecurringPayments'>;
 
 export default function RecurringPaymentsScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   const [list, setList] = useState<RecurringPayment[]>(() => [...recurringPayments]);
   const refresh = () => setList([...recurringPayments]);
 
@@ -80,46 +78,44 @@ export default function RecurringPaymentsScreen({ navigation }: Props) {
     );
 
   return (
-    <ThemedView style={styles.page} testID="recurring-screen">
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['5xl'] },
-        ]}
-      >
-        <SummaryCard
-          caption="Est. Monthly Total"
-          amount={formatCurrency(summary.monthlyTotal, 'USD')}
-          detail={summary.countText}
-          testIDPrefix="recurring"
+    <Screen
+      bottomGap={Spacing['5xl']}
+      contentStyle={styles.content}
+      floating={
+        <FloatingAddButton
+          onPress={() => {
+            haptics.selection();
+            navigation.navigate('AddRecurringPayment');
+          }}
+          label="New Payment"
+          testID="recurring-add"
         />
-        {list.length === 0 ? (
-          <EmptyState icon="repeat" text="No recurring payments yet" testID="recurring-empty">
-            <ThemedText type="small" style={[styles.hint, { color: theme.textSecondary }]}>
-              Tap the button below to set up your first recurring payment
-            </ThemedText>
-          </EmptyState>
-        ) : (
-          <>
-            {section('Active', summary.active)}
-            {section('Paused', summary.paused)}
-          </>
-        )}
-      </ScrollView>
-      <FloatingAddButton
-        onPress={() => {
-          haptics.selection();
-          navigation.navigate('AddRecurringPayment');
-        }}
-        label="New Payment"
-        testID="recurring-add"
+      }
+      testID="recurring-screen"
+    >
+      <SummaryCard
+        caption="Est. Monthly Total"
+        amount={formatCurrency(summary.monthlyTotal, 'USD')}
+        detail={summary.countText}
+        testIDPrefix="recurring"
       />
-    </ThemedView>
+      {list.length === 0 ? (
+        <EmptyState icon="repeat" text="No recurring payments yet" testID="recurring-empty">
+          <ThemedText type="small" style={[styles.hint, { color: theme.textSecondary }]}>
+            Tap the button below to set up your first recurring payment
+          </ThemedText>
+        </EmptyState>
+      ) : (
+        <>
+          {section('Active', summary.active)}
+          {section('Paused', summary.paused)}
+        </>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.lg },
   section: { gap: Spacing.md },
   sectionTitle: { fontWeight: '600', letterSpacing: 0.5 },

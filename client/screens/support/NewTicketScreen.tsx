@@ -3,12 +3,10 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { SectionCaption } from '@/components/SectionCaption';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -27,7 +25,6 @@ const WHITE = Colors.light.buttonText;
 
 export default function NewTicketScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   const [subject, setSubject] = useState('');
   const [category, setCategory] = useState<TicketCategory>('other');
   const [message, setMessage] = useState('');
@@ -48,72 +45,64 @@ export default function NewTicketScreen({ navigation }: Props) {
   ];
 
   return (
-    <ThemedView style={styles.page} testID="new-ticket-screen">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-        ]}
-      >
-        <SectionCaption>SUBJECT</SectionCaption>
-        <TextInput
-          value={subject}
-          onChangeText={setSubject}
-          placeholder="Brief description of your issue"
-          placeholderTextColor={theme.textSecondary}
-          maxLength={100}
-          style={input}
-          testID="new-ticket-subject"
-        />
-        <SectionCaption>CATEGORY</SectionCaption>
-        <View style={styles.tiles}>
-          {CATEGORIES.map((value) => {
-            const chosen = value === category;
-            const color = chosen ? WHITE : theme.text;
-            return (
-              <Pressable
-                key={value}
-                onPress={() => setCategory(value)}
-                role="radio"
-                aria-checked={chosen}
-                testID={`new-ticket-category-${value}`}
-                style={[
-                  styles.tile,
-                  chosen
-                    ? { backgroundColor: theme.primary, borderColor: theme.primary }
-                    : { backgroundColor: theme.backgroundDefault, borderColor: theme.border },
-                ]}
-              >
-                <Feather name={getTicketCategoryIcon(value) as Icon} size={20} color={color} />
-                <ThemedText type="footnote" style={{ color }}>
-                  {getTicketCategoryLabel(value)}
-                </ThemedText>
-              </Pressable>
-            );
-          })}
-        </View>
-        <SectionCaption>MESSAGE</SectionCaption>
-        <TextInput
-          value={message}
-          onChangeText={setMessage}
-          placeholder="Describe your issue in detail..."
-          placeholderTextColor={theme.textSecondary}
-          multiline
-          numberOfLines={6}
-          textAlignVertical="top"
-          style={[input, styles.message]}
-          testID="new-ticket-message"
-        />
-        <Button disabled={!ready} onPress={submit} testID="new-ticket-submit">
-          {submitting ? 'Submitting...' : 'Submit Ticket'}
-        </Button>
-      </KeyboardAwareScrollViewCompat>
-    </ThemedView>
+    <Screen preset="form" contentStyle={styles.content} testID="new-ticket-screen">
+      <SectionCaption>SUBJECT</SectionCaption>
+      <TextInput
+        value={subject}
+        onChangeText={setSubject}
+        placeholder="Brief description of your issue"
+        placeholderTextColor={theme.textSecondary}
+        maxLength={100}
+        style={input}
+        testID="new-ticket-subject"
+      />
+      <SectionCaption>CATEGORY</SectionCaption>
+      <View style={styles.tiles}>
+        {CATEGORIES.map((value) => {
+          const chosen = value === category;
+          const color = chosen ? WHITE : theme.text;
+          return (
+            <Pressable
+              key={value}
+              onPress={() => setCategory(value)}
+              role="radio"
+              aria-checked={chosen}
+              testID={`new-ticket-category-${value}`}
+              style={[
+                styles.tile,
+                chosen
+                  ? { backgroundColor: theme.primary, borderColor: theme.primary }
+                  : { backgroundColor: theme.backgroundDefault, borderColor: theme.border },
+              ]}
+            >
+              <Feather name={getTicketCategoryIcon(value) as Icon} size={20} color={color} />
+              <ThemedText type="footnote" style={{ color }}>
+                {getTicketCategoryLabel(value)}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <SectionCaption>MESSAGE</SectionCaption>
+      <TextInput
+        value={message}
+        onChangeText={setMessage}
+        placeholder="Describe your issue in detail..."
+        placeholderTextColor={theme.textSecondary}
+        multiline
+        numberOfLines={6}
+        textAlignVertical="top"
+        style={[input, styles.message]}
+        testID="new-ticket-message"
+      />
+      <Button disabled={!ready} onPress={submit} testID="new-ticket-submit">
+        {submitting ? 'Submitting...' : 'Submit Ticket'}
+      </Button>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.md },
   input: {
     minHeight: Spacing.inputHeight,

@@ -1,13 +1,12 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BalanceRetryLine } from '@/components/BalanceRetryLine';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { isMemberAccountOnly } from '@/constants/release';
 import { Spacing } from '@/constants/theme';
 import { useCryptoPrices } from '@/hooks/queries/market';
-import { useContentInsets } from '@/hooks/useContentInsets';
-import { useTheme } from '@/hooks/useTheme';
 import type { WalletsStackScreenProps } from '@/navigation/types';
 import { getCryptoWallets, getFiatWallets, type CurrencyType } from '@/store';
 
@@ -28,8 +27,6 @@ type Props = WalletsStackScreenProps<'Wallets'>;
 
 export default function WalletsScreen(_props: Props) {
   const { currencies, userBalances, balanceError, refreshBalances } = useCryptoPrices();
-  const { theme } = useTheme();
-  const insets = useContentInsets();
   const [activeTab, setActiveTab] = useState<CurrencyType>('crypto');
   // Switching segments fetches nothing: the list comes from the balances already held.
   const wallets = useMemo(
@@ -41,17 +38,7 @@ export default function WalletsScreen(_props: Props) {
   );
 
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.backgroundRoot }}
-      contentContainerStyle={[
-        styles.content,
-        {
-          paddingTop: insets.top + Spacing.lg,
-          paddingBottom: insets.bottom + SEND_BUTTON_CLEARANCE,
-        },
-      ]}
-      testID="wallets-screen"
-    >
+    <Screen bottomGap={SEND_BUTTON_CLEARANCE} contentStyle={styles.content} testID="wallets-screen">
       <WalletTabs activeTab={activeTab} onTabChange={setActiveTab} />
       {balanceError ? <BalanceRetryLine onRetry={refreshBalances} /> : null}
       <TotalBalanceCard wallets={wallets} currencies={currencies} type={activeTab} />
@@ -69,7 +56,7 @@ export default function WalletsScreen(_props: Props) {
       {wallets.map((wallet) => (
         <WalletCard key={wallet.id} wallet={wallet} currencies={currencies} />
       ))}
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -1,12 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeatherIcon } from '@/components/FormField';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { OnCard } from '@/constants/card-colors';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
@@ -23,8 +21,6 @@ const NOTICE_MS = 2000;
 
 export default function ReceiveWireScreen() {
   const { theme } = useTheme();
-  const headerHeight = useHeaderHeight();
-  const insets = useSafeAreaInsets();
   const [copied, setCopied] = useState<string | null>(null);
   // A clearing that falls after the page has closed must not touch it.
   const open = useRef(true);
@@ -68,68 +64,61 @@ export default function ReceiveWireScreen() {
   };
 
   return (
-    <ThemedView style={styles.page} testID="receive-wire-screen">
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: headerHeight + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-        ]}
-      >
-        <View style={[styles.hero, { backgroundColor: theme.primary }]}>
-          <View style={styles.heroIcon}>
-            <Feather name="download" size={28} color={OnCard.text} />
-          </View>
-          <ThemedText type="h3" style={styles.heroTitle}>
-            Receive Wire Transfer
-          </ThemedText>
-          <ThemedText type="small" style={styles.heroText}>
-            Share these details with anyone who wants to send you a wire transfer
-          </ThemedText>
+    <Screen contentStyle={styles.content} testID="receive-wire-screen">
+      <View style={[styles.hero, { backgroundColor: theme.primary }]}>
+        <View style={styles.heroIcon}>
+          <Feather name="download" size={28} color={OnCard.text} />
         </View>
+        <ThemedText type="h3" style={styles.heroTitle}>
+          Receive Wire Transfer
+        </ThemedText>
+        <ThemedText type="small" style={styles.heroText}>
+          Share these details with anyone who wants to send you a wire transfer
+        </ThemedText>
+      </View>
 
-        <View style={[styles.card, { borderColor: theme.border }]}>
-          {WIRE_DETAIL_ROWS.map((row) => (
-            <DetailRow
-              key={row.field}
-              label={row.label}
-              value={userWireDetails[row.field]}
-              onCopy={() => void copyRow(row)}
-              testID={`receive-wire-copy-${row.field}`}
-            />
-          ))}
-        </View>
-
-        {copied ? (
-          <View style={styles.notice} testID="receive-wire-notice">
-            <Feather name="check" size={18} color={OnCard.text} />
-            <ThemedText style={styles.noticeText}>{`${copied} copied`}</ThemedText>
-          </View>
-        ) : null}
-
-        <View style={styles.actions}>
-          <Action
-            icon="clipboard"
-            label="Copy All Details"
-            onPress={() => void copyAll()}
-            testID="receive-wire-copy-all"
+      <View style={[styles.card, { borderColor: theme.border }]}>
+        {WIRE_DETAIL_ROWS.map((row) => (
+          <DetailRow
+            key={row.field}
+            label={row.label}
+            value={userWireDetails[row.field]}
+            onCopy={() => void copyRow(row)}
+            testID={`receive-wire-copy-${row.field}`}
           />
-          <Action
-            icon="share-2"
-            label="Share Details"
-            onPress={() => void share()}
-            testID="receive-wire-share"
-          />
-        </View>
+        ))}
+      </View>
 
-        <View style={[styles.info, { backgroundColor: theme.backgroundDefault }]}>
-          <Feather name="info" size={18} color={theme.textSecondary} />
-          <ThemedText type="small" style={[styles.grow, { color: theme.textSecondary }]}>
-            Domestic wire transfers typically arrive within 1-2 business days. International
-            transfers may take 3-5 business days depending on the sending bank.
-          </ThemedText>
+      {copied ? (
+        <View style={styles.notice} testID="receive-wire-notice">
+          <Feather name="check" size={18} color={OnCard.text} />
+          <ThemedText style={styles.noticeText}>{`${copied} copied`}</ThemedText>
         </View>
-      </ScrollView>
-    </ThemedView>
+      ) : null}
+
+      <View style={styles.actions}>
+        <Action
+          icon="clipboard"
+          label="Copy All Details"
+          onPress={() => void copyAll()}
+          testID="receive-wire-copy-all"
+        />
+        <Action
+          icon="share-2"
+          label="Share Details"
+          onPress={() => void share()}
+          testID="receive-wire-share"
+        />
+      </View>
+
+      <View style={[styles.info, { backgroundColor: theme.backgroundDefault }]}>
+        <Feather name="info" size={18} color={theme.textSecondary} />
+        <ThemedText type="small" style={[styles.grow, { color: theme.textSecondary }]}>
+          Domestic wire transfers typically arrive within 1-2 business days. International transfers
+          may take 3-5 business days depending on the sending bank.
+        </ThemedText>
+      </View>
+    </Screen>
   );
 }
 
@@ -181,7 +170,6 @@ function Action(props: { icon: FeatherIcon; label: string; onPress: () => void; 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grow: { flex: 1 },
   bold: { fontWeight: '600' },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.lg },

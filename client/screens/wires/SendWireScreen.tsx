@@ -1,15 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { FormField } from '@/components/FormField';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { ScreenFooter } from '@/components/ScreenFooter';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { getBiometricLabel, useBiometrics } from '@/hooks/useBiometrics';
 import { useTheme } from '@/hooks/useTheme';
@@ -44,8 +41,6 @@ const FORM_TAIL = 100;
 
 export default function SendWireScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const headerHeight = useHeaderHeight();
-  const insets = useSafeAreaInsets();
   const biometrics = useBiometrics();
   const [form, setForm] = useState<WireForm>(emptyWireForm);
   const [authenticating, setAuthenticating] = useState(false);
@@ -103,164 +98,164 @@ export default function SendWireScreen({ navigation }: Props) {
   };
 
   return (
-    <ThemedView style={styles.page} testID="send-wire-screen">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: headerHeight + Spacing.lg, paddingBottom: FORM_TAIL + insets.bottom },
-        ]}
+    <Screen
+      preset="form"
+      bottomGap={FORM_TAIL}
+      contentStyle={styles.content}
+      floating={
+        <>
+          <ScreenFooter>
+            <Button
+              style={styles.grow}
+              onPress={() => void handleSend()}
+              disabled={!canSend}
+              testID="send-wire-submit"
+            >
+              {authenticating ? 'Authenticating...' : 'Send Wire Transfer'}
+            </Button>
+          </ScreenFooter>
+        </>
+      }
+      testID="send-wire-screen"
+    >
+      <WireTypeTabs
+        activeTab={form.type}
+        onTabChange={(type) => setForm((current) => ({ ...current, type }))}
+      />
+
+      <Pressable
+        role="button"
+        aria-expanded={recipientsOpen}
+        onPress={() => setRecipientsOpen((open) => !open)}
+        testID="send-wire-saved"
+        style={[styles.savedToggle, { backgroundColor: theme.backgroundDefault }]}
       >
-        <WireTypeTabs
-          activeTab={form.type}
-          onTabChange={(type) => setForm((current) => ({ ...current, type }))}
+        <Feather name="users" size={18} color={theme.text} />
+        <ThemedText style={styles.grow}>Saved Recipients</ThemedText>
+        <Feather
+          name={recipientsOpen ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={theme.textSecondary}
         />
-
-        <Pressable
-          role="button"
-          aria-expanded={recipientsOpen}
-          onPress={() => setRecipientsOpen((open) => !open)}
-          testID="send-wire-saved"
-          style={[styles.savedToggle, { backgroundColor: theme.backgroundDefault }]}
-        >
-          <Feather name="users" size={18} color={theme.text} />
-          <ThemedText style={styles.grow}>Saved Recipients</ThemedText>
-          <Feather
-            name={recipientsOpen ? 'chevron-up' : 'chevron-down'}
-            size={18}
-            color={theme.textSecondary}
-          />
-        </Pressable>
-        {recipientsOpen ? (
-          <View testID="send-wire-saved-list">
-            {recipients.length === 0 ? (
-              <ThemedText style={[styles.noSaved, { color: theme.textSecondary }]}>
-                {`No saved ${form.type} recipients`}
-              </ThemedText>
-            ) : (
-              recipients.map((recipient) => (
-                <SavedRecipientItem
-                  key={recipient.id}
-                  recipient={recipient}
-                  onSelect={(chosen) => {
-                    setForm((current) => withRecipient(current, chosen));
-                    setRecipientsOpen(false);
-                  }}
-                />
-              ))
-            )}
-          </View>
-        ) : null}
-
-        <FormField
-          label="RECIPIENT NAME"
-          icon="user"
-          placeholder="Full name or business name"
-          autoCapitalize="words"
-          value={form.recipientName}
-          onChangeText={change('recipientName')}
-          testID="send-wire-recipient-name"
-        />
-        <FormField
-          label="BANK NAME"
-          icon="home"
-          placeholder="Recipient's bank name"
-          autoCapitalize="words"
-          value={form.bankName}
-          onChangeText={change('bankName')}
-          testID="send-wire-bank-name"
-        />
-        <View style={styles.pair}>
-          <View style={styles.grow}>
-            <FormField
-              label="ACCOUNT NUMBER"
-              placeholder="Account #"
-              keyboardType="number-pad"
-              value={form.accountNumber}
-              onChangeText={change('accountNumber')}
-              testID="send-wire-account-number"
-            />
-          </View>
-          <View style={styles.grow}>
-            <FormField
-              label="ROUTING NUMBER"
-              placeholder="Routing #"
-              keyboardType="number-pad"
-              value={form.routingNumber}
-              onChangeText={change('routingNumber')}
-              testID="send-wire-routing-number"
-            />
-          </View>
-        </View>
-        {form.type === 'international' ? (
-          <FormField
-            label="SWIFT/BIC CODE"
-            icon="globe"
-            placeholder="e.g., DEUTDEFF"
-            autoCapitalize="characters"
-            value={form.swiftCode}
-            onChangeText={change('swiftCode')}
-            testID="send-wire-swift"
-          />
-        ) : null}
-
-        <ThemedText type="footnote" style={[styles.label, { color: theme.textSecondary }]}>
-          AMOUNT (USD)
-        </ThemedText>
-        <View style={styles.amountRow}>
-          <ThemedText type="h1" style={{ color: theme.textSecondary }}>
-            $
-          </ThemedText>
-          <TextInput
-            value={form.amount}
-            onChangeText={change('amount')}
-            placeholder="0.00"
-            placeholderTextColor={theme.textSecondary}
-            keyboardType="decimal-pad"
-            aria-label="Amount"
-            style={[styles.amount, { color: theme.text }]}
-            testID="send-wire-amount"
-          />
-        </View>
-
-        <View style={[styles.feeBox, { backgroundColor: theme.backgroundDefault }]}>
-          <View style={styles.feeRow}>
-            <ThemedText style={{ color: theme.textSecondary }}>Wire Transfer Fee</ThemedText>
-            <ThemedText testID="send-wire-fee">{formatCurrency(figures.fee)}</ThemedText>
-          </View>
-          <View style={[styles.separator, { backgroundColor: theme.border }]} />
-          <View style={styles.feeRow}>
-            <ThemedText style={styles.bold}>Total</ThemedText>
-            <ThemedText style={styles.bold} testID="send-wire-total">
-              {formatCurrency(figures.total)}
+      </Pressable>
+      {recipientsOpen ? (
+        <View testID="send-wire-saved-list">
+          {recipients.length === 0 ? (
+            <ThemedText style={[styles.noSaved, { color: theme.textSecondary }]}>
+              {`No saved ${form.type} recipients`}
             </ThemedText>
-          </View>
+          ) : (
+            recipients.map((recipient) => (
+              <SavedRecipientItem
+                key={recipient.id}
+                recipient={recipient}
+                onSelect={(chosen) => {
+                  setForm((current) => withRecipient(current, chosen));
+                  setRecipientsOpen(false);
+                }}
+              />
+            ))
+          )}
         </View>
+      ) : null}
 
+      <FormField
+        label="RECIPIENT NAME"
+        icon="user"
+        placeholder="Full name or business name"
+        autoCapitalize="words"
+        value={form.recipientName}
+        onChangeText={change('recipientName')}
+        testID="send-wire-recipient-name"
+      />
+      <FormField
+        label="BANK NAME"
+        icon="home"
+        placeholder="Recipient's bank name"
+        autoCapitalize="words"
+        value={form.bankName}
+        onChangeText={change('bankName')}
+        testID="send-wire-bank-name"
+      />
+      <View style={styles.pair}>
+        <View style={styles.grow}>
+          <FormField
+            label="ACCOUNT NUMBER"
+            placeholder="Account #"
+            keyboardType="number-pad"
+            value={form.accountNumber}
+            onChangeText={change('accountNumber')}
+            testID="send-wire-account-number"
+          />
+        </View>
+        <View style={styles.grow}>
+          <FormField
+            label="ROUTING NUMBER"
+            placeholder="Routing #"
+            keyboardType="number-pad"
+            value={form.routingNumber}
+            onChangeText={change('routingNumber')}
+            testID="send-wire-routing-number"
+          />
+        </View>
+      </View>
+      {form.type === 'international' ? (
         <FormField
-          label="MEMO (OPTIONAL)"
-          placeholder="Add a note or reference"
-          value={form.memo}
-          onChangeText={change('memo')}
-          testID="send-wire-memo"
+          label="SWIFT/BIC CODE"
+          icon="globe"
+          placeholder="e.g., DEUTDEFF"
+          autoCapitalize="characters"
+          value={form.swiftCode}
+          onChangeText={change('swiftCode')}
+          testID="send-wire-swift"
         />
-      </KeyboardAwareScrollViewCompat>
+      ) : null}
 
-      <ScreenFooter>
-        <Button
-          style={styles.grow}
-          onPress={() => void handleSend()}
-          disabled={!canSend}
-          testID="send-wire-submit"
-        >
-          {authenticating ? 'Authenticating...' : 'Send Wire Transfer'}
-        </Button>
-      </ScreenFooter>
-    </ThemedView>
+      <ThemedText type="footnote" style={[styles.label, { color: theme.textSecondary }]}>
+        AMOUNT (USD)
+      </ThemedText>
+      <View style={styles.amountRow}>
+        <ThemedText type="h1" style={{ color: theme.textSecondary }}>
+          $
+        </ThemedText>
+        <TextInput
+          value={form.amount}
+          onChangeText={change('amount')}
+          placeholder="0.00"
+          placeholderTextColor={theme.textSecondary}
+          keyboardType="decimal-pad"
+          aria-label="Amount"
+          style={[styles.amount, { color: theme.text }]}
+          testID="send-wire-amount"
+        />
+      </View>
+
+      <View style={[styles.feeBox, { backgroundColor: theme.backgroundDefault }]}>
+        <View style={styles.feeRow}>
+          <ThemedText style={{ color: theme.textSecondary }}>Wire Transfer Fee</ThemedText>
+          <ThemedText testID="send-wire-fee">{formatCurrency(figures.fee)}</ThemedText>
+        </View>
+        <View style={[styles.separator, { backgroundColor: theme.border }]} />
+        <View style={styles.feeRow}>
+          <ThemedText style={styles.bold}>Total</ThemedText>
+          <ThemedText style={styles.bold} testID="send-wire-total">
+            {formatCurrency(figures.total)}
+          </ThemedText>
+        </View>
+      </View>
+
+      <FormField
+        label="MEMO (OPTIONAL)"
+        placeholder="Add a note or reference"
+        value={form.memo}
+        onChangeText={change('memo')}
+        testID="send-wire-memo"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grow: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.lg },
   savedToggle: {

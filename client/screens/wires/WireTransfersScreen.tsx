@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '@/components/EmptyState';
 import type { FeatherIcon } from '@/components/FormField';
 import { IconDisc } from '@/components/IconDisc';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
 import { useStore } from '@/hooks/useStore';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import type { RootStackScreenProps } from '@/navigation/types';
 
@@ -21,8 +21,6 @@ type Props = RootStackScreenProps<'WireTransfers'>;
 const readMemberWires = () => memberWires();
 
 export default function WireTransfersScreen({ navigation }: Props) {
-  const { theme } = useTheme();
-  const insets = useContentInsets();
   // A wire sent or cancelled on another page shows here as the store changes.
   const wires = useStore(readMemberWires);
   const [tab, setTab] = useState<WireTab>('all');
@@ -31,15 +29,7 @@ export default function WireTransfersScreen({ navigation }: Props) {
   const shown = wiresOfTab(wires, tab);
 
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.backgroundRoot }}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-      ]}
-      showsVerticalScrollIndicator={false}
-      testID="wires-screen"
-    >
+    <Screen contentStyle={styles.content} testID="wires-screen">
       <WireSummaryCard wires={wires} />
       <View style={styles.actions}>
         <QuickAction
@@ -77,7 +67,7 @@ export default function WireTransfersScreen({ navigation }: Props) {
           ))}
         </View>
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 

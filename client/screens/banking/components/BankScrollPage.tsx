@@ -1,26 +1,15 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Screen } from '@/components/Screen';
 import { Spacing } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
-import { useTheme } from '@/hooks/useTheme';
 
 /** A banking page's scrolling column, clear of the see-through header and the bottom inset. */
 export function BankScrollPage({ testID, children }: { testID: string; children: ReactNode }) {
-  const { theme } = useTheme();
-  const insets = useContentInsets();
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.backgroundRoot }}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-      ]}
-      showsVerticalScrollIndicator={false}
-      testID={testID}
-    >
+    <Screen contentStyle={styles.content} testID={testID}>
       {children}
-    </ScrollView>
+    </Screen>
   );
 }
 

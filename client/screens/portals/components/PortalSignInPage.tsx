@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeatherIcon, FieldTone } from '@/components/FormField';
+import { Screen } from '@/components/Screen';
 import { SignInFields } from '@/components/SignInFields';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
@@ -59,7 +59,6 @@ export function PortalSignInPage({
   lockWhileBusy = false,
   dimWhenPressed = true,
 }: Props) {
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const form = usePortalSignIn(family, onSignedIn);
   const inline = family === 'inline';
@@ -71,14 +70,7 @@ export function PortalSignInPage({
     : () => navigation.getParent()?.goBack();
 
   const content = (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={[
-        styles.column,
-        { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-      ]}
-    >
+    <Screen background="none" contentStyle={styles.column}>
       <Pressable
         role="button"
         aria-label="Back"
@@ -151,7 +143,7 @@ export function PortalSignInPage({
           </ThemedText>
         </Pressable>
       )}
-    </ScrollView>
+    </Screen>
   );
 
   return (

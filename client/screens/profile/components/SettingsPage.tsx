@@ -1,26 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { BorderRadius, Spacing } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 
 /** The scrolling column of a settings page, clear of the header, the tab bar and the keyboard. */
 export function SettingsPage({ children, testID }: { children: ReactNode; testID: string }) {
-  const { theme } = useTheme();
-  const insets = useContentInsets();
   return (
-    <KeyboardAwareScrollViewCompat
-      style={{ backgroundColor: theme.backgroundRoot }}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['3xl'] },
-      ]}
-      testID={testID}
-    >
+    <Screen preset="form" bottomGap={Spacing['3xl']} contentStyle={styles.content} testID={testID}>
       {children}
-    </KeyboardAwareScrollViewCompat>
+    </Screen>
   );
 }
 

@@ -1,0 +1,108 @@
+import type { ReactElement, ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Spacing } from '@/constants/theme';
+import { useContentInsets } from '@/hooks/useContentInsets';
+import { useTheme } from '@/hooks/useTheme';
+
+/**
+ * `scroll`: a scrolling column. `form`: the same, keeping the focused field above the keyboard.
+ * `fixed`: a page that does not scroll (it holds a list of its own or fills the screen).
+ */
+export type ScreenPreset = 'scroll' | 'form' | 'fixed';
+
+/** `top`: the see-through header or the status bar; `bottom`: the tab bar or the home indicator. */
+export type ScreenEdge = 'top' | 'bottom';
+
+export type ScreenProps = {
+  preset?: ScreenPreset;
+  /** The edges something floats over; a page under an opaque header leaves out `top`. */
+  edges?: readonly ScreenEdge[];
+  /** Space between the top edge's inset and the content. */
+  topGap?: number;
+  /** Space between the content and the bottom edge's inset (a floating button's clearance). */
+  bottomGap?: number;
+  /** The content column's own layout: side padding, gaps, alignment. */
+  contentStyle?: StyleProp<ViewStyle>;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** `none` leaves the page see-through, over a gradient or picture drawn behind it. */
+  background?: 'theme' | 'none';
+  /** What stays in place over a scrolling page: a floating button, a footer. */
+  floating?: ReactNode;
+  testID?: string;
+  children: ReactNode;
+};
+
+const BOTH: readonly ScreenEdge[] = ['top', 'bottom'];
+
+/** The room a page's content leaves at each edge; for lists that scroll by themselves. */
+export function useScreenPadding(
+  edges: readonly ScreenEdge[] = BOTH,
+  topGap: number = Spacing.lg,
+  bottomGap: number = Spacing['2xl'],
+): { paddingTop: number; paddingBottom: number } {
+  const insets = useContentInsets();
+  return {
+    paddingTop: (edges.includes('top') ? insets.top : 0) + topGap,
+    paddingBottom: (edges.includes('bottom') ? insets.bottom : 0) + bottomGap,
+  };
+}
+
+/** The frame of a page: its background, the room left at its edges, and how it scrolls. */
+export function Screen({
+  preset = 'scroll',
+  edges = BOTH,
+  topGap = Spacing.lg,
+  bottomGap = Spacing['2xl'],
+  contentStyle,
+  refreshControl,
+  background: fill = 'theme',
+  floating,
+  testID,
+  children,
+}: ScreenProps) {
+  const { theme } = useTheme();
+  const padding = useScreenPadding(edges, topGap, bottomGap);
+  const background = fill === 'theme' ? { backgroundColor: theme.backgroundRoot } : undefined;
+  if (preset === 'fixed') {
+    return (
+      <View style={[styles.fixed, background, padding, contentStyle]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  const Scroll = preset === 'form' ? KeyboardAwareScrollViewCompat : ScrollView;
+  // Decided by the prop's presence, not its value, so a button that comes and goes does not
+  // remount the scroll (and lose its place).
+  const framed = floating !== undefined;
+  const scroll = (
+    <Scroll
+      style={framed ? undefined : background}
+      contentContainerStyle={[padding, contentStyle]}
+      showsVerticalScrollIndicator={false}
+      // A tap on a button while the keyboard is up presses it instead of only closing the keyboard.
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
+      testID={framed ? undefined : testID}
+    >
+      {children}
+    </Scroll>
+  );
+  if (!framed) return scroll;
+  return (
+    <View style={[styles.fixed, background]} testID={testID}>
+      {scroll}
+      {floating}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fixed: { flex: 1 } });
