@@ -1,7 +1,9 @@
+import { storeVersion } from './state';
 import { getWireStatusColor, getWireStatusLabel } from './statuses';
 import {
   addWireTransfer,
   approveWireTransfer,
+  cancelWireTransfer,
   generateWireReference,
   getAllWireTransfers,
   getWireFee,
@@ -137,6 +139,14 @@ describe('the wire list', () => {
     expect(approveWireTransfer('missing')).toBe(false);
     expect(wireTransfers.map((entry) => entry.status)).toEqual(['completed', 'failed']);
     expect(wireTransfers[0].completedAt).toBeUndefined();
+  });
+
+  it('tells the pages listing wires when the member cancels one', () => {
+    addWireTransfer(wire({ id: 'w1' }));
+    const before = storeVersion();
+    expect(cancelWireTransfer('w1')).toBe(true);
+    expect(wireTransfers[0].status).toBe('cancelled');
+    expect(storeVersion()).toBeGreaterThan(before);
   });
 
   it('gives every member the same incoming-wire details', () => {

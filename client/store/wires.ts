@@ -112,6 +112,11 @@ export function rejectWireTransfer(id: string): boolean {
   return setStatus(id, 'failed');
 }
 
+/** The member's own cancellation; pages that list wires draw again. */
+export function cancelWireTransfer(id: string): boolean {
+  return setStatus(id, 'cancelled');
+}
+
 /** US dollars: 25 for a domestic wire, 45 for anything else. */
 export function getWireFee(type: string): number {
   return type === 'domestic' ? 25 : 45;

@@ -14,7 +14,13 @@ import { showAlert } from '@/lib/platform/alert';
 import { clipboard } from '@/lib/platform/clipboard';
 import { haptics } from '@/lib/platform/haptics';
 import type { RootStackScreenProps } from '@/navigation/types';
-import { formatCurrency, getWireStatusColor, getWireStatusLabel, type WireTransfer } from '@/store';
+import {
+  cancelWireTransfer,
+  formatCurrency,
+  getWireStatusColor,
+  getWireStatusLabel,
+  type WireTransfer,
+} from '@/store';
 
 import { isSent, memberWire, wireDateText } from './wire-list';
 
@@ -50,7 +56,7 @@ export default function WireDetailsScreen({ navigation, route }: Props) {
           onPress: () => {
             // The console may have decided the wire while the question was open.
             if (wire.status !== 'pending') return;
-            wire.status = 'cancelled';
+            cancelWireTransfer(wire.id);
             redraw((count) => count + 1);
             haptics.notification('success');
             showAlert('Transfer Cancelled', 'Your wire transfer has been cancelled.', [
