@@ -3,7 +3,7 @@ import { clearSession } from '@/lib/session';
 import { loadBankAccountsFromStorage } from '@/store/bank-accounts';
 import { clearAllStoredData } from '@/store/stored-data';
 import { loadTransactionsFromStorage } from '@/store/transfers';
-import { loadUsersFromStorage } from '@/store/users';
+import { refillUsersFromApi } from '@/store/users';
 import { logger } from '@/lib/logger';
 
 export const DATA_VERSION_KEY = '@velmora_pay_data_version';
@@ -25,7 +25,7 @@ export async function bootstrap(): Promise<void> {
       await clearAllStoredData();
       await keyValue.setItem(DATA_VERSION_KEY, DATA_VERSION);
     }
-    await loadUsersFromStorage();
+    await refillUsersFromApi();
     await loadTransactionsFromStorage();
     await loadBankAccountsFromStorage();
   } catch (error) {

@@ -9,7 +9,7 @@ import { SESSION_HEADER, acceptSession, clearSession } from '@/lib/session';
 
 import { notify, runSignOutSteps, storeState } from './state';
 import type { AdminUser, AppUser, ServiceResult } from './types';
-import { loadUsersFromStorage, mapUserFull } from './users';
+import { refillUsersFromApi, mapUserFull } from './users';
 import { logger } from '@/lib/logger';
 import { parseAnswer } from '@/lib/answers';
 import { isPasswordLongEnough, isUsernameLongEnough } from '../../contracts/account-fields';
@@ -82,7 +82,7 @@ export async function adminLogin(username: string, password: string): Promise<Ad
     storeState.appUsers.length = 0;
     queryClient.clear();
     storeState.currentAdmin = admin;
-    await loadUsersFromStorage();
+    await refillUsersFromApi();
     return admin;
   } catch {
     return null;

@@ -20,7 +20,7 @@ import {
   type KYCDocumentInfo,
 } from '@/store/kyc';
 import { getKYCStatusColor, getKYCStatusLabel } from '@/store/statuses';
-import { loadUsersFromStorage } from '@/store/users';
+import { refillUsersFromApi } from '@/store/users';
 
 import { AdminListShell } from '../components/AdminListShell';
 import { AdminColors } from '../components/admin-colors';
@@ -58,7 +58,7 @@ export default function AdminKYCScreen({ navigation }: Props) {
       void (async () => {
         try {
           // The member list afresh too, so local status switches give way to the backend's.
-          await loadUsersFromStorage();
+          await refillUsersFromApi();
           await reload();
         } catch {
           showAlert('Unable to Load Verification', TRY_AGAIN);

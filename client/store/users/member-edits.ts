@@ -1,0 +1,111 @@
+/** The console's changes to one member, each sent to the backend, whose answer is then shown. */
+import { apiRequest } from '@/lib/query-client';
+import { randomUUID } from '@/lib/platform/random';
+import { logger } from '@/lib/logger';
+import { readAnswer } from '@/lib/answers';
+
+import { replaceCurrentUserRecord, storeState } from '../state';
+import type { AppUser, KYCReviewStatus, ServiceResult, UserStatus } from '../types';
+import { isPasswordLongEnough, isUsernameLongEnough } from '../../../contracts/account-fields';
+import { memberRecordSchema } from '../../../contracts/members';
+import { removeStoredUsers } from './device-copy';
+import { listEntry } from './lookup';
+import { mapUserAnswer, memberPath, normalizeUserData } from './record';
+
+const USER_NOT_FOUND: ServiceResult = { success: false, error: 'User not found' };
+
+/** Sends exactly the given fields; the backend's answer replaces the entry (and the member). */
+export async function updateUserInApi(id: string, fields: Partial<AppUser>): Promise<boolean> {
+  let record: AppUser;
+  try {
+    const res = await apiRequest('PUT', memberPath(id), fields);
+    record = mapUserAnswer(await readAnswer(res, memberRecordSchema, `PUT ${memberPath(id)}`));
+  } catch {
+    return false;
+  }
+  replaceCurrentUserRecord(record);
+  await removeStoredUsers();
+  return true;
+}
+
+/**
+ * Reads one member afresh from the backend and puts the answer in place of the list's copy, so
+ * a change computed from it starts from what the backend holds now.
+ */
+export async function reloadAppUser(id: string): Promise<AppUser | undefined> {
+  try {
+    const res = await apiRequest('GET', memberPath(id));
+    const record = mapUserAnswer(
+      await readAnswer(res, memberRecordSchema, `GET ${memberPath(id)}`),
+    );
+    replaceCurrentUserRecord(record);
+    return normalizeUserData(record);
+  } catch (error) {
+    logger.error('Failed to reload user from API:', error);
+    return undefined;
+  }
+}
+
+export async function updateUserProfile(
+  id: string,
+  fields: Partial<AppUser>,
+): Promise<ServiceResult> {
+  if (!listEntry(id)) return { ...USER_NOT_FOUND };
+  return { success: await updateUserInApi(id, fields) };
+}
+
+export async function updateUserUsername(id: string, username: string): Promise<ServiceResult> {
+  if (!listEntry(id)) return { ...USER_NOT_FOUND };
+  const wanted = username.trim().toLowerCase();
+  if (!isUsernameLongEnough(wanted)) {
+    return { success: false, error: 'Username must be at least 3 characters' };
+  }
+  const taken = storeState.appUsers.some(
+    (user) => user.id !== id && (user.username ?? '').toLowerCase() === wanted,
+  );
+  if (taken) return { success: false, error: 'Username already taken' };
+  return { success: await updateUserInApi(id, { username: wanted }) };
+}
+
+export async function updateUserPassword(id: string, password: string): Promise<ServiceResult> {
+  if (!listEntry(id)) return { ...USER_NOT_FOUND };
+  // Long enough once surrounding blanks are set aside; sent exactly as typed.
+  if (!isPasswordLongEnough(password, 'ignored')) {
+    return { success: false, error: 'Password must be at least 6 characters' };
+  }
+  return { success: await updateUserInApi(id, { password }) };
+}
+
+export async function resetUserPassword(
+  id: string,
+): Promise<ServiceResult<{ newPassword: string }>> {
+  if (!listEntry(id)) return { ...USER_NOT_FOUND };
+  const newPassword = randomUUID();
+  const success = await updateUserInApi(id, { password: newPassword });
+  return success ? { success, newPassword } : { success };
+}
+
+/** Done only when the backend accepted it; its answer is what the list then shows. */
+export async function updateUserStatus(id: string, status: UserStatus | string): Promise<boolean> {
+  if (!listEntry(id)) return false;
+  return updateUserInApi(id, { status });
+}
+
+export async function updateUserKYCStatus(
+  id: string,
+  kycStatus: KYCReviewStatus | string,
+): Promise<boolean> {
+  if (!listEntry(id)) return false;
+  return updateUserInApi(id, { kycStatus });
+}
+
+/** Marks every listed member verified, one request at a time; true when the backend took all. */
+export async function verifyAllUsers(): Promise<boolean> {
+  let allAccepted = true;
+  for (const { id } of [...storeState.appUsers]) {
+    if (!(await updateUserInApi(id, { kycStatus: 'verified' }))) allAccepted = false;
+  }
+  if (!allAccepted) logger.error('Failed to verify all users:', 'the backend refused a change');
+  await removeStoredUsers();
+  return allAccepted;
+}

@@ -1,0 +1,115 @@
+import { deferred, installFakeFetch, type Answer } from '@/test/fake-http';
+import { ADMIN, bodyOf, member, quietFreshStore, record, signInAs } from '@/test/members';
+
+import { storeState } from '../state';
+import { createAppUser, loadUsersFromApi, refillUsersFromApi } from './member-list';
+
+quietFreshStore();
+
+describe('loading the list', () => {
+  it('for a customer gives the member alone and sends nothing', async () => {
+    const http = installFakeFetch();
+    const me = member('me');
+    signInAs(me);
+    expect(await loadUsersFromApi()).toEqual([me]);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('for an administrator keeps the list when the backend answers an empty one', async () => {
+    storeState.currentAdmin = ADMIN;
+    storeState.appUsers = [member('m1')];
+    installFakeFetch(() => ({ status: 200, body: [] }));
+    expect((await loadUsersFromApi()).map((u) => u.id)).toEqual(['m1']);
+  });
+
+  it('does not fill the list of an administrator who signed out meanwhile', async () => {
+    storeState.currentAdmin = ADMIN;
+    const held = deferred<Answer>();
+    installFakeFetch(() => held.promise);
+    const loading = refillUsersFromApi();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    storeState.currentAdmin = null;
+    held.resolve({ status: 200, body: [record('m1')] });
+    await loading;
+    expect(storeState.appUsers).toEqual([]);
+  });
+
+  it('a failed load leaves the list empty and says why', async () => {
+    storeState.currentAdmin = ADMIN;
+    storeState.appUsers = [member('stale')];
+    installFakeFetch(() => new TypeError('Network request failed'));
+    await refillUsersFromApi();
+    expect(storeState.appUsers).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith(
+      'Failed to load users from API, trying local cache:',
+      expect.any(TypeError),
+    );
+  });
+});
+
+describe('createAppUser', () => {
+  it.each([
+    { name: 'the given username, trimmed', input: { username: '  Mary ' }, username: 'Mary' },
+    { name: 'the cleaned local part', input: {}, username: 'maryannnews' },
+    {
+      name: '"user" and the time',
+      input: { email: '.+-@example.com' },
+      username: 'user1767225600000',
+    },
+  ])('sends $name', async ({ input, username }) => {
+    jest.useFakeTimers({ now: Date.parse('2026-01-01T00:00:00Z') });
+    const http = installFakeFetch(() => ({
+      status: 201,
+      body: { id: 'new', createdAt: '2026-01-01T00:00:00Z' },
+    }));
+    await createAppUser({ name: 'Mary', email: 'Mary.Ann+news@example.com', ...input });
+    expect(bodyOf(http.requests[0]).username).toBe(username);
+    jest.useRealTimers();
+  });
+
+  it('sends the 18 fields, keeps the password as typed and appends the entry without it', async () => {
+    const http = installFakeFetch(() => ({
+      status: 201,
+      body: { id: 'new', createdAt: '2026-01-01T00:00:00Z' },
+    }));
+    const created = await createAppUser({
+      name: 'Mary',
+      email: 'm@example.com',
+      password: ' pass word ',
+    });
+    expect(Object.keys(bodyOf(http.requests[0]))).toEqual([
+      'username',
+      'password',
+      'name',
+      'email',
+      'phone',
+      'address',
+      'city',
+      'state',
+      'zip',
+      'gender',
+      'dateOfBirth',
+      'companyName',
+      'ein',
+      'ssn',
+      'status',
+      'kycStatus',
+      'cryptoBalances',
+      'fiatBalances',
+    ]);
+    expect(bodyOf(http.requests[0])).toMatchObject({
+      password: ' pass word ',
+      status: 'pending',
+      gender: 'male',
+    });
+    expect(created).toMatchObject({ id: 'new', password: ' pass word ' });
+    expect(storeState.appUsers).toHaveLength(1);
+    expect(storeState.appUsers[0]).toMatchObject({ id: 'new', password: '' });
+  });
+
+  it('gives none for a refusal and changes nothing', async () => {
+    installFakeFetch(() => ({ status: 409, body: { error: 'taken' } }));
+    expect(await createAppUser({ name: 'M', email: 'm@example.com' })).toBeUndefined();
+    expect(storeState.appUsers).toEqual([]);
+  });
+});
