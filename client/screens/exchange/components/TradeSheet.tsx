@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
@@ -50,79 +51,86 @@ export function TradeSheet({
         onPress={onClose}
         style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
       />
-      <View
-        testID="simulated-trade-sheet"
-        style={[styles.sheet, { backgroundColor: theme.backgroundRoot }]}
-      >
-        <View style={styles.header}>
-          <ThemedText type="h3">{`Trade ${asset.symbol}`}</ThemedText>
-          <Pressable
-            testID="simulated-trade-close"
-            role="button"
-            aria-label="Close"
-            onPress={onClose}
-            hitSlop={Spacing.sm}
-          >
-            <Feather name="x" size={24} color={theme.text} />
-          </Pressable>
-        </View>
-        <ThemedText type="small" style={{ color: theme.textSecondary }}>
-          {`Current Price: $${formatPrice(asset.price)}`}
-        </ThemedText>
-        <View style={styles.sides}>
-          {(['buy', 'sell'] as const).map((value) => {
-            const chosen = value === side;
-            return (
-              <Pressable
-                key={value}
-                testID={`simulated-side-${value}`}
-                role="button"
-                aria-selected={chosen}
-                onPress={() => onSide(value)}
-                style={[
-                  styles.side,
-                  { backgroundColor: chosen ? sideColor(value) : theme.backgroundSecondary },
-                ]}
-              >
-                <ThemedText type="body" style={[styles.strong, chosen ? { color: WHITE } : null]}>
-                  {value === 'buy' ? 'Buy' : 'Sell'}
-                </ThemedText>
-              </Pressable>
-            );
-          })}
-        </View>
-        <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-          {`Amount (${asset.symbol})`}
-        </ThemedText>
-        <TextInput
-          testID="simulated-amount"
-          aria-label={`Amount (${asset.symbol})`}
-          value={amountText}
-          onChangeText={onAmount}
-          placeholder="0.00"
-          placeholderTextColor={theme.textSecondary}
-          keyboardType="decimal-pad"
-          style={[styles.input, { color: theme.text, backgroundColor: theme.backgroundSecondary }]}
-        />
-        {moved === null ? null : (
-          <ThemedText type="small" testID="simulated-trade-total">
-            {`${side === 'buy' ? 'Cost' : 'Proceeds'}: $${formatPrice(moved)}`}
-          </ThemedText>
-        )}
-        <Button
-          testID="simulated-trade-submit"
-          onPress={onTrade}
-          style={{ backgroundColor: sideColor(side) }}
+      {/* The sheet rides above the on-screen keyboard; taps beside it reach the backdrop. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.lift}>
+        <View
+          testID="simulated-trade-sheet"
+          style={[styles.sheet, { backgroundColor: theme.backgroundRoot }]}
         >
-          {side === 'buy' ? 'Buy' : 'Sell'}
-        </Button>
-      </View>
+          <View style={styles.header}>
+            <ThemedText type="h3">{`Trade ${asset.symbol}`}</ThemedText>
+            <Pressable
+              testID="simulated-trade-close"
+              role="button"
+              aria-label="Close"
+              onPress={onClose}
+              hitSlop={Spacing.sm}
+            >
+              <Feather name="x" size={24} color={theme.text} />
+            </Pressable>
+          </View>
+          <ThemedText type="small" style={{ color: theme.textSecondary }}>
+            {`Current Price: $${formatPrice(asset.price)}`}
+          </ThemedText>
+          <View style={styles.sides}>
+            {(['buy', 'sell'] as const).map((value) => {
+              const chosen = value === side;
+              return (
+                <Pressable
+                  key={value}
+                  testID={`simulated-side-${value}`}
+                  role="button"
+                  aria-selected={chosen}
+                  onPress={() => onSide(value)}
+                  style={[
+                    styles.side,
+                    { backgroundColor: chosen ? sideColor(value) : theme.backgroundSecondary },
+                  ]}
+                >
+                  <ThemedText type="body" style={[styles.strong, chosen ? { color: WHITE } : null]}>
+                    {value === 'buy' ? 'Buy' : 'Sell'}
+                  </ThemedText>
+                </Pressable>
+              );
+            })}
+          </View>
+          <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+            {`Amount (${asset.symbol})`}
+          </ThemedText>
+          <TextInput
+            testID="simulated-amount"
+            aria-label={`Amount (${asset.symbol})`}
+            value={amountText}
+            onChangeText={onAmount}
+            placeholder="0.00"
+            placeholderTextColor={theme.textSecondary}
+            keyboardType="decimal-pad"
+            style={[
+              styles.input,
+              { color: theme.text, backgroundColor: theme.backgroundSecondary },
+            ]}
+          />
+          {moved === null ? null : (
+            <ThemedText type="small" testID="simulated-trade-total">
+              {`${side === 'buy' ? 'Cost' : 'Proceeds'}: $${formatPrice(moved)}`}
+            </ThemedText>
+          )}
+          <Button
+            testID="simulated-trade-submit"
+            onPress={onTrade}
+            style={{ backgroundColor: sideColor(side) }}
+          >
+            {side === 'buy' ? 'Buy' : 'Sell'}
+          </Button>
+        </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
+  lift: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
   sheet: {
     padding: Spacing.xl,
     paddingBottom: Spacing['3xl'],
