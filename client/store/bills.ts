@@ -6,7 +6,8 @@
 import { random } from '@/lib/platform/random';
 
 import { exceedsBalance, getBankAccount, saveBankAccountsToStorage } from './bank-accounts';
-import { notify, storeState } from './state';
+import { recordList } from './record-list';
+import { storeState } from './state';
 import { daysUntil, ownValue, shortMonthDay, subtractExact, timeId } from './store-helpers';
 
 export type PayeeCategory =
@@ -67,14 +68,14 @@ const PAYEE_CATEGORIES: Record<PayeeCategory, { label: string; icon: string }> =
   other: { label: 'Other', icon: 'file-text' },
 };
 
-const payeeList: Payee[] = [];
-export const payees: readonly Payee[] = payeeList;
+const payeeList = recordList<Payee>();
+export const payees = payeeList.all;
 
-const billList: Bill[] = [];
-export const bills: readonly Bill[] = billList;
+const billList = recordList<Bill>();
+export const bills = billList.all;
 
-const billPaymentList: BillPayment[] = [];
-export const billPaymentHistory: readonly BillPayment[] = billPaymentList;
+const paymentList = recordList<BillPayment>();
+export const billPaymentHistory = paymentList.all;
 
 export function getPayeeCategoryLabel(value: string): string | undefined {
   return ownValue(PAYEE_CATEGORIES, value)?.label;
@@ -85,8 +86,7 @@ export function getPayeeCategoryIcon(value: string): string | undefined {
 }
 
 export function addPayee(payee: Payee): void {
-  payeeList.push(payee);
-  notify();
+  payeeList.add(payee);
 }
 
 export function getAllPayees(): Payee[] {
@@ -94,7 +94,7 @@ export function getAllPayees(): Payee[] {
 }
 
 export function getPayee(id: string): Payee | undefined {
-  return payees.find((payee) => payee.id === id);
+  return payeeList.find(id);
 }
 
 export function getBillsByPayee(payeeId: string): Bill[] {
@@ -118,7 +118,7 @@ function confirmationNumber(): string {
 
 function recordPayment(payeeId: string, amount: number, fromAccountId: string): BillPayment {
   const payment: BillPayment = {
-    id: timeId('bph', (id) => billPaymentHistory.some((entry) => entry.id === id)),
+    id: timeId('bph', (id) => paymentList.find(id) !== undefined),
     userId: storeState.currentUser?.id ?? '',
     payeeId,
     amount,
@@ -126,8 +126,7 @@ function recordPayment(payeeId: string, amount: number, fromAccountId: string): 
     confirmationNumber: confirmationNumber(),
     fromAccountId,
   };
-  billPaymentList.push(payment);
-  notify();
+  paymentList.add(payment);
   return payment;
 }
 
@@ -140,13 +139,14 @@ export function payBill(
   fromAccountId: string,
   amount?: number,
 ): BillPayment | undefined {
-  const bill = bills.find((entry) => entry.id === billId);
+  const bill = billList.find(billId);
   if (!bill) return undefined;
   const payment = recordPayment(bill.payeeId, amount ?? bill.amount, fromAccountId);
-  bill.status = 'paid';
-  bill.paidDate = payment.paymentDate;
-  bill.confirmationNumber = payment.confirmationNumber;
-  notify();
+  billList.change(billId, () => {
+    bill.status = 'paid';
+    bill.paidDate = payment.paymentDate;
+    bill.confirmationNumber = payment.confirmationNumber;
+  });
   return payment;
 }
 
@@ -181,7 +181,7 @@ export function payFromBankAccount(request: BillPaymentRequest): BillPaymentResu
   }
   account.balance = subtractExact(account.balance, amount);
   void saveBankAccountsToStorage();
-  const bill = billId ? bills.find((entry) => entry.id === billId) : undefined;
+  const bill = billId ? billList.find(billId) : undefined;
   const payment = bill
     ? payBill(bill.id, fromAccountId, amount)!
     : recordPayment(payeeId, amount, fromAccountId);

@@ -3,7 +3,8 @@
  * the member who raised it: a member sees its own tickets and the app's sample conversations
  * (which belong to nobody), the console sees every ticket.
  */
-import { notify, storeState } from './state';
+import { recordList } from './record-list';
+import { storeState } from './state';
 import type { TicketStatus } from './statuses';
 import { ownValue, timeId } from './store-helpers';
 
@@ -58,7 +59,7 @@ function seedMessage(
   return { id, ticketId, message, isFromSupport, createdAt: hoursAgo(hours) };
 }
 
-const supportTickets: SupportTicket[] = [
+const tickets = recordList<SupportTicket>([
   {
     id: 'ticket1',
     subject: 'Unable to complete wire transfer',
@@ -109,10 +110,10 @@ const supportTickets: SupportTicket[] = [
     createdAt: hoursAgo(72),
     updatedAt: hoursAgo(70),
   },
-];
+]);
 
 function messageIdTaken(id: string): boolean {
-  return supportTickets.some((ticket) => ticket.messages.some((message) => message.id === id));
+  return tickets.all.some((ticket) => ticket.messages.some((message) => message.id === id));
 }
 
 // One member's conversation with support is nobody else's to read.
@@ -123,16 +124,15 @@ function isVisible(ticket: SupportTicket): boolean {
 
 /** The tickets the signed-in person may see, the most recently updated first (live records). */
 export function getSupportTickets(): SupportTicket[] {
-  return supportTickets
-    .filter(isVisible)
-    .sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
+  return tickets.newestFirst((ticket) => ticket.updatedAt).filter(isVisible);
 }
 
 export function getSupportTicket(id: string): SupportTicket | undefined {
-  return supportTickets.find((ticket) => ticket.id === id && isVisible(ticket));
+  const ticket = tickets.find(id);
+  return ticket && isVisible(ticket) ? ticket : undefined;
 }
 
-const ticketIdTaken = (id: string) => supportTickets.some((ticket) => ticket.id === id);
+const ticketIdTaken = (id: string) => tickets.find(id) !== undefined;
 
 export function createSupportTicket(
   subject: string,
@@ -161,8 +161,7 @@ export function createSupportTicket(
     createdAt: now,
     updatedAt: now,
   };
-  supportTickets.push(ticket);
-  notify();
+  tickets.add(ticket);
   return ticket;
 }
 
@@ -182,9 +181,10 @@ export function addTicketMessage(
     isFromSupport,
     createdAt: now,
   };
-  ticket.messages.push(entry);
-  ticket.updatedAt = now;
-  notify();
+  tickets.change(ticketId, () => {
+    ticket.messages.push(entry);
+    ticket.updatedAt = now;
+  });
   return entry;
 }
 
@@ -193,12 +193,11 @@ export function addAdminTicketResponse(ticketId: string, message: string) {
 }
 
 export function updateTicketStatus(ticketId: string, status: TicketStatus): boolean {
-  const ticket = getSupportTicket(ticketId);
-  if (!ticket) return false;
-  ticket.status = status;
-  ticket.updatedAt = new Date();
-  notify();
-  return true;
+  if (!getSupportTicket(ticketId)) return false;
+  return tickets.change(ticketId, (ticket) => {
+    ticket.status = status;
+    ticket.updatedAt = new Date();
+  });
 }
 
 export function getTicketCategoryLabel(value: string): string | undefined {

@@ -9,7 +9,7 @@ import { random } from '@/lib/platform/random';
 import type { WireStatus } from './statuses';
 import { addExact } from './store-helpers';
 import { logger } from '@/lib/logger';
-import { notify } from './state';
+import { recordList } from './record-list';
 
 export type WireTransfer = {
   id: string;
@@ -63,11 +63,10 @@ export type WireWithdrawalSummary = {
   rejectedWithdrawalAmount: number;
 };
 
-const wireTransferList: WireTransfer[] = [];
-export const wireTransfers: readonly WireTransfer[] = wireTransferList;
+const wires = recordList<WireTransfer>();
+export const wireTransfers = wires.all;
 
-const savedWireRecipientList: SavedWireRecipient[] = [];
-export const savedWireRecipients: readonly SavedWireRecipient[] = savedWireRecipientList;
+export const savedWireRecipients = recordList<SavedWireRecipient>().all;
 
 /** What a member tells someone who wires money in: the same for every member. */
 export const userWireDetails: UserWireDetails = {
@@ -83,25 +82,22 @@ export function addWireTransfer(wire: WireTransfer): boolean {
     logger.warn('Attempted to add wire transfer without userId - rejected');
     return false;
   }
-  wireTransferList.push(wire);
-  notify();
+  wires.add(wire);
   return true;
 }
 
 export function getWireTransfer(id: string): WireTransfer | undefined {
-  return wireTransfers.find((wire) => wire.id === id);
+  return wires.find(id);
 }
 
 export function getAllWireTransfers(): WireTransfer[] {
-  return [...wireTransfers].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  return wires.newestFirst((wire) => wire.createdAt);
 }
 
 function setStatus(id: string, status: WireStatus): boolean {
-  const wire = getWireTransfer(id);
-  if (!wire) return false;
-  wire.status = status;
-  notify();
-  return true;
+  return wires.change(id, (wire) => {
+    wire.status = status;
+  });
 }
 
 export function approveWireTransfer(id: string): boolean {

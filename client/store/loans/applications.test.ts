@@ -1,9 +1,8 @@
-import type { LoanApplicationRecord } from './loans';
-import { getLoanStatusColor, getLoanStatusLabel } from './statuses';
-import type { AppUser } from './types';
+import type { LoanApplicationRecord } from './records';
+import type { AppUser } from '../types';
 
-type Loans = typeof import('./loans');
-type State = typeof import('./state');
+type Loans = typeof import('./index');
+type State = typeof import('../state');
 
 // Each test gets the catalogue and lists as a fresh start of the app would have them.
 let loans: Loans;
@@ -11,8 +10,8 @@ let state: State;
 beforeEach(() => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy is a new launch */
-    loans = require('./loans');
-    state = require('./state');
+    loans = require('./index');
+    state = require('../state');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   signIn('member-1');
@@ -41,74 +40,6 @@ function application(fields: Partial<LoanApplicationRecord> = {}): LoanApplicati
     ...fields,
   };
 }
-
-describe('calculateMonthlyPayment', () => {
-  it.each([
-    { name: '12 % over a year', principal: 10000, apr: 12, months: 12, payment: 888.49 },
-    { name: '16.49 % over three years', principal: 10000, apr: 16.49, months: 36, payment: 353.99 },
-    {
-      name: '19.49 % over five years',
-      principal: 250000,
-      apr: 19.49,
-      months: 60,
-      payment: 6552.73,
-    },
-    {
-      name: 'no interest: the unrounded quotient',
-      principal: 10000,
-      apr: 0,
-      months: 36,
-      payment: 10000 / 36,
-    },
-    {
-      name: 'a term of 0 months has no instalment',
-      principal: 10000,
-      apr: 12,
-      months: 0,
-      payment: 0,
-    },
-    { name: 'a term of 0 months at 0 %', principal: 10000, apr: 0, months: 0, payment: 0 },
-    {
-      name: 'a negative term has no instalment',
-      principal: 10000,
-      apr: 9,
-      months: -12,
-      payment: 0,
-    },
-  ])('$name', ({ principal, apr, months, payment }) => {
-    expect(loans.calculateMonthlyPayment(principal, apr, months)).toBe(payment);
-  });
-
-  it('gives whole cents for any positive rate', () => {
-    const payment = loans.calculateMonthlyPayment(12345.67, 7.77, 37);
-    expect(Math.round(payment * 100) / 100).toBe(payment);
-  });
-});
-
-describe('formatting', () => {
-  it.each([
-    [0, '0 B'],
-    [512, '512 B'],
-    [1023, '1023 B'],
-    [1024, '1.0 KB'],
-    [1536, '1.5 KB'],
-    [1048575, '1024.0 KB'],
-    [1048576, '1.0 MB'],
-    [5 * 1048576 * 1024, '5120.0 MB'],
-  ])('formatFileSize(%p) is %p', (bytes, text) => {
-    expect(loans.formatFileSize(bytes)).toBe(text);
-  });
-
-  it.each([
-    [1234.5, '$1,234.50'],
-    [0, '$0.00'],
-    [1000000, '$1,000,000.00'],
-    [-20, '$-20.00'],
-  ])('formatLoanAmount(%p) is %p', (amount, text) => {
-    expect(loans.formatLoanAmount(amount)).toBe(text);
-  });
-});
-
 describe('counter offers', () => {
   const offer = { amount: 15000, apr: 9, termMonths: 48, adminNotes: 'Lower amount, longer term' };
 
@@ -275,131 +206,5 @@ describe('applications', () => {
     loans.addLoanApplication(application({ id: 'new', submittedAt: new Date('2025-02-01') }));
     expect(loans.getAllLoans().map((record) => record.id)).toEqual(['new', 'old']);
     expect(loans.loanApplications.map((record) => record.id)).toEqual(['old', 'new']);
-  });
-});
-
-describe('the catalogue', () => {
-  it('starts with the five active seed products and their documents', () => {
-    expect(loans.getActiveLoanProducts().map((product) => product.id)).toEqual([
-      'lp1',
-      'lp2',
-      'lp3',
-      'lp4',
-      'lp5',
-    ]);
-    const documents = (id: string) =>
-      loans.getLoanProduct(id)!.requiredDocuments.map((doc) => doc.id);
-    expect(documents('lp1')).toEqual(['doc1', 'doc2', 'doc3']);
-    expect(documents('lp3')).toEqual(['doc1', 'doc2', 'doc3', 'doc5', 'doc6']);
-    expect(documents('lp5')).toEqual(['doc1', 'doc9']);
-    expect(loans.getLoanProduct('lp1')!.requiredDocuments[2].isRequired).toBe(false);
-    expect(loans.getLoanProductByType('mortgage')?.name).toBe('Home Mortgage');
-  });
-
-  it("keeps each product's documents its own", () => {
-    loans.updateDocumentInLoanProduct('lp1', 'doc1', { name: 'Passport' });
-    loans.removeDocumentFromLoanProduct('lp1', 'doc2');
-    expect(loans.getLoanProduct('lp2')!.requiredDocuments[0].name).toBe('Government ID');
-    expect(loans.getLoanProduct('lp2')!.requiredDocuments).toHaveLength(4);
-  });
-
-  it('replaces the record on update and flips the live record on toggle', () => {
-    const kept = loans.getLoanProduct('lp1')!;
-    const updated = loans.updateLoanProduct('lp1', { name: 'Flex Loan' })!;
-    expect(updated).not.toBe(kept);
-    expect(kept.name).toBe('Personal Loan');
-    expect(loans.getLoanProduct('lp1')).toBe(updated);
-    expect(updated.createdAt).toBe(kept.createdAt);
-
-    const toggled = loans.toggleLoanProductActive('lp1');
-    expect(toggled).toBe(updated);
-    expect(updated.isActive).toBe(false);
-    expect(loans.getActiveLoanProducts().map((product) => product.id)).not.toContain('lp1');
-  });
-
-  it('gives products and documents added within one millisecond different ids', () => {
-    const { id, createdAt, updatedAt, ...fields } = loans.getLoanProduct('lp1')!;
-    void [id, createdAt, updatedAt];
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    const first = loans.createLoanProduct(fields);
-    const second = loans.createLoanProduct(fields);
-    expect(first.id).toBe('lp1700000000000');
-    expect(second.id).not.toBe(first.id);
-    const docA = loans.addDocumentToLoanProduct(first.id, fields.requiredDocuments[0])!;
-    const docB = loans.addDocumentToLoanProduct(first.id, fields.requiredDocuments[0])!;
-    expect(docA.id).not.toBe(docB.id);
-    now.mockRestore();
-    // The new product holds its own copy of the documents it was given.
-    expect(first.requiredDocuments).not.toBe(fields.requiredDocuments);
-    expect(fields.requiredDocuments).toHaveLength(3);
-  });
-
-  it('answers nothing for unknown products and documents', () => {
-    expect(loans.updateLoanProduct('x', { name: 'y' })).toBeUndefined();
-    expect(loans.toggleLoanProductActive('x')).toBeUndefined();
-    expect(loans.deleteLoanProduct('x')).toBe(false);
-    expect(
-      loans.addDocumentToLoanProduct('x', {
-        type: 'id',
-        name: '',
-        description: '',
-        isRequired: true,
-      }),
-    ).toBeUndefined();
-    expect(loans.updateDocumentInLoanProduct('lp1', 'x', { name: 'y' })).toBeUndefined();
-    expect(loans.removeDocumentFromLoanProduct('lp1', 'x')).toBe(false);
-    expect(loans.deleteLoanProduct('lp5')).toBe(true);
-    expect(loans.getAllLoanProducts()).toHaveLength(4);
-  });
-
-  it.each([
-    ['id', 'Government ID'],
-    ['collateral_docs', 'Collateral Documents'],
-    ['other', 'Other Document'],
-    ['passport', undefined],
-    ['constructor', undefined],
-  ])('labels the document type %p as %p', (type, label) => {
-    expect(loans.getDocumentTypeLabel(type)).toBe(label);
-  });
-
-  it('offers types, document types and icons in their fixed order', () => {
-    expect(loans.getAvailableLoanTypes().map((entry) => entry.label)).toEqual([
-      'Personal Loan',
-      'Auto Loan',
-      'Mortgage',
-      'Business Loan',
-      'Student Loan',
-      'Custom Loan',
-    ]);
-    expect(loans.getAvailableDocumentTypes()).toHaveLength(11);
-    expect(loans.getAvailableIcons().map((entry) => entry.icon)).toEqual([
-      'user',
-      'truck',
-      'home',
-      'briefcase',
-      'book',
-      'credit-card',
-      'dollar-sign',
-      'package',
-      'shield',
-      'star',
-    ]);
-  });
-});
-
-describe('loan statuses', () => {
-  it.each([
-    ['pending', 'Pending Review', '#F59E0B'],
-    ['under_review', 'Under Review', '#3B82F6'],
-    ['approved', 'Approved', '#10B981'],
-    ['rejected', 'Rejected', '#EF4444'],
-    ['active', 'Active', '#10B981'],
-    ['paid_off', 'Paid Off', '#6B7280'],
-    ['counter_offered', 'Counter Offer', '#9333EA'],
-    ['closed', undefined, undefined],
-    ['hasOwnProperty', undefined, undefined],
-  ])('%p reads %p in %p', (status, label, color) => {
-    expect(getLoanStatusLabel(status)).toBe(label);
-    expect(getLoanStatusColor(status)).toBe(color);
   });
 });
