@@ -7,20 +7,24 @@ import { Colors, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import type { Currency } from '@/store';
 
-type Props = {
+/** What a row says of its currency. */
+export type CurrencyOptionRow = {
   currency: Pick<Currency, 'id' | 'symbol'>;
-  selected: boolean;
-  onPress: () => void;
   /** The row's name; the currency's symbol when none is given. */
   title?: string;
   /** A line under the name. */
   caption?: string;
   /** Text at the right, before the check mark. */
   detail?: string;
-  /** The check mark's colour. */
-  checkColor?: string;
   /** Drawn faded and not choosable. */
   disabled?: boolean;
+};
+
+type Props = CurrencyOptionRow & {
+  selected: boolean;
+  onPress: () => void;
+  /** The check mark's colour. */
+  checkColor?: string;
   testID: string;
 };
 
