@@ -9,7 +9,15 @@ import { useTheme } from '@/hooks/useTheme';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
+/**
+ * Where the pill stands. `full`: across its column (the default). `footer`: shares a footer row
+ * with its neighbours. `stretch`: across a column that centres its other content. `inline`: as
+ * wide as its label with room on both sides.
+ */
+export type ButtonPreset = 'full' | 'footer' | 'stretch' | 'inline';
+
 export type ButtonProps = {
+  preset?: ButtonPreset;
   onPress?: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -18,7 +26,14 @@ export type ButtonProps = {
 };
 
 /** The filled pill of a screen's main action. */
-export function Button({ onPress, children, style, disabled = false, testID }: ButtonProps) {
+export function Button({
+  preset = 'full',
+  onPress,
+  children,
+  style,
+  disabled = false,
+  testID,
+}: ButtonProps) {
   const { theme } = useTheme();
   const { animatedStyle, handlePressIn, handlePressOut } = usePressAnimation();
 
@@ -34,6 +49,7 @@ export function Button({ onPress, children, style, disabled = false, testID }: B
       // The animated scale comes last so a caller's style cannot undo the press feedback.
       style={[
         styles.button,
+        PRESETS[preset],
         { backgroundColor: theme.link, opacity: disabled ? 0.5 : 1 },
         style,
         animatedStyle,
@@ -55,3 +71,10 @@ const styles = StyleSheet.create({
   },
   label: { fontWeight: '600' },
 });
+
+const PRESETS: Record<ButtonPreset, ViewStyle> = {
+  full: {},
+  footer: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
+  inline: { paddingHorizontal: Spacing['3xl'] },
+};

@@ -26,7 +26,7 @@ export function FeatureUnavailableScreen() {
         This release provides member balances, account activity, profile and support. Financial
         transactions and other service portals are not available.
       </ThemedText>
-      <Button onPress={leave} style={styles.button} testID="feature-unavailable-back">
+      <Button onPress={leave} preset="stretch" testID="feature-unavailable-back">
         Back to member account
       </Button>
     </ThemedView>
@@ -39,5 +39,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: Spacing['2xl'], gap: Spacing.lg },
   centred: { textAlign: 'center' },
   text: { marginBottom: Spacing.lg },
-  button: { alignSelf: 'stretch' },
 });

@@ -64,7 +64,7 @@ export function MarketDataView({
         <ThemedText type="body" style={[styles.line, { color: theme.textSecondary }]}>
           Please check your connection
         </ThemedText>
-        <Button onPress={onRetry} style={styles.retry} testID="market-data-retry">
+        <Button preset="inline" onPress={onRetry} style={styles.retry} testID="market-data-retry">
           Try Again
         </Button>
       </View>
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: Spacing.lg },
   title: { marginTop: Spacing.lg, textAlign: 'center' },
   line: { marginTop: Spacing.sm, textAlign: 'center' },
-  retry: { marginTop: Spacing['2xl'], paddingHorizontal: Spacing['3xl'], minWidth: 160 },
+  retry: { marginTop: Spacing['2xl'], minWidth: 160 },
 });

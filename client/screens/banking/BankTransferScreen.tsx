@@ -180,7 +180,7 @@ export default function BankTransferScreen({ navigation, route }: Props) {
 
       <ScreenFooter>
         <Button
-          style={styles.grow}
+          preset="footer"
           onPress={() => void handleTransfer()}
           disabled={!state.canTransfer}
           testID="bank-transfer-submit"

@@ -86,7 +86,7 @@ export default function BillPayScreen({ navigation }: Props) {
         )
       ) : lists.payees.length === 0 ? (
         <EmptyState icon="users" text="No payees added yet" testID="bill-pay-no-payees">
-          <Button onPress={addPayee} style={styles.addButton} testID="bill-pay-add-payee">
+          <Button onPress={addPayee} preset="inline" testID="bill-pay-add-payee">
             Add Payee
           </Button>
         </EmptyState>
@@ -101,5 +101,4 @@ export default function BillPayScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.md },
-  addButton: { paddingHorizontal: Spacing['3xl'] },
 });

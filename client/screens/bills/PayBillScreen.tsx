@@ -222,7 +222,7 @@ function Success(props: {
           {props.confirmation}
         </ThemedText>
       </View>
-      <Button onPress={props.onDone} style={styles.done} testID="pay-bill-done">
+      <Button onPress={props.onDone} preset="stretch" testID="pay-bill-done">
         Done
       </Button>
     </ThemedView>
@@ -259,5 +259,4 @@ const styles = StyleSheet.create({
     backgroundColor: tint(Colors.light.error, '15'),
   },
   confirmation: { alignSelf: 'stretch', alignItems: 'center' },
-  done: { alignSelf: 'stretch' },
 });

@@ -93,7 +93,7 @@ export default function KYCSelfieScreen({ navigation }: Props) {
         </ThemedText>
         <Button
           onPress={() => void requestPermission()}
-          style={styles.wide}
+          preset="stretch"
           testID="kyc-selfie-enable"
         >
           Enable Camera
@@ -201,7 +201,6 @@ const styles = StyleSheet.create({
     padding: Spacing['2xl'],
   },
   centred: { textAlign: 'center' },
-  wide: { alignSelf: 'stretch' },
   frame: {
     width: '100%',
     maxWidth: 360,

@@ -100,12 +100,7 @@ export default function LoanApplicationScreen({ navigation }: Props) {
       contentStyle={styles.content}
       floating={
         <ScreenFooter>
-          <Button
-            onPress={submit}
-            disabled={!state.canSubmit}
-            style={styles.submit}
-            testID="loan-submit"
-          >
+          <Button onPress={submit} disabled={!state.canSubmit} preset="footer" testID="loan-submit">
             {submitting ? 'Submitting...' : 'Submit Application'}
           </Button>
         </ScreenFooter>
@@ -308,5 +303,4 @@ const styles = StyleSheet.create({
   },
   estimateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { fontWeight: '600' },
-  submit: { flex: 1 },
 });

@@ -39,7 +39,7 @@ export default function LoanDetailScreen({ navigation, route }: Props) {
       contentStyle={styles.content}
       floating={
         <ScreenFooter>
-          <Button onPress={pay} style={styles.fill} testID="loan-make-payment">
+          <Button onPress={pay} preset="footer" testID="loan-make-payment">
             Make a Payment
           </Button>
         </ScreenFooter>

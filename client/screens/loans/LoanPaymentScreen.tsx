@@ -48,7 +48,7 @@ export default function LoanPaymentScreen({ route }: Props) {
       floating={
         <ScreenFooter>
           {/* Loan payments reach no payment service yet: the button stays disabled. */}
-          <Button disabled style={styles.fill} testID="loan-pay">
+          <Button disabled preset="footer" testID="loan-pay">
             {`Pay ${formatLoanAmount(amount)}`}
           </Button>
         </ScreenFooter>

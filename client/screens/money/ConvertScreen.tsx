@@ -203,7 +203,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
 
       <ScreenFooter>
         <Button
-          style={styles.grow}
+          preset="footer"
           onPress={() => void handleConvert()}
           disabled={!state.canConvert || busy}
           testID="convert-submit"
@@ -216,7 +216,6 @@ export default function ConvertScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
   footerClearance: { height: SCREEN_FOOTER_CLEARANCE },
   swap: {
     alignSelf: 'center',

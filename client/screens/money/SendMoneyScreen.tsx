@@ -169,7 +169,7 @@ export default function SendMoneyScreen({ navigation, route }: Props) {
 
       <ScreenFooter>
         <Button
-          style={styles.grow}
+          preset="footer"
           onPress={() => void handleReview()}
           disabled={!canSend}
           testID="send-review"
@@ -217,7 +217,6 @@ function Caption({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
   footerClearance: { height: SCREEN_FOOTER_CLEARANCE },
   amountBox: { minHeight: 72 },
   amount: { fontSize: 32, fontWeight: '600', textAlign: 'right' },

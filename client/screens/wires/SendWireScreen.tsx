@@ -106,7 +106,7 @@ export default function SendWireScreen({ navigation }: Props) {
         <>
           <ScreenFooter>
             <Button
-              style={styles.grow}
+              preset="footer"
               onPress={() => void handleSend()}
               disabled={!canSend}
               testID="send-wire-submit"

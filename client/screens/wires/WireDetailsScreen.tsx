@@ -100,7 +100,7 @@ export default function WireDetailsScreen({ navigation, route }: Props) {
       </ScrollView>
       {pending ? (
         <ScreenFooter>
-          <Button style={styles.grow} onPress={cancel} testID="wire-details-cancel">
+          <Button preset="footer" onPress={cancel} testID="wire-details-cancel">
             Cancel Transfer
           </Button>
         </ScreenFooter>
