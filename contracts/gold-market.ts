@@ -175,3 +175,34 @@ export const goldMarketItemBodySchema = z.object({
   status: z.enum(ITEM_STATUSES),
 });
 export type GoldMarketItemBody = z.infer<typeof goldMarketItemBodySchema>;
+
+export const PURCHASE_STATUSES = ['pending', 'completed', 'cancelled'] as const;
+export type PurchaseStatus = (typeof PURCHASE_STATUSES)[number];
+
+/** The console's filter of purchase orders: one status, or every one. */
+export const PURCHASE_FILTERS = ['all', ...PURCHASE_STATUSES] as const;
+export type PurchaseFilter = (typeof PURCHASE_FILTERS)[number];
+
+/** A member's purchase as the console reviews it. Status and codes are read as text. */
+export const adminPurchaseSchema = z.object({
+  id: recordId,
+  name: z.string(),
+  metalType: z.string(),
+  status: z.string(),
+  /** Absent once the buyer's account is gone. */
+  buyer: z.object({ name: z.string().optional(), username: z.string().optional() }).optional(),
+  itemType: z.string().optional(),
+  weight: moneyValue,
+  purity: z.union([z.string(), z.number()]),
+  /** US dollars. */
+  pricePaid: moneyValue,
+  /** Units of `paymentCurrency`. */
+  paymentAmount: moneyValue,
+  paymentCurrency: z.string().nullable().optional(),
+  purchasedAt: z.string(),
+});
+export type AdminPurchase = z.infer<typeof adminPurchaseSchema>;
+
+/** PUT /api/admin/gold-market/purchases/:id: settles a pending order. */
+export const purchaseDecisionSchema = z.object({ status: z.enum(['completed', 'cancelled']) });
+export type PurchaseDecision = z.infer<typeof purchaseDecisionSchema>['status'];

@@ -22,6 +22,7 @@ import { bankMemberRoutes } from './routes/bank-members';
 import { goldMarketRoutes } from './routes/gold-market';
 import { goldMarketAdminRoutes } from './routes/gold-market-admin';
 import { goldMarketListingsAdminRoutes } from './routes/gold-market-listings-admin';
+import { goldMarketOrderRoutes } from './routes/gold-market-orders';
 import { investmentAdminRoutes } from './routes/investment-admin';
 import { investmentPaymentRoutes } from './routes/investment-payments';
 import { investmentRoutes } from './routes/investments';
@@ -139,6 +140,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(goldMarketRoutes, { prefix: '/api', controls });
   await app.register(goldMarketAdminRoutes, { prefix: '/api' });
   await app.register(goldMarketListingsAdminRoutes, { prefix: '/api' });
+  await app.register(goldMarketOrderRoutes, { prefix: '/api' });
   await app.register(investmentPaymentRoutes, { prefix: '/api' });
   await app.register(realEstateRoutes, { prefix: '/api' });
   await app.register(investmentAdminRoutes, { prefix: '/api' });

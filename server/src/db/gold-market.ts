@@ -7,10 +7,13 @@ import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
 import {
+  GOLD_MARKET_ITEM_TYPES,
+  GOLD_MARKET_PAYMENT_CURRENCIES,
   HOLDING_STATUSES,
   ITEM_STATUSES,
   LISTING_STATUSES,
   METAL_TYPES,
+  PURCHASE_STATUSES,
   WEIGHT_UNITS,
   type GoldMarketHolding,
   type GoldMarketItem,
@@ -28,7 +31,8 @@ const key = z.string().regex(/^[a-z0-9-]{1,60}$/);
 /**
  * Demo and test data of the gold market. Ids come from the keys ("item-" + key and so on) so a
  * test can name a record; dates count from the load: `expiresInMinutes` after it (negative:
- * already past), `acquiredDaysAgo` before it.
+ * already past), `acquiredDaysAgo` before it. A purchase carries its own `purchasedAt` (the load
+ * when absent), so a test can name the date the console shows.
  */
 export const goldMarketSeedSchema = z.object({
   items: z
@@ -84,6 +88,28 @@ export const goldMarketSeedSchema = z.object({
       }),
     )
     .default([]),
+  purchases: z
+    .array(
+      z.object({
+        key,
+        /** The buyer's username; `holding` is the buyer's holding the purchase made. */
+        buyer: z.string(),
+        itemType: z.enum(GOLD_MARKET_ITEM_TYPES).default('velmora_store'),
+        /** The store item's key, or the listing's for a listing purchase. */
+        item: key,
+        holding: key,
+        name: z.string().min(1),
+        metalType: z.enum(METAL_TYPES),
+        weight: decimal,
+        purity: z.string().min(1),
+        pricePaid: decimal,
+        paymentAmount: decimal,
+        paymentCurrency: z.enum(GOLD_MARKET_PAYMENT_CURRENCIES).default('usd'),
+        status: z.enum(PURCHASE_STATUSES).default('pending'),
+        purchasedAt: z.iso.datetime({ offset: true }).optional(),
+      }),
+    )
+    .default([]),
 });
 
 export type GoldMarketSeed = z.output<typeof goldMarketSeedSchema>;
@@ -91,6 +117,7 @@ export type GoldMarketSeed = z.output<typeof goldMarketSeedSchema>;
 export const itemIdOf = (key: string) => `item-${key}`;
 export const holdingIdOf = (key: string) => `holding-${key}`;
 export const listingIdOf = (key: string) => `listing-${key}`;
+export const purchaseIdOf = (key: string) => `purchase-${key}`;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -189,6 +216,25 @@ export function writeGoldMarketSeed(db: Database.Database, seed: GoldMarketSeed,
       // A sold listing says when; the seed's sales happen at the load.
       entry.status === 'sold' ? iso(now) : null,
     );
+  }
+  for (const entry of seed.purchases) {
+    insertPurchase(db, {
+      id: purchaseIdOf(entry.key),
+      buyerId: member(db, entry.buyer).id,
+      itemType: entry.itemType,
+      itemId: entry.itemType === 'velmora_store' ? itemIdOf(entry.item) : listingIdOf(entry.item),
+      name: entry.name,
+      metalType: entry.metalType,
+      weight: entry.weight,
+      purity: entry.purity,
+      pricePaid: entry.pricePaid,
+      paymentAmount: entry.paymentAmount,
+      paymentCurrency: entry.paymentCurrency.toUpperCase(),
+      quoteId: 'seed',
+      holdingId: holdingIdOf(entry.holding),
+      status: entry.status,
+      purchasedAt: entry.purchasedAt ? new Date(entry.purchasedAt).toISOString() : iso(now),
+    });
   }
 }
 

@@ -33,7 +33,8 @@ export type LedgerOperation =
   | 'real_estate_investment'
   | 'commit_payout'
   | 'real_estate_dividend'
-  | 'gold_market_purchase';
+  | 'gold_market_purchase'
+  | 'gold_market_refund';
 
 /** One signed movement of one member's balance; `amount` is decimal text, "-" for a debit. */
 export type LedgerEntry = { accountId: string; currency: CurrencyCode; amount: string };
