@@ -47,6 +47,11 @@ describe('isPaymentRequest', () => {
     ['POST', '/api/investments/a/b/commit', false],
     ['POST', '/api/investments//commit', false],
     ['PUT', '/api/gold-market/purchase', false],
+    ['PUT', '/api/admin/gold-market/purchases/p%201', true],
+    ['put', '/api/admin/gold-market/purchases/p1', true],
+    ['POST', '/api/admin/gold-market/purchases/p1', false],
+    ['PUT', '/api/admin/gold-market/purchases', false],
+    ['PUT', '/api/admin/gold-market/member-listings/l1', false],
     ['POST', '/api/app-users', false],
   ])('%s %s → %s', (method, path, expected) => {
     expect(isPaymentRequest(path, method)).toBe(expected);

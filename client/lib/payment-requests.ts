@@ -29,7 +29,7 @@ export type Sender = (options: PaymentRequestOptions) => Promise<Response>;
 export const SUCCESS_WINDOW_MS = 1500;
 
 const ID = '[^/]+';
-const PAYMENT_PATHS = [
+const POST_PATHS = [
   `^/api/investments/${ID}/commit$`,
   `^/api/investments/commits/${ID}/payout$`,
   '^/api/withdrawals$',
@@ -43,17 +43,25 @@ const PAYMENT_PATHS = [
   '^/api/transfers$',
   '^/api/conversions$',
   '^/api/bank-transfers$',
-].map((pattern) => new RegExp(pattern));
+];
+// Settling a purchase order is a change of status, but cancelling one pays the buyer back.
+const PUT_PATHS = [`^/api/admin/gold-market/purchases/${ID}$`];
+
+const PAYMENT_PATHS: Record<string, RegExp[]> = {
+  POST: POST_PATHS.map((pattern) => new RegExp(pattern)),
+  PUT: PUT_PATHS.map((pattern) => new RegExp(pattern)),
+};
 
 export function isPaymentRequest(address: string, method?: string): boolean {
-  if (!method || method.toUpperCase() !== 'POST') return false;
+  const patterns = method ? PAYMENT_PATHS[method.toUpperCase()] : undefined;
+  if (!patterns) return false;
   let path: string;
   try {
     path = new URL(address, 'http://payment.invalid').pathname;
   } catch {
     return false;
   }
-  return PAYMENT_PATHS.some((pattern) => pattern.test(path));
+  return patterns.some((pattern) => pattern.test(path));
 }
 
 // Responses with these statuses may not carry a body.

@@ -394,8 +394,14 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
     load: () => import('@/screens/admin/gold-market/AdminGoldMarketEditScreen'),
     title: editOrNew('itemId', 'Edit Item', 'New Item'),
   },
-  AdminGoldMarketDetail: { load: temporaryPage, title: 'Item Details' },
-  AdminGoldMarketPurchases: { load: temporaryPage, title: 'Gold Market Purchases' },
+  AdminGoldMarketDetail: {
+    load: () => import('@/screens/admin/gold-market/AdminGoldMarketDetailScreen'),
+    title: 'Item Details',
+  },
+  AdminGoldMarketPurchases: {
+    load: () => import('@/screens/admin/gold-market/AdminGoldMarketPurchasesScreen'),
+    title: 'Gold Market Purchases',
+  },
   AdminGoldMarketListings: {
     load: () => import('@/screens/admin/gold-market/AdminGoldMarketListingsScreen'),
     title: 'Member Listings',

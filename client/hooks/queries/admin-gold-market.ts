@@ -1,17 +1,22 @@
 /**
- * The console's store items and spot prices. An item's own key sits under the list's root, so
- * invalidating the root after a save or a delete reaches the list and every item.
+ * The console's store items, spot prices and purchase orders. An item's own key sits under the
+ * list's root, so invalidating the root after a save or a delete reaches the list and every item;
+ * each order filter's list sits under the orders' root in the same way.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import {
+  adminPurchaseSchema,
   goldMarketItemSchema,
   memberListingSchema,
   spotPricesSchema,
+  type GoldMarketItem,
   type GoldMarketItemBody,
   type ListingFilter,
   type ListingModeration,
+  type PurchaseDecision,
+  type PurchaseFilter,
 } from '../../../contracts/gold-market';
 import { apiFetch, apiRequest } from '@/lib/query-client';
 
@@ -49,11 +54,68 @@ export function useAdminStoreItemsQuery() {
   });
 }
 
+/** The form's item; the detail may have put null (no such item) under the same key. */
 export function useAdminStoreItemQuery(itemId: string | undefined) {
-  return useQuery({
+  return useQuery<GoldMarketItem | null>({
     queryKey: adminItemKeys.one(itemId ?? ''),
     queryFn: parsed(goldMarketItemSchema),
     enabled: Boolean(itemId),
+  });
+}
+
+/**
+ * The detail's item, taken from the whole list by its id (same value, same type). Null when the
+ * list holds none: a query cannot answer nothing, and null tells "not found" from "not loaded".
+ */
+export function useAdminStoreItemFromListQuery(itemId: string) {
+  return useQuery<GoldMarketItem | null>({
+    queryKey: adminItemKeys.one(itemId),
+    queryFn: async () => {
+      const response = await apiRequest('GET', '/api/gold-market/items');
+      const items = z.array(goldMarketItemSchema).parse(await response.json());
+      return items.find((item) => item.id === itemId) ?? null;
+    },
+  });
+}
+
+export function useDeleteItemMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (itemId: string) => apiRequest('DELETE', `/api/gold-market/items/${segment(itemId)}`),
+    // Not awaited: the detail leaves at once rather than wait for its own emptied reload.
+    onSuccess: () => void client.invalidateQueries({ queryKey: adminItemKeys.all }),
+  });
+}
+
+export const adminPurchaseKeys = {
+  all: ['/api/admin/gold-market/purchases'] as const,
+  filtered: (filter: PurchaseFilter) => ['/api/admin/gold-market/purchases', filter] as const,
+};
+
+async function fetchPurchases(filter: PurchaseFilter) {
+  const query = new URLSearchParams({ status: filter });
+  const response = await apiFetch('GET', `/api/admin/gold-market/purchases?${query}`);
+  if (!response.ok) throw new Error('Failed to fetch purchases');
+  return z.array(adminPurchaseSchema).parse(await response.json());
+}
+
+export function useAdminPurchasesQuery(filter: PurchaseFilter) {
+  return useQuery({
+    queryKey: adminPurchaseKeys.filtered(filter),
+    queryFn: () => fetchPurchases(filter),
+  });
+}
+
+/**
+ * Settles one order. The change counts as running until the reloaded list is in, so a card's
+ * buttons stay off until the list that no longer offers them arrives.
+ */
+export function useSettlePurchaseMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, status }: { id: string; status: PurchaseDecision }) =>
+      apiRequest('PUT', `/api/admin/gold-market/purchases/${segment(id)}`, { status }),
+    onSuccess: () => client.invalidateQueries({ queryKey: adminPurchaseKeys.all }),
   });
 }
 

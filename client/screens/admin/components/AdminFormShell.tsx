@@ -31,6 +31,8 @@ type Props = {
   busy: boolean;
   /** Off without the busy label: the record to edit has not loaded. */
   disabled?: boolean;
+  /** The submit in a footer fixed below the scrolling fields, rather than after them. */
+  fixedSubmit?: boolean;
   onSubmit: () => void;
   testID: string;
 };
@@ -47,17 +49,39 @@ export function AdminFormShell({
   submitColor = AdminColors.primary,
   busy,
   disabled = false,
+  fixedSubmit = false,
   onSubmit,
   testID,
 }: Props) {
   const off = busy || disabled;
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
+  const bottom = insets.bottom + (fixedSubmit ? Spacing.lg : Spacing['2xl']);
+  const submit = (
+    <Pressable
+      role="button"
+      aria-disabled={off}
+      disabled={off}
+      onPress={onSubmit}
+      style={({ pressed }) => [
+        styles.submit,
+        { backgroundColor: submitColor },
+        (pressed || off) && styles.dimmed,
+      ]}
+      testID={`${testID}-submit`}
+    >
+      {busy ? null : <Feather name={submitIcon} size={20} color={AdminColors.onAccent} />}
+      <ThemedText style={styles.submitLabel}>{busy ? busyLabel : submitLabel}</ThemedText>
+    </Pressable>
+  );
   return (
     <ThemedView style={styles.page} testID={testID}>
       <KeyboardAwareScrollViewCompat
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: fixedSubmit ? Spacing.lg : bottom },
+        ]}
       >
         {icon && title ? (
           <View style={styles.heading}>
@@ -71,22 +95,16 @@ export function AdminFormShell({
           </View>
         ) : null}
         {children}
-        <Pressable
-          role="button"
-          aria-disabled={off}
-          disabled={off}
-          onPress={onSubmit}
-          style={({ pressed }) => [
-            styles.submit,
-            { backgroundColor: submitColor },
-            (pressed || off) && styles.dimmed,
-          ]}
-          testID={`${testID}-submit`}
-        >
-          {busy ? null : <Feather name={submitIcon} size={20} color={AdminColors.onAccent} />}
-          <ThemedText style={styles.submitLabel}>{busy ? busyLabel : submitLabel}</ThemedText>
-        </Pressable>
+        {fixedSubmit ? null : submit}
       </KeyboardAwareScrollViewCompat>
+      {fixedSubmit ? (
+        <View
+          style={[styles.footer, { paddingBottom: bottom, borderTopColor: theme.border }]}
+          testID={`${testID}-footer`}
+        >
+          {submit}
+        </View>
+      ) : null}
     </ThemedView>
   );
 }
@@ -123,5 +141,9 @@ const styles = StyleSheet.create({
     marginTop: Spacing.lg,
   },
   submitLabel: { color: AdminColors.onAccent, fontWeight: '600' },
+  footer: {
+    paddingHorizontal: Spacing.lg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   dimmed: { opacity: 0.7 },
 });

@@ -78,21 +78,34 @@ type ActionProps = {
   color: string;
   /** On a light tint of its colour, label in the colour; filled with it, label white, otherwise. */
   tinted?: boolean;
+  /** Off while the card's own change runs. */
+  disabled?: boolean;
   onPress: () => void;
   testID: string;
 };
 
 /** An action button of a console card. */
-export function ReviewAction({ label, icon, color, tinted = false, onPress, testID }: ActionProps) {
+export function ReviewAction({
+  label,
+  icon,
+  color,
+  tinted = false,
+  disabled = false,
+  onPress,
+  testID,
+}: ActionProps) {
   const ink = tinted ? color : AdminColors.onAccent;
   return (
     <Pressable
       role="button"
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,
         { backgroundColor: tinted ? tint(color) : color },
         pressed && styles.pressed,
+        disabled && styles.disabled,
       ]}
       testID={testID}
     >
@@ -158,5 +171,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionLabel: { fontWeight: '600' },
+  disabled: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
 });

@@ -73,9 +73,14 @@ export function formatMoney(value: unknown): string {
   return dollarsAndCents.format(Number.isNaN(amount) ? 0 : amount);
 }
 
-/** "Jan 5, 2025" in the device's time zone; an unreadable date shows as "-". */
-export function formatShortDate(iso: string | null | undefined): string {
+function formatDay(iso: string | null | undefined, month: 'short' | 'long'): string {
   const date = iso ? new Date(iso) : null;
   if (!date || Number.isNaN(date.getTime())) return '-';
-  return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  return date.toLocaleDateString('en-US', { month, day: 'numeric', year: 'numeric' });
 }
+
+/** "Jan 5, 2025" in the device's time zone; an unreadable date shows as "-". */
+export const formatShortDate = (iso: string | null | undefined): string => formatDay(iso, 'short');
+
+/** "January 5, 2025" in the device's time zone; an unreadable date shows as "-". */
+export const formatLongDate = (iso: string | null | undefined): string => formatDay(iso, 'long');

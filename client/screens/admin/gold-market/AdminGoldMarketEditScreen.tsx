@@ -101,6 +101,7 @@ export default function AdminGoldMarketEditScreen({ navigation, route }: Props) 
       submitLabel={editing ? 'Update Item' : 'Create Item'}
       busyLabel="Saving..."
       submitColor={GOLD}
+      fixedSubmit
       busy={save.isPending}
       onSubmit={() => void submit()}
       testID="admin-gold-item-edit"
