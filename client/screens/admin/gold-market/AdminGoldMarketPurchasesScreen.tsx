@@ -23,14 +23,14 @@ import { ReviewAction } from '../components/ReviewCard';
 import { metalColor, metalName } from './item-form';
 import {
   buyerLabel,
-  formatPaymentAmount,
   formatPurchaseDate,
   itemTypeLabel,
   noPurchasesText,
   PURCHASE_FILTER_CHOICES,
   purchaseStatusColor,
 } from './purchase-orders';
-import { StatusFilter } from './StatusFilter';
+import { FilterChips } from './FilterChips';
+import { paymentAmountText } from './payment-amount';
 
 type Props = AdminStackScreenProps<'AdminGoldMarketPurchases'>;
 
@@ -52,12 +52,17 @@ export default function AdminGoldMarketPurchasesScreen(_props: Props) {
       items={data ?? NO_PURCHASES}
       keyOf={(purchase) => purchase.id}
       toolbar={
-        <StatusFilter
-          choices={PURCHASE_FILTER_CHOICES}
-          value={filter}
-          onChange={setFilter}
-          testID="purchase-filter"
-        />
+        <View style={styles.toolbar}>
+          <FilterChips
+            choices={PURCHASE_FILTER_CHOICES}
+            chosen={filter}
+            onChoose={(value) => {
+              haptics.selection();
+              setFilter(value);
+            }}
+            testID="purchase-filter"
+          />
+        </View>
       }
       // Until the filter's first list is in, the empty texts stay hidden.
       refreshing={pulling || (data === undefined && isFetching)}
@@ -120,12 +125,12 @@ function PurchaseCard({ purchase }: { purchase: AdminPurchase }) {
         <Field label="Metal" value={metalName(purchase.metalType)} color={color} />
         <Field
           label="Price (USD)"
-          value={formatPaymentAmount(purchase.pricePaid, 'USD')}
+          value={paymentAmountText(purchase.pricePaid, 'USD')}
           color={Colors.light.success}
         />
         <Field
           label="Payment"
-          value={formatPaymentAmount(purchase.paymentAmount, purchase.paymentCurrency)}
+          value={paymentAmountText(purchase.paymentAmount, purchase.paymentCurrency)}
           testID={`purchase-payment-${id}`}
         />
       </View>
@@ -176,6 +181,7 @@ function Field({ label, value, color, testID }: FieldProps) {
 }
 
 const styles = StyleSheet.create({
+  toolbar: { padding: Spacing.lg, paddingBottom: 0 },
   card: { gap: Spacing.md },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   dot: { width: 10, height: 10, borderRadius: BorderRadius.full },

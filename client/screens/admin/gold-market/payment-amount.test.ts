@@ -32,6 +32,7 @@ describe('the payment text', () => {
     { name: 'no code is dollars', amount: '12.5', code: undefined, text: '$12.50' },
     { name: 'a null code is dollars', amount: 12.5, code: null, text: '$12.50' },
     { name: 'euro', amount: '80', code: 'eur', text: '€80.00' },
+    { name: 'yen, two decimals too', amount: 1000, code: 'jpy', text: '¥1,000.00' },
     { name: 'pound, rounded', amount: 12.345, code: 'GBP', text: '£12.35' },
     { name: 'dollars, a half cent up', amount: '1.005', code: 'usd', text: '$1.01' },
     { name: 'dollars, grouped', amount: '1234567.8', code: 'USD', text: '$1,234,567.80' },

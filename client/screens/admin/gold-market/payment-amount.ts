@@ -47,7 +47,13 @@ function moneyFormat(code: string): Intl.NumberFormat | null {
   if (!moneyFormats.has(code)) {
     let format: Intl.NumberFormat | null = null;
     try {
-      format = new Intl.NumberFormat('en-US', { style: 'currency', currency: code });
+      // Two decimals for every currency, the yen included.
+      format = new Intl.NumberFormat('en-US', {
+        style: 'currency',
+        currency: code,
+        minimumFractionDigits: 2,
+        maximumFractionDigits: 2,
+      });
     } catch {
       // Not a currency code the formatter accepts: written as a plain number and the code.
     }
