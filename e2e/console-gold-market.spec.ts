@@ -27,6 +27,17 @@ test.beforeEach(async ({ page, standIn }) => {
         quantity: 0,
         status: 'sold_out',
       }),
+      storeItem('coin', {
+        name: 'Half Sovereign',
+        description: 'Struck in 22-karat gold.',
+        weightUnit: 'gram',
+        weight: '3.99',
+        purity: '916',
+        basePrice: '100',
+        premiumPercent: '2.5',
+        quantity: 7,
+        createdAt: '2025-03-05T12:00:00Z',
+      }),
     ],
   });
   await setSpotPrices(standIn.url, { prices: { gold: 20 } });
@@ -67,6 +78,10 @@ test('creating an item: the checks, spot pricing and what the stand-in receives'
   await expect(submit).toContainText('Create Item');
 
   await page.getByTestId('item-form-name').fill('   ');
+  // The submit stays in its footer, on screen, however far the fields scroll.
+  await expect(
+    page.getByTestId('admin-gold-item-edit-footer').getByTestId('admin-gold-item-edit-submit'),
+  ).toBeInViewport();
   await submit.click();
   await answerAlert(page, ['Error', 'Please enter an item name.']);
   await page.getByTestId('item-form-name').fill('Kilo Bar');
@@ -137,4 +152,65 @@ test('an empty store shows its empty state', async ({ page, standIn }) => {
   await openStore(page, standIn);
   await expect(page.getByText('No store items yet')).toBeVisible();
   await expect(page.getByText('Add gold and silver items to your Velmora Store')).toBeVisible();
+});
+
+test('the item detail: its prices and dates, editing it, and deleting it from the store', async ({
+  page,
+  standIn,
+}) => {
+  await openStore(page, standIn);
+  await page.getByTestId('gold-item-card-item-coin').click();
+  await expect(page.getByRole('heading', { name: 'Item Details' })).toBeVisible();
+  const detail = page.getByTestId('admin-gold-item-detail');
+  await expect(detail).toContainText('Half Sovereign');
+  await expect(detail).toContainText('Struck in 22-karat gold.');
+  await expect(page.getByTestId('gold-item-detail-status')).toHaveText('ACTIVE');
+  await expect(detail).toContainText('Weight3.99 g');
+  await expect(detail).toContainText('Purity916');
+  await expect(detail).toContainText('Quantity7 in stock');
+  await expect(detail).toContainText('Base Price$100.00');
+  await expect(detail).toContainText('Premium2.5%');
+  await expect(detail).toContainText('Final Sale Price');
+  await expect(page.getByTestId('gold-item-detail-final-price')).toHaveText('$102.50');
+  await expect(page.getByTestId('gold-item-detail-created')).toContainText('CreatedMarch 5, 2025');
+  await expect(page.getByTestId('gold-item-detail-updated')).toHaveCount(0);
+  await expect(page.getByTestId('gold-item-detail-placeholder')).toBeVisible();
+
+  // The form starts from the detail's copy; saving brings the detail back reloaded.
+  await page.getByTestId('gold-item-detail-edit').click();
+  await expect(page.getByRole('heading', { name: 'Edit Item' })).toBeVisible();
+  await expect(page.getByTestId('item-form-name')).toHaveValue('Half Sovereign');
+  await page.getByTestId('item-form-basePrice').fill('200');
+  await page.getByTestId('admin-gold-item-edit-submit').click();
+  await expect(page.getByRole('heading', { name: 'Item Details' })).toBeVisible();
+  await expect(page.getByTestId('gold-item-detail-final-price')).toHaveText('$205.00');
+  await expect(page.getByTestId('gold-item-detail-updated')).toContainText('Last Updated');
+
+  await page.getByTestId('gold-item-detail-delete').click();
+  await answerAlert(
+    page,
+    ['Delete Item', 'Are you sure you want to delete this item? This action cannot be undone.'],
+    'Cancel',
+  );
+  await expect(page.getByTestId('gold-item-detail-final-price')).toBeVisible();
+  await page.getByTestId('gold-item-detail-delete').click();
+  await answerAlert(page, 'Delete Item', 'Delete');
+  await expect(page.getByRole('heading', { name: 'Gold Market Store' })).toBeVisible();
+  await expect(page.getByTestId('gold-item-card-item-coin')).toHaveCount(0);
+  await expect(page.getByTestId('gold-item-card-item-bar')).toBeVisible();
+  const { body: items } = await asAdmin<GoldMarketItem[]>(standIn, 'GET', '/api/gold-market/items');
+  expect(items.map((item) => item.id)).toEqual(['item-bar', 'item-gone']);
+});
+
+test('an item gone from the store since the list was read shows "Item not found"', async ({
+  page,
+  standIn,
+}) => {
+  await openStore(page, standIn);
+  await expect(page.getByTestId('gold-item-card-item-gone')).toBeVisible();
+  expect((await asAdmin(standIn, 'DELETE', '/api/gold-market/items/item-gone')).status).toBe(200);
+  await page.getByTestId('gold-item-card-item-gone').click();
+  await expect(page.getByText('Item not found')).toBeVisible();
+  await expect(page.getByTestId('gold-item-detail-edit')).toHaveCount(0);
+  await expect(page.getByTestId('gold-item-detail-delete')).toHaveCount(0);
 });

@@ -6,6 +6,7 @@ import type { Credentials } from './support/stand-in';
 
 type Item = NonNullable<GoldMarketData['items']>[number];
 type Holding = NonNullable<GoldMarketData['holdings']>[number];
+type Purchase = NonNullable<GoldMarketData['purchases']>[number];
 
 export function storeItem(key: string, fields: Partial<Item> = {}): Item {
   return {
@@ -29,6 +30,23 @@ export function holding(key: string, username: string, fields: Partial<Holding> 
     weight: '1',
     purity: '999',
     acquisitionPrice: '2000.00',
+    ...fields,
+  };
+}
+
+/** A store purchase of `buyer`, whose holding of the same key it made. */
+export function purchase(key: string, buyer: string, fields: Partial<Purchase> = {}): Purchase {
+  return {
+    key,
+    buyer,
+    item: 'bar',
+    holding: key,
+    name: 'Gold Bar',
+    metalType: 'gold',
+    weight: '1',
+    purity: '999',
+    pricePaid: '105',
+    paymentAmount: '105',
     ...fields,
   };
 }

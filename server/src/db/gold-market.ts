@@ -31,8 +31,8 @@ const key = z.string().regex(/^[a-z0-9-]{1,60}$/);
 /**
  * Demo and test data of the gold market. Ids come from the keys ("item-" + key and so on) so a
  * test can name a record; dates count from the load: `expiresInMinutes` after it (negative:
- * already past), `acquiredDaysAgo` before it. A purchase carries its own `purchasedAt` (the load
- * when absent), so a test can name the date the console shows.
+ * already past), `acquiredDaysAgo` before it. Items and purchases may carry their own dates, so a
+ * test can name the dates the console shows.
  */
 export const goldMarketSeedSchema = z.object({
   items: z
@@ -50,6 +50,10 @@ export const goldMarketSeedSchema = z.object({
         quantity: z.number().int().min(0),
         imageUrl: z.string().default(''),
         status: z.enum(ITEM_STATUSES).default('active'),
+        /** The load when absent. */
+        createdAt: z.iso.datetime({ offset: true }).optional(),
+        /** `createdAt` when absent. */
+        updatedAt: z.iso.datetime({ offset: true }).optional(),
       }),
     )
     .default([]),
@@ -157,6 +161,7 @@ export function writeGoldMarketSeed(db: Database.Database, seed: GoldMarketSeed,
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const entry of seed.items) {
+    const created = entry.createdAt ? new Date(entry.createdAt).toISOString() : iso(now);
     item.run(
       itemIdOf(entry.key),
       nextSeq(db, 'gold_market_items'),
@@ -171,8 +176,8 @@ export function writeGoldMarketSeed(db: Database.Database, seed: GoldMarketSeed,
       entry.quantity,
       entry.imageUrl,
       entry.status,
-      iso(now),
-      iso(now),
+      created,
+      entry.updatedAt ? new Date(entry.updatedAt).toISOString() : created,
     );
   }
   for (const entry of seed.holdings) {
