@@ -24,7 +24,7 @@ export function readDateText(text: string): string | null {
 }
 
 /** The UTC calendar day of a moment, YYYY-MM-DD. */
-export function utcDay(moment: number | Date): string {
+function utcDay(moment: number | Date): string {
   return new Date(moment).toISOString().slice(0, 10);
 }
 

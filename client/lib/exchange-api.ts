@@ -25,7 +25,7 @@ export type OrderBook = { bids: OrderBookLevel[]; asks: OrderBookLevel[]; lastUp
 export type OrderSide = 'buy' | 'sell';
 export type OrderType = 'limit' | 'market';
 
-export type OrderRequest = {
+type OrderRequest = {
   symbol: string;
   side: OrderSide;
   type: OrderType;
@@ -35,7 +35,7 @@ export type OrderRequest = {
 
 export type OrderResult = { success: boolean; orderId?: string; error?: string };
 
-export type ExchangeOrder = {
+type ExchangeOrder = {
   id: string;
   symbol: string;
   side: OrderSide;
@@ -96,7 +96,7 @@ export function getMockTradingPairs(): TradingPair[] {
 }
 
 /** The price a pair's book is centred on: its own last price. */
-export function midPriceOf(symbol: string): number {
+function midPriceOf(symbol: string): number {
   const pair = PAIRS.find(([base]) => `${base}USDT` === symbol);
   return pair ? pair[1] : FALLBACK_MID;
 }
@@ -118,7 +118,7 @@ export function getMockOrderBook(symbol: string, random: () => number = Math.ran
 }
 
 /** Every order is taken and goes nowhere: nothing is recorded. */
-export function mockPlaceOrder(_order: OrderRequest): OrderResult {
+function mockPlaceOrder(_order: OrderRequest): OrderResult {
   return { success: true, orderId: `ORD-${Date.now()}` };
 }
 
@@ -131,7 +131,7 @@ export function getMockBalances(): ExchangeBalance[] {
   ];
 }
 
-export function getMockOpenOrders(): ExchangeOrder[] {
+function getMockOpenOrders(): ExchangeOrder[] {
   return [];
 }
 

@@ -40,7 +40,7 @@ const MARKETS_QUERY = new URLSearchParams([
 const MARKETS_REQUEST = 'GET /api/v3/coins/markets';
 
 /** The service's markets address; a setting that is a path is taken on the app's own origin. */
-export function coinMarketsUrl(): string {
+function coinMarketsUrl(): string {
   const service = new URL(settings.marketDataUrl, getApiUrl());
   const base = service.toString().replace(/\/+$/, '');
   return `${base}/api/v3/coins/markets?${MARKETS_QUERY}`;

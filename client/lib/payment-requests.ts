@@ -17,7 +17,7 @@ type SharedResponse = {
   body: string;
 };
 
-export type PaymentRequestEntry = {
+type PaymentRequestEntry = {
   key: string;
   flight?: Promise<SharedResponse>;
   completedUntil?: number;

@@ -18,7 +18,7 @@ export async function throwIfResNotOk(res: Response): Promise<void> {
   throw await apiErrorOf(res);
 }
 
-export type RequestOptions = {
+type RequestOptions = {
   data?: unknown;
   idempotencyKey?: string;
   headers?: Record<string, string>;

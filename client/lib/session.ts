@@ -2,10 +2,10 @@ import { PaymentRequests, isPaymentRequest, type PaymentRequestOptions } from '.
 import { randomUUID } from './platform/random';
 import { secureStore } from './platform/secure-store';
 
-export const SESSION_KEY = 'velmora_session';
+const SESSION_KEY = 'velmora_session';
 export const SESSION_HEADER = 'X-Session-Token';
 
-export type SessionFetchOptions = Omit<RequestInit, 'body'> & { body?: string | null };
+type SessionFetchOptions = Omit<RequestInit, 'body'> & { body?: string | null };
 
 let token = '';
 

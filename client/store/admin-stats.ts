@@ -10,7 +10,7 @@ import type { BalanceMap } from './types';
 import { getAppUsers } from './users';
 import { summarizeWireWithdrawals, wireTransfers } from './wires';
 
-export type AdminDashboardStats = {
+type AdminDashboardStats = {
   totalUsers: number;
   activeUsers: number;
   disabledUsers: number;

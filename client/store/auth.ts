@@ -58,8 +58,6 @@ export async function userLoginAsync(username: string, password: string): Promis
   }
 }
 
-export const userLogin = userLoginAsync;
-
 /** Administrator sign-in; none for every failure, the role check included. */
 export async function adminLogin(username: string, password: string): Promise<AdminUser | null> {
   try {

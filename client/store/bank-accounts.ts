@@ -164,7 +164,7 @@ export async function transferBetweenBankAccounts(
   return true;
 }
 
-export type BankAccountTotals = { checking: number; savings: number; total: number };
+type BankAccountTotals = { checking: number; savings: number; total: number };
 
 /** The sums by type; an account of any other type counts in neither. */
 export function bankAccountTotals(accounts: readonly BankAccount[]): BankAccountTotals {

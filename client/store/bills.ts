@@ -32,7 +32,7 @@ export type Payee = {
   createdAt: Date;
 };
 
-export type BillStatus = 'upcoming' | 'scheduled' | 'overdue' | 'paid';
+type BillStatus = 'upcoming' | 'scheduled' | 'overdue' | 'paid';
 
 export type Bill = {
   id: string;
@@ -46,7 +46,7 @@ export type Bill = {
   confirmationNumber?: string;
 };
 
-export type BillPayment = {
+type BillPayment = {
   id: string;
   /** The member signed in when it was paid; "" when nobody was. */
   userId: string;
@@ -87,10 +87,6 @@ export function getPayeeCategoryIcon(value: string): string | undefined {
 
 export function addPayee(payee: Payee): void {
   payeeList.add(payee);
-}
-
-export function getAllPayees(): Payee[] {
-  return [...payees];
 }
 
 export function getPayee(id: string): Payee | undefined {
@@ -150,7 +146,7 @@ export function payBill(
   return payment;
 }
 
-export type BillPaymentRequest = {
+type BillPaymentRequest = {
   payeeId: string;
   /** The bill paid, when the payment is for one; a payment to the payee alone has none. */
   billId?: string;
@@ -159,7 +155,7 @@ export type BillPaymentRequest = {
   amount: number;
 };
 
-export type BillPaymentResult =
+type BillPaymentResult =
   { success: true; payment: BillPayment } | { success: false; error: string };
 
 /**

@@ -31,7 +31,7 @@ export type Currency = {
 };
 
 /** Demonstration amounts, shown only while no member's balances are at hand. */
-export const SAMPLE_BALANCES: Readonly<Record<string, number>> = Object.freeze({
+const SAMPLE_BALANCES: Readonly<Record<string, number>> = Object.freeze({
   btc: 0.0523,
   eth: 1.245,
   usdt: 2500,

@@ -68,7 +68,7 @@ export function formatDate(date: DateInput): string {
   return shortMonthDay.format(when);
 }
 
-export type DateSection<T> = { title: string; data: T[] };
+type DateSection<T> = { title: string; data: T[] };
 
 const RECENT_SECTIONS = ['Today', 'Yesterday', 'This Week', 'This Month'] as const;
 

@@ -23,7 +23,7 @@ export type {
   SpotPrices,
 } from '../../contracts/gold-market';
 
-export type MetalType = 'gold' | 'silver' | 'platinum' | 'palladium';
+type MetalType = 'gold' | 'silver' | 'platinum' | 'palladium';
 
 /** In the order the home lists their spot prices. */
 export const METALS: readonly MetalType[] = ['gold', 'silver', 'platinum', 'palladium'];
@@ -58,7 +58,7 @@ export function metalSymbol(metal: MetalType): string {
 }
 
 /** US dollars per troy ounce shown while the read has no usable price for a metal. */
-export const SPOT_FALLBACKS: Record<MetalType, number> = {
+const SPOT_FALLBACKS: Record<MetalType, number> = {
   gold: 2024.5,
   silver: 23.45,
   platinum: 905,

@@ -77,7 +77,7 @@ const OUTGOING: ReadonlySet<string> = new Set<ActivityType>([
 ]);
 
 /** Money that left the member; conversions, loans and everything received count as incoming. */
-export function isOutgoingActivity(type: string): boolean {
+function isOutgoingActivity(type: string): boolean {
   return OUTGOING.has(type);
 }
 

@@ -14,7 +14,7 @@ import type { AppUser, KYCReviewStatus } from './types';
 import { readAnswer } from '@/lib/answers';
 import { kycAnswerSchema, type KycAnswer } from '../../contracts/kyc';
 
-export type KYCDocumentType = 'id_front' | 'id_back' | 'selfie';
+type KYCDocumentType = 'id_front' | 'id_back' | 'selfie';
 
 export type KYCPersonalDetails = {
   firstName: string;
@@ -68,8 +68,8 @@ export type AdminKYCApplication = {
 };
 
 export const KYC_SESSION_CHANGED = 'Verification session changed.';
-export const KYC_SIGN_IN_AGAIN = 'Please sign in again before submitting verification.';
-export const KYC_INCOMPLETE = 'Please complete your personal details, both ID photos and selfie.';
+const KYC_SIGN_IN_AGAIN = 'Please sign in again before submitting verification.';
+const KYC_INCOMPLETE = 'Please complete your personal details, both ID photos and selfie.';
 
 const DOCUMENT_LABELS: Record<KYCDocumentType, string> = {
   id_front: 'ID Front',

@@ -26,35 +26,7 @@ import { notify, storeState } from './state';
 import { KYC_REVIEW_STATUSES, USER_STATUSES } from './statuses';
 import type { AppUser } from './types';
 
-/** One row as the template and the import lay it out, plus `createdAt` on export. */
-export type UserCSVRow = {
-  username: string;
-  password: string;
-  name: string;
-  email: string;
-  phone: string;
-  address: string;
-  city: string;
-  state: string;
-  zip: string;
-  gender: string;
-  dateOfBirth: string;
-  companyName: string;
-  ein: string;
-  ssn: string;
-  status: string;
-  kycStatus: string;
-  usd: string;
-  eur: string;
-  gbp: string;
-  btc: string;
-  eth: string;
-  usdt: string;
-  zrvx: string;
-  createdAt?: string;
-};
-
-export type CSVImportError = { row: number; message: string };
+type CSVImportError = { row: number; message: string };
 
 export type CSVImportResult = {
   success: boolean;
@@ -63,7 +35,7 @@ export type CSVImportResult = {
   errors: CSVImportError[];
 };
 
-export type ParsedCSV = { headers: string[]; rows: Record<string, string>[] };
+type ParsedCSV = { headers: string[]; rows: Record<string, string>[] };
 
 const TEXT_COLUMNS = [
   'username',

@@ -201,24 +201,9 @@ export function getActivityTypeLabel(type: string): string | undefined {
 
 // ---- Gold market -------------------------------------------------------------------------
 
-export type ListingStatus = 'active' | 'sold' | 'expired' | 'cancelled' | 'rejected';
-
-const LISTING_STATUS_COLORS: Record<ListingStatus, string> = {
-  active: '#10B981',
-  sold: '#3B82F6',
-  expired: '#F59E0B',
-  cancelled: '#EF4444',
-  rejected: '#DC2626',
-};
-
 const GOLD_MARKET_UNKNOWN_COLOR = '#6B7280';
 
-/** The badge colour of a member listing's status in the console. */
-export function getListingStatusColor(status: string): string {
-  return ownValue(LISTING_STATUS_COLORS, status) ?? GOLD_MARKET_UNKNOWN_COLOR;
-}
-
-export type HoldingStatus = 'held' | 'listed_for_sale' | 'sold';
+type HoldingStatus = 'held' | 'listed_for_sale' | 'sold';
 
 const HOLDING_STATUSES: Record<HoldingStatus, { label: string; color: string }> = {
   held: { label: 'Held', color: '#10B981' },

@@ -10,7 +10,7 @@ import { ownValue, timeId } from './store-helpers';
 
 export type TicketCategory = 'account' | 'transaction' | 'technical' | 'billing' | 'other';
 
-export type TicketPriority = 'low' | 'medium' | 'high';
+type TicketPriority = 'low' | 'medium' | 'high';
 
 export type TicketMessage = {
   id: string;

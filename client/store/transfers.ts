@@ -25,7 +25,7 @@ import { findUserByEmail, findUserByPhone, refreshCurrentUser } from './users';
 import { logger } from '@/lib/logger';
 import { storedTransactionSchema } from '../../contracts/device-storage';
 
-export type TransactionType = 'sent' | 'received' | 'converted';
+type TransactionType = 'sent' | 'received' | 'converted';
 
 export type Transaction = {
   id: string;
@@ -80,7 +80,7 @@ export function getUserTransactions(): Transaction[] {
 type TransferResult = ServiceResult<{ recipientName: string }>;
 
 /** What a Send screen knows when it confirms: the memo and the quote its estimate used. */
-export type TransferOptions = { memo?: string; quotes?: CurrencyQuotes | null };
+type TransferOptions = { memo?: string; quotes?: CurrencyQuotes | null };
 
 // Receipts whose local effects were applied: callers sharing one request apply them once.
 const applied = new Set<string>();
@@ -114,7 +114,7 @@ function isPositive(amount: number): boolean {
 }
 
 /** US dollars at the rate the money screens show, else at the catalogue price, else 1:1. */
-export function transferUsdValue(
+function transferUsdValue(
   currencyId: string,
   amount: number,
   quotes?: CurrencyQuotes | null,

@@ -57,7 +57,7 @@ export type UserWireDetails = {
   accountHolderName: string;
 };
 
-export type WireWithdrawalSummary = {
+type WireWithdrawalSummary = {
   totalWithdrawalAmount: number;
   pendingWithdrawalAmount: number;
   rejectedWithdrawalAmount: number;

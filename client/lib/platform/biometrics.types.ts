@@ -1,6 +1,6 @@
 export type BiometricKind = 'facial' | 'fingerprint' | 'iris';
 
-export type BiometricPrompt = {
+type BiometricPrompt = {
   promptMessage: string;
   fallbackLabel: string;
   cancelLabel: string;

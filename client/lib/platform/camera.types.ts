@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type CameraPermission = 'unknown' | 'granted' | 'denied';
 
 /** A still picture: a file (or, in a browser, data) address and its JPEG Base64 text. */
-export type CapturedPicture = { uri: string; base64?: string };
+type CapturedPicture = { uri: string; base64?: string };
 
 export type LiveCameraHandle = {
   /** A still picture at the given JPEG quality (0 to 1), with its Base64 text. */

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export type FadeInViewProps = {
+type FadeInViewProps = {
   /** Milliseconds after the view appears before it starts to show. */
   delay: number;
   /** Milliseconds from transparent to opaque; 300 when not given. */

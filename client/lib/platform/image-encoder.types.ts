@@ -1,4 +1,4 @@
-export type JpegOptions = {
+type JpegOptions = {
   /** Scale to this width, keeping the proportions; none keeps the size. */
   width?: number;
   /** JPEG quality from 0 to 1. */

@@ -1,10 +1,10 @@
 import type { ComponentType, Ref } from 'react';
 
-export type WebViewNavigation = { url: string; canGoBack: boolean; canGoForward: boolean };
+type WebViewNavigation = { url: string; canGoBack: boolean; canGoForward: boolean };
 
 export type WebViewHandle = { goBack(): void; goForward(): void; reload(): void };
 
-export type EmbeddedWebViewProps = {
+type EmbeddedWebViewProps = {
   /** Absolute address of the first page. */
   source: string;
   onLoadStart: () => void;

@@ -61,7 +61,7 @@ export type CounterOffer = {
   offeredAt: Date;
 };
 
-export type CounterOfferStatus = 'pending' | 'accepted' | 'rejected';
+type CounterOfferStatus = 'pending' | 'accepted' | 'rejected';
 
 export type LoanApplicationRecord = {
   id: string;

@@ -5,8 +5,6 @@
 import { keyValue } from '@/lib/platform/key-value';
 import { logger } from '@/lib/logger';
 
-import { storeState } from '../state';
-
 /** The key of a member list that older releases kept on the device. */
 export const USERS_STORAGE_KEY = '@velmora_pay_users';
 
@@ -16,14 +14,5 @@ export async function removeStoredUsers(): Promise<void> {
     await keyValue.removeItem(USERS_STORAGE_KEY);
   } catch (error) {
     logger.error('Failed to remove stored users:', error);
-  }
-}
-
-export async function resetUsersData(): Promise<void> {
-  try {
-    await keyValue.removeItem(USERS_STORAGE_KEY);
-    storeState.appUsers = [];
-  } catch (error) {
-    logger.error('Failed to reset users data:', error);
   }
 }

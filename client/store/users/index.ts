@@ -6,20 +6,16 @@ export {
   findUserByPhone,
   getAppUser,
   getAppUsers,
-  getAppUsersList,
   getUserBalances,
 } from './lookup';
-export { resetUsersData, USERS_STORAGE_KEY } from './device-copy';
+export { USERS_STORAGE_KEY } from './device-copy';
 export {
   createAppUser,
-  deleteAllUsers,
   deleteAllUsersFromApi,
   deleteUserFromApi,
   loadUsersFromApi,
   refillUsersFromApi,
-  saveUserToApi,
   saveUsersToApiBulk,
-  type NewMemberInput,
 } from './member-list';
 export {
   reloadAppUser,

@@ -6,14 +6,6 @@ import { cryptoZeroMap, fiatZeroMap, normalizeUserData } from './record';
 /** The list entry itself (not a copy) with this id. */
 export const listEntry = (id: string) => storeState.appUsers.find((user) => user.id === id);
 
-/**
- * The member list itself, live: entries may be changed in place, then saved. Read it through
- * this getter each time, since sign-in, sign-out and loads put a new list in place.
- */
-export function getAppUsersList(): AppUser[] {
-  return storeState.appUsers;
-}
-
 function createdTime(user: AppUser): number {
   const time = user.createdAt instanceof Date ? user.createdAt.getTime() : NaN;
   return Number.isNaN(time) ? -Infinity : time;

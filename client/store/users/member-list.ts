@@ -16,7 +16,6 @@ import {
   cryptoZeroMap,
   dateOf,
   fiatZeroMap,
-  mapUserAnswer,
   mapUserFull,
   mapUserReload,
   memberPath,
@@ -68,7 +67,7 @@ export async function loadUsersFromApi(): Promise<AppUser[]> {
   return storeState.appUsers;
 }
 
-export type NewMemberInput = {
+type NewMemberInput = {
   username?: string;
   password?: string;
   name: string;
@@ -136,16 +135,6 @@ export async function createAppUser(input: NewMemberInput): Promise<AppUser | un
   }
 }
 
-export async function saveUserToApi(user: AppUser): Promise<AppUser | undefined> {
-  try {
-    const res = await apiRequest('POST', '/api/app-users', sentFields(user));
-    return mapUserAnswer(await readAnswer(res, memberRecordSchema, 'POST /api/app-users'));
-  } catch (error) {
-    logger.error('Failed to save user to API:', error);
-    return undefined;
-  }
-}
-
 export async function saveUsersToApiBulk(
   users: AppUser[],
 ): Promise<{ success: boolean; savedCount: number }> {
@@ -157,12 +146,6 @@ export async function saveUsersToApiBulk(
     logger.error('Failed to save users to API:', error);
     return { success: false, savedCount: 0 };
   }
-}
-
-export function deleteAllUsers(): { success: true; deletedCount: number } {
-  const deletedCount = storeState.appUsers.length;
-  storeState.appUsers.length = 0;
-  return { success: true, deletedCount };
 }
 
 export async function deleteAllUsersFromApi(): Promise<{ success: boolean; deletedCount: number }> {
