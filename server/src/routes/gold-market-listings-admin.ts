@@ -2,7 +2,11 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { LISTING_FILTERS, listingModerationSchema } from '../../../contracts/gold-market';
+import {
+  LISTING_FILTERS,
+  listingModerationSchema,
+  memberListingSchema,
+} from '../../../contracts/gold-market';
 import {
   endActiveListing,
   getListingRow,
@@ -20,10 +24,14 @@ const listQuery = z.object({ status: z.enum(LISTING_FILTERS) });
 export async function goldMarketListingsAdminRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/admin/gold-market/member-listings', admin, async (request) => {
-    const { status } = parse(listQuery, request.query);
-    return listListingsByStatus(db, status);
-  });
+  app.get(
+    '/admin/gold-market/member-listings',
+    { ...admin, config: { answer: z.array(memberListingSchema) } },
+    async (request) => {
+      const { status } = parse(listQuery, request.query);
+      return listListingsByStatus(db, status);
+    },
+  );
 
   app.put('/admin/gold-market/member-listings/:id', admin, async (request) => {
     const { id } = parse(idParams, request.params);

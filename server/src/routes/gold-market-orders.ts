@@ -5,7 +5,11 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { PURCHASE_FILTERS, purchaseDecisionSchema } from '../../../contracts/gold-market';
+import {
+  adminPurchaseSchema,
+  PURCHASE_FILTERS,
+  purchaseDecisionSchema,
+} from '../../../contracts/gold-market';
 import { listPurchases, settlePurchase } from '../db/gold-market-orders';
 import { inPostingBatch } from '../db/ledger';
 import { requireAdmin } from '../plugins/auth';
@@ -17,10 +21,14 @@ const filterQuery = z.object({ status: z.enum(PURCHASE_FILTERS) });
 export async function goldMarketOrderRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/admin/gold-market/purchases', { preHandler: requireAdmin }, async (request) => {
-    const { status } = parse(filterQuery, request.query);
-    return listPurchases(db, status);
-  });
+  app.get(
+    '/admin/gold-market/purchases',
+    { preHandler: requireAdmin, config: { answer: z.array(adminPurchaseSchema) } },
+    async (request) => {
+      const { status } = parse(filterQuery, request.query);
+      return listPurchases(db, status);
+    },
+  );
 
   app.put(
     '/admin/gold-market/purchases/:id',
