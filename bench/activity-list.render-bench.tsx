@@ -1,7 +1,8 @@
 /**
- * The activity tab's first draw with a short and a very long feed. The list is virtualised, so
- * the long feed should cost little more than the short one: only the feed's build and grouping
- * grow with its length, not the rows drawn.
+ * The activity tab's first draw with a short and a very long feed, right after the store took
+ * the records, so the draw builds and groups the feed itself. The list is virtualised, so the
+ * long feed should cost little more than the short one: only the feed's build and grouping grow
+ * with its length, not the rows drawn.
  */
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle, useState, type ComponentType, type Ref } from 'react';
@@ -10,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import ActivityScreen from '@/screens/activity/ActivityScreen';
 import { getAllActivities, groupActivitiesByDate } from '@/store/activity';
-import { storeState } from '@/store/state';
+import { notify, storeState } from '@/store/state';
 import { transactions } from '@/store/transfers';
 import type { AppUser } from '@/store/types';
 
@@ -19,7 +20,8 @@ import { writable } from '@/test/store-lists';
 
 const MEMBER = 'bench-member';
 const DAY = 86_400_000;
-const RUNS = 7;
+const RUNS = 11;
+const AIM = 1.2;
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -48,6 +50,8 @@ function fill(count: number) {
       toAmount: i,
     });
   }
+  // What a load from storage does after putting its list in place.
+  notify();
 }
 
 // The page takes navigation props it does not read.
@@ -86,6 +90,8 @@ function firstDraw(count: number): { ms: number; rows: number } {
   act(() => show(next++));
   const elapsed = now() - started;
   const rows = screen.queryAllByTestId(/^activity-row-/).length;
+  // The feed the page drew is the one just filled, not one left from before.
+  expect(getAllActivities()).toHaveLength(count);
   act(() => show(0));
   return { ms: elapsed, rows };
 }
@@ -123,7 +129,7 @@ test('activity list: first draw with 100 and with 10,000 entries', async () => {
   print(`Activity list, first draw (median of ${RUNS} runs)`, [
     ['100 entries', `${ms(short)}, ${rows.small} rows drawn`],
     ['10,000 entries', `${ms(long)}, ${rows.large} rows drawn`],
-    ['ratio 10,000 / 100', ratio(long / short)],
+    ['ratio 10,000 / 100', `${ratio(long / short)} (aim: at most ${ratio(AIM)})`],
     ['  of which reading and grouping 9,900 more entries', ms(feed)],
     ['  ratio without that part', ratio((long - feed) / short)],
   ]);

@@ -1,7 +1,7 @@
 import { getAllActivities, groupActivitiesByDate } from '@/store/activity';
 import { billPaymentHistory, payees } from '@/store/bills';
 import { loanApplications } from '@/store/loans';
-import { storeState } from '@/store/state';
+import { notify, storeState } from '@/store/state';
 import { transactions } from '@/store/transfers';
 import type { AppUser } from '@/store/types';
 import { wireTransfers } from '@/store/wires';
@@ -111,8 +111,14 @@ test('activity feed of 10,000 records', () => {
   storeState.currentUser = { id: 'member-1' } as AppUser;
   fill('member-1');
 
-  time(() => groupActivitiesByDate(getAllActivities())); // warm-up
-  const built = time(getAllActivities);
+  // The feed is kept per store version; a change of the store is what makes it build again.
+  const rebuild = () => {
+    notify();
+    return getAllActivities();
+  };
+  time(() => groupActivitiesByDate(rebuild())); // warm-up
+  const built = time(rebuild);
+  const kept = time(getAllActivities);
   const grouped = time(() => groupActivitiesByDate(built.result));
   const perThousand = (value: number) => ms((value * 1000) / RECORDS);
 
@@ -121,6 +127,7 @@ test('activity feed of 10,000 records', () => {
       'build and sort (getAllActivities)',
       `${ms(built.ms)} in all, ${perThousand(built.ms)} per 1,000`,
     ],
+    ['  again before the store changes', ms(kept.ms)],
     [
       'date sections (groupActivitiesByDate)',
       `${ms(grouped.ms)} in all, ${perThousand(grouped.ms)} per 1,000`,

@@ -7,7 +7,7 @@ import { storeState } from './state';
 import { getActivityTypeLabel } from './statuses';
 import { transactions, type Transaction } from './transfers';
 import type { AppUser } from './types';
-import { wireTransfers, type WireTransfer } from './wires';
+import { addWireTransfer, approveWireTransfer, wireTransfers, type WireTransfer } from './wires';
 import { writable } from '@/test/store-lists';
 
 const NOW = new Date('2025-06-15T12:00:00');
@@ -343,6 +343,22 @@ describe('getAllActivities', () => {
     );
     expect(getAllActivities().map((entry) => entry.id)).toEqual(['tx_t1', 'bill_anon']);
   });
+  it('keeps one list until the store changes, and follows every change it makes', () => {
+    writable(wireTransfers).push(wire({ id: 'first', createdAt: ago(2 * HOUR) }));
+    const feed = getAllActivities();
+    // Screens depend on the list itself staying the same between redraws.
+    expect(getAllActivities()).toBe(feed);
+
+    addWireTransfer(wire({ id: 'second', createdAt: ago(HOUR) }));
+    expect(getAllActivities().map((entry) => entry.id)).toEqual(['wire_second', 'wire_first']);
+
+    // A status changed in its record, not a record replaced.
+    approveWireTransfer('first');
+    expect(getAllActivities()[1].status).toBe('Completed');
+
+    storeState.currentUser = { id: 'bo' } as AppUser;
+    expect(getAllActivities()).toEqual([]);
+  });
 });
 
 describe('groupActivitiesByDate', () => {
@@ -385,6 +401,23 @@ describe('groupActivitiesByDate', () => {
         ['This Week', ['week']],
         ['This Month', ['month']],
         ['March 2024', ['march-late', 'march-early']],
+        ['January 2024', ['january']],
+      ],
+    );
+  });
+
+  it('puts a month met again after others back into its section, and invalid dates into one', () => {
+    const sections = groupActivitiesByDate([
+      entry('march-1', new Date('2024-03-20T10:00:00')),
+      entry('bad-1', new Date('nope')),
+      entry('january', new Date('2024-01-15T10:00:00')),
+      entry('march-2', new Date('2024-03-02T10:00:00')),
+      entry('bad-2', new Date('')),
+    ]);
+    expect(sections.map((section) => [section.title, section.data.map((item) => item.id)])).toEqual(
+      [
+        ['March 2024', ['march-1', 'march-2']],
+        ['Invalid Date', ['bad-1', 'bad-2']],
         ['January 2024', ['january']],
       ],
     );

@@ -1,13 +1,14 @@
 /**
  * The signed-in member's activity feed: transactions, loan applications, bill payments and wires
- * as one time line of uniform entries, built on demand from the live lists (nothing is stored).
+ * as one time line of uniform entries, built from the live lists once per store version (nothing
+ * is stored).
  */
 import { Colors } from '@/constants/theme';
 
 import { billPaymentHistory, getPayee } from './bills';
 import { getCurrency } from './currencies';
 import { formatLoanAmount, getLoanProduct, loanApplications } from './loans';
-import { storeState } from './state';
+import { storeState, storeVersion } from './state';
 import { getLoanStatusLabel, getWireStatusLabel, type ActivityType } from './statuses';
 import { transactions, type Transaction } from './transfers';
 import { wireTransfers } from './wires';
@@ -37,32 +38,31 @@ const { error, success, warning, primary } = Colors.light;
 const symbolOf = (currencyId: string | undefined) =>
   (currencyId && getCurrency(currencyId)?.symbol) || '';
 
+const TRANSACTION_KINDS = {
+  sent: { type: 'transaction_sent', title: 'Sent ', icon: 'arrow-up-right', color: error },
+  received: {
+    type: 'transaction_received',
+    title: 'Received ',
+    icon: 'arrow-down-left',
+    color: success,
+  },
+  converted: {
+    type: 'transaction_converted',
+    title: 'Converted to ',
+    icon: 'repeat',
+    color: warning,
+  },
+} as const;
+
 function transactionEntry(transaction: Transaction): ActivityEntry {
   const symbol = symbolOf(transaction.currencyId);
-  const kind =
-    transaction.type === 'sent'
-      ? { type: 'transaction_sent', title: `Sent ${symbol}`, icon: 'arrow-up-right', color: error }
-      : transaction.type === 'received'
-        ? {
-            type: 'transaction_received',
-            title: `Received ${symbol}`,
-            icon: 'arrow-down-left',
-            color: success,
-          }
-        : {
-            type: 'transaction_converted',
-            title: `Converted to ${symbolOf(transaction.toCurrencyId)}`,
-            icon: 'repeat',
-            color: warning,
-          };
+  const converted = transaction.type !== 'sent' && transaction.type !== 'received';
+  const kind = TRANSACTION_KINDS[converted ? 'converted' : transaction.type];
   return {
     id: `tx_${transaction.id}`,
-    type: kind.type as ActivityType,
-    title: kind.title,
-    description:
-      transaction.type === 'converted'
-        ? `${transaction.amount} ${symbol} converted`
-        : transaction.counterparty,
+    type: kind.type,
+    title: kind.title + (converted ? symbolOf(transaction.toCurrencyId) : symbol),
+    description: converted ? `${transaction.amount} ${symbol} converted` : transaction.counterparty,
     amount: transaction.usdValue,
     currency: 'USD',
     timestamp: transaction.timestamp,
@@ -73,8 +73,19 @@ function transactionEntry(transaction: Transaction): ActivityEntry {
   };
 }
 
-/** The feed, newest first. */
-export function getAllActivities(): ActivityEntry[] {
+let built: { version: number; entries: readonly ActivityEntry[] } | undefined;
+
+/**
+ * The feed, newest first. Every screen that shows it shares one list per store version: it is
+ * built again only after the store changes, so a redraw or another visit costs nothing.
+ */
+export function getAllActivities(): readonly ActivityEntry[] {
+  const version = storeVersion();
+  if (built?.version !== version) built = { version, entries: buildFeed() };
+  return built.entries;
+}
+
+function buildFeed(): ActivityEntry[] {
   const memberId = storeState.currentUser?.id ?? '';
   const entries: ActivityEntry[] = [];
 
@@ -151,45 +162,65 @@ export function getAllActivities(): ActivityEntry[] {
 }
 
 const DAY_MS = 86_400_000;
-const NAMED_SECTIONS = ['Today', 'Yesterday', 'This Week', 'This Month'];
+const NAMED_SECTIONS = ['Today', 'Yesterday', 'This Week', 'This Month'] as const;
+// Places in NAMED_SECTIONS, and none of them.
+const [TODAY, YESTERDAY, THIS_WEEK, THIS_MONTH, PAST_NAMED] = [0, 1, 2, 3, -1];
 
 const monthYear = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
 
 // 24-hour periods back from now, not calendar days: an entry from late yesterday evening that is
-// under 24 hours old is "Today"; a timestamp in the future counts as "This Week".
-function sectionTitle(timestamp: Date, now: number, months: Map<number, string>): string {
-  const days = Math.floor((now - timestamp.getTime()) / DAY_MS);
-  if (days === 0) return 'Today';
-  if (days === 1) return 'Yesterday';
-  if (days < 7) return 'This Week';
-  if (days < 30) return 'This Month';
-  // The formatter throws on an invalid date; the screen shows what toLocaleDateString would.
-  if (Number.isNaN(days)) return 'Invalid Date';
-  // Formatting is the slow part of a long feed, so each month is formatted once per call.
-  const month = timestamp.getFullYear() * 12 + timestamp.getMonth();
-  let title = months.get(month);
-  if (title === undefined) {
-    title = monthYear.format(timestamp);
-    months.set(month, title);
-  }
-  return title;
+// under 24 hours old is "Today"; a timestamp in the future counts as "This Week". Timestamps are
+// whole milliseconds, so comparing the age with whole periods gives what dividing would.
+function namedSection(age: number): number {
+  if (age < 0) return THIS_WEEK;
+  if (age < DAY_MS) return TODAY;
+  if (age < 2 * DAY_MS) return YESTERDAY;
+  if (age < 7 * DAY_MS) return THIS_WEEK;
+  if (age < 30 * DAY_MS) return THIS_MONTH;
+  // Past the named periods, and also a timestamp that is no date (NaN compares false).
+  return PAST_NAMED;
 }
 
 /**
  * Date sections: the named ones in their fixed order, then the months in the order their first
- * entry appears. Entries keep the order they are given in.
+ * entry appears. Entries keep the order they are given in. One pass, each month's title
+ * formatted once; a feed in time order mostly stays in the month of the entry before.
  */
 export function groupActivitiesByDate(entries: readonly ActivityEntry[]): ActivitySection[] {
   const now = Date.now();
-  const monthTitles = new Map<number, string>();
-  const sections = new Map<string, ActivityEntry[]>();
+  const named: ActivityEntry[][] = NAMED_SECTIONS.map(() => []);
+  const months: ActivitySection[] = [];
+  const monthByKey = new Map<number, ActivitySection>();
+  let lastKey = NaN;
+  let last: ActivitySection | undefined;
   for (const entry of entries) {
-    const title = sectionTitle(entry.timestamp, now, monthTitles);
-    const section = sections.get(title);
-    if (section) section.push(entry);
-    else sections.set(title, [entry]);
+    const { timestamp } = entry;
+    const time = timestamp.getTime();
+    const index = namedSection(now - time);
+    if (index !== PAST_NAMED) {
+      named[index].push(entry);
+      continue;
+    }
+    // An invalid date's key is NaN: never the last key, and one entry of its own in the map.
+    const key = timestamp.getFullYear() * 12 + timestamp.getMonth();
+    if (key !== lastKey || !last) {
+      last = monthByKey.get(key);
+      if (!last) {
+        // The formatter throws on an invalid date; the screen shows what toLocaleDateString would.
+        last = {
+          title: Number.isNaN(time) ? 'Invalid Date' : monthYear.format(timestamp),
+          data: [],
+        };
+        monthByKey.set(key, last);
+        months.push(last);
+      }
+      lastKey = key;
+    }
+    last.data.push(entry);
   }
-  const named = NAMED_SECTIONS.filter((title) => sections.has(title));
-  const months = [...sections.keys()].filter((title) => !NAMED_SECTIONS.includes(title));
-  return [...named, ...months].map((title) => ({ title, data: sections.get(title)! }));
+  const sections: ActivitySection[] = [];
+  NAMED_SECTIONS.forEach((title, index) => {
+    if (named[index].length) sections.push({ title, data: named[index] });
+  });
+  return sections.concat(months);
 }

@@ -20,7 +20,10 @@ export const ACTIVITY_FILTERS: readonly FilterEntry[] = [
 ];
 
 /** The entries whose type the filter lets through, in their order; "all" is the list itself. */
-export function filterActivities(entries: ActivityEntry[], key: ActivityFilter): ActivityEntry[] {
+export function filterActivities(
+  entries: readonly ActivityEntry[],
+  key: ActivityFilter,
+): readonly ActivityEntry[] {
   const types = ACTIVITY_FILTERS.find((filter) => filter.key === key)?.types;
   if (!types) return entries;
   return entries.filter((entry) => types.includes(entry.type));
