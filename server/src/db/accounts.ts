@@ -11,6 +11,7 @@ import {
 import { nameKey } from '../../../contracts/names';
 import type { KycStatus, UserStatus } from '../../../contracts/members';
 import type { Role } from '../domain';
+import { statement } from './database';
 import { setBalanceMap } from './ledger';
 
 export const PROFILE_FIELDS = [
@@ -128,7 +129,7 @@ export function lookupKey(text: string): string {
 }
 
 export function getAccount(db: Database.Database, id: string): AccountRow | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
+  return statement(db, 'SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
 }
 
 /** Usernames never hold "@", so an identifier with one can only be an e-mail address. */
@@ -163,16 +164,18 @@ export function findMemberByContact(
 ): AccountRow | undefined {
   const key = lookupKey(contact);
   if (key) {
-    const byEmail = db
-      .prepare("SELECT * FROM accounts WHERE email_key = ? AND role = 'member'")
-      .get(key) as AccountRow | undefined;
+    const byEmail = statement(
+      db,
+      "SELECT * FROM accounts WHERE email_key = ? AND role = 'member'",
+    ).get(key) as AccountRow | undefined;
     if (byEmail) return byEmail;
   }
   const digits = digitsOf(contact);
   if (!digits) return undefined;
-  const phones = db
-    .prepare("SELECT id, phone FROM accounts WHERE role = 'member' AND phone <> '' ORDER BY seq")
-    .all() as { id: string; phone: string }[];
+  const phones = statement(
+    db,
+    "SELECT id, phone FROM accounts WHERE role = 'member' AND phone <> '' ORDER BY seq",
+  ).all() as { id: string; phone: string }[];
   const match = phones.find((row) => digitsOf(row.phone) === digits);
   return match ? getAccount(db, match.id) : undefined;
 }

@@ -22,12 +22,52 @@ export function isLockFailure(error: unknown): boolean {
   return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
 }
 
+const compiled = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+/**
+ * The statement for `sql`, compiled once per database. Compiling costs more than running the small
+ * queries of a request, so code on a busy path asks here instead of calling `db.prepare` each time.
+ * Only for fixed SQL text: every distinct text stays cached while the database is open.
+ */
+export function statement(db: Database.Database, sql: string): Database.Statement {
+  let cache = compiled.get(db);
+  if (!cache) {
+    cache = new Map();
+    compiled.set(db, cache);
+  }
+  let prepared = cache.get(sql);
+  if (!prepared) {
+    prepared = db.prepare(sql);
+    cache.set(sql, prepared);
+  }
+  return prepared;
+}
+
+type Runner = (work: () => unknown) => unknown;
+const runners = new WeakMap<Database.Database, Runner>();
+
+/**
+ * `db.transaction(work)()`: all or nothing, as a transaction, or as a savepoint when one is open
+ * already. One wrapper per database serves every call: building a new one costs several times a
+ * small write.
+ */
+export function atomically<T>(db: Database.Database, work: () => T): T {
+  let run = runners.get(db);
+  if (!run) {
+    run = db.transaction((inner: () => unknown) => inner());
+    runners.set(db, run);
+  }
+  return run(work) as T;
+}
+
 /** Opens (creating when needed) the database and brings its schema up to date. */
 export function openDatabase(file: string): Database.Database {
   if (file !== MEMORY) mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   if (file !== MEMORY) db.pragma('journal_mode = WAL');
-  // Money lives here: a committed transaction must survive a power cut, not only a crash.
+  // Money lives here: a committed transaction must survive a power cut, not only a crash. NORMAL
+  // would keep it only through a crash of the process. Payments that arrive together share one
+  // commit, so the flush to disk is paid once per batch, not once per payment.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   // better-sqlite3 waits for a lock synchronously, holding up every other request meanwhile: a

@@ -112,6 +112,53 @@ describe('the ledger', () => {
     expectBooksBalanced(app);
   });
 
+  it('undoes all of a batched job that fails after booking, and nothing of the others', async () => {
+    const app = await build();
+    const [alice, bob] = [accountId(app, 'alice'), accountId(app, 'bob')];
+    const move = () =>
+      applyEntries(app.db, posting([debit(bob, 'usd', '1'), credit(alice, 'usd', '1')]));
+    const outcomes = await Promise.allSettled([
+      inPostingBatch(app.db, move),
+      inPostingBatch(app.db, () => {
+        move();
+        move();
+        throw new Error('the answer could not be kept');
+      }),
+      inPostingBatch(app.db, move),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+    ]);
+    expect(storedBalance(app, bob, 'usd')).toBe('18');
+    expect(storedBalance(app, alice, 'usd')).toBe('1002.25');
+    expectBooksBalanced(app);
+  });
+
+  it('makes references that are version 7 UUIDs, later ones sorting after earlier ones', () => {
+    const clock = jest.spyOn(Date, 'now');
+    try {
+      const references = [1_700_000_000_000, 1_700_000_000_001, 1_800_000_000_000].map((at) => {
+        clock.mockReturnValue(at);
+        return newReference('tr');
+      });
+      for (const reference of references) {
+        expect(reference).toMatch(
+          /^tr_[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+        );
+      }
+      expect([...references].sort()).toEqual(references);
+      expect(references[0].slice(3, 16).replace('-', '')).toBe(
+        (1_700_000_000_000).toString(16).padStart(12, '0'),
+      );
+      // The same moment still gives different references.
+      expect(newReference('tr')).not.toBe(newReference('tr'));
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('sets a whole map through entries, dropping the codes it leaves out', async () => {
     const app = await build();
     const alice = accountId(app, 'alice');

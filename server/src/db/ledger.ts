@@ -11,6 +11,7 @@ import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
 import { HttpError } from '../http-error';
+import { atomically, statement } from './database';
 import {
   CURRENCY_CODES,
   fromMinorUnits,
@@ -65,8 +66,17 @@ export class InsufficientBalanceError extends HttpError {
   }
 }
 
+/**
+ * `<prefix>_<UUID version 7>`: unguessable like any random UUID, but the time comes first, so the
+ * references of one moment sit side by side in the reference index. Random ones would each land
+ * on a page of their own, and every commit would write all those pages out.
+ */
 export function newReference(prefix: string): string {
-  return `${prefix}_${randomUUID()}`;
+  // A random (version 4) UUID with its first 48 bits replaced by the time in ms and its version
+  // digit by 7; the variant bits and the other 74 random bits stay.
+  const time = Date.now().toString(16).padStart(12, '0');
+  const random = randomUUID();
+  return `${prefix}_${time.slice(0, 8)}-${time.slice(8)}-7${random.slice(15)}`;
 }
 
 /** `amount` is non-negative decimal text at the currency's scale. */
@@ -80,47 +90,29 @@ export function debit(accountId: string, currency: CurrencyCode, amount: string)
 
 type BalanceRow = { amount: string };
 
+const READ_BALANCE = 'SELECT amount FROM balances WHERE account_id = ? AND currency = ?';
+const WRITE_BALANCE = `INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, ?)
+  ON CONFLICT (account_id, currency) DO UPDATE SET amount = excluded.amount`;
+const RECORD_ENTRY = `INSERT INTO ledger_entries
+    (account_id, currency, amount, operation, reference, actor_id, detail, created_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+
 /**
  * Writes the entries and moves the balances they name, all or nothing. Entries are applied in
  * order, so a debit listed before a credit of the same balance is checked against the balance
  * before that credit. A balance the member did not hold yet is created. Zero entries are left out.
  * Gives each touched balance's new decimal text, keyed "accountId:currency".
  */
-// Prepared once per database: preparing costs more than running these small statements.
-const statements = new WeakMap<Database.Database, ReturnType<typeof prepare>>();
-
-function prepare(db: Database.Database) {
-  return {
-    read: db.prepare('SELECT amount FROM balances WHERE account_id = ? AND currency = ?'),
-    write: db.prepare(
-      `INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, ?)
-       ON CONFLICT (account_id, currency) DO UPDATE SET amount = excluded.amount`,
-    ),
-    record: db.prepare(
-      `INSERT INTO ledger_entries
-         (account_id, currency, amount, operation, reference, actor_id, detail, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
-  };
-}
-
-function statementsOf(db: Database.Database) {
-  let prepared = statements.get(db);
-  if (!prepared) {
-    prepared = prepare(db);
-    statements.set(db, prepared);
-  }
-  return prepared;
-}
-
 export function applyEntries(db: Database.Database, posting: LedgerPosting): Map<string, string> {
-  const { read, write, record } = statementsOf(db);
+  const read = statement(db, READ_BALANCE);
+  const write = statement(db, WRITE_BALANCE);
+  const record = statement(db, RECORD_ENTRY);
   const createdAt = new Date(posting.at).toISOString();
   const detail = JSON.stringify(posting.detail ?? {});
   const after = new Map<string, string>();
 
   // A savepoint when the caller already holds a transaction, so a refusal undoes only this.
-  db.transaction(() => {
+  atomically(db, () => {
     for (const entry of posting.entries) {
       const change = toMinorUnits(entry.amount, entry.currency);
       if (change === 0n) continue;
@@ -147,7 +139,7 @@ export function applyEntries(db: Database.Database, posting: LedgerPosting): Map
       );
       after.set(`${entry.accountId}:${entry.currency}`, text);
     }
-  })();
+  });
   return after;
 }
 
@@ -164,7 +156,7 @@ export function setBalanceMap(
   posting: Omit<LedgerPosting, 'entries'>,
 ): void {
   const codes = CURRENCY_CODES.filter((code) => kindOf(code) === kind);
-  const held = db.prepare('SELECT amount FROM balances WHERE account_id = ? AND currency = ?');
+  const held = statement(db, READ_BALANCE);
   const put = db.prepare(
     `INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, '0')
      ON CONFLICT (account_id, currency) DO NOTHING`,
@@ -286,15 +278,15 @@ function flushBatch(db: Database.Database): void {
   batches.delete(db);
   const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
   try {
-    db.transaction(() => {
+    atomically(db, () => {
       for (const job of jobs) {
         try {
-          outcomes.push({ ok: true, value: db.transaction(job.work)() });
+          outcomes.push({ ok: true, value: atomically(db, job.work) });
         } catch (error) {
           outcomes.push({ ok: false, error });
         }
       }
-    })();
+    });
   } catch (error) {
     // The commit itself failed: nothing of the batch was written.
     for (const job of jobs) job.reject(error);

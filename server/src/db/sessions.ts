@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { newToken, sha256 } from '../crypto';
 import type { AccountRow } from './accounts';
+import { statement } from './database';
 
 /** Issues a token; only its hash is stored. Expired sessions are swept on the way. */
 export function createSession(
@@ -20,19 +21,18 @@ export function createSession(
   return token;
 }
 
-/** The account behind a live token, or none. */
+const SESSION_ACCOUNT = `SELECT accounts.*, sessions.token_hash FROM sessions
+  JOIN accounts ON accounts.id = sessions.account_id
+  WHERE sessions.token_hash = ? AND sessions.expires_at > ?`;
+
+/** The account behind a live token, or none; every signed-in request asks. */
 export function findSessionAccount(
   db: Database.Database,
   token: string,
   now: number,
 ): (AccountRow & { token_hash: string }) | undefined {
-  return db
-    .prepare(
-      `SELECT accounts.*, sessions.token_hash FROM sessions
-       JOIN accounts ON accounts.id = sessions.account_id
-       WHERE sessions.token_hash = ? AND sessions.expires_at > ?`,
-    )
-    .get(sha256(token), now) as (AccountRow & { token_hash: string }) | undefined;
+  return statement(db, SESSION_ACCOUNT).get(sha256(token), now) as
+    (AccountRow & { token_hash: string }) | undefined;
 }
 
 export function revokeSession(db: Database.Database, tokenHash: string): void {

@@ -17,6 +17,7 @@ import type {
 import type Database from 'better-sqlite3';
 
 import { sha256 } from '../crypto';
+import { statement } from '../db/database';
 import { HttpError } from '../http-error';
 import { shared } from './shared';
 
@@ -50,20 +51,13 @@ const INSERT_ANSWER = `INSERT INTO idempotency_keys
    (scope, key, method, path, body_hash, status, content_type, body, created_at)
  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
-const inserts = new WeakMap<Database.Database, Database.Statement>();
-
 /** Writes the answer kept for the claim's key. */
 function storeAnswer(
   db: Database.Database,
   held: Claim,
   answer: { status: number; type: string | null; body: string; at: number },
 ): void {
-  let statement = inserts.get(db);
-  if (!statement) {
-    statement = db.prepare(INSERT_ANSWER);
-    inserts.set(db, statement);
-  }
-  statement.run(
+  statement(db, INSERT_ANSWER).run(
     held.scope,
     held.key,
     held.method,
