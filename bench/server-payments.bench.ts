@@ -2,10 +2,16 @@
  * Cost of a payment: member-to-member transfer POSTs carrying an "Idempotency-Key" (first sends,
  * each one ledger posting, and replays) against plain authenticated GETs, 64 concurrent clients
  * over loopback. Each phase is bounded in requests and time and stops by itself.
+ *
+ * Two figures per phase: wall time per request, and the server's own processor time per request
+ * (read from its process, so it holds whatever the clients cost). The clients are plain
+ * keep-alive `node:http` requests: `fetch` costs the one client process more per POST than the
+ * server spends on it, and the ratio would then measure the client.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -17,35 +23,46 @@ const REQUESTS_PER_PHASE = 6000;
 const PHASE_LIMIT_MS = 15_000;
 const SERVER = path.resolve(__dirname, '../server/bench/payment-server.ts');
 
+type Answer = { status: number; body: string; headers: http.IncomingHttpHeaders };
+
 type Phase = {
   name: string;
   count: number;
   elapsedMs: number;
+  serverCpuMs: number;
   latencies: number[];
   failures: number;
 };
 
-async function phase(name: string, send: (index: number) => Promise<Response>): Promise<Phase> {
+type Server = { url: URL; child: ChildProcess; cpuMs: () => Promise<number> };
+
+async function phase(
+  server: Server,
+  name: string,
+  send: (index: number) => Promise<Answer>,
+): Promise<Phase> {
   const latencies: number[] = [];
   let next = 0;
   let failures = 0;
+  const cpuBefore = await server.cpuMs();
   const started = performance.now();
   const deadline = started + PHASE_LIMIT_MS;
   const client = async () => {
     while (next < REQUESTS_PER_PHASE && performance.now() < deadline) {
       const index = next++;
       const sent = performance.now();
-      const response = await send(index);
-      await response.arrayBuffer();
-      if (!response.ok) failures += 1;
+      const { status } = await send(index);
+      if (status < 200 || status >= 300) failures += 1;
       latencies.push(performance.now() - sent);
     }
   };
   await Promise.all(Array.from({ length: CLIENTS }, client));
+  const elapsedMs = performance.now() - started;
   return {
     name,
     count: latencies.length,
-    elapsedMs: performance.now() - started,
+    elapsedMs,
+    serverCpuMs: (await server.cpuMs()) - cpuBefore,
     latencies,
     failures,
   };
@@ -55,86 +72,141 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
 }
 
+const perRequest = (result: Phase) => result.elapsedMs / result.count;
+const cpuPerRequest = (result: Phase) => result.serverCpuMs / result.count;
+
 function describe(result: Phase): string {
   const sorted = [...result.latencies].sort((a, b) => a - b);
   const rate = (result.count / result.elapsedMs) * 1000;
   return (
     `${result.name.padEnd(30)} ${String(result.count).padStart(5)} req  ` +
     `${rate.toFixed(0).padStart(6)} req/s  ` +
-    `p50 ${percentile(sorted, 0.5).toFixed(2)} ms  p99 ${percentile(sorted, 0.99).toFixed(2)} ms` +
+    `p50 ${percentile(sorted, 0.5).toFixed(2)} ms  p99 ${percentile(sorted, 0.99).toFixed(2)} ms  ` +
+    `server CPU ${(cpuPerRequest(result) * 1000).toFixed(0)} µs/req` +
     (result.failures ? `  (${result.failures} failed)` : '')
   );
 }
 
 // The server gets a process of its own, so the clients' work does not slow it down.
-function startServer(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+function startServer(dataDir: string): Promise<Server> {
   const child = fork(SERVER, [dataDir], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
+  const cpuMs = () =>
+    new Promise<number>((resolve) => {
+      child.once('message', (message) => resolve((message as { cpuMs: number }).cpuMs));
+      child.send('cpu');
+    });
   return new Promise((resolve, reject) => {
-    child.once('message', (message) => resolve({ url: (message as { url: string }).url, child }));
+    child.once('message', (message) =>
+      resolve({ url: new URL((message as { url: string }).url), child, cpuMs }),
+    );
     child.once('exit', (code) => reject(new Error(`benchmark server exited (${code})`)));
+  });
+}
+
+function request(
+  agent: http.Agent,
+  url: URL,
+  options: { method: string; path: string; headers: Record<string, string>; body?: string },
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(
+      {
+        agent,
+        host: url.hostname,
+        port: url.port,
+        method: options.method,
+        path: options.path,
+        headers: options.body
+          ? { ...options.headers, 'Content-Length': String(Buffer.byteLength(options.body)) }
+          : options.headers,
+      },
+      (incoming) => {
+        let body = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk: string) => (body += chunk));
+        incoming.on('end', () =>
+          resolve({ status: incoming.statusCode ?? 0, body, headers: incoming.headers }),
+        );
+        incoming.on('error', reject);
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(options.body);
   });
 }
 
 /** Runs the benchmark and gives the lines to print. */
 export async function run(): Promise<string[]> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
-  const { url, child } = await startServer(dataDir);
+  const server = await startServer(dataDir);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
   try {
     const [member, recipient] = parseSeed(loadSeedFile(DEMO_SEED_FILE)).members;
-    const signIn = await fetch(`${url}/api/auth/login`, {
+    const signIn = await request(agent, server.url, {
       method: 'POST',
+      path: '/api/auth/login',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ username: member.username, password: member.password }),
     });
-    const { id } = (await signIn.json()) as { id: string };
+    const { id } = JSON.parse(signIn.body) as { id: string };
     const headers = {
-      Authorization: `Bearer ${signIn.headers.get('x-session-token')}`,
+      Authorization: `Bearer ${String(signIn.headers['x-session-token'])}`,
       'X-Client-Platform': 'native',
     };
-    const read = () => fetch(`${url}/api/app-users/${id}`, { headers });
+    const read = () =>
+      request(agent, server.url, { method: 'GET', path: `/api/app-users/${id}`, headers });
     const dollars = async () => {
-      const { fiatBalances } = (await (await read()).json()) as { fiatBalances: { usd: number } };
+      const { fiatBalances } = JSON.parse((await read()).body) as { fiatBalances: { usd: number } };
       return toMinorUnits(fiatBalances.usd.toFixed(2), 'usd');
     };
 
-    const keys = Array.from({ length: REQUESTS_PER_PHASE }, () => randomUUID());
+    const newKeys = () => Array.from({ length: REQUESTS_PER_PHASE }, () => randomUUID());
+    const keys = newKeys();
+    const warmUpKeys = newKeys();
     const paymentBody = JSON.stringify({
       recipient: recipient.email,
       kind: 'fiat',
       currency: 'usd',
       amount: 0.01,
     });
-    const pay = (index: number) =>
-      fetch(`${url}/api/transfers`, {
+    const pay = (key: string) =>
+      request(agent, server.url, {
         method: 'POST',
-        headers: { ...headers, 'Content-Type': 'application/json', 'Idempotency-Key': keys[index] },
+        path: '/api/transfers',
+        headers: { ...headers, 'Content-Type': 'application/json', 'Idempotency-Key': key },
         body: paymentBody,
       });
 
-    await phase('warm-up', read);
+    // Both roads warm, so neither phase pays for compiling its code.
+    await phase(server, 'warm-up', read);
+    await phase(server, 'warm-up', (index) => pay(warmUpKeys[index]));
     const before = await dollars();
-    const get = await phase('plain GET /api/app-users/:id', read);
-    const first = await phase('transfer POST, new key', pay);
-    const replay = await phase('transfer POST, replayed key', (index) => pay(index % first.count));
+    const get = await phase(server, 'plain GET /api/app-users/:id', read);
+    const first = await phase(server, 'transfer POST, new key', (index) => pay(keys[index]));
+    const replay = await phase(server, 'transfer POST, replayed key', (index) =>
+      pay(keys[index % first.count]),
+    );
     const effects = Number(before - (await dollars()));
-    const perRequest = (result: Phase) => result.elapsedMs / result.count;
+    const times = (value: number) => `${value.toFixed(2)}×`;
 
     return [
       `Server payments: ${CLIENTS} concurrent clients over loopback, server in its own process, WAL database on disk`,
       describe(get),
       describe(first),
       describe(replay),
-      `ratio transfer POST / plain GET, time per request: ${(perRequest(first) / perRequest(get)).toFixed(2)}× (aim: at most 1.50×)`,
-      `ratio replayed transfer POST / plain GET, time per request: ${(perRequest(replay) / perRequest(get)).toFixed(2)}×`,
+      `ratio transfer POST / plain GET, time per request: ${times(perRequest(first) / perRequest(get))} (aim: at most 1.50×)`,
+      `ratio transfer POST / plain GET, server CPU per request: ${times(cpuPerRequest(first) / cpuPerRequest(get))}`,
+      `ratio replayed transfer POST / plain GET, time per request: ${times(perRequest(replay) / perRequest(get))}`,
       `effects: ${effects} for ${first.count} new keys and ${replay.count} replays` +
         (effects === first.count - first.failures ? ' (one per key)' : ' (MISMATCH)'),
     ];
   } finally {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.send('stop');
+    agent.destroy();
+    const exited = new Promise((resolve) => server.child.once('exit', resolve));
+    server.child.send('stop');
     await exited;
     rmSync(dataDir, { recursive: true, force: true });
   }
