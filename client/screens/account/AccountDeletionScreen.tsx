@@ -1,17 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useTheme } from '@/hooks/useTheme';
 import {
@@ -33,7 +26,6 @@ const dateTime = (iso: string) => new Date(iso).toLocaleString();
 
 export default function AccountDeletionScreen() {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   const [requests, setRequests] = useState<DeletionRequest[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -88,12 +80,9 @@ export default function AccountDeletionScreen() {
   const secondary = { color: theme.textSecondary };
 
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.backgroundRoot }}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['3xl'] },
-      ]}
+    <Screen
+      bottomGap={Spacing['3xl']}
+      contentStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(false)} />}
       testID="account-deletion-screen"
     >
@@ -211,7 +200,7 @@ export default function AccountDeletionScreen() {
           <ThemedText type="link">Try loading again</ThemedText>
         </Pressable>
       ) : null}
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -1,9 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
@@ -23,7 +22,6 @@ type Props = AdminStackScreenProps<'AdminDashboard'>;
 
 export default function AdminDashboardScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
   const { summary, refreshing, error, profile, setProfile, reload } = useDashboardLoad();
   const credentials = useCredentialDialogs(profile?.username ?? '', (username) =>
     setProfile((current) => ({ ...current, username })),
@@ -51,126 +49,121 @@ export default function AdminDashboardScreen({ navigation }: Props) {
 
   const secondary = { color: theme.textSecondary };
   return (
-    <ThemedView style={styles.page} testID="admin-dashboard-screen">
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-        ]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
-      >
-        <View style={styles.header}>
-          <View style={styles.grow}>
-            <ThemedText type="h1" role="heading">
-              Admin Dashboard
-            </ThemedText>
-            <ThemedText style={secondary} testID="admin-dashboard-greeting">
-              {`Welcome, ${profile?.name || 'Admin'}`}
-            </ThemedText>
-          </View>
+    <Screen
+      contentStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
+      floating={<>{credentials.dialogs}</>}
+      testID="admin-dashboard-screen"
+    >
+      <View style={styles.header}>
+        <View style={styles.grow}>
+          <ThemedText type="h1" role="heading">
+            Admin Dashboard
+          </ThemedText>
+          <ThemedText style={secondary} testID="admin-dashboard-greeting">
+            {`Welcome, ${profile?.name || 'Admin'}`}
+          </ThemedText>
+        </View>
+        <Pressable
+          role="button"
+          aria-label="Logout"
+          onPress={confirmLogout}
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+          testID="admin-dashboard-logout"
+        >
+          <Feather name="log-out" size={22} color={AdminColors.error} />
+        </Pressable>
+      </View>
+
+      {refreshing && !summary ? <LoadingPanel /> : null}
+
+      {error ? (
+        <View style={styles.errorPanel} testID="admin-dashboard-error">
+          <Feather name="alert-circle" size={24} color={AdminColors.error} />
+          <ThemedText style={styles.bold}>Dashboard data could not be loaded</ThemedText>
+          <ThemedText
+            type="caption"
+            numberOfLines={3}
+            style={secondary}
+            testID="admin-dashboard-error-message"
+          >
+            {error}
+          </ThemedText>
           <Pressable
             role="button"
-            aria-label="Logout"
-            onPress={confirmLogout}
-            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-            testID="admin-dashboard-logout"
+            aria-label="Retry loading dashboard"
+            onPress={() => void reload()}
+            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+            testID="admin-dashboard-retry"
           >
-            <Feather name="log-out" size={22} color={AdminColors.error} />
+            <ThemedText style={styles.retryLabel}>Retry</ThemedText>
           </Pressable>
         </View>
+      ) : null}
 
-        {refreshing && !summary ? <LoadingPanel /> : null}
+      {summary
+        ? STAT_SECTIONS.map((section, index) => (
+            <View key={section.title} style={styles.section}>
+              <ThemedText type="h3">{section.title}</ThemedText>
+              {section.rows.map((row) => (
+                <View key={row[0].field} style={styles.row}>
+                  {row.map((stat) => (
+                    <StatCard
+                      key={stat.field}
+                      icon={stat.icon}
+                      label={stat.label}
+                      value={summary[stat.field]}
+                      color={stat.color}
+                      onPress={stat.opens ? () => open(stat.opens!) : undefined}
+                      testID={`admin-stat-${stat.field}`}
+                    />
+                  ))}
+                </View>
+              ))}
+              {index === 1 ? (
+                <ThemedText type="caption" style={styles.note}>
+                  {FINANCIAL_NOTE}
+                </ThemedText>
+              ) : null}
+            </View>
+          ))
+        : null}
 
-        {error ? (
-          <View style={styles.errorPanel} testID="admin-dashboard-error">
-            <Feather name="alert-circle" size={24} color={AdminColors.error} />
-            <ThemedText style={styles.bold}>Dashboard data could not be loaded</ThemedText>
-            <ThemedText
-              type="caption"
-              numberOfLines={3}
-              style={secondary}
-              testID="admin-dashboard-error-message"
-            >
-              {error}
-            </ThemedText>
-            <Pressable
-              role="button"
-              aria-label="Retry loading dashboard"
-              onPress={() => void reload()}
-              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-              testID="admin-dashboard-retry"
-            >
-              <ThemedText style={styles.retryLabel}>Retry</ThemedText>
-            </Pressable>
-          </View>
-        ) : null}
-
-        {summary
-          ? STAT_SECTIONS.map((section, index) => (
-              <View key={section.title} style={styles.section}>
-                <ThemedText type="h3">{section.title}</ThemedText>
-                {section.rows.map((row) => (
-                  <View key={row[0].field} style={styles.row}>
-                    {row.map((stat) => (
-                      <StatCard
-                        key={stat.field}
-                        icon={stat.icon}
-                        label={stat.label}
-                        value={summary[stat.field]}
-                        color={stat.color}
-                        onPress={stat.opens ? () => open(stat.opens!) : undefined}
-                        testID={`admin-stat-${stat.field}`}
-                      />
-                    ))}
-                  </View>
-                ))}
-                {index === 1 ? (
-                  <ThemedText type="caption" style={styles.note}>
-                    {FINANCIAL_NOTE}
-                  </ThemedText>
-                ) : null}
-              </View>
-            ))
-          : null}
-
-        {MENU_SECTIONS.map((section) => (
-          <View key={section.title} style={styles.section}>
-            <ThemedText type="h3">{section.title}</ThemedText>
-            {section.items.map((item) => (
-              <MenuItem
-                key={item.opens}
-                icon={item.icon}
-                label={item.label}
-                description={item.description}
-                badge={item.badge ? badgeText(summary, item.badge) : undefined}
-                onPress={() => open(item.opens)}
-                testID={`admin-menu-${item.opens}`}
-              />
-            ))}
-          </View>
-        ))}
-
-        <View style={styles.section}>
-          <ThemedText type="h3">Admin Settings</ThemedText>
-          <MenuItem
-            icon="user"
-            label="Change Username"
-            description={`Current: ${profile?.username || 'admin'}`}
-            onPress={credentials.openUsername}
-            testID="admin-menu-change-username"
-          />
-          <MenuItem
-            icon="lock"
-            label="Change Password"
-            description="Update your admin password"
-            onPress={credentials.openPassword}
-            testID="admin-menu-change-password"
-          />
+      {MENU_SECTIONS.map((section) => (
+        <View key={section.title} style={styles.section}>
+          <ThemedText type="h3">{section.title}</ThemedText>
+          {section.items.map((item) => (
+            <MenuItem
+              key={item.opens}
+              icon={item.icon}
+              label={item.label}
+              description={item.description}
+              badge={item.badge ? badgeText(summary, item.badge) : undefined}
+              onPress={() => open(item.opens)}
+              testID={`admin-menu-${item.opens}`}
+            />
+          ))}
         </View>
-      </ScrollView>
+      ))}
 
-      {credentials.dialogs}
-    </ThemedView>
+      <View style={styles.section}>
+        <ThemedText type="h3">Admin Settings</ThemedText>
+        <MenuItem
+          icon="user"
+          label="Change Username"
+          description={`Current: ${profile?.username || 'admin'}`}
+          onPress={credentials.openUsername}
+          testID="admin-menu-change-username"
+        />
+        <MenuItem
+          icon="lock"
+          label="Change Password"
+          description="Update your admin password"
+          onPress={credentials.openPassword}
+          testID="admin-menu-change-password"
+        />
+      </View>
+    </Screen>
   );
 }
 
@@ -192,7 +185,6 @@ function LoadingPanel() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.xl },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   grow: { flex: 1 },

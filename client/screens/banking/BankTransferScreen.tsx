@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import type { FeatherIcon } from '@/components/FormField';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { OnCard } from '@/constants/card-colors';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
@@ -42,7 +41,6 @@ function walletBalance(): number {
 
 export default function BankTransferScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   const [accounts, setAccounts] = useState<BankAccount[]>(() => [...bankAccounts]);
   const [chosen, setChosen] = useState(() => initialAccount(accounts, route.params?.accountId));
   const [direction, setDirection] = useState<TransferDirection>(
@@ -94,9 +92,7 @@ export default function BankTransferScreen({ navigation, route }: Props) {
 
   return (
     <ThemedView style={moneyStyles.page} testID="bank-transfer-screen">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[moneyStyles.content, { paddingTop: insets.top + Spacing.lg }]}
-      >
+      <Screen preset="form" edges={['top']} bottomGap={0} contentStyle={moneyStyles.content}>
         <View style={styles.switch}>
           <DirectionButton
             label="Bank to Wallet"
@@ -176,7 +172,7 @@ export default function BankTransferScreen({ navigation, route }: Props) {
           </ThemedText>
         ) : null}
         <View style={styles.footerClearance} />
-      </KeyboardAwareScrollViewCompat>
+      </Screen>
 
       <ScreenFooter>
         <Button

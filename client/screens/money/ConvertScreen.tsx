@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
@@ -35,7 +34,6 @@ const QUOTE_UNAVAILABLE =
 
 export default function ConvertScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
-  const headerHeight = useHeaderHeight();
   const quotes = useCurrencyQuotesQuery();
   const [list] = useState(getCurrenciesWithUserBalances);
   const [from, setFrom] = useState<Currency>(() => initialCurrency(list, route.params?.currencyId));
@@ -105,9 +103,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
 
   return (
     <ThemedView style={moneyStyles.page} testID="convert-screen">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[moneyStyles.content, { paddingTop: headerHeight + Spacing.lg }]}
-      >
+      <Screen preset="form" edges={['top']} bottomGap={0} contentStyle={moneyStyles.content}>
         <CurrencyPicker
           label="FROM"
           selected={from}
@@ -199,7 +195,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
           </ThemedText>
         ) : null}
         <View style={styles.footerClearance} />
-      </KeyboardAwareScrollViewCompat>
+      </Screen>
 
       <ScreenFooter>
         <Button

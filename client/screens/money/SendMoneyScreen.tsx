@@ -1,14 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
-import { Colors, Spacing } from '@/constants/theme';
+import { Colors } from '@/constants/theme';
 import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
 import { getBiometricLabel, useBiometrics } from '@/hooks/useBiometrics';
 import { useTheme } from '@/hooks/useTheme';
@@ -33,7 +32,6 @@ type Props = RootStackScreenProps<'SendMoney'>;
 
 export default function SendMoneyScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
-  const headerHeight = useHeaderHeight();
   const quotes = useCurrencyQuotesQuery();
   const biometrics = useBiometrics();
   const [currencyList, setCurrencyList] = useState(getCurrenciesWithUserBalances);
@@ -108,9 +106,7 @@ export default function SendMoneyScreen({ navigation, route }: Props) {
 
   return (
     <ThemedView style={moneyStyles.page} testID="send-screen">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[moneyStyles.content, { paddingTop: headerHeight + Spacing.lg }]}
-      >
+      <Screen preset="form" edges={['top']} bottomGap={0} contentStyle={moneyStyles.content}>
         <Caption>FROM ACCOUNT</Caption>
         <CurrencySelector selected={selected} onSelect={setSelected} currencyList={currencyList} />
 
@@ -165,7 +161,7 @@ export default function SendMoneyScreen({ navigation, route }: Props) {
           />
         </FieldBox>
         <View style={styles.footerClearance} />
-      </KeyboardAwareScrollViewCompat>
+      </Screen>
 
       <ScreenFooter>
         <Button

@@ -1,19 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing, tint, Typography } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import {
   approveBankMember,
@@ -46,7 +39,6 @@ type Action = 'approve' | 'invitation' | 'ignore';
 export default function AdminBankingMembersScreen() {
   const { theme, isDark } = useTheme();
   const accent = isDark ? Colors.dark.primary : Colors.light.primary;
-  const insets = useContentInsets();
   const [candidates, setCandidates] = useState<BankMemberCandidate[]>([]);
   const [snapshotAt, setSnapshotAt] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
@@ -136,12 +128,10 @@ export default function AdminBankingMembersScreen() {
 
   return (
     <ThemedView style={styles.root}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: Spacing.lg, paddingBottom: insets.bottom + Spacing['3xl'] },
-        ]}
+      <Screen
+        edges={['bottom']}
+        bottomGap={Spacing['3xl']}
+        contentStyle={styles.content}
         testID="admin-banking-members-screen"
       >
         <View style={styles.heading}>
@@ -289,7 +279,7 @@ export default function AdminBankingMembersScreen() {
             </ThemedText>
           </View>
         ) : null}
-      </ScrollView>
+      </Screen>
     </ThemedView>
   );
 }

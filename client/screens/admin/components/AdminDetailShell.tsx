@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { Spacing } from '@/constants/theme';
@@ -18,7 +18,6 @@ type Props = {
 
 /** The console's detail page: one record in a vertical scroll of cards. */
 export function AdminDetailShell({ found, missingText, children, overlay, testID }: Props) {
-  const insets = useSafeAreaInsets();
   if (!found) {
     return (
       <ThemedView style={[styles.page, styles.centered]} testID={testID}>
@@ -28,11 +27,9 @@ export function AdminDetailShell({ found, missingText, children, overlay, testID
   }
   return (
     <ThemedView style={styles.page} testID={testID}>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
-      >
+      <Screen edges={['bottom']} topGap={0} contentStyle={styles.content}>
         {children}
-      </ScrollView>
+      </Screen>
       {overlay}
     </ThemedView>
   );

@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { settings } from '@/constants/settings';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
@@ -58,7 +57,6 @@ const failureText = (error: unknown, fallback: string) =>
 
 export default function AdminImportUsersScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
   const [processing, setProcessing] = useState(false);
   const [result, setResult] = useState<CSVImportResult>();
   const [fileName, setFileName] = useState<string>();
@@ -107,122 +105,123 @@ export default function AdminImportUsersScreen({ navigation }: Props) {
 
   const shown = result ? shownErrors(result) : undefined;
   return (
-    <ThemedView style={styles.page} testID="admin-import-screen">
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
-      >
-        <Card style={styles.card}>
-          <View style={styles.titleRow}>
-            <Feather name="file-text" size={22} color={AdminColors.primary} />
-            <ThemedText type="h3">CSV Format</ThemedText>
-          </View>
-          <ThemedText type="small" style={{ color: theme.textSecondary }}>
-            Your CSV file should include the following columns:
-          </ThemedText>
-          {HELP.map(([heading, lines]) => (
-            <View key={heading} style={styles.help}>
-              <ThemedText type="small" style={styles.heading}>
-                {heading}
-              </ThemedText>
-              {lines.map((line) => (
-                <ThemedText key={line} type="caption" style={{ color: theme.textSecondary }}>
-                  {line}
-                </ThemedText>
-              ))}
-            </View>
-          ))}
-          <Pressable
-            role="button"
-            onPress={() =>
-              void copy(
-                getCSVTemplate(),
-                'Template Copied',
-                'The CSV template has been copied to your clipboard. Paste it into a spreadsheet app to edit.',
-              )
-            }
-            style={({ pressed }) => [styles.templateButton, pressed && styles.pressed]}
-            testID="admin-import-template"
-          >
-            <Feather name="download" size={18} color={AdminColors.primary} />
-            <ThemedText style={[styles.label, { color: AdminColors.primary }]}>
-              Copy Template to Clipboard
-            </ThemedText>
-          </Pressable>
-        </Card>
-
-        <View style={styles.actions}>
-          <ActionButton
-            icon="upload"
-            label={processing ? 'Processing...' : 'Import CSV'}
-            color={AdminColors.primary}
-            disabled={processing}
-            onPress={() => void handleSelectFile()}
-            testID="admin-import-file"
-          />
-          <ActionButton
-            icon="download"
-            label="Export Users"
-            color={AdminColors.success}
-            onPress={() =>
-              void copy(
-                exportUsersToCSV(),
-                'Data Copied',
-                'The user data has been copied to your clipboard in CSV format. Paste it into a spreadsheet app to view.',
-              )
-            }
-            testID="admin-import-export"
-          />
+    <Screen
+      edges={['bottom']}
+      topGap={0}
+      contentStyle={styles.content}
+      testID="admin-import-screen"
+    >
+      <Card style={styles.card}>
+        <View style={styles.titleRow}>
+          <Feather name="file-text" size={22} color={AdminColors.primary} />
+          <ThemedText type="h3">CSV Format</ThemedText>
         </View>
-
-        {fileName ? (
-          <View style={styles.fileRow}>
-            <Feather name="file" size={18} color={theme.textSecondary} />
-            <ThemedText testID="admin-import-file-name">{fileName}</ThemedText>
+        <ThemedText type="small" style={{ color: theme.textSecondary }}>
+          Your CSV file should include the following columns:
+        </ThemedText>
+        {HELP.map(([heading, lines]) => (
+          <View key={heading} style={styles.help}>
+            <ThemedText type="small" style={styles.heading}>
+              {heading}
+            </ThemedText>
+            {lines.map((line) => (
+              <ThemedText key={line} type="caption" style={{ color: theme.textSecondary }}>
+                {line}
+              </ThemedText>
+            ))}
           </View>
-        ) : null}
+        ))}
+        <Pressable
+          role="button"
+          onPress={() =>
+            void copy(
+              getCSVTemplate(),
+              'Template Copied',
+              'The CSV template has been copied to your clipboard. Paste it into a spreadsheet app to edit.',
+            )
+          }
+          style={({ pressed }) => [styles.templateButton, pressed && styles.pressed]}
+          testID="admin-import-template"
+        >
+          <Feather name="download" size={18} color={AdminColors.primary} />
+          <ThemedText style={[styles.label, { color: AdminColors.primary }]}>
+            Copy Template to Clipboard
+          </ThemedText>
+        </Pressable>
+      </Card>
 
-        {result && shown ? (
-          <Card style={styles.card} testID="admin-import-results">
-            <ThemedText type="h3">Import Results</ThemedText>
-            <View style={styles.tiles}>
-              <Tile value={result.imported} label="Imported" color={AdminColors.success} />
-              <Tile value={result.skipped} label="Skipped" color={AdminColors.warning} />
-              <Tile value={result.errors.length} label="Errors" color={AdminColors.error} />
-            </View>
-            {result.errors.length > 0 ? (
-              <View style={styles.errors}>
-                <ThemedText style={styles.label}>Error Details:</ThemedText>
-                {shown.messages.map((message, index) => (
-                  <View key={`${index}-${message}`} style={styles.errorRow}>
-                    <Feather name="alert-circle" size={14} color={AdminColors.error} />
-                    <ThemedText type="caption" style={styles.errorText} testID="admin-import-error">
-                      {message}
-                    </ThemedText>
-                  </View>
-                ))}
-                {shown.more > 0 ? (
-                  <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-                    {`... and ${shown.more} more errors`}
+      <View style={styles.actions}>
+        <ActionButton
+          icon="upload"
+          label={processing ? 'Processing...' : 'Import CSV'}
+          color={AdminColors.primary}
+          disabled={processing}
+          onPress={() => void handleSelectFile()}
+          testID="admin-import-file"
+        />
+        <ActionButton
+          icon="download"
+          label="Export Users"
+          color={AdminColors.success}
+          onPress={() =>
+            void copy(
+              exportUsersToCSV(),
+              'Data Copied',
+              'The user data has been copied to your clipboard in CSV format. Paste it into a spreadsheet app to view.',
+            )
+          }
+          testID="admin-import-export"
+        />
+      </View>
+
+      {fileName ? (
+        <View style={styles.fileRow}>
+          <Feather name="file" size={18} color={theme.textSecondary} />
+          <ThemedText testID="admin-import-file-name">{fileName}</ThemedText>
+        </View>
+      ) : null}
+
+      {result && shown ? (
+        <Card style={styles.card} testID="admin-import-results">
+          <ThemedText type="h3">Import Results</ThemedText>
+          <View style={styles.tiles}>
+            <Tile value={result.imported} label="Imported" color={AdminColors.success} />
+            <Tile value={result.skipped} label="Skipped" color={AdminColors.warning} />
+            <Tile value={result.errors.length} label="Errors" color={AdminColors.error} />
+          </View>
+          {result.errors.length > 0 ? (
+            <View style={styles.errors}>
+              <ThemedText style={styles.label}>Error Details:</ThemedText>
+              {shown.messages.map((message, index) => (
+                <View key={`${index}-${message}`} style={styles.errorRow}>
+                  <Feather name="alert-circle" size={14} color={AdminColors.error} />
+                  <ThemedText type="caption" style={styles.errorText} testID="admin-import-error">
+                    {message}
                   </ThemedText>
-                ) : null}
-              </View>
-            ) : null}
-            {result.imported > 0 ? (
-              <ActionButton
-                icon="check"
-                label="Done - View Users"
-                color={AdminColors.success}
-                onPress={() => {
-                  haptics.selection();
-                  navigation.goBack();
-                }}
-                testID="admin-import-done"
-              />
-            ) : null}
-          </Card>
-        ) : null}
-      </ScrollView>
-    </ThemedView>
+                </View>
+              ))}
+              {shown.more > 0 ? (
+                <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+                  {`... and ${shown.more} more errors`}
+                </ThemedText>
+              ) : null}
+            </View>
+          ) : null}
+          {result.imported > 0 ? (
+            <ActionButton
+              icon="check"
+              label="Done - View Users"
+              color={AdminColors.success}
+              onPress={() => {
+                haptics.selection();
+                navigation.goBack();
+              }}
+              testID="admin-import-done"
+            />
+          ) : null}
+        </Card>
+      ) : null}
+    </Screen>
   );
 }
 
@@ -274,7 +273,6 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: Spacing.lg, gap: Spacing.lg },
   card: { gap: Spacing.sm, borderRadius: BorderRadius.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },

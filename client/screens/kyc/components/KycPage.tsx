@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { Spacing } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 
 type Props = {
@@ -23,12 +22,9 @@ type Props = {
 /** A step of identity verification: its title and text, the content, and a pinned footer. */
 export function KycPage({ title, text, children, header, footer, testID }: Props) {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   return (
     <ThemedView style={styles.page} testID={testID}>
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}
-      >
+      <Screen preset="form" edges={['top']} bottomGap={0} contentStyle={styles.content}>
         {header}
         <ThemedText type="h2" testID={`${testID}-title`}>
           {title}
@@ -36,7 +32,7 @@ export function KycPage({ title, text, children, header, footer, testID }: Props
         <ThemedText style={{ color: theme.textSecondary }}>{text}</ThemedText>
         {children}
         {footer ? <View style={styles.clearance} /> : null}
-      </KeyboardAwareScrollViewCompat>
+      </Screen>
       {footer ? (
         <ScreenFooter>
           <View style={styles.footer}>{footer}</View>

@@ -1,11 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import {
@@ -89,7 +87,6 @@ function memberOf(userId: string | undefined): AppUser | undefined {
 
 export default function ExchangeHomeScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
   const userId = route.params?.userId;
   const [data, setData] = useState(() => loadUserAndData(userId));
   const [loadedFor, setLoadedFor] = useState(userId);
@@ -144,156 +141,157 @@ export default function ExchangeHomeScreen({ navigation, route }: Props) {
   const total = (readTypedAmount(amountText) ?? 0) * effectivePrice(priceText, selected, 0);
 
   return (
-    <ThemedView style={styles.page} testID="exchange-home">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    <Screen
+      preset="form"
+      edges={['top']}
+      bottomGap={0}
+      contentStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      testID="exchange-home"
+    >
+      <FadeInView
+        delay={SECTION_FADE_MS[0]}
+        style={[styles.card, styles.row, { backgroundColor: theme.backgroundDefault }]}
       >
-        <FadeInView
-          delay={SECTION_FADE_MS[0]}
-          style={[styles.card, styles.row, { backgroundColor: theme.backgroundDefault }]}
-        >
-          <View style={[styles.avatar, { backgroundColor: theme.backgroundSecondary }]}>
-            <Feather name="user" size={22} color={theme.text} />
-          </View>
-          <View style={styles.grow}>
-            <ThemedText type="h4" testID="exchange-home-name">
-              {member?.name || 'Trader'}
-            </ThemedText>
-            <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-              Trading Account
-            </ThemedText>
-          </View>
-          <Pressable
-            role="button"
-            aria-label="Exit portal"
-            testID="exchange-home-exit"
-            onPress={() => {
-              haptics.impact('light');
-              navigation.dispatch(resetToLanding());
-            }}
-          >
-            <Feather name="log-out" size={22} color={Colors.light.error} />
-          </Pressable>
-        </FadeInView>
-
-        <FadeInView
-          delay={SECTION_FADE_MS[1]}
-          style={[styles.card, { backgroundColor: theme.backgroundDefault }]}
-        >
+        <View style={[styles.avatar, { backgroundColor: theme.backgroundSecondary }]}>
+          <Feather name="user" size={22} color={theme.text} />
+        </View>
+        <View style={styles.grow}>
+          <ThemedText type="h4" testID="exchange-home-name">
+            {member?.name || 'Trader'}
+          </ThemedText>
           <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-            Available Balance
+            Trading Account
           </ThemedText>
-          <ThemedText type="h2" testID="exchange-home-balance">
-            {`$${quoteBalance(balances, selected).toLocaleString()} USDT`}
-          </ThemedText>
-          <View style={styles.row}>
-            {balances
-              .filter((balance) => balance.asset !== 'USDT')
-              .slice(0, 3)
-              .map((balance) => (
-                <View
-                  key={balance.asset}
-                  style={[styles.chip, { backgroundColor: theme.backgroundSecondary }]}
-                >
-                  <ThemedText type="footnote">{`${balance.free.toFixed(4)} ${balance.asset}`}</ThemedText>
-                </View>
-              ))}
-          </View>
-        </FadeInView>
-
-        <FadeInView delay={SECTION_FADE_MS[1]}>
-          <DemoBanner />
-        </FadeInView>
-
-        <FadeInView delay={SECTION_FADE_MS[2]}>
-          <PairSelector
-            pairs={pairs}
-            selected={selected}
-            open={listOpen}
-            onToggle={() => setListOpen((open) => !open)}
-            onSelect={(pair) => {
-              setListOpen(false);
-              setSelected(pair);
-              setBook(getMockOrderBook(pair.symbol));
-            }}
-          />
-        </FadeInView>
-        <FadeInView delay={SECTION_FADE_MS[3]}>
-          <BookTabs
-            tab={tab}
-            onTab={setTab}
-            book={book}
-            depth={DEPTH}
-            lastPrice={selected?.lastPrice}
-            trades={[]}
-            onLevel={(level) => setPriceText(levelPriceText(level.price))}
-          />
-        </FadeInView>
-        <FadeInView
-          delay={SECTION_FADE_MS[4]}
-          style={[styles.card, { backgroundColor: theme.backgroundDefault }]}
+        </View>
+        <Pressable
+          role="button"
+          aria-label="Exit portal"
+          testID="exchange-home-exit"
+          onPress={() => {
+            haptics.impact('light');
+            navigation.dispatch(resetToLanding());
+          }}
         >
-          <ThemedText type="h4">Place Order</ThemedText>
-          <OrderToggles side={side} type={type} onSide={setSide} onType={setType} />
-          {type === 'limit' ? (
-            <AmountField
-              label="Price"
-              value={priceText}
-              onChange={setPriceText}
-              suffix="USDT"
-              testID="exchange-price"
-            />
-          ) : null}
+          <Feather name="log-out" size={22} color={Colors.light.error} />
+        </Pressable>
+      </FadeInView>
+
+      <FadeInView
+        delay={SECTION_FADE_MS[1]}
+        style={[styles.card, { backgroundColor: theme.backgroundDefault }]}
+      >
+        <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+          Available Balance
+        </ThemedText>
+        <ThemedText type="h2" testID="exchange-home-balance">
+          {`$${quoteBalance(balances, selected).toLocaleString()} USDT`}
+        </ThemedText>
+        <View style={styles.row}>
+          {balances
+            .filter((balance) => balance.asset !== 'USDT')
+            .slice(0, 3)
+            .map((balance) => (
+              <View
+                key={balance.asset}
+                style={[styles.chip, { backgroundColor: theme.backgroundSecondary }]}
+              >
+                <ThemedText type="footnote">{`${balance.free.toFixed(4)} ${balance.asset}`}</ThemedText>
+              </View>
+            ))}
+        </View>
+      </FadeInView>
+
+      <FadeInView delay={SECTION_FADE_MS[1]}>
+        <DemoBanner />
+      </FadeInView>
+
+      <FadeInView delay={SECTION_FADE_MS[2]}>
+        <PairSelector
+          pairs={pairs}
+          selected={selected}
+          open={listOpen}
+          onToggle={() => setListOpen((open) => !open)}
+          onSelect={(pair) => {
+            setListOpen(false);
+            setSelected(pair);
+            setBook(getMockOrderBook(pair.symbol));
+          }}
+        />
+      </FadeInView>
+      <FadeInView delay={SECTION_FADE_MS[3]}>
+        <BookTabs
+          tab={tab}
+          onTab={setTab}
+          book={book}
+          depth={DEPTH}
+          lastPrice={selected?.lastPrice}
+          trades={[]}
+          onLevel={(level) => setPriceText(levelPriceText(level.price))}
+        />
+      </FadeInView>
+      <FadeInView
+        delay={SECTION_FADE_MS[4]}
+        style={[styles.card, { backgroundColor: theme.backgroundDefault }]}
+      >
+        <ThemedText type="h4">Place Order</ThemedText>
+        <OrderToggles side={side} type={type} onSide={setSide} onType={setType} />
+        {type === 'limit' ? (
           <AmountField
-            label="Amount"
-            value={amountText}
-            onChange={setAmountText}
-            suffix={base}
-            testID="exchange-amount"
+            label="Price"
+            value={priceText}
+            onChange={setPriceText}
+            suffix="USDT"
+            testID="exchange-price"
           />
-          <PercentButtons
-            onPercent={(percent) => {
-              if (!selected) return;
-              setAmountText(percentFill({ side, percent, priceText, pair: selected, balances }));
-            }}
-          />
-          <View style={styles.summary}>
-            <ThemedText type="small" style={{ color: theme.textSecondary }}>
-              Available
-            </ThemedText>
-            <ThemedText type="small" testID="exchange-available">
-              {side === 'buy'
-                ? `${quoteBalance(balances, selected).toLocaleString()} USDT`
-                : `${baseBalance(balances, selected).toFixed(6)} ${base}`}
-            </ThemedText>
-          </View>
-          <View style={styles.summary}>
-            <ThemedText type="small" style={{ color: theme.textSecondary }}>
-              Total
-            </ThemedText>
-            <ThemedText type="small" testID="exchange-total" style={styles.strong}>
-              {`$${emptyTotal ? '0.00' : total.toLocaleString()} USDT`}
-            </ThemedText>
-          </View>
-          <Pressable
-            role="button"
-            testID="exchange-submit"
-            onPress={placeOrder}
-            style={[styles.submit, { backgroundColor: sideColor(side) }]}
-          >
-            <ThemedText type="body" style={styles.submitText}>
-              {`${side === 'buy' ? 'Buy' : 'Sell'} ${base}`}
-            </ThemedText>
-          </Pressable>
-        </FadeInView>
-      </KeyboardAwareScrollViewCompat>
-    </ThemedView>
+        ) : null}
+        <AmountField
+          label="Amount"
+          value={amountText}
+          onChange={setAmountText}
+          suffix={base}
+          testID="exchange-amount"
+        />
+        <PercentButtons
+          onPercent={(percent) => {
+            if (!selected) return;
+            setAmountText(percentFill({ side, percent, priceText, pair: selected, balances }));
+          }}
+        />
+        <View style={styles.summary}>
+          <ThemedText type="small" style={{ color: theme.textSecondary }}>
+            Available
+          </ThemedText>
+          <ThemedText type="small" testID="exchange-available">
+            {side === 'buy'
+              ? `${quoteBalance(balances, selected).toLocaleString()} USDT`
+              : `${baseBalance(balances, selected).toFixed(6)} ${base}`}
+          </ThemedText>
+        </View>
+        <View style={styles.summary}>
+          <ThemedText type="small" style={{ color: theme.textSecondary }}>
+            Total
+          </ThemedText>
+          <ThemedText type="small" testID="exchange-total" style={styles.strong}>
+            {`$${emptyTotal ? '0.00' : total.toLocaleString()} USDT`}
+          </ThemedText>
+        </View>
+        <Pressable
+          role="button"
+          testID="exchange-submit"
+          onPress={placeOrder}
+          style={[styles.submit, { backgroundColor: sideColor(side) }]}
+        >
+          <ThemedText type="body" style={styles.submitText}>
+            {`${side === 'buy' ? 'Buy' : 'Sell'} ${base}`}
+          </ThemedText>
+        </Pressable>
+      </FadeInView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: {
     padding: Spacing.lg,
     gap: Spacing.lg,

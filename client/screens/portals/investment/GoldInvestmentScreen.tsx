@@ -2,18 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import {
   useBuyGoldMutation,
@@ -57,7 +49,6 @@ const isSet = (value: unknown) => value != null && value !== '' && value !== 0;
 
 export default function GoldInvestmentScreen() {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const memberId = getCurrentUser()?.id;
   const price = useGoldPriceQuery();
@@ -167,302 +158,301 @@ export default function GoldInvestmentScreen() {
   };
 
   return (
-    <ThemedView style={styles.page} testID="gold-screen">
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        <View style={styles.heading}>
-          <Feather name="box" size={28} color={GOLD} />
-          <View>
-            <ThemedText type="h2">Virtual Gold Offering</ThemedText>
-            <ThemedText type="footnote" style={{ color: theme.textSecondary }}>
-              Invest in virtual gold units
-            </ThemedText>
-          </View>
-        </View>
-
-        <Card title="Program Details">
-          <View style={styles.grid}>
-            <Item half caption="Current Price" testID="gold-current-price">
-              <ThemedText type="footnote" style={styles.strong}>
-                {priceText}
-              </ThemedText>
-            </Item>
-            <Item half caption="Price Source" testID="gold-price-source">
-              <View style={styles.row}>
-                {live ? <View style={styles.dot} /> : null}
-                <ThemedText type="footnote" style={styles.strong}>
-                  {live ? 'Live Market' : 'Configured'}
-                </ThemedText>
-              </View>
-            </Item>
-            <Item half caption="Program Status" testID="gold-status">
-              <InvestmentBadge
-                label={programme?.isActive === false ? 'Inactive' : 'Active'}
-                color={programme?.isActive === false ? ERROR : SUCCESS}
-              />
-            </Item>
-            <Item half caption="Dividends">
-              <ThemedText
-                type="footnote"
-                style={[styles.strong, { color: dividends ? SUCCESS : theme.textSecondary }]}
-              >
-                {dividends ? 'Enabled' : 'Not Available'}
-              </ThemedText>
-            </Item>
-            {dividends ? (
-              <>
-                <Item half caption="Dividend Rate">
-                  <ThemedText type="footnote" style={[styles.strong, { color: SUCCESS }]}>
-                    {`${programme?.dividendRate || 0}% per period`}
-                  </ThemedText>
-                </Item>
-                <Item half caption="Payout Frequency">
-                  <ThemedText type="footnote" style={styles.strong}>
-                    {titleCase(programme?.dividendFrequency || 'Monthly')}
-                  </ThemedText>
-                </Item>
-                <Item half caption="Duration">
-                  <ThemedText type="footnote" style={styles.strong}>
-                    {programme?.dividendDurationMonths
-                      ? `${programme.dividendDurationMonths} months`
-                      : 'Ongoing'}
-                  </ThemedText>
-                </Item>
-                <Item half caption="Principal Return">
-                  <ThemedText type="footnote" style={styles.strong}>
-                    {programme?.returnPrincipal === false ? 'No' : 'Yes, at maturity'}
-                  </ThemedText>
-                </Item>
-              </>
-            ) : null}
-          </View>
-        </Card>
-
-        <View style={[styles.card, { backgroundColor: tint(GOLD, '1A') }]}>
-          <View style={styles.spread}>
-            <ThemedText type="h4">Current Gold Price</ThemedText>
-            <InvestmentBadge label={live ? 'Live' : 'Configured'} color={SUCCESS} />
-          </View>
-          {price.isLoading ? (
-            <ActivityIndicator size="small" color={GOLD} />
-          ) : (
-            <ThemedText type="h1" style={{ color: GOLD }} testID="gold-price">
-              {priceOf(price.data) === undefined
-                ? 'Price unavailable'
-                : formatUsdCents(priceOf(price.data)!)}
-            </ThemedText>
-          )}
+    <Screen
+      edges={['bottom']}
+      topGap={0}
+      contentStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      testID="gold-screen"
+    >
+      <View style={styles.heading}>
+        <Feather name="box" size={28} color={GOLD} />
+        <View>
+          <ThemedText type="h2">Virtual Gold Offering</ThemedText>
           <ThemedText type="footnote" style={{ color: theme.textSecondary }}>
-            per kilogram
+            Invest in virtual gold units
           </ThemedText>
         </View>
+      </View>
 
-        <Card title="Select Quantity">
-          <View style={[styles.row, styles.centred]}>
-            <RoundButton
-              icon="minus"
-              testID="gold-minus"
-              onPress={() => setQuantity((n) => Math.max(1, n - 1))}
-            />
-            <View style={styles.quantity}>
-              <ThemedText type="h1" testID="gold-quantity">
-                {String(quantity)}
-              </ThemedText>
-              <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-                kg bars
+      <Card title="Program Details">
+        <View style={styles.grid}>
+          <Item half caption="Current Price" testID="gold-current-price">
+            <ThemedText type="footnote" style={styles.strong}>
+              {priceText}
+            </ThemedText>
+          </Item>
+          <Item half caption="Price Source" testID="gold-price-source">
+            <View style={styles.row}>
+              {live ? <View style={styles.dot} /> : null}
+              <ThemedText type="footnote" style={styles.strong}>
+                {live ? 'Live Market' : 'Configured'}
               </ThemedText>
             </View>
-            <RoundButton icon="plus" testID="gold-plus" onPress={() => setQuantity((n) => n + 1)} />
-          </View>
-
-          <ThemedText type="footnote" style={styles.strong}>
-            Payment currency
-          </ThemedText>
-          <View style={styles.row}>
-            {CURRENCIES.map((code) => {
-              const chosen = code === currency;
-              return (
-                <Pressable
-                  key={code}
-                  role="button"
-                  aria-selected={chosen}
-                  testID={`gold-currency-${code}`}
-                  onPress={() => setCurrency(code)}
-                  style={[
-                    styles.choice,
-                    { borderColor: chosen ? theme.primary : theme.border },
-                    chosen && { backgroundColor: tint(theme.primary, '1A') },
-                  ]}
-                >
-                  <ThemedText type="callout" style={styles.strong}>
-                    {code.toUpperCase()}
-                  </ThemedText>
-                  <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-                    {balanceText(fiat?.[code])}
-                  </ThemedText>
-                </Pressable>
-              );
-            })}
-          </View>
-
-          <View style={styles.summary}>
-            <Line
-              label="Price per kg"
-              value={
-                order.price === undefined
-                  ? 'Price unavailable'
-                  : `${formatUsdCents(order.price)} USD`
-              }
+          </Item>
+          <Item half caption="Program Status" testID="gold-status">
+            <InvestmentBadge
+              label={programme?.isActive === false ? 'Inactive' : 'Active'}
+              color={programme?.isActive === false ? ERROR : SUCCESS}
             />
-            <Line label="Quantity" value={`${quantity} kg`} />
-            <Line
-              label="Total Cost"
-              value={
-                order.total === undefined
-                  ? 'Valuation unavailable'
-                  : `${formatUsdCents(order.total)} USD`
-              }
-              strong
-              testID="gold-total"
-            />
-            <Line
-              label="Estimated payment"
-              value={
-                order.payment === undefined
-                  ? 'Valuation unavailable'
-                  : paymentText(order.payment, currency)
-              }
-              testID="gold-payment"
-            />
-          </View>
-          <View style={styles.row}>
-            <Feather name="credit-card" size={14} color={theme.textSecondary} />
+          </Item>
+          <Item half caption="Dividends">
             <ThemedText
               type="footnote"
-              style={{ color: theme.textSecondary }}
-              testID="gold-available"
+              style={[styles.strong, { color: dividends ? SUCCESS : theme.textSecondary }]}
             >
-              {`Available: ${balanceText(fiat?.[currency])} ${currency.toUpperCase()}`}
+              {dividends ? 'Enabled' : 'Not Available'}
+            </ThemedText>
+          </Item>
+          {dividends ? (
+            <>
+              <Item half caption="Dividend Rate">
+                <ThemedText type="footnote" style={[styles.strong, { color: SUCCESS }]}>
+                  {`${programme?.dividendRate || 0}% per period`}
+                </ThemedText>
+              </Item>
+              <Item half caption="Payout Frequency">
+                <ThemedText type="footnote" style={styles.strong}>
+                  {titleCase(programme?.dividendFrequency || 'Monthly')}
+                </ThemedText>
+              </Item>
+              <Item half caption="Duration">
+                <ThemedText type="footnote" style={styles.strong}>
+                  {programme?.dividendDurationMonths
+                    ? `${programme.dividendDurationMonths} months`
+                    : 'Ongoing'}
+                </ThemedText>
+              </Item>
+              <Item half caption="Principal Return">
+                <ThemedText type="footnote" style={styles.strong}>
+                  {programme?.returnPrincipal === false ? 'No' : 'Yes, at maturity'}
+                </ThemedText>
+              </Item>
+            </>
+          ) : null}
+        </View>
+      </Card>
+
+      <View style={[styles.card, { backgroundColor: tint(GOLD, '1A') }]}>
+        <View style={styles.spread}>
+          <ThemedText type="h4">Current Gold Price</ThemedText>
+          <InvestmentBadge label={live ? 'Live' : 'Configured'} color={SUCCESS} />
+        </View>
+        {price.isLoading ? (
+          <ActivityIndicator size="small" color={GOLD} />
+        ) : (
+          <ThemedText type="h1" style={{ color: GOLD }} testID="gold-price">
+            {priceOf(price.data) === undefined
+              ? 'Price unavailable'
+              : formatUsdCents(priceOf(price.data)!)}
+          </ThemedText>
+        )}
+        <ThemedText type="footnote" style={{ color: theme.textSecondary }}>
+          per kilogram
+        </ThemedText>
+      </View>
+
+      <Card title="Select Quantity">
+        <View style={[styles.row, styles.centred]}>
+          <RoundButton
+            icon="minus"
+            testID="gold-minus"
+            onPress={() => setQuantity((n) => Math.max(1, n - 1))}
+          />
+          <View style={styles.quantity}>
+            <ThemedText type="h1" testID="gold-quantity">
+              {String(quantity)}
+            </ThemedText>
+            <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+              kg bars
             </ThemedText>
           </View>
+          <RoundButton icon="plus" testID="gold-plus" onPress={() => setQuantity((n) => n + 1)} />
+        </View>
 
-          {order.unavailable ? (
-            <View style={styles.notice} testID="gold-unavailable">
-              <ThemedText type="footnote" style={{ color: ERROR }}>
-                Valuation unavailable. A current gold price and verified currency quote are required
-                to invest.
-              </ThemedText>
-              <Pressable role="link" onPress={refreshValuation} testID="gold-refresh">
-                <ThemedText type="footnote" style={[styles.strong, { color: theme.link }]}>
-                  Refresh valuation
+        <ThemedText type="footnote" style={styles.strong}>
+          Payment currency
+        </ThemedText>
+        <View style={styles.row}>
+          {CURRENCIES.map((code) => {
+            const chosen = code === currency;
+            return (
+              <Pressable
+                key={code}
+                role="button"
+                aria-selected={chosen}
+                testID={`gold-currency-${code}`}
+                onPress={() => setCurrency(code)}
+                style={[
+                  styles.choice,
+                  { borderColor: chosen ? theme.primary : theme.border },
+                  chosen && { backgroundColor: tint(theme.primary, '1A') },
+                ]}
+              >
+                <ThemedText type="callout" style={styles.strong}>
+                  {code.toUpperCase()}
+                </ThemedText>
+                <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+                  {balanceText(fiat?.[code])}
                 </ThemedText>
               </Pressable>
-            </View>
-          ) : null}
+            );
+          })}
+        </View>
 
-          <Pressable
-            role="button"
-            aria-disabled={!canInvest}
-            disabled={!canInvest}
-            testID="gold-invest"
-            onPress={confirm}
-            style={[styles.invest, { backgroundColor: theme.primary }, !canInvest && styles.dimmed]}
+        <View style={styles.summary}>
+          <Line
+            label="Price per kg"
+            value={
+              order.price === undefined ? 'Price unavailable' : `${formatUsdCents(order.price)} USD`
+            }
+          />
+          <Line label="Quantity" value={`${quantity} kg`} />
+          <Line
+            label="Total Cost"
+            value={
+              order.total === undefined
+                ? 'Valuation unavailable'
+                : `${formatUsdCents(order.total)} USD`
+            }
+            strong
+            testID="gold-total"
+          />
+          <Line
+            label="Estimated payment"
+            value={
+              order.payment === undefined
+                ? 'Valuation unavailable'
+                : paymentText(order.payment, currency)
+            }
+            testID="gold-payment"
+          />
+        </View>
+        <View style={styles.row}>
+          <Feather name="credit-card" size={14} color={theme.textSecondary} />
+          <ThemedText
+            type="footnote"
+            style={{ color: theme.textSecondary }}
+            testID="gold-available"
           >
-            <ThemedText type="callout" style={[styles.strong, { color: theme.buttonText }]}>
-              {processing ? 'Processing...' : 'Invest Now'}
-            </ThemedText>
-          </Pressable>
-          {!order.unavailable && !order.affordable ? (
-            <ThemedText type="footnote" style={{ color: ERROR }} testID="gold-insufficient">
-              Insufficient balance for this investment
-            </ThemedText>
-          ) : null}
-        </Card>
+            {`Available: ${balanceText(fiat?.[currency])} ${currency.toUpperCase()}`}
+          </ThemedText>
+        </View>
 
-        {dividends ? (
-          <Card title="Dividend Information" icon="trending-up">
-            <Line label="Frequency" value={titleCase(programme?.dividendFrequency ?? '')} />
-            {isSet(programme?.dividendRate) ? (
-              <Line label="Rate" value={`${programme?.dividendRate}%`} />
-            ) : null}
-            {isSet(programme?.dividendDurationMonths) ? (
-              <Line label="Duration" value={`${programme?.dividendDurationMonths} months`} />
-            ) : null}
-          </Card>
-        ) : null}
-
-        {list.length > 0 ? (
-          <View style={styles.portfolio}>
-            <ThemedText type="h3">Your Gold Portfolio</ThemedText>
-            <View
-              style={[styles.card, styles.row, { backgroundColor: theme.backgroundDefault }]}
-              testID="gold-totals"
-            >
-              <Item caption="Total Invested">
-                <ThemedText type="callout" style={styles.strong}>
-                  {formatUsdCents(totals.invested)}
-                </ThemedText>
-              </Item>
-              <Item caption="Gold Holdings">
-                <ThemedText type="callout" style={styles.strong}>
-                  {`${totals.quantity} kg`}
-                </ThemedText>
-              </Item>
-              <Item caption="Dividends Received">
-                <ThemedText type="callout" style={[styles.strong, { color: SUCCESS }]}>
-                  {formatUsdCents(totals.dividends)}
-                </ThemedText>
-              </Item>
-            </View>
-            {list.map((holding) => (
-              <View
-                key={holding.id}
-                style={[styles.card, { backgroundColor: theme.backgroundDefault }]}
-                testID={`gold-holding-${holding.id}`}
-              >
-                <View style={styles.row}>
-                  <Feather name="box" size={20} color={GOLD} />
-                  <View style={styles.grow}>
-                    <ThemedText type="callout" style={styles.strong}>
-                      {`${holding.quantity} kg Gold Bar`}
-                    </ThemedText>
-                    <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-                      {`Locked at ${formatUsdCents(holding.lockedPricePerKg)}/kg`}
-                    </ThemedText>
-                  </View>
-                  <InvestmentBadge
-                    label={holding.status}
-                    color={holding.status === 'active' ? SUCCESS : theme.textSecondary}
-                    background={
-                      holding.status === 'active' ? tint(SUCCESS) : theme.backgroundSecondary
-                    }
-                  />
-                </View>
-                <View style={styles.row}>
-                  <Item caption="Total Value">
-                    <ThemedText type="footnote" style={styles.strong}>
-                      {formatUsdCents(holding.totalAmount)}
-                    </ThemedText>
-                  </Item>
-                  <Item caption="Invested">
-                    <ThemedText type="footnote" style={styles.strong}>
-                      {goldDateText(holding.investedAt)}
-                    </ThemedText>
-                  </Item>
-                  <Item caption="Dividends Paid">
-                    <ThemedText type="footnote" style={[styles.strong, { color: SUCCESS }]}>
-                      {formatUsdCents(holding.dividendsPaid ?? 0)}
-                    </ThemedText>
-                  </Item>
-                </View>
-              </View>
-            ))}
+        {order.unavailable ? (
+          <View style={styles.notice} testID="gold-unavailable">
+            <ThemedText type="footnote" style={{ color: ERROR }}>
+              Valuation unavailable. A current gold price and verified currency quote are required
+              to invest.
+            </ThemedText>
+            <Pressable role="link" onPress={refreshValuation} testID="gold-refresh">
+              <ThemedText type="footnote" style={[styles.strong, { color: theme.link }]}>
+                Refresh valuation
+              </ThemedText>
+            </Pressable>
           </View>
         ) : null}
-      </ScrollView>
-    </ThemedView>
+
+        <Pressable
+          role="button"
+          aria-disabled={!canInvest}
+          disabled={!canInvest}
+          testID="gold-invest"
+          onPress={confirm}
+          style={[styles.invest, { backgroundColor: theme.primary }, !canInvest && styles.dimmed]}
+        >
+          <ThemedText type="callout" style={[styles.strong, { color: theme.buttonText }]}>
+            {processing ? 'Processing...' : 'Invest Now'}
+          </ThemedText>
+        </Pressable>
+        {!order.unavailable && !order.affordable ? (
+          <ThemedText type="footnote" style={{ color: ERROR }} testID="gold-insufficient">
+            Insufficient balance for this investment
+          </ThemedText>
+        ) : null}
+      </Card>
+
+      {dividends ? (
+        <Card title="Dividend Information" icon="trending-up">
+          <Line label="Frequency" value={titleCase(programme?.dividendFrequency ?? '')} />
+          {isSet(programme?.dividendRate) ? (
+            <Line label="Rate" value={`${programme?.dividendRate}%`} />
+          ) : null}
+          {isSet(programme?.dividendDurationMonths) ? (
+            <Line label="Duration" value={`${programme?.dividendDurationMonths} months`} />
+          ) : null}
+        </Card>
+      ) : null}
+
+      {list.length > 0 ? (
+        <View style={styles.portfolio}>
+          <ThemedText type="h3">Your Gold Portfolio</ThemedText>
+          <View
+            style={[styles.card, styles.row, { backgroundColor: theme.backgroundDefault }]}
+            testID="gold-totals"
+          >
+            <Item caption="Total Invested">
+              <ThemedText type="callout" style={styles.strong}>
+                {formatUsdCents(totals.invested)}
+              </ThemedText>
+            </Item>
+            <Item caption="Gold Holdings">
+              <ThemedText type="callout" style={styles.strong}>
+                {`${totals.quantity} kg`}
+              </ThemedText>
+            </Item>
+            <Item caption="Dividends Received">
+              <ThemedText type="callout" style={[styles.strong, { color: SUCCESS }]}>
+                {formatUsdCents(totals.dividends)}
+              </ThemedText>
+            </Item>
+          </View>
+          {list.map((holding) => (
+            <View
+              key={holding.id}
+              style={[styles.card, { backgroundColor: theme.backgroundDefault }]}
+              testID={`gold-holding-${holding.id}`}
+            >
+              <View style={styles.row}>
+                <Feather name="box" size={20} color={GOLD} />
+                <View style={styles.grow}>
+                  <ThemedText type="callout" style={styles.strong}>
+                    {`${holding.quantity} kg Gold Bar`}
+                  </ThemedText>
+                  <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+                    {`Locked at ${formatUsdCents(holding.lockedPricePerKg)}/kg`}
+                  </ThemedText>
+                </View>
+                <InvestmentBadge
+                  label={holding.status}
+                  color={holding.status === 'active' ? SUCCESS : theme.textSecondary}
+                  background={
+                    holding.status === 'active' ? tint(SUCCESS) : theme.backgroundSecondary
+                  }
+                />
+              </View>
+              <View style={styles.row}>
+                <Item caption="Total Value">
+                  <ThemedText type="footnote" style={styles.strong}>
+                    {formatUsdCents(holding.totalAmount)}
+                  </ThemedText>
+                </Item>
+                <Item caption="Invested">
+                  <ThemedText type="footnote" style={styles.strong}>
+                    {goldDateText(holding.investedAt)}
+                  </ThemedText>
+                </Item>
+                <Item caption="Dividends Paid">
+                  <ThemedText type="footnote" style={[styles.strong, { color: SUCCESS }]}>
+                    {formatUsdCents(holding.dividendsPaid ?? 0)}
+                  </ThemedText>
+                </Item>
+              </View>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 
@@ -562,7 +552,6 @@ function RoundButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: {
     padding: Spacing.lg,
     gap: Spacing.lg,

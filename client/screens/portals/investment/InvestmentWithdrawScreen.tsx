@@ -1,11 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { useRequestWithdrawalMutation, useWithdrawalsQuery } from '@/hooks/queries/investments';
 import { useTheme } from '@/hooks/useTheme';
@@ -21,7 +19,6 @@ type Props = InvestmentStackScreenProps<'InvestmentWithdraw'>;
 
 export default function InvestmentWithdrawScreen({ route }: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
   // The bound is what the home page brought; this page never refreshes it.
   const [{ userId, availableBalance }] = useState(() => route.params);
   const available = finiteOrZero(availableBalance);
@@ -57,79 +54,81 @@ export default function InvestmentWithdrawScreen({ route }: Props) {
   };
 
   return (
-    <ThemedView style={styles.page} testID="withdraw-screen">
-      <KeyboardAwareScrollViewCompat
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
-      >
-        <View style={[styles.card, styles.balance, { backgroundColor: theme.backgroundDefault }]}>
-          <Feather name="dollar-sign" size={24} color={Colors.light.success} />
-          <View>
-            <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-              Available Balance
-            </ThemedText>
-            <ThemedText type="h2" testID="withdraw-available">
-              {usdText(available)}
-            </ThemedText>
-          </View>
-        </View>
-
-        <View style={[styles.card, { backgroundColor: theme.backgroundDefault }]}>
-          <ThemedText type="h4">Request Withdrawal</ThemedText>
-          <ThemedText type="footnote" style={{ color: theme.textSecondary }}>
-            Amount (USD)
+    <Screen
+      preset="form"
+      edges={['bottom']}
+      topGap={0}
+      contentStyle={styles.content}
+      testID="withdraw-screen"
+    >
+      <View style={[styles.card, styles.balance, { backgroundColor: theme.backgroundDefault }]}>
+        <Feather name="dollar-sign" size={24} color={Colors.light.success} />
+        <View>
+          <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+            Available Balance
           </ThemedText>
-          <View style={[styles.amount, { borderColor: theme.border }]}>
-            <ThemedText type="h3">$</ThemedText>
-            <TextInput
-              testID="withdraw-amount"
-              value={amountText}
-              onChangeText={setAmountText}
-              placeholder="0.00"
-              placeholderTextColor={theme.textSecondary}
-              keyboardType="decimal-pad"
-              style={[styles.input, { color: theme.text }]}
-            />
-          </View>
-          <Pressable
-            role="button"
-            aria-disabled={busy}
-            testID="withdraw-submit"
-            onPress={() => void onSubmit()}
-            style={[styles.button, { backgroundColor: theme.primary }, busy && styles.busy]}
-          >
-            <Feather name="send" size={16} color={theme.buttonText} />
-            <ThemedText type="callout" style={[styles.strong, { color: theme.buttonText }]}>
-              {busy ? 'Submitting...' : 'Submit Request'}
-            </ThemedText>
-          </Pressable>
-          <View style={styles.note}>
-            <Feather name="info" size={14} color={theme.textSecondary} />
-            <ThemedText type="caption" style={[styles.grow, { color: theme.textSecondary }]}>
-              Withdrawal requests require admin approval. Funds will be transferred to your fiat
-              wallet once approved.
-            </ThemedText>
-          </View>
+          <ThemedText type="h2" testID="withdraw-available">
+            {usdText(available)}
+          </ThemedText>
         </View>
+      </View>
 
-        {pending.length > 0 ? (
-          <View style={styles.list}>
-            <ThemedText type="h4">Pending Requests</ThemedText>
-            {pending.map((record) => (
-              <RequestCard key={record.id} record={record} />
-            ))}
-          </View>
-        ) : null}
+      <View style={[styles.card, { backgroundColor: theme.backgroundDefault }]}>
+        <ThemedText type="h4">Request Withdrawal</ThemedText>
+        <ThemedText type="footnote" style={{ color: theme.textSecondary }}>
+          Amount (USD)
+        </ThemedText>
+        <View style={[styles.amount, { borderColor: theme.border }]}>
+          <ThemedText type="h3">$</ThemedText>
+          <TextInput
+            testID="withdraw-amount"
+            value={amountText}
+            onChangeText={setAmountText}
+            placeholder="0.00"
+            placeholderTextColor={theme.textSecondary}
+            keyboardType="decimal-pad"
+            style={[styles.input, { color: theme.text }]}
+          />
+        </View>
+        <Pressable
+          role="button"
+          aria-disabled={busy}
+          testID="withdraw-submit"
+          onPress={() => void onSubmit()}
+          style={[styles.button, { backgroundColor: theme.primary }, busy && styles.busy]}
+        >
+          <Feather name="send" size={16} color={theme.buttonText} />
+          <ThemedText type="callout" style={[styles.strong, { color: theme.buttonText }]}>
+            {busy ? 'Submitting...' : 'Submit Request'}
+          </ThemedText>
+        </Pressable>
+        <View style={styles.note}>
+          <Feather name="info" size={14} color={theme.textSecondary} />
+          <ThemedText type="caption" style={[styles.grow, { color: theme.textSecondary }]}>
+            Withdrawal requests require admin approval. Funds will be transferred to your fiat
+            wallet once approved.
+          </ThemedText>
+        </View>
+      </View>
 
-        {history.length > 0 ? (
-          <View style={styles.list}>
-            <ThemedText type="h4">History</ThemedText>
-            {history.map((record) => (
-              <RequestCard key={record.id} record={record} decided />
-            ))}
-          </View>
-        ) : null}
-      </KeyboardAwareScrollViewCompat>
-    </ThemedView>
+      {pending.length > 0 ? (
+        <View style={styles.list}>
+          <ThemedText type="h4">Pending Requests</ThemedText>
+          {pending.map((record) => (
+            <RequestCard key={record.id} record={record} />
+          ))}
+        </View>
+      ) : null}
+
+      {history.length > 0 ? (
+        <View style={styles.list}>
+          <ThemedText type="h4">History</ThemedText>
+          {history.map((record) => (
+            <RequestCard key={record.id} record={record} decided />
+          ))}
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 
@@ -174,7 +173,6 @@ function RequestCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: {
     padding: Spacing.lg,
     gap: Spacing.lg,

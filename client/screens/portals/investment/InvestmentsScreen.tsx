@@ -1,17 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
@@ -47,7 +40,6 @@ const AGAIN = { cancelRefetch: false };
 
 export default function InvestmentsScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
   const inPortal = route.name === 'InvestmentHome';
   const memberId = getCurrentUser()?.id;
   const [tab, setTab] = useState<InvestmentTab>('opportunities');
@@ -102,10 +94,12 @@ export default function InvestmentsScreen({ navigation, route }: Props) {
 
   return (
     <ThemedView style={styles.page} testID="investments-screen">
-      <ScrollView
-        testID="investments-scroll"
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+      <Screen
+        edges={['bottom']}
+        topGap={0}
+        contentStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="investments-scroll"
       >
         <View>
           <ThemedText type="h2">Investments</ThemedText>
@@ -228,7 +222,7 @@ export default function InvestmentsScreen({ navigation, route }: Props) {
             ))}
           </>
         )}
-      </ScrollView>
+      </Screen>
     </ThemedView>
   );
 }

@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
 import {
@@ -43,7 +42,6 @@ const BADGE_RED = '#EF4444';
 
 export default function RealEstateHomeScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
   const member = getCurrentUser();
   const projects = useRealEstateProjectsQuery();
   const investments = useRealEstateInvestmentsQuery(member?.id);
@@ -68,117 +66,118 @@ export default function RealEstateHomeScreen({ navigation }: Props) {
   };
 
   return (
-    <ThemedView style={styles.page} testID="real-estate-home">
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
-        refreshControl={<RefreshControl refreshing={projects.isLoading} onRefresh={refresh} />}
-      >
-        <WalletCard
-          fiat={member ? balanceDisplayTotal(member.fiatBalances, quote) : undefined}
-          crypto={member ? balanceDisplayTotal(member.cryptoBalances, quote) : undefined}
-          member={member}
+    <Screen
+      edges={['bottom']}
+      topGap={0}
+      contentStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={projects.isLoading} onRefresh={refresh} />}
+      testID="real-estate-home"
+    >
+      <WalletCard
+        fiat={member ? balanceDisplayTotal(member.fiatBalances, quote) : undefined}
+        crypto={member ? balanceDisplayTotal(member.cryptoBalances, quote) : undefined}
+        member={member}
+      />
+
+      <View style={styles.tabs}>
+        <TabButton
+          label="Available"
+          active={tab === 'available'}
+          onPress={() => switchTab('available')}
+          testID="real-estate-tab-available"
         />
+        <TabButton
+          label="My Portfolio"
+          active={tab === 'portfolio'}
+          onPress={() => switchTab('portfolio')}
+          testID="real-estate-tab-portfolio"
+          badge={investmentList.length > 0 ? investmentList.length : undefined}
+        />
+      </View>
 
-        <View style={styles.tabs}>
-          <TabButton
-            label="Available"
-            active={tab === 'available'}
-            onPress={() => switchTab('available')}
-            testID="real-estate-tab-available"
-          />
-          <TabButton
-            label="My Portfolio"
-            active={tab === 'portfolio'}
-            onPress={() => switchTab('portfolio')}
-            testID="real-estate-tab-portfolio"
-            badge={investmentList.length > 0 ? investmentList.length : undefined}
-          />
-        </View>
-
-        {tab === 'available' ? (
-          <>
-            <View style={[styles.search, { backgroundColor: theme.backgroundDefault }]}>
-              <Feather name="search" size={18} color={theme.textSecondary} />
-              <TextInput
-                testID="real-estate-search"
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Search properties..."
-                placeholderTextColor={theme.textSecondary}
-                style={[styles.searchInput, { color: theme.text }]}
-              />
-              {search !== '' ? (
-                <Pressable
-                  role="button"
-                  aria-label="Clear search"
-                  testID="real-estate-search-clear"
-                  onPress={() => setSearch('')}
-                >
-                  <Feather name="x" size={18} color={theme.textSecondary} />
-                </Pressable>
-              ) : null}
-            </View>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              <View style={styles.chips}>
-                {CHIPS.map((chip) => {
-                  const selected = chip.value === filter;
-                  return (
-                    <Pressable
-                      key={chip.value}
-                      role="button"
-                      testID={`real-estate-filter-${chip.value}`}
-                      onPress={() => {
-                        haptics.selection();
-                        setFilter(chip.value);
-                      }}
-                      style={[
-                        styles.chip,
-                        { backgroundColor: selected ? theme.primary : theme.backgroundDefault },
-                      ]}
-                    >
-                      <ThemedText
-                        type="footnote"
-                        style={selected ? [styles.strong, { color: '#FFFFFF' }] : null}
-                      >
-                        {chip.label}
-                      </ThemedText>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            </ScrollView>
-            {shown.length === 0 ? (
-              <Empty icon="home" text={emptyProjectsText(filter, search)} />
-            ) : (
-              shown.map((project) => (
-                <ProjectCard key={project.id} project={project} onOpen={() => open(project.id)} />
-              ))
-            )}
-          </>
-        ) : investmentList.length === 0 ? (
-          <Empty icon="briefcase" text="You haven't invested in any properties yet">
-            <Pressable
-              role="button"
-              testID="real-estate-explore"
-              onPress={() => setTab('available')}
-              style={[styles.explore, { backgroundColor: PORTAL_ORANGE }]}
-            >
-              <ThemedText type="small" style={[styles.strong, { color: '#FFFFFF' }]}>
-                Explore Properties
-              </ThemedText>
-            </Pressable>
-          </Empty>
-        ) : (
-          investmentList.map((investment) => (
-            <InvestmentCard
-              key={investment.id}
-              investment={investment}
-              onOpen={() => open(investment.projectId)}
+      {tab === 'available' ? (
+        <>
+          <View style={[styles.search, { backgroundColor: theme.backgroundDefault }]}>
+            <Feather name="search" size={18} color={theme.textSecondary} />
+            <TextInput
+              testID="real-estate-search"
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search properties..."
+              placeholderTextColor={theme.textSecondary}
+              style={[styles.searchInput, { color: theme.text }]}
             />
-          ))
-        )}
-      </ScrollView>
-    </ThemedView>
+            {search !== '' ? (
+              <Pressable
+                role="button"
+                aria-label="Clear search"
+                testID="real-estate-search-clear"
+                onPress={() => setSearch('')}
+              >
+                <Feather name="x" size={18} color={theme.textSecondary} />
+              </Pressable>
+            ) : null}
+          </View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <View style={styles.chips}>
+              {CHIPS.map((chip) => {
+                const selected = chip.value === filter;
+                return (
+                  <Pressable
+                    key={chip.value}
+                    role="button"
+                    testID={`real-estate-filter-${chip.value}`}
+                    onPress={() => {
+                      haptics.selection();
+                      setFilter(chip.value);
+                    }}
+                    style={[
+                      styles.chip,
+                      { backgroundColor: selected ? theme.primary : theme.backgroundDefault },
+                    ]}
+                  >
+                    <ThemedText
+                      type="footnote"
+                      style={selected ? [styles.strong, { color: '#FFFFFF' }] : null}
+                    >
+                      {chip.label}
+                    </ThemedText>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </ScrollView>
+          {shown.length === 0 ? (
+            <Empty icon="home" text={emptyProjectsText(filter, search)} />
+          ) : (
+            shown.map((project) => (
+              <ProjectCard key={project.id} project={project} onOpen={() => open(project.id)} />
+            ))
+          )}
+        </>
+      ) : investmentList.length === 0 ? (
+        <Empty icon="briefcase" text="You haven't invested in any properties yet">
+          <Pressable
+            role="button"
+            testID="real-estate-explore"
+            onPress={() => setTab('available')}
+            style={[styles.explore, { backgroundColor: PORTAL_ORANGE }]}
+          >
+            <ThemedText type="small" style={[styles.strong, { color: '#FFFFFF' }]}>
+              Explore Properties
+            </ThemedText>
+          </Pressable>
+        </Empty>
+      ) : (
+        investmentList.map((investment) => (
+          <InvestmentCard
+            key={investment.id}
+            investment={investment}
+            onOpen={() => open(investment.projectId)}
+          />
+        ))
+      )}
+    </Screen>
   );
 }
 
@@ -243,7 +242,6 @@ function Empty({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: {
     padding: Spacing.lg,
     gap: Spacing.lg,
