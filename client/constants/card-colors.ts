@@ -1,7 +1,7 @@
 /** The fixed colours of the money screens' gradient cards and feature badges, per scheme. */
 import { Colors } from './theme';
 
-export type GradientPair = readonly [string, string];
+type GradientPair = readonly [string, string];
 
 type PerScheme<T> = { readonly dark: T; readonly light: T };
 

@@ -6,12 +6,12 @@ import type { BiometricKind } from '@/lib/platform/biometrics.types';
 import { secureStore } from '@/lib/platform/secure-store';
 import { openAppSettings } from '@/lib/platform/url-opener';
 
-export type BiometricType = BiometricKind | 'none';
+type BiometricType = BiometricKind | 'none';
 
 /** A device preference shared by every member who signs in here; sign-out leaves it. */
 export const BIOMETRIC_PREFERENCE_KEY = 'corvyn_biometric_enabled';
 
-export type BiometricState = {
+type BiometricState = {
   isAvailable: boolean;
   isEnrolled: boolean;
   biometricType: BiometricType;
@@ -49,7 +49,7 @@ export function getBiometricIcon(type: string): 'smile' | 'smartphone' | 'eye' |
 }
 
 /** The strongest kind the device offers: face before fingerprint before iris. */
-export function getBiometricType(kinds: readonly BiometricKind[]): BiometricType {
+function getBiometricType(kinds: readonly BiometricKind[]): BiometricType {
   return (
     (['facial', 'fingerprint', 'iris'] as const).find((kind) => kinds.includes(kind)) ?? 'none'
   );

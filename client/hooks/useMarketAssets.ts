@@ -4,7 +4,7 @@ import { logger } from '@/lib/logger';
 import { fetchCryptoPrices, type MarketAsset } from '@/lib/market-data';
 
 /** The simulated trading page follows the market this often. */
-export const MARKET_REFRESH_MS = 30_000;
+const MARKET_REFRESH_MS = 30_000;
 
 /**
  * The public market list, loaded when the page appears and every 30 s until it goes; a request

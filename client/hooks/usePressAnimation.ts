@@ -15,7 +15,7 @@ export const PRESS_SPRING: WithSpringConfig = {
   energyThreshold: 0.001,
 };
 
-export const PRESSED_SCALE = 0.98;
+const PRESSED_SCALE = 0.98;
 
 /** A scale that springs to `pressedScale` on touch and back to 1 on release, on the UI thread. */
 export function usePressAnimation(

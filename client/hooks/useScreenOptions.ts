@@ -5,7 +5,7 @@ import { glass } from '@/lib/platform/glass';
 
 import { useTheme } from './useTheme';
 
-export type ScreenOptionsConfig = {
+type ScreenOptionsConfig = {
   /** Content runs under a see-through header; the console and the portals pass false. */
   transparent?: boolean;
 };

@@ -4,7 +4,7 @@ import { haptics } from '@/lib/platform/haptics';
 import type { ImpactStyle } from '@/lib/platform/haptics.types';
 
 /** Signs in with the trimmed username and the password as typed; answers a failure text or none. */
-export type SignInAttempt = (username: string, password: string) => Promise<string | undefined>;
+type SignInAttempt = (username: string, password: string) => Promise<string | undefined>;
 
 export type SignInFormOptions = {
   /** The haptic that marks the start of a sign-in. */
@@ -16,7 +16,7 @@ export type SignInFormOptions = {
   report?: (message: string) => void;
 };
 
-export const EMPTY_SIGN_IN = 'Please enter both username and password';
+const EMPTY_SIGN_IN = 'Please enter both username and password';
 
 /** The state and submit action of a username-and-password sign-in page. */
 export function useSignInForm(

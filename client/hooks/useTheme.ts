@@ -4,7 +4,7 @@ import { Colors, type Palette } from '@/constants/theme';
 
 import { useThemeContext, type ThemeMode } from './useThemeContext';
 
-export type Theme = {
+type Theme = {
   theme: Palette;
   isDark: boolean;
   themeMode: ThemeMode;

@@ -4,7 +4,7 @@ import { createContext, useContext } from 'react';
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type ColorScheme = 'light' | 'dark';
 
-export type ThemeContextValue = {
+type ThemeContextValue = {
   themeMode: ThemeMode;
   colorScheme: ColorScheme;
   setThemeMode: (mode: ThemeMode) => Promise<void>;

@@ -81,7 +81,7 @@ export function useHoldingsQuery(memberId: string | undefined) {
 }
 
 /** A purchase went through: the stock, the listings and every holdings list moved. */
-export async function invalidateAfterPurchase(client: QueryClient): Promise<void> {
+async function invalidateAfterPurchase(client: QueryClient): Promise<void> {
   await Promise.all([
     client.invalidateQueries({ queryKey: goldMarketKeys.store }),
     client.invalidateQueries({ queryKey: goldMarketKeys.listings }),
@@ -90,21 +90,21 @@ export async function invalidateAfterPurchase(client: QueryClient): Promise<void
 }
 
 /** A 409: the item's price or stock moved, the member's holdings did not. */
-export async function invalidateAfterPurchaseConflict(client: QueryClient): Promise<void> {
+async function invalidateAfterPurchaseConflict(client: QueryClient): Promise<void> {
   await Promise.all([
     client.invalidateQueries({ queryKey: goldMarketKeys.store }),
     client.invalidateQueries({ queryKey: goldMarketKeys.listings }),
   ]);
 }
 
-export async function invalidateAfterListing(client: QueryClient): Promise<void> {
+async function invalidateAfterListing(client: QueryClient): Promise<void> {
   await Promise.all([
     client.invalidateQueries({ queryKey: goldMarketKeys.listings }),
     client.invalidateQueries({ queryKey: goldMarketKeys.users }),
   ]);
 }
 
-export type PurchaseOrder = {
+type PurchaseOrder = {
   /** Left out of the body when nobody is signed in. */
   buyerId: string | undefined;
   itemId: string;
@@ -146,7 +146,7 @@ export function usePurchaseMutation() {
   });
 }
 
-export type ListingOrder = {
+type ListingOrder = {
   sellerId: string;
   sellerUsername: string;
   holding: GoldMarketHolding;

@@ -43,7 +43,7 @@ async function fetchMemberBalances(): Promise<UserBalances | null> {
  * foreground, and every minute in between. Outside a navigator (tests, previews) the focus
  * refetch is simply absent.
  */
-export function useMemberBalancesQuery(memberId: string | undefined) {
+function useMemberBalancesQuery(memberId: string | undefined) {
   const query = useQuery({
     queryKey: memberBalanceKeys.one(memberId ?? ''),
     queryFn: fetchMemberBalances,
@@ -79,7 +79,7 @@ export function useMemberBalancesQuery(memberId: string | undefined) {
 }
 
 /** What the money screens draw from: the catalogue valued at display rates with the balances. */
-export type CryptoPricesResult = {
+type CryptoPricesResult = {
   currencies: Currency[];
   userBalances: UserBalances | undefined;
   /** The market data's first load. */

@@ -42,7 +42,7 @@ export function useRealEstateInvestmentsQuery(memberId: string | undefined) {
   });
 }
 
-export type RealEstateOrder = {
+type RealEstateOrder = {
   userId: string;
   /** As typed. */
   amount: string;

@@ -5,7 +5,7 @@ import { storeState } from '../state';
 import type { AppUser } from '../types';
 import { getAppUsers, getUserBalances } from './lookup';
 import {
-  persistUserToDatabase,
+  sendBalanceMaps,
   refreshCurrentUser,
   setUserBalance,
   updateCurrentUserBalances,
@@ -137,7 +137,7 @@ describe('balance changes', () => {
 
   it('logs a write that never reached the backend', async () => {
     installFakeFetch(() => new TypeError('Network request failed'));
-    persistUserToDatabase(member('me'));
+    sendBalanceMaps(member('me'));
     await settle();
     expect(console.error).toHaveBeenCalledWith(
       'Failed to persist user balance:',

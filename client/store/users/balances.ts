@@ -75,7 +75,7 @@ function changeBalance(
   if (!user) return false;
   const map = balanceMapOf(user, kind);
   map[currencyId] = Math.max(0, next(map[currencyId] ?? 0));
-  persistUserToDatabase(user);
+  sendBalanceMaps(user);
   void removeStoredUsers();
   return true;
 }
@@ -103,7 +103,7 @@ export function setUserBalance(
  * Sends the member's two whole maps as they are now. Returns at once; the write waits for the
  * member's previous one. The answer is not checked: a refused write is undone by the next refresh.
  */
-export function persistUserToDatabase(user: AppUser): void {
+export function sendBalanceMaps(user: AppUser): void {
   try {
     getApiUrl();
   } catch (error) {

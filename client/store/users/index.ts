@@ -30,7 +30,6 @@ export {
 } from './member-edits';
 export { changeMyPassword, changeMyUsername } from './self-service';
 export {
-  persistUserToDatabase,
   refreshCurrentUser,
   setUserBalance,
   updateCurrentUserBalances,
