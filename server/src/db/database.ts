@@ -16,6 +16,8 @@ export function databaseFileOf(options: { databaseFile?: string; dataDir?: strin
 
 export const BUSY_TIMEOUT_MS = 100;
 
+const CHECKPOINT_PAGES = 10_000;
+
 /** True for SQLite's "another connection holds the lock" failures. */
 export function isLockFailure(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
@@ -64,7 +66,14 @@ export function atomically<T>(db: Database.Database, work: () => T): T {
 export function openDatabase(file: string): Database.Database {
   if (file !== MEMORY) mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
-  if (file !== MEMORY) db.pragma('journal_mode = WAL');
+  if (file !== MEMORY) {
+    db.pragma('journal_mode = WAL');
+    // A checkpoint flushes the log and copies it into the database while every request waits.
+    // SQLite's default of every 1,000 pages came several times a second under payment load;
+    // every 10,000 (about 40 MB of log) it comes about once a second, and a page written many
+    // times in between (a balance, the newest leaf of an index) is copied once.
+    db.pragma(`wal_autocheckpoint = ${CHECKPOINT_PAGES}`);
+  }
   // Money lives here: a committed transaction must survive a power cut, not only a crash. NORMAL
   // would keep it only through a crash of the process. Payments that arrive together share one
   // commit, so the flush to disk is paid once per batch, not once per payment.
