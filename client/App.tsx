@@ -3,8 +3,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bootstrap } from '@/bootstrap';
@@ -13,6 +11,8 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { UpdateBanner } from '@/components/UpdateBanner';
 import { isMemberAccountOnly } from '@/constants/release';
+import { GestureRoot } from '@/lib/platform/gesture-root';
+import { keyboard } from '@/lib/platform/keyboard';
 import { queryClient } from '@/lib/query-client';
 import { getLinking } from '@/navigation/linking';
 import { RootStackNavigator } from '@/navigation/RootStackNavigator';
@@ -43,16 +43,16 @@ export default function App() {
         <QueryClientProvider client={queryClient}>
           <ThemeProvider>
             <SafeAreaProvider>
-              <GestureHandlerRootView style={styles.fill}>
-                <KeyboardProvider>
+              <GestureRoot style={styles.fill}>
+                <keyboard.KeyboardProvider>
                   {/* A link that starts the app resolves here, after the stored data loaded. */}
                   <NavigationContainer linking={getLinking()}>
                     <RootStackNavigator />
                   </NavigationContainer>
                   {isMemberAccountOnly ? null : <UpdateBanner />}
                   <StatusBar style="auto" />
-                </KeyboardProvider>
-              </GestureHandlerRootView>
+                </keyboard.KeyboardProvider>
+              </GestureRoot>
             </SafeAreaProvider>
           </ThemeProvider>
         </QueryClientProvider>

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, type Palette } from '@/constants/theme';
 import { usePressAnimation } from '@/hooks/usePressAnimation';
 import { useTheme } from '@/hooks/useTheme';
+import { motion } from '@/lib/platform/motion';
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const AnimatedPressable = motion.MotionPressable;
 
 export function getBackgroundColorForElevation(elevation: number, theme: Palette): string {
   switch (elevation) {

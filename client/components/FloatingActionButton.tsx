@@ -1,14 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spacing } from '@/constants/theme';
 import { usePressAnimation } from '@/hooks/usePressAnimation';
 import { useTheme } from '@/hooks/useTheme';
+import { motion } from '@/lib/platform/motion';
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const AnimatedPressable = motion.MotionPressable;
 
 const FAB_SPRING = { damping: 15, energyThreshold: 0.001 };
 const WHITE = '#FFFFFF';

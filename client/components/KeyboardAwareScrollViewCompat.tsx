@@ -1,5 +1,6 @@
 import type { ScrollViewProps } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { keyboard } from '@/lib/platform/keyboard';
 
 /** The scroll container of every form: the focused field stays above the on-screen keyboard. */
 export function KeyboardAwareScrollViewCompat({
@@ -8,8 +9,11 @@ export function KeyboardAwareScrollViewCompat({
   ...props
 }: ScrollViewProps) {
   return (
-    <KeyboardAwareScrollView keyboardShouldPersistTaps={keyboardShouldPersistTaps} {...props}>
+    <keyboard.KeyboardAwareScrollView
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      {...props}
+    >
       {children}
-    </KeyboardAwareScrollView>
+    </keyboard.KeyboardAwareScrollView>
   );
 }

@@ -3,20 +3,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSpring,
-} from 'react-native-reanimated';
 
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
 import { usePressAnimation } from '@/hooks/usePressAnimation';
 import { haptics } from '@/lib/platform/haptics';
+import { motion } from '@/lib/platform/motion';
 
 const WHITE = '#FFFFFF';
 const PRESS_SPRING = { damping: 15, energyThreshold: 0.001 };
+const RISE_SPRING = { overshootClamping: true, energyThreshold: 0.001 };
+const RISE = { opacity: [0, 1], translateY: [24, 0] } as const;
 
 export type PortalCardProps = {
   title: string;
@@ -45,18 +42,15 @@ export function PortalCard({
     handlePressIn,
     handlePressOut,
   } = usePressAnimation(0.95, PRESS_SPRING);
-  const shown = useSharedValue(0);
-  const entrance = useAnimatedStyle(() => ({
-    opacity: shown.get(),
-    transform: [{ translateY: (1 - shown.get()) * 24 }],
-  }));
+  const shown = motion.useProgress(0);
+  const entrance = motion.useMotionStyle(shown, RISE);
 
   useEffect(() => {
-    shown.set(withDelay(delay, withSpring(1, { overshootClamping: true, energyThreshold: 0.001 })));
+    shown.spring(1, RISE_SPRING, delay);
   }, [shown, delay]);
 
   return (
-    <Animated.View style={entrance}>
+    <motion.MotionView style={entrance}>
       <Pressable
         role="button"
         aria-label={title}
@@ -68,7 +62,7 @@ export function PortalCard({
           onPress();
         }}
       >
-        <Animated.View style={[styles.card, pressStyle]}>
+        <motion.MotionView style={[styles.card, pressStyle]}>
           <LinearGradient
             colors={colors}
             start={{ x: 0, y: 0 }}
@@ -88,9 +82,9 @@ export function PortalCard({
             </View>
             <Feather name="chevron-right" size={22} color={WHITE} />
           </LinearGradient>
-        </Animated.View>
+        </motion.MotionView>
       </Pressable>
-    </Animated.View>
+    </motion.MotionView>
   );
 }
 

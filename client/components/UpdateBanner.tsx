@@ -1,12 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderRadius, Colors, Spacing, Typography, tint } from '@/constants/theme';
@@ -15,6 +9,7 @@ import { useVersionQuery, type VersionInfo } from '@/hooks/queries/version';
 import { getApiUrl } from '@/lib/query-client';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
+import { motion } from '@/lib/platform/motion';
 import { openUrl } from '@/lib/platform/url-opener';
 import { logger } from '@/lib/logger';
 
@@ -67,6 +62,9 @@ export function trustedPackageUrl(info: VersionInfo): string | undefined {
   }
 }
 
+const SLIDE = { translateY: [-100, 0] } as const;
+const FADE = { opacity: [0, 1] } as const;
+
 /** The banner over every screen while the backend announces a newer release. */
 export function UpdateBanner() {
   const { data } = useVersionQuery();
@@ -78,18 +76,16 @@ export function UpdateBanner() {
 
 function Banner({ info, onDismiss }: { info: VersionInfo; onDismiss: () => void }) {
   const insets = useSafeAreaInsets();
-  const offset = useSharedValue(-100);
-  const opacity = useSharedValue(0);
-  const entrance = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [{ translateY: offset.get() }],
-  }));
+  const lowered = motion.useProgress(0);
+  const shown = motion.useProgress(0);
+  const slide = motion.useMotionStyle(lowered, SLIDE);
+  const fade = motion.useMotionStyle(shown, FADE);
 
   useEffect(() => {
     // The threshold ends the spring once its motion is below a pixel instead of seconds later.
-    offset.set(withSpring(0, { damping: 15, stiffness: 150, energyThreshold: 0.001 }));
-    opacity.set(withTiming(1, { duration: 300 }));
-  }, [offset, opacity]);
+    lowered.spring(1, { damping: 15, stiffness: 150, energyThreshold: 0.001 });
+    shown.timing(1, 300);
+  }, [lowered, shown]);
 
   // Works on the record held at the press: "Download" opens that address even if a newer answer
   // arrives while the alert is open.
@@ -131,9 +127,9 @@ function Banner({ info, onDismiss }: { info: VersionInfo; onDismiss: () => void 
   const notes = typeof info.releaseNotes === 'string' && info.releaseNotes ? info.releaseNotes : '';
 
   return (
-    <Animated.View
+    <motion.MotionView
       testID="update-banner"
-      style={[styles.banner, { paddingTop: insets.top + Spacing.sm }, entrance]}
+      style={[styles.banner, { paddingTop: insets.top + Spacing.sm }, slide, fade]}
     >
       <View style={styles.row}>
         <View style={styles.iconCircle}>
@@ -164,7 +160,7 @@ function Banner({ info, onDismiss }: { info: VersionInfo; onDismiss: () => void 
           <Feather name="x" size={20} color={WHITE} />
         </Pressable>
       </View>
-    </Animated.View>
+    </motion.MotionView>
   );
 }
 

@@ -1,13 +1,10 @@
-import { useCallback } from 'react';
-import {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  type WithSpringConfig,
-} from 'react-native-reanimated';
+import { useCallback, useMemo } from 'react';
+
+import { motion } from '@/lib/platform/motion';
+import type { SpringSettings } from '@/lib/platform/motion.types';
 
 /** The press spring shared by buttons and cards: quick, and never overshooting its target. */
-export const PRESS_SPRING: WithSpringConfig = {
+export const PRESS_SPRING: SpringSettings = {
   damping: 15,
   mass: 0.3,
   stiffness: 150,
@@ -17,18 +14,18 @@ export const PRESS_SPRING: WithSpringConfig = {
 
 const PRESSED_SCALE = 0.98;
 
-/** A scale that springs to `pressedScale` on touch and back to 1 on release, on the UI thread. */
+/**
+ * A scale that springs to `pressedScale` on touch and back to 1 on release, for a motion view or
+ * pressable.
+ */
 export function usePressAnimation(
   pressedScale = PRESSED_SCALE,
-  spring: WithSpringConfig = PRESS_SPRING,
+  spring: SpringSettings = PRESS_SPRING,
 ) {
-  const scale = useSharedValue(1);
-  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  const handlePressIn = useCallback(() => {
-    scale.set(withSpring(pressedScale, spring));
-  }, [scale, pressedScale, spring]);
-  const handlePressOut = useCallback(() => {
-    scale.set(withSpring(1, spring));
-  }, [scale, spring]);
+  const pressed = motion.useProgress(0);
+  const track = useMemo(() => ({ scale: [1, pressedScale] as const }), [pressedScale]);
+  const animatedStyle = motion.useMotionStyle(pressed, track);
+  const handlePressIn = useCallback(() => pressed.spring(1, spring), [pressed, spring]);
+  const handlePressOut = useCallback(() => pressed.spring(0, spring), [pressed, spring]);
   return { animatedStyle, handlePressIn, handlePressOut };
 }

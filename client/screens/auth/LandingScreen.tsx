@@ -1,12 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { PortalCard, type PortalCardProps } from '@/components/PortalCard';
 import { Screen } from '@/components/Screen';
@@ -14,6 +8,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { isMemberAccountOnly } from '@/constants/release';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { APP_VERSION } from '@/constants/version';
+import { motion } from '@/lib/platform/motion';
 import type { RootStackScreenProps } from '@/navigation/types';
 
 const portalLogo = require('../../assets/images/velmora-pay-portal.png');
@@ -87,13 +82,15 @@ const shownPortals = isMemberAccountOnly ? MEMBER_PORTALS : PORTALS;
 const BACKGROUND = ['#0a1628', '#1e3a5f', '#1a365d'] as const;
 const WHITE = '#FFFFFF';
 
+const FADE = { opacity: [0, 1] } as const;
+
 /** Fades a part of the page in, `delay` ms after the page appears. */
 function useFadeIn(delay: number) {
-  const opacity = useSharedValue(0);
+  const shown = motion.useProgress(0);
   useEffect(() => {
-    opacity.set(withDelay(delay, withTiming(1, { duration: 400 })));
-  }, [opacity, delay]);
-  return useAnimatedStyle(() => ({ opacity: opacity.get() }));
+    shown.timing(1, 400, delay);
+  }, [shown, delay]);
+  return motion.useMotionStyle(shown, FADE);
 }
 
 export default function LandingScreen({ navigation }: Props) {
@@ -120,7 +117,7 @@ export default function LandingScreen({ navigation }: Props) {
         bottomGap={Spacing.xl}
         contentStyle={styles.content}
       >
-        <Animated.View style={[styles.header, headerStyle]}>
+        <motion.MotionView style={[styles.header, headerStyle]}>
           <Image
             source={portalLogo}
             style={styles.logo}
@@ -130,7 +127,7 @@ export default function LandingScreen({ navigation }: Props) {
           <ThemedText type="callout" style={styles.subtitle}>
             {isMemberAccountOnly ? 'Your member account' : 'Select your portal to continue'}
           </ThemedText>
-        </Animated.View>
+        </motion.MotionView>
 
         <View style={styles.cards}>
           {shownPortals.map(({ route, ...card }) => (
@@ -143,7 +140,7 @@ export default function LandingScreen({ navigation }: Props) {
           ))}
         </View>
 
-        <Animated.View style={[styles.footer, footerStyle]}>
+        <motion.MotionView style={[styles.footer, footerStyle]}>
           <ThemedText type="caption" style={styles.caption}>
             {isMemberAccountOnly
               ? 'Member-account access. Financial transactions are unavailable in this release.'
@@ -164,7 +161,7 @@ export default function LandingScreen({ navigation }: Props) {
           <ThemedText type="caption" style={styles.version}>
             {`Version ${APP_VERSION}`}
           </ThemedText>
-        </Animated.View>
+        </motion.MotionView>
       </Screen>
     </LinearGradient>
   );

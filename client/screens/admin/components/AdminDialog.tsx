@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import Animated, { SlideInDown } from 'react-native-reanimated';
 
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
+import { motion } from '@/lib/platform/motion';
 
 import { AdminColors } from './admin-colors';
 import { DialogButtons } from './DialogButtons';
@@ -60,8 +60,8 @@ export function AdminDialog({
           testID={`${testID}-backdrop`}
         />
       ) : null}
-      <Animated.View
-        entering={animation === 'slide' ? SlideInDown : undefined}
+      <motion.MotionView
+        appear={animation === 'slide' ? 'slide-up' : undefined}
         role="dialog"
         aria-modal
         aria-label={title}
@@ -86,7 +86,7 @@ export function AdminDialog({
             testID={testID}
           />
         </View>
-      </Animated.View>
+      </motion.MotionView>
     </DimmedBackdrop>
   );
 }

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { motion } from '@/lib/platform/motion';
 
 /** The page dimmed to black at 50 % under a console dialog or sheet, fading in and out. */
 export function DimmedBackdrop({ style, children }: { style: ViewStyle; children: ReactNode }) {
   return (
-    <Animated.View entering={FadeIn} exiting={FadeOut} style={[styles.backdrop, style]}>
+    <motion.MotionView appear="fade" vanish="fade" style={[styles.backdrop, style]}>
       {children}
-    </Animated.View>
+    </motion.MotionView>
   );
 }
 

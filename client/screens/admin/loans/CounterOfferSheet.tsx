@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { usePreventRemove } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import Animated, { SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormField } from '@/components/FormField';
@@ -9,6 +8,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { formatCurrency, type LoanApplicationRecord } from '@/store';
+import { motion } from '@/lib/platform/motion';
 
 import { DialogButtons } from '../components/DialogButtons';
 import { DimmedBackdrop } from '../components/DimmedBackdrop';
@@ -42,8 +42,8 @@ export function CounterOfferSheet({ application, form, onChange, onClose, onSend
 
   return (
     <DimmedBackdrop style={styles.backdrop}>
-      <Animated.View
-        entering={SlideInDown}
+      <motion.MotionView
+        appear="slide-up"
         role="dialog"
         aria-modal
         aria-label="Counter Offer"
@@ -123,7 +123,7 @@ export function CounterOfferSheet({ application, form, onChange, onClose, onSend
             testID="counter-offer"
           />
         </View>
-      </Animated.View>
+      </motion.MotionView>
     </DimmedBackdrop>
   );
 }

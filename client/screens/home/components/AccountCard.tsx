@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
 
 import { GradientCard, IconPlate } from '@/components/GradientCard';
 import { ThemedText } from '@/components/ThemedText';
@@ -11,6 +10,7 @@ import { CardGradients, OnCard, OnCardTrend } from '@/constants/card-colors';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { usePressAnimation } from '@/hooks/usePressAnimation';
 import type { RootStackParamList } from '@/navigation/types';
+import { motion } from '@/lib/platform/motion';
 import {
   calculateKindChange,
   calculateTotalBalance,
@@ -21,7 +21,7 @@ import {
   type CurrencyType,
 } from '@/store';
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const AnimatedPressable = motion.MotionPressable;
 
 const KINDS = {
   crypto: { icon: 'trending-up', label: 'Crypto Deposit', gradient: CardGradients.cryptoAccount },

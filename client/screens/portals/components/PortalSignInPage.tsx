@@ -3,13 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import type { FeatherIcon, FieldTone } from '@/components/FormField';
 import { Screen } from '@/components/Screen';
 import { SignInFields } from '@/components/SignInFields';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
+import { keyboard } from '@/lib/platform/keyboard';
 import { resetToLanding } from '@/navigation/leave-portal';
 import type { AppUser } from '@/store/types';
 
@@ -155,9 +155,9 @@ export function PortalSignInPage({
         content
       ) : (
         // The alert family's page shrinks above the on-screen keyboard.
-        <KeyboardAvoidingView behavior="height" style={styles.fill}>
+        <keyboard.KeyboardAvoidingView behavior="height" style={styles.fill}>
           {content}
-        </KeyboardAvoidingView>
+        </keyboard.KeyboardAvoidingView>
       )}
     </Background>
   );

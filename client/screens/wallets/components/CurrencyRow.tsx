@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
 
 import { CurrencyIcon } from '@/components/CurrencyIcon';
 import { SparklineChart } from '@/components/SparklineChart';
@@ -12,8 +11,9 @@ import { BorderRadius, Colors, Spacing } from '@/constants/theme';
 import { usePressAnimation } from '@/hooks/usePressAnimation';
 import { useTheme } from '@/hooks/useTheme';
 import { formatCurrency, formatPercentChange, isRising, type Currency } from '@/store';
+import { motion } from '@/lib/platform/motion';
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const AnimatedPressable = motion.MotionPressable;
 
 /** One currency of a kind: balance, a week's line, value and 24-hour change; opens its detail. */
 export const CurrencyRow = memo(function CurrencyRow({ currency }: { currency: Currency }) {
