@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { keepFirstPageApart } from './first-page';
 import { precompress } from './precompress';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -19,8 +20,12 @@ const INPUTS = [
   'metro.config.js',
   'package-lock.json',
   'scripts/build-web.ts',
+  'scripts/first-page.ts',
   'scripts/precompress.ts',
 ];
+
+/** The lazy script of the page every start shows first. */
+const FIRST_PAGE = 'LandingScreen';
 
 function walk(entry: string, out: string[]): void {
   const full = path.join(ROOT, entry);
@@ -103,6 +108,7 @@ export async function ensureWebBuild({
       else reject(new Error(`web export of ${outDir} failed (${code})\n${output}`));
     });
   });
+  keepFirstPageApart(out, FIRST_PAGE);
   await precompress(out);
   writeFileSync(stamp, wanted);
   return out;

@@ -1,8 +1,10 @@
 import { FeatureUnavailableScreen } from '@/components/FeatureUnavailableScreen';
 import { isMemberAccountOnly, isMemberAccountRoute } from '@/constants/release';
+import { chunkLoading } from '@/lib/platform/chunk-loading';
 
+import { preloadScreen } from './lazy-screen';
 import { navigatorRoutes } from './navigator-routes';
-import { rootRoutes } from './routes';
+import { homeRoutes, rootRoutes } from './routes';
 import { createRegistryNavigator } from './stack-screens';
 import type { RootStackParamList } from './types';
 
@@ -17,6 +19,13 @@ export const RootStackNavigator = createRegistryNavigator<RootStackParamList>(
     substitute: (name) =>
       isMemberAccountOnly && !isMemberAccountRoute(name) ? FeatureUnavailableScreen : undefined,
   },
+);
+
+// The first page starts loading with the app itself, beside the start-up task; the pages it leads
+// to follow once the browser is idle, so signing in does not wait for them.
+const NEXT_PAGES = [rootRoutes.ClientLogin.load, navigatorRoutes.Main.load, homeRoutes.Home.load];
+void preloadScreen(rootRoutes.Landing.load).promise.then(() =>
+  chunkLoading.whenIdle(() => NEXT_PAGES.forEach(preloadScreen)),
 );
 
 export default RootStackNavigator;

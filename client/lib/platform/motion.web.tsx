@@ -8,11 +8,16 @@ import type { Motion, MotionStyle, MotionViewProps, Progress, Track } from './mo
 type ValueProgress = Progress & { value: Animated.Value };
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+// As on a phone, a person who asked the system for less motion gets each move's end at once.
+const reducedMotion = () =>
+  typeof window !== 'undefined' &&
+  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 const APPEAR_MS = 300;
 
 /** Runs the entrance once on mount; a removed view simply goes (the web keeps no exit). */
 function MotionView({ appear, vanish: _vanish, style, ...props }: MotionViewProps) {
-  const [shown] = useState(() => new Animated.Value(appear ? 0 : 1));
+  const [shown] = useState(() => new Animated.Value(appear && !reducedMotion() ? 0 : 1));
   useEffect(() => {
     if (!appear) return;
     Animated.timing(shown, { toValue: 1, duration: APPEAR_MS, useNativeDriver: false }).start();
@@ -37,9 +42,14 @@ function useProgress(initial: number): Progress {
   return useMemo<ValueProgress>(() => {
     const run = (animation: Animated.CompositeAnimation, delayMs: number) =>
       (delayMs ? Animated.sequence([Animated.delay(delayMs), animation]) : animation).start();
+    const settle = (to: number) => {
+      value.stopAnimation();
+      value.setValue(to);
+    };
     return {
       value,
       spring: (to, settings = {}, delayMs = 0) => {
+        if (reducedMotion()) return settle(to);
         const { damping = 10, mass = 1, stiffness = 100, overshootClamping = false } = settings;
         run(
           Animated.spring(value, {
@@ -54,7 +64,9 @@ function useProgress(initial: number): Progress {
         );
       },
       timing: (to, duration, delayMs = 0) =>
-        run(Animated.timing(value, { toValue: to, duration, useNativeDriver: false }), delayMs),
+        reducedMotion()
+          ? settle(to)
+          : run(Animated.timing(value, { toValue: to, duration, useNativeDriver: false }), delayMs),
     };
   }, [value]);
 }

@@ -25,8 +25,7 @@ import { AdminDetailShell } from '../components/AdminDetailShell';
 import { AdminColors } from '../components/admin-colors';
 import { formatMoney } from '../components/console-numbers';
 import { FundingBar } from '../investments/FundingBar';
-import { projectFundingPercent } from './AdminRealEstateScreen';
-import { investmentTypeLabel, statusBadge } from './project-form';
+import { investmentTypeLabel, projectFundingPercent, statusBadge } from './project-form';
 
 type Props = AdminStackScreenProps<'AdminRealEstateDetail'>;
 

@@ -13,22 +13,19 @@ import type { AdminStackScreenProps } from '@/navigation/types';
 
 import { AdminListShell } from '../components/AdminListShell';
 import { AdminColors } from '../components/admin-colors';
-import { formatWholeDollars, readLeadingDecimal } from '../components/console-numbers';
+import { formatWholeDollars } from '../components/console-numbers';
 import { FundingBar } from '../investments/FundingBar';
-import { investmentTypeLabel, PROPERTY_TYPE_LABELS, statusBadge } from './project-form';
+import {
+  investmentTypeLabel,
+  projectFundingPercent,
+  PROPERTY_TYPE_LABELS,
+  statusBadge,
+} from './project-form';
 
 type Props = AdminStackScreenProps<'AdminRealEstate'>;
 
 const NO_PROJECTS: RealEstateProject[] = [];
 const FAB_SIZE = 56;
-
-/** Funding over price in per cent; null when the price reads as no positive number. */
-export function projectFundingPercent(project: RealEstateProject): number | null {
-  const price = readLeadingDecimal(project.totalProjectPrice);
-  const funding = project.currentFunding ? readLeadingDecimal(project.currentFunding) : 0;
-  if (!(price > 0) || Number.isNaN(funding)) return null;
-  return (funding / price) * 100;
-}
 
 export function locationLine(project: RealEstateProject): string {
   const type = PROPERTY_TYPE_LABELS[project.propertyType] ?? project.propertyType;

@@ -6,6 +6,8 @@ import type { RealEstateProject, RealEstateProjectBody } from '../../../../contr
 import { readDateText, storedUtcDay, yearFromToday } from '@/lib/date-only';
 import { readTypedAmount } from '@/lib/typed-amount';
 
+import { readLeadingDecimal } from '../components/console-numbers';
+
 export const PROPERTY_TYPE_LABELS: Record<string, string> = {
   residential: 'Residential',
   commercial: 'Commercial',
@@ -139,4 +141,12 @@ export function projectBody(form: ProjectForm): RealEstateProjectBody | null {
     status: form.status,
     coverImageUrl: form.coverImageUrl,
   };
+}
+
+/** Funding over price in per cent; null when the price reads as no positive number. */
+export function projectFundingPercent(project: RealEstateProject): number | null {
+  const price = readLeadingDecimal(project.totalProjectPrice);
+  const funding = project.currentFunding ? readLeadingDecimal(project.currentFunding) : 0;
+  if (!(price > 0) || Number.isNaN(funding)) return null;
+  return (funding / price) * 100;
 }

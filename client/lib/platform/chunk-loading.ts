@@ -1,0 +1,6 @@
+import type { ChunkLoading } from './chunk-loading.types';
+
+// A phone build carries every page in its one bundle: there is nothing to fetch ahead.
+export const chunkLoading = {
+  whenIdle(_work: () => void) {},
+} satisfies ChunkLoading;

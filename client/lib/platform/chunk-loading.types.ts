@@ -1,0 +1,5 @@
+/** Fetching the app's scripts ahead of use: the app reaches it only through here. */
+export type ChunkLoading = {
+  /** Runs `work` once the device has nothing more urgent to do, where fetching ahead helps. */
+  whenIdle(work: () => void): void;
+};
