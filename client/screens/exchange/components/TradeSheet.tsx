@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import type { MarketAsset } from '@/lib/market-data';
+import { keyboard } from '@/lib/platform/keyboard';
 import { readTypedAmount } from '@/lib/typed-amount';
 import { formatPrice } from '@/store/format';
 
@@ -52,7 +52,7 @@ export function TradeSheet({
         style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
       />
       {/* The sheet rides above the on-screen keyboard; taps beside it reach the backdrop. */}
-      <KeyboardAvoidingView behavior="padding" style={styles.lift}>
+      <keyboard.KeyboardAvoidingView behavior="padding" style={styles.lift}>
         <View
           testID="simulated-trade-sheet"
           style={[styles.sheet, { backgroundColor: theme.backgroundRoot }]}
@@ -123,7 +123,7 @@ export function TradeSheet({
             {side === 'buy' ? 'Buy' : 'Sell'}
           </Button>
         </View>
-      </KeyboardAvoidingView>
+      </keyboard.KeyboardAvoidingView>
     </View>
   );
 }
