@@ -18,7 +18,7 @@ import type { AdminStackScreenProps } from '@/navigation/types';
 
 import { formatLongDate, formatMoney } from '../components/console-numbers';
 import { ReviewAction } from '../components/ReviewCard';
-import { StatusBadge } from './AdminGoldMarketScreen';
+import { StatusBadge } from './StatusBadge';
 import { finalPrice, GOLD, metalColor, metalName, unitOf } from './item-form';
 
 type Props = AdminStackScreenProps<'AdminGoldMarketDetail'>;

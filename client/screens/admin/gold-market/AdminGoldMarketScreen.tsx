@@ -11,15 +11,8 @@ import type { AdminStackScreenProps } from '@/navigation/types';
 
 import { AdminListShell } from '../components/AdminListShell';
 import { formatMoney } from '../components/console-numbers';
-import {
-  finalPrice,
-  GOLD,
-  metalColor,
-  metalName,
-  statusColor,
-  statusLabel,
-  unitOf,
-} from './item-form';
+import { finalPrice, GOLD, metalColor, metalName, unitOf } from './item-form';
+import { StatusBadge } from './StatusBadge';
 
 type Props = AdminStackScreenProps<'AdminGoldMarket'>;
 
@@ -85,16 +78,6 @@ export function ItemPicture({ item, size }: { item: GoldMarketItem; size: number
       testID={`gold-item-placeholder-${item.id}`}
     >
       <Feather name={PLACEHOLDER_ICONS[item.metalType] ?? 'disc'} size={size / 2} color={color} />
-    </View>
-  );
-}
-
-export function StatusBadge({ status, testID }: { status: string | undefined; testID?: string }) {
-  return (
-    <View style={[styles.badge, { backgroundColor: statusColor(status) }]}>
-      <ThemedText type="caption" style={styles.badgeText} testID={testID}>
-        {statusLabel(status)}
-      </ThemedText>
     </View>
   );
 }
@@ -171,8 +154,6 @@ const styles = StyleSheet.create({
   metalRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   dot: { width: 8, height: 8, borderRadius: BorderRadius.full },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  badge: { paddingHorizontal: Spacing.sm, paddingVertical: 2, borderRadius: BorderRadius.xs },
-  badgeText: { color: '#FFFFFF', fontWeight: '600' },
   figures: { flexDirection: 'row', gap: Spacing.md },
   figure: { flex: 1, gap: 2 },
   strong: { fontWeight: '600' },
