@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import { ActivityItem } from '@/components/ActivityItem';
+import { useScreenPadding } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { Spacing } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import type { ActivityStackScreenProps } from '@/navigation/types';
@@ -34,7 +34,7 @@ const keyOf = (entry: ActivityEntry) => entry.id;
 
 export default function ActivityScreen(_props: Props) {
   const { theme } = useTheme();
-  const insets = useContentInsets();
+  const padding = useScreenPadding(undefined, Spacing.lg, Spacing['5xl']);
   const [filter, setFilter] = useState<ActivityFilter>('all');
   const activities = useStore(getAllActivities);
   const sections = useMemo(
@@ -80,10 +80,7 @@ export default function ActivityScreen(_props: Props) {
       ListHeaderComponent={chips}
       ListEmptyComponent={<EmptyActivity color={theme.textSecondary} />}
       style={{ backgroundColor: theme.backgroundRoot }}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['5xl'] },
-      ]}
+      contentContainerStyle={[styles.content, padding]}
       initialNumToRender={12}
       windowSize={11}
       testID="activity-screen"

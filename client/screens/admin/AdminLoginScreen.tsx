@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormScreen } from '@/components/FormScreen';
 import { SignInFields } from '@/components/SignInFields';
@@ -19,7 +18,6 @@ const WHITE = '#FFFFFF';
 
 export default function AdminLoginScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
   const form = useSignInForm(async (username, password) => {
     // Wrong credentials, a member account, a server error and no network all answer none.
     const admin = await adminLogin(username, password);
@@ -29,7 +27,7 @@ export default function AdminLoginScreen({ navigation }: Props) {
   });
 
   return (
-    <FormScreen testID="admin-login-screen" paddingTop={insets.top + Spacing['4xl']}>
+    <FormScreen testID="admin-login-screen" topGap={Spacing['4xl']}>
       <View style={styles.header}>
         <View style={styles.disc}>
           <Feather name="shield" size={36} color={theme.link} />

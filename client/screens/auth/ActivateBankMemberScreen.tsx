@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,7 +25,6 @@ type Props = RootStackScreenProps<'ActivateBankMember'>;
 // Activation never signs the member in: the page only shows the username the bank assigned.
 export default function ActivateBankMemberScreen(_props: Props) {
   const { theme } = useTheme();
-  const headerHeight = useHeaderHeight();
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -60,7 +58,7 @@ export default function ActivateBankMemberScreen(_props: Props) {
   };
 
   return (
-    <FormScreen testID="activate-screen" paddingTop={headerHeight + Spacing.xl} maxWidth={540}>
+    <FormScreen testID="activate-screen" topGap={Spacing.xl} maxWidth={540}>
       <View style={[styles.badge, { backgroundColor: tint(theme.primary) }]}>
         <Feather name="shield" size={26} color={theme.primary} />
       </View>

@@ -1,15 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { IconTileButton } from '@/components/IconTileButton';
 import { MarketDataView } from '@/components/MarketDataView';
+import { useScreenPadding } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
 import { useCryptoPrices } from '@/hooks/queries/market';
+import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 import type { MarketsStackScreenProps } from '@/navigation/types';
@@ -26,8 +26,8 @@ const SEND_BUTTON_CLEARANCE = 80;
 
 export default function MarketsScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const headerHeight = useHeaderHeight();
-  const tabBarHeight = useBottomTabBarHeight();
+  const insets = useContentInsets();
+  const padding = useScreenPadding(undefined, Spacing.lg, SEND_BUTTON_CLEARANCE);
   const { currencies, isLoading, error, refetch, isLive } = useCryptoPrices();
   const [kind, setKind] = useState<CurrencyType>('crypto');
   const [search, setSearch] = useState('');
@@ -61,11 +61,8 @@ export default function MarketsScreen({ navigation }: Props) {
           ItemSeparatorComponent={() => (
             <View style={[styles.rule, { backgroundColor: theme.border }]} />
           )}
-          contentContainerStyle={{
-            paddingTop: headerHeight + Spacing.lg,
-            paddingBottom: tabBarHeight + SEND_BUTTON_CLEARANCE,
-          }}
-          scrollIndicatorInsets={{ bottom: tabBarHeight }}
+          contentContainerStyle={padding}
+          scrollIndicatorInsets={{ bottom: insets.bottom }}
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
             <View style={styles.header}>

@@ -4,10 +4,10 @@ import { useCallback, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { useScreenPadding } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import type { RootStackScreenProps } from '@/navigation/types';
 import {
@@ -28,7 +28,7 @@ const FINISHED = new Set(['resolved', 'closed']);
 
 export default function SupportTicketsScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const insets = useContentInsets();
+  const padding = useScreenPadding();
   const [tickets, setTickets] = useState<SupportTicket[]>([]);
 
   // The store sends no change notice: the list is read again whenever the page comes back.
@@ -86,10 +86,7 @@ export default function SupportTicketsScreen({ navigation }: Props) {
             onPress={() => navigation.navigate('TicketDetail', { ticketId: item.id })}
           />
         )}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-        ]}
+        contentContainerStyle={[styles.content, padding]}
       />
     </ThemedView>
   );

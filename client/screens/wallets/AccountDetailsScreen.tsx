@@ -2,12 +2,12 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { GradientCard, IconPlate } from '@/components/GradientCard';
+import { useScreenPadding } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { TrendLine } from '@/components/TrendLine';
 import { CardGradients, OnCard, OnCardTrend } from '@/constants/card-colors';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useCryptoPrices } from '@/hooks/queries/market';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import type { RootStackScreenProps } from '@/navigation/types';
 import {
@@ -35,7 +35,7 @@ const renderRow = ({ item }: { item: Currency }) => <CurrencyRow currency={item}
 export default function AccountDetailsScreen({ route }: Props) {
   const { currencies } = useCryptoPrices();
   const { theme } = useTheme();
-  const insets = useContentInsets();
+  const padding = useScreenPadding();
   const kind: string = route.params?.accountType || 'crypto';
   const look = kind === 'crypto' ? LOOKS.crypto : LOOKS.fiat;
   const list = useMemo(() => currenciesOfKind(currencies, kind), [currencies, kind]);
@@ -73,10 +73,7 @@ export default function AccountDetailsScreen({ route }: Props) {
       ListHeaderComponent={summary}
       ItemSeparatorComponent={RowGap}
       style={{ backgroundColor: theme.backgroundRoot }}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-      ]}
+      contentContainerStyle={[styles.content, padding]}
       testID="account-details-screen"
     />
   );

@@ -1,14 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { IconDisc } from '@/components/IconDisc';
+import { Screen } from '@/components/Screen';
 import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { clipboard } from '@/lib/platform/clipboard';
@@ -28,7 +28,6 @@ type Props = RootStackScreenProps<'WireDetails'>;
 
 export default function WireDetailsScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   // The record changes in place; this only makes the page draw again after a cancellation.
   const [, redraw] = useState(0);
   const wire = memberWire(route.params.wireId);
@@ -69,43 +68,38 @@ export default function WireDetailsScreen({ navigation, route }: Props) {
   };
 
   return (
-    <ThemedView style={styles.page} testID="wire-details-screen">
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingTop: insets.top + Spacing.lg,
-            paddingBottom: insets.bottom + (pending ? SCREEN_FOOTER_CLEARANCE : Spacing['2xl']),
-          },
-        ]}
-      >
-        <Header wire={wire} />
-        <Section title="Transfer Details">
-          <DetailItem label="Reference" value={wire.reference} copyable />
-          <DetailItem
-            label="Type"
-            value={wire.type === 'international' ? 'International Wire' : 'Domestic Wire'}
-          />
-          <DetailItem label="Created" value={wireDateText(wire.createdAt)} />
-          {wire.completedAt ? (
-            <DetailItem label="Completed" value={wireDateText(wire.completedAt)} />
-          ) : wire.estimatedArrival ? (
-            <DetailItem label="Estimated Arrival" value={wireDateText(wire.estimatedArrival)} />
-          ) : null}
-          {wire.memo ? <DetailItem label="Memo" value={wire.memo} /> : null}
-        </Section>
-        <CounterpartySection wire={wire} />
-        <OwnSection wire={wire} />
-      </ScrollView>
-      {pending ? (
-        <ScreenFooter>
-          <Button preset="footer" onPress={cancel} testID="wire-details-cancel">
-            Cancel Transfer
-          </Button>
-        </ScreenFooter>
-      ) : null}
-    </ThemedView>
+    <Screen
+      bottomGap={pending ? SCREEN_FOOTER_CLEARANCE : Spacing['2xl']}
+      contentStyle={styles.content}
+      floating={
+        pending ? (
+          <ScreenFooter>
+            <Button preset="footer" onPress={cancel} testID="wire-details-cancel">
+              Cancel Transfer
+            </Button>
+          </ScreenFooter>
+        ) : null
+      }
+      testID="wire-details-screen"
+    >
+      <Header wire={wire} />
+      <Section title="Transfer Details">
+        <DetailItem label="Reference" value={wire.reference} copyable />
+        <DetailItem
+          label="Type"
+          value={wire.type === 'international' ? 'International Wire' : 'Domestic Wire'}
+        />
+        <DetailItem label="Created" value={wireDateText(wire.createdAt)} />
+        {wire.completedAt ? (
+          <DetailItem label="Completed" value={wireDateText(wire.completedAt)} />
+        ) : wire.estimatedArrival ? (
+          <DetailItem label="Estimated Arrival" value={wireDateText(wire.estimatedArrival)} />
+        ) : null}
+        {wire.memo ? <DetailItem label="Memo" value={wire.memo} /> : null}
+      </Section>
+      <CounterpartySection wire={wire} />
+      <OwnSection wire={wire} />
+    </Screen>
   );
 }
 
@@ -233,7 +227,6 @@ function DetailItem({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grow: { flex: 1 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.xl },
