@@ -68,6 +68,8 @@ export const goldHoldingSchema = z.object({
 export type GoldHolding = z.infer<typeof goldHoldingSchema>;
 
 export const goldSettingsSchema = z.object({
+  /** The configured price per kilogram, used while no live price is held; null: none set. */
+  pricePerKgUsd: moneyValue.nullable().optional(),
   /** Exactly false: the programme is marked inactive. */
   isActive: z.boolean().optional(),
   dividendEnabled: z.boolean().optional(),
@@ -168,3 +170,44 @@ export type PlanCommit = z.infer<typeof planCommitSchema>;
 
 /** US dollars as plain decimal text, at most two decimals. */
 export const payoutBodySchema = z.object({ amount: z.string().max(40) });
+
+/** A withdrawal request as the console lists it, with the member who asked. */
+export const adminWithdrawalSchema = withdrawalRequestSchema.extend({
+  userName: z.string(),
+  userEmail: z.string(),
+});
+export type AdminWithdrawal = z.infer<typeof adminWithdrawalSchema>;
+
+/** `adminId` is carried for older consoles; the reviewer is the signed-in administrator. */
+export const withdrawalApprovalBodySchema = z.object({ adminId: z.string().max(200).optional() });
+
+export const withdrawalRejectionBodySchema = withdrawalApprovalBodySchema.extend({
+  reason: z.string().max(1000),
+});
+export type WithdrawalRejectionBody = z.infer<typeof withdrawalRejectionBodySchema>;
+
+/** A gold holding as the console lists it, with the member who holds it. */
+export const adminGoldHoldingSchema = goldHoldingSchema.extend({
+  userName: z.string(),
+  userEmail: z.string(),
+});
+export type AdminGoldHolding = z.infer<typeof adminGoldHoldingSchema>;
+
+export const GOLD_DIVIDEND_FREQUENCIES = ['weekly', 'monthly', 'quarterly'] as const;
+
+/** The programme's settings as the console writes them, always whole. */
+export const goldSettingsBodySchema = z.object({
+  pricePerKgUsd: z.number(),
+  isActive: z.boolean(),
+  dividendEnabled: z.boolean(),
+  dividendFrequency: z.string().max(60),
+  /** Percent of a holding's total per period; null: unset. */
+  dividendRate: z.number().nullable(),
+  /** Whole months; null: no fixed end. */
+  dividendDurationMonths: z.number().int().nullable(),
+  returnPrincipal: z.boolean(),
+});
+export type GoldSettingsBody = z.infer<typeof goldSettingsBodySchema>;
+
+/** US dollars as a JSON number. */
+export const goldPayoutBodySchema = z.object({ amount: z.number() });

@@ -25,6 +25,7 @@ import { goldMarketListingsAdminRoutes } from './routes/gold-market-listings-adm
 import { goldMarketOrderRoutes } from './routes/gold-market-orders';
 import { investmentAdminRoutes } from './routes/investment-admin';
 import { investmentPaymentRoutes } from './routes/investment-payments';
+import { investmentReviewRoutes } from './routes/investment-review';
 import { investmentRoutes } from './routes/investments';
 import { kycRoutes } from './routes/kyc';
 import { legalRoutes } from './routes/legal';
@@ -144,6 +145,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(investmentPaymentRoutes, { prefix: '/api' });
   await app.register(realEstateRoutes, { prefix: '/api' });
   await app.register(investmentAdminRoutes, { prefix: '/api' });
+  await app.register(investmentReviewRoutes, { prefix: '/api' });
   await app.register(realEstateAdminRoutes, { prefix: '/api' });
 
   if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });

@@ -78,3 +78,15 @@ export function dollarsText(value: Fraction): string {
 export function withPercent(units: Fraction, percent: Fraction): Fraction {
   return times(units, plus(whole(1), over(percent, whole(100))));
 }
+
+/**
+ * A decimal total with whole cents added, exactly, as decimal text. Denominators are powers of
+ * ten: the sum keeps the finer of the two scales, so "0.125" plus 10 cents is "0.225".
+ */
+export function plusCentsText(total: Fraction, amountCents: bigint): string {
+  const scale = total.d > 100n ? total.d : 100n;
+  const sum = total.n * (scale / total.d) + amountCents * (scale / 100n);
+  const places = scale.toString().length - 1;
+  const digits = sum.toString().padStart(places + 1, '0');
+  return `${digits.slice(0, -places)}.${digits.slice(-places)}`;
+}

@@ -6,7 +6,7 @@ import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
 import type { PlanCommit } from '../../../contracts/investments';
-import { cents, decimalFraction, type Fraction } from '../investment-money';
+import { cents, decimalFraction, plusCentsText, type Fraction } from '../investment-money';
 import type { CommitRow } from './investments';
 
 /** A plan as the console stores it: decimal texts checked, whole numbers already whole. */
@@ -147,12 +147,7 @@ export function addPaidOut(
   commit: CommitForPayout,
   amountCents: bigint,
 ): string {
-  // Denominators are powers of ten: the total keeps the finer of the two scales.
-  const scale = commit.paidOut.d > 100n ? commit.paidOut.d : 100n;
-  const total = commit.paidOut.n * (scale / commit.paidOut.d) + amountCents * (scale / 100n);
-  const places = scale.toString().length - 1;
-  const digits = total.toString().padStart(places + 1, '0');
-  const text = `${digits.slice(0, -places)}.${digits.slice(-places)}`;
+  const text = plusCentsText(commit.paidOut, amountCents);
   db.prepare('UPDATE investment_commits SET paid_out = ? WHERE id = ?').run(text, commit.id);
   return text;
 }

@@ -89,12 +89,18 @@ export function insertGoldHolding(
 
 export type GoldPriceRecord = { pricePerKgUsd?: unknown; source: string };
 
+/** The held price as it is; without one, the console's configured price, marked so. */
 export function getGoldPrice(db: Database.Database): GoldPriceRecord {
   const row = db
-    .prepare('SELECT price_json, price_source FROM gold_settings WHERE id = 1')
-    .get() as { price_json: string | null; price_source: string | null } | undefined;
+    .prepare('SELECT price_json, price_source, fallback_price FROM gold_settings WHERE id = 1')
+    .get() as
+    | { price_json: string | null; price_source: string | null; fallback_price: string | null }
+    | undefined;
   const source = row?.price_source ?? 'configured';
-  if (!row || row.price_json === null) return { source };
+  if (!row || row.price_json === null) {
+    if (row?.fallback_price == null) return { source };
+    return { pricePerKgUsd: Number(row.fallback_price), source: 'configured' };
+  }
   return { pricePerKgUsd: JSON.parse(row.price_json) as unknown, source };
 }
 
@@ -112,7 +118,7 @@ export function setGoldPrice(db: Database.Database, price: unknown, source: stri
   );
 }
 
-type WithdrawalRow = {
+export type WithdrawalRow = {
   id: string;
   account_id: string;
   amount: string;
@@ -123,7 +129,7 @@ type WithdrawalRow = {
   rejection_reason: string | null;
 };
 
-function withdrawalRecord(row: WithdrawalRow): WithdrawalRequest {
+export function withdrawalRecord(row: WithdrawalRow): WithdrawalRequest {
   return {
     id: row.id,
     userId: row.account_id,
@@ -169,13 +175,32 @@ export function insertWithdrawal(
 export function decideWithdrawal(
   db: Database.Database,
   id: string,
-  decision: { status: string; processedAt: string; rejectionReason: string | null },
+  decision: {
+    status: string;
+    processedAt: string;
+    rejectionReason: string | null;
+    reviewedBy?: string | null;
+  },
 ): boolean {
   const result = db
     .prepare(
-      `UPDATE withdrawal_requests SET status = ?, processed_at = ?, rejection_reason = ?
+      `UPDATE withdrawal_requests SET status = ?, processed_at = ?, rejection_reason = ?,
+         reviewed_by = ?
        WHERE id = ?`,
     )
-    .run(decision.status, decision.processedAt, decision.rejectionReason, id);
+    .run(
+      decision.status,
+      decision.processedAt,
+      decision.rejectionReason,
+      decision.reviewedBy ?? null,
+      id,
+    );
   return result.changes === 1;
+}
+
+/** The request as stored, or none. */
+export function getWithdrawal(db: Database.Database, id: string): WithdrawalRequest | undefined {
+  const row = db.prepare('SELECT * FROM withdrawal_requests WHERE id = ?').get(id) as
+    WithdrawalRow | undefined;
+  return row ? withdrawalRecord(row) : undefined;
 }

@@ -52,6 +52,8 @@ export const goldSettingsSeed = z.object({
   /** US dollars per kilogram as the price answer carries it; null: no price. */
   pricePerKgUsd: z.union([z.number(), z.string()]).nullable().default(65000),
   priceSource: z.string().default('live'),
+  /** The console's configured price, answered while `pricePerKgUsd` is null; null: none set. */
+  fallbackPricePerKgUsd: decimal.nullable().default(null),
 });
 
 /**
@@ -89,6 +91,19 @@ export const investmentSeedSchema = z.object({
       }),
     )
     .default([]),
+  withdrawals: z
+    .array(
+      z.object({
+        username: z.string(),
+        /** US dollars. */
+        amount: decimal,
+        status: z.string().default('pending'),
+        requestedDaysAgo: z.number().default(0),
+        processedDaysAgo: z.number().nullable().default(null),
+        rejectionReason: z.string().nullable().default(null),
+      }),
+    )
+    .default([]),
 });
 
 export type InvestmentSeed = z.output<typeof investmentSeedSchema>;
@@ -119,6 +134,7 @@ export function replaceInvestments(db: Database.Database, seed: InvestmentSeed, 
     for (const table of [
       'investment_commits',
       'gold_holdings',
+      'withdrawal_requests',
       'investment_plans',
       'gold_settings',
     ]) {
@@ -199,6 +215,23 @@ export function writeInvestmentSeed(db: Database.Database, seed: InvestmentSeed,
       entry.status,
     );
   }
+  const withdrawal = db.prepare(
+    `INSERT INTO withdrawal_requests (id, seq, account_id, amount, currency, status, requested_at,
+       processed_at, rejection_reason)
+     VALUES (?, ?, ?, ?, 'usd', ?, ?, ?, ?)`,
+  );
+  for (const entry of seed.withdrawals) {
+    withdrawal.run(
+      randomUUID(),
+      nextSeq(db, 'withdrawal_requests'),
+      memberId(db, entry.username),
+      entry.amount,
+      entry.status,
+      iso(now - entry.requestedDaysAgo * DAY_MS),
+      entry.processedDaysAgo === null ? null : iso(now - entry.processedDaysAgo * DAY_MS),
+      entry.rejectionReason,
+    );
+  }
 }
 
 export type GoldSettingsSeed = z.output<typeof goldSettingsSeed>;
@@ -206,14 +239,14 @@ export type GoldSettingsSeed = z.output<typeof goldSettingsSeed>;
 export function writeGoldSettings(db: Database.Database, settings: GoldSettingsSeed): void {
   db.prepare(
     `INSERT INTO gold_settings (id, is_active, dividend_enabled, dividend_rate, dividend_frequency,
-       dividend_duration_months, return_principal, price_json, price_source)
-     VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?)
+       dividend_duration_months, return_principal, price_json, price_source, fallback_price)
+     VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (id) DO UPDATE SET is_active = excluded.is_active,
        dividend_enabled = excluded.dividend_enabled, dividend_rate = excluded.dividend_rate,
        dividend_frequency = excluded.dividend_frequency,
        dividend_duration_months = excluded.dividend_duration_months,
        return_principal = excluded.return_principal, price_json = excluded.price_json,
-       price_source = excluded.price_source`,
+       price_source = excluded.price_source, fallback_price = excluded.fallback_price`,
   ).run(
     flag(settings.isActive),
     flag(settings.dividendEnabled),
@@ -223,6 +256,7 @@ export function writeGoldSettings(db: Database.Database, settings: GoldSettingsS
     flag(settings.returnPrincipal),
     settings.pricePerKgUsd === null ? null : JSON.stringify(settings.pricePerKgUsd),
     settings.priceSource,
+    settings.fallbackPricePerKgUsd,
   );
 }
 
@@ -236,6 +270,7 @@ export function readGoldSettingsSeed(db: Database.Database): GoldSettingsSeed {
     ...settings,
     pricePerKgUsd: row?.price_json ? (JSON.parse(row.price_json) as unknown) : null,
     priceSource: row?.price_source ?? 'live',
+    fallbackPricePerKgUsd: settings.pricePerKgUsd ?? null,
   });
 }
 
@@ -332,7 +367,7 @@ export function listCommitments(db: Database.Database, accountId: string): Inves
   });
 }
 
-type HoldingRow = {
+export type HoldingRow = {
   id: string;
   quantity: number;
   locked_price_per_kg: string;
@@ -346,7 +381,12 @@ export function listGoldHoldings(db: Database.Database, accountId: string): Gold
   const rows = db
     .prepare('SELECT * FROM gold_holdings WHERE account_id = ? ORDER BY seq')
     .all(accountId) as HoldingRow[];
-  return rows.map((row) => ({
+  return rows.map(goldHoldingRecord);
+}
+
+/** A holding without dividends leaves `dividendsPaid` out. */
+export function goldHoldingRecord(row: HoldingRow): GoldHolding {
+  return {
     id: row.id,
     quantity: row.quantity,
     lockedPricePerKg: row.locked_price_per_kg,
@@ -354,7 +394,7 @@ export function listGoldHoldings(db: Database.Database, accountId: string): Gold
     ...(row.dividends_paid === null ? {} : { dividendsPaid: row.dividends_paid }),
     investedAt: row.invested_at,
     status: row.status,
-  }));
+  };
 }
 
 type SettingsRow = {
@@ -364,6 +404,7 @@ type SettingsRow = {
   dividend_frequency: string | null;
   dividend_duration_months: number | null;
   return_principal: number;
+  fallback_price: string | null;
 };
 
 /** The programme's settings; an active programme without dividends until the console sets any. */
@@ -372,6 +413,7 @@ export function getGoldSettings(db: Database.Database): GoldSettings {
     SettingsRow | undefined;
   if (!row) {
     return {
+      pricePerKgUsd: null,
       isActive: true,
       dividendEnabled: false,
       dividendRate: null,
@@ -381,6 +423,7 @@ export function getGoldSettings(db: Database.Database): GoldSettings {
     };
   }
   return {
+    pricePerKgUsd: row.fallback_price,
     isActive: row.is_active === 1,
     dividendEnabled: row.dividend_enabled === 1,
     dividendRate: row.dividend_rate,

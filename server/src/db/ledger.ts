@@ -35,7 +35,9 @@ export type LedgerOperation =
   | 'commit_payout'
   | 'real_estate_dividend'
   | 'gold_market_purchase'
-  | 'gold_market_refund';
+  | 'gold_market_refund'
+  | 'withdrawal'
+  | 'gold_dividend';
 
 /** One signed movement of one member's balance; `amount` is decimal text, "-" for a debit. */
 export type LedgerEntry = { accountId: string; currency: CurrencyCode; amount: string };

@@ -265,13 +265,14 @@ export const testControlsPlugin = shared(
       return { success: true };
     });
 
-    // Money the console paid out, oldest first, as the ledger booked it.
+    // Money the console paid out or let go (approved withdrawals), oldest first, as booked.
     app.get(`${TEST_PREFIX}/payouts`, async () => ({
       payouts: app.db
         .prepare(
           `SELECT operation AS kind, reference, account_id AS accountId, amount,
              actor_id AS actorId, detail, created_at AS at
-           FROM ledger_entries WHERE operation IN ('commit_payout', 'real_estate_dividend') ORDER BY seq`,
+           FROM ledger_entries WHERE operation IN ('commit_payout', 'real_estate_dividend', 'withdrawal',
+             'gold_dividend') ORDER BY seq`,
         )
         .all()
         .map((row) => {

@@ -141,6 +141,7 @@ describe('investment reads', () => {
     goldHoldingSchema.parse(holdings.json()[0]);
     const settings = await injectAs(app, 'bob', { method: 'GET', url: '/api/gold/settings' });
     expect(goldSettingsSchema.parse(settings.json())).toEqual({
+      pricePerKgUsd: null,
       isActive: true,
       dividendEnabled: true,
       dividendRate: '2',

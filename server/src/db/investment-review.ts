@@ -1,0 +1,127 @@
+/**
+ * What the console reads and writes of members' withdrawal requests and gold holdings, and the
+ * gold programme's settings as the console saves them.
+ */
+import type Database from 'better-sqlite3';
+
+import type { AdminGoldHolding, AdminWithdrawal } from '../../../contracts/investments';
+import { decimalFraction, plusCentsText } from '../investment-money';
+import { withdrawalRecord, type WithdrawalRow } from './investment-orders';
+import { goldHoldingRecord, type HoldingRow as GoldHoldingRow } from './investments';
+
+type Member = { user_name: string | null; user_email: string | null };
+
+const MEMBER_COLUMNS = 'a.name AS user_name, a.email AS user_email';
+
+/** Every member's requests, oldest first, each with its member's name and e-mail. */
+export function listAllWithdrawals(db: Database.Database): AdminWithdrawal[] {
+  const rows = db
+    .prepare(
+      `SELECT w.*, ${MEMBER_COLUMNS} FROM withdrawal_requests w
+       JOIN accounts a ON a.id = w.account_id ORDER BY w.seq`,
+    )
+    .all() as (WithdrawalRow & Member)[];
+  return rows.map((row) => ({
+    ...withdrawalRecord(row),
+    userName: row.user_name ?? '',
+    userEmail: row.user_email ?? '',
+  }));
+}
+
+export type WithdrawalForDecision = {
+  id: string;
+  accountId: string;
+  amount: string;
+  currency: string;
+  status: string;
+};
+
+export function withdrawalForDecision(
+  db: Database.Database,
+  id: string,
+): WithdrawalForDecision | undefined {
+  return db
+    .prepare(
+      `SELECT id, account_id AS accountId, amount, currency, status
+       FROM withdrawal_requests WHERE id = ?`,
+    )
+    .get(id) as WithdrawalForDecision | undefined;
+}
+
+type HoldingRow = GoldHoldingRow & Member;
+
+/** The console sees a holding without dividends as null. */
+function holdingRecord(row: HoldingRow): AdminGoldHolding {
+  return {
+    ...goldHoldingRecord(row),
+    dividendsPaid: row.dividends_paid,
+    userName: row.user_name ?? '',
+    userEmail: row.user_email ?? '',
+  };
+}
+
+const HOLDINGS = `SELECT h.*, ${MEMBER_COLUMNS} FROM gold_holdings h
+  JOIN accounts a ON a.id = h.account_id`;
+
+/** Every member's holdings in the order they were bought. */
+export function listAllGoldHoldings(db: Database.Database): AdminGoldHolding[] {
+  const rows = db.prepare(`${HOLDINGS} ORDER BY h.seq`).all() as HoldingRow[];
+  return rows.map(holdingRecord);
+}
+
+export type HoldingForPayout = { id: string; accountId: string; status: string };
+
+export function holdingForPayout(db: Database.Database, id: string): HoldingForPayout | undefined {
+  return db
+    .prepare('SELECT id, account_id AS accountId, status FROM gold_holdings WHERE id = ?')
+    .get(id) as HoldingForPayout | undefined;
+}
+
+/** Adds `amountCents` to the holding's dividends, exactly; gives the holding afterwards. */
+export function addDividend(
+  db: Database.Database,
+  id: string,
+  amountCents: bigint,
+): AdminGoldHolding {
+  const held = db.prepare('SELECT dividends_paid FROM gold_holdings WHERE id = ?').get(id) as {
+    dividends_paid: string | null;
+  };
+  const total = plusCentsText(decimalFraction(held.dividends_paid ?? '0'), amountCents);
+  db.prepare('UPDATE gold_holdings SET dividends_paid = ? WHERE id = ?').run(total, id);
+  return holdingRecord(db.prepare(`${HOLDINGS} WHERE h.id = ?`).get(id) as HoldingRow);
+}
+
+/** The checked settings, all decimal texts already canonical. */
+export type GoldSettingsFields = {
+  pricePerKgUsd: string;
+  isActive: boolean;
+  dividendEnabled: boolean;
+  dividendFrequency: string;
+  dividendRate: string | null;
+  dividendDurationMonths: number | null;
+  returnPrincipal: boolean;
+};
+
+const flag = (value: boolean) => (value ? 1 : 0);
+
+/** Writes the whole record; the held market price and its source stay as they are. */
+export function saveGoldSettings(db: Database.Database, fields: GoldSettingsFields): void {
+  db.prepare(
+    `INSERT INTO gold_settings (id, is_active, dividend_enabled, dividend_rate, dividend_frequency,
+       dividend_duration_months, return_principal, fallback_price)
+     VALUES (1, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (id) DO UPDATE SET is_active = excluded.is_active,
+       dividend_enabled = excluded.dividend_enabled, dividend_rate = excluded.dividend_rate,
+       dividend_frequency = excluded.dividend_frequency,
+       dividend_duration_months = excluded.dividend_duration_months,
+       return_principal = excluded.return_principal, fallback_price = excluded.fallback_price`,
+  ).run(
+    flag(fields.isActive),
+    flag(fields.dividendEnabled),
+    fields.dividendRate,
+    fields.dividendFrequency,
+    fields.dividendDurationMonths,
+    flag(fields.returnPrincipal),
+    fields.pricePerKgUsd,
+  );
+}
