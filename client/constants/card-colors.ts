@@ -20,7 +20,11 @@ export const CardGradients = {
   },
   checkingAccount: { dark: ['#1E3A8A', '#172554'], light: ['#1D4ED8', '#3B82F6'] },
   savingsAccount: { dark: ['#065F46', '#022C22'], light: ['#047857', '#10B981'] },
+  goldPrice: { dark: ['#3D3200', '#1A1500'], light: ['#FFF8E1', '#FFFDE7'] },
 } as const satisfies Record<string, CardGradient>;
+
+/** The gold programme's bar colour: its price and its box badges. */
+export const GOLD_BAR = '#FFD700';
 
 export function gradientOf(pair: CardGradient, isDark: boolean): [string, string] {
   const [from, to] = isDark ? pair.dark : pair.light;

@@ -372,8 +372,14 @@ export const adminRoutes: RouteTable<AdminStackParamList> = {
     load: () => import('@/screens/admin/investments/AdminInvestmentDetailScreen'),
     title: 'Investment Details',
   },
-  AdminWithdrawals: { load: temporaryPage, title: 'Withdrawals' },
-  AdminGoldSettings: { load: temporaryPage, title: 'Gold Investment Settings' },
+  AdminWithdrawals: {
+    load: () => import('@/screens/admin/withdrawals/AdminWithdrawalsScreen'),
+    title: 'Withdrawals',
+  },
+  AdminGoldSettings: {
+    load: () => import('@/screens/admin/gold/AdminGoldSettingsScreen'),
+    title: 'Gold Investment Settings',
+  },
   AdminRealEstate: {
     load: () => import('@/screens/admin/real-estate/AdminRealEstateScreen'),
     title: 'Real Estate',

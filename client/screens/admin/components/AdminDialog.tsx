@@ -21,6 +21,8 @@ type Props = {
   confirmColor?: string;
   /** While the confirmed request runs the button takes no second press. */
   busy?: boolean;
+  /** Nothing to confirm yet: the confirming button is dimmed and takes no press. */
+  confirmDisabled?: boolean;
   animation?: 'fade' | 'slide';
   /** The panel's width over the whole page; it stays at most 400 wide. */
   width?: DimensionValue;
@@ -43,6 +45,7 @@ export function AdminDialog({
   onConfirm,
   confirmColor = AdminColors.primary,
   busy = false,
+  confirmDisabled = false,
   animation = 'fade',
   width,
   onBackdropPress,
@@ -83,6 +86,7 @@ export function AdminDialog({
             onConfirm={onConfirm}
             confirmColor={confirmColor}
             busy={busy}
+            confirmDisabled={confirmDisabled}
             testID={testID}
           />
         </View>

@@ -21,6 +21,8 @@ type Props<Key extends string> = {
   /** Each tab's testID is this prefix and its key. */
   testID: string;
   style?: StyleProp<ViewStyle>;
+  /** Idle tabs in the theme's text colour on its secondary background, not muted. */
+  strongIdle?: boolean;
 };
 
 /** A row of status tabs, each with its count: "Review (4)"; the active one filled, label white. */
@@ -31,10 +33,15 @@ export function CountTabs<Key extends string>({
   counts,
   testID,
   style,
+  strongIdle = false,
 }: Props<Key>) {
   const { theme } = useTheme();
+  const strip = strongIdle ? theme.backgroundSecondary : theme.backgroundDefault;
+  const idle = strongIdle
+    ? { color: theme.text, fontWeight: '500' as const }
+    : { color: theme.textSecondary };
   return (
-    <View style={[styles.bar, { backgroundColor: theme.backgroundDefault }, style]} role="tablist">
+    <View style={[styles.bar, { backgroundColor: strip }, style]} role="tablist">
       {tabs.map(({ key, word, fill }) => {
         const chosen = key === active;
         return (
@@ -46,10 +53,7 @@ export function CountTabs<Key extends string>({
             style={[styles.tab, chosen && { backgroundColor: fill ?? theme.primary }]}
             testID={`${testID}${key}`}
           >
-            <ThemedText
-              type="small"
-              style={chosen ? styles.activeLabel : { color: theme.textSecondary }}
-            >
+            <ThemedText type="small" style={chosen ? styles.activeLabel : idle}>
               {`${word} (${counts[key]})`}
             </ThemedText>
           </Pressable>

@@ -13,6 +13,8 @@ type Props = {
   confirmColor?: string;
   /** While the confirmed work runs the button takes no second press. */
   busy?: boolean;
+  /** Nothing to confirm yet: drawn at half strength and takes no press. */
+  confirmDisabled?: boolean;
   /** The buttons' testIDs are this prefix with "-cancel" and "-confirm". */
   testID: string;
 };
@@ -24,6 +26,7 @@ export function DialogButtons({
   onConfirm,
   confirmColor = AdminColors.primary,
   busy = false,
+  confirmDisabled = false,
   testID,
 }: Props) {
   const { theme } = useTheme();
@@ -43,13 +46,14 @@ export function DialogButtons({
       </Pressable>
       <Pressable
         role="button"
-        aria-disabled={busy}
-        disabled={busy}
+        aria-disabled={busy || confirmDisabled}
+        disabled={busy || confirmDisabled}
         onPress={onConfirm}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: confirmColor },
           (pressed || busy) && styles.pressed,
+          confirmDisabled && styles.disabled,
         ]}
         testID={`${testID}-confirm`}
       >
@@ -72,4 +76,5 @@ const styles = StyleSheet.create({
   },
   label: { fontWeight: '600' },
   pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
 });

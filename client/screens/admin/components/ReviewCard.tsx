@@ -119,10 +119,14 @@ export function ReviewAction({
 export function DecisionRow({
   onApprove,
   onReject,
+  approveDisabled = false,
+  rejectDisabled = false,
   testID,
 }: {
   onApprove: () => void;
   onReject: () => void;
+  approveDisabled?: boolean;
+  rejectDisabled?: boolean;
   testID: string;
 }) {
   return (
@@ -132,6 +136,7 @@ export function DecisionRow({
         icon="check"
         color={AdminColors.success}
         onPress={onApprove}
+        disabled={approveDisabled}
         testID={`${testID}-approve`}
       />
       <ReviewAction
@@ -139,6 +144,7 @@ export function DecisionRow({
         icon="x"
         color={AdminColors.error}
         onPress={onReject}
+        disabled={rejectDisabled}
         testID={`${testID}-reject`}
       />
     </View>

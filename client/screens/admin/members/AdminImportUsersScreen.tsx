@@ -24,6 +24,7 @@ import { deleteAllUsersFromApi, getAppUsers, saveUsersToApiBulk } from '@/store/
 
 import { AdminColors } from '../components/admin-colors';
 import { replaceMembers, shownErrors } from './member-import';
+import { failureText } from '../components/failure-text';
 
 type Props = AdminStackScreenProps<'AdminImportUsers'>;
 type Icon = ComponentProps<typeof Feather>['name'];
@@ -51,9 +52,6 @@ const HELP: [heading: string, lines: string[]][] = [
   ['Fiat Balances:', ['usd, eur, gbp']],
   ['Crypto Balances:', ['btc, eth, usdt, zrvx']],
 ];
-
-const failureText = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export default function AdminImportUsersScreen({ navigation }: Props) {
   const { theme } = useTheme();

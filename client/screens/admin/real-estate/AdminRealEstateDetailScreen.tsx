@@ -26,13 +26,11 @@ import { AdminColors } from '../components/admin-colors';
 import { formatMoney } from '../components/console-numbers';
 import { FundingBar } from '../investments/FundingBar';
 import { investmentTypeLabel, projectFundingPercent, statusBadge } from './project-form';
+import { failureText } from '../components/failure-text';
 
 type Props = AdminStackScreenProps<'AdminRealEstateDetail'>;
 
 const NO_INVESTORS: ProjectInvestor[] = [];
-
-const failureText = (error: unknown, fallback: string) =>
-  (error instanceof Error ? error.message : '') || fallback;
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 

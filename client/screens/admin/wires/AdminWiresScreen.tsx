@@ -1,4 +1,3 @@
-
 import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import type { AdminStackScreenProps } from '@/navigation/types';

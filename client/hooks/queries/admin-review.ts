@@ -1,0 +1,85 @@
+/**
+ * The console's review of members' withdrawal requests and its side of the gold programme: every
+ * member's requests and holdings, the decisions, the settings save and dividend payouts.
+ *
+ * The gold price and settings are read under the member side's keys (`useGoldPriceQuery`,
+ * `useGoldSettingsQuery`), so a save here is what the member's gold pages read next.
+ */
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import {
+  adminGoldHoldingSchema,
+  adminWithdrawalSchema,
+  type GoldSettingsBody,
+} from '../../../contracts/investments';
+import { investmentKeys } from '@/lib/investment-api';
+import { apiRequest } from '@/lib/query-client';
+
+import { parsed } from './investments';
+
+const segment = (id: string) => encodeURIComponent(id);
+
+export const reviewKeys = {
+  withdrawals: ['/api/withdrawals'] as const,
+  goldHoldings: ['/api/gold/investments'] as const,
+};
+
+export function useAdminWithdrawalsQuery() {
+  return useQuery({
+    queryKey: reviewKeys.withdrawals,
+    queryFn: parsed(z.array(adminWithdrawalSchema)),
+  });
+}
+
+// The reviewer is the signed-in administrator; the fixed `adminId` is what the backend has
+// always been sent.
+const REVIEWER = { adminId: 'admin' };
+
+export function useApproveWithdrawalMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (withdrawalId: string) =>
+      apiRequest('POST', `/api/withdrawals/${segment(withdrawalId)}/approve`, REVIEWER),
+    onSuccess: () => void client.invalidateQueries({ queryKey: reviewKeys.withdrawals }),
+  });
+}
+
+/** `reason` goes trimmed. */
+export function useRejectWithdrawalMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ withdrawalId, reason }: { withdrawalId: string; reason: string }) =>
+      apiRequest('POST', `/api/withdrawals/${segment(withdrawalId)}/reject`, {
+        ...REVIEWER,
+        reason: reason.trim(),
+      }),
+    onSuccess: () => void client.invalidateQueries({ queryKey: reviewKeys.withdrawals }),
+  });
+}
+
+export function useAdminGoldHoldingsQuery() {
+  return useQuery({
+    queryKey: reviewKeys.goldHoldings,
+    queryFn: parsed(z.array(adminGoldHoldingSchema)),
+  });
+}
+
+/** On success the settings are read again; the price keeps its own poll. */
+export function useSaveGoldSettingsMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (settings: GoldSettingsBody) => apiRequest('PUT', '/api/gold/settings', settings),
+    onSuccess: () => void client.invalidateQueries({ queryKey: investmentKeys.goldSettings() }),
+  });
+}
+
+/** `amount` is a finite number of US dollars above 0. */
+export function useGoldPayoutMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ holdingId, amount }: { holdingId: string; amount: number }) =>
+      apiRequest('POST', `/api/gold/investments/${segment(holdingId)}/payout`, { amount }),
+    onSuccess: () => void client.invalidateQueries({ queryKey: reviewKeys.goldHoldings }),
+  });
+}
