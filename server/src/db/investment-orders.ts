@@ -89,19 +89,24 @@ export function insertGoldHolding(
 
 export type GoldPriceRecord = { pricePerKgUsd?: unknown; source: string };
 
-/** The held price as it is; without one, the console's configured price, marked so. */
+/**
+ * The held price as it is; without one, the console's configured price. Either way without a
+ * held price the answer is marked "configured".
+ */
 export function getGoldPrice(db: Database.Database): GoldPriceRecord {
   const row = db
     .prepare('SELECT price_json, price_source, fallback_price FROM gold_settings WHERE id = 1')
     .get() as
     | { price_json: string | null; price_source: string | null; fallback_price: string | null }
     | undefined;
-  const source = row?.price_source ?? 'configured';
   if (!row || row.price_json === null) {
-    if (row?.fallback_price == null) return { source };
+    if (row?.fallback_price == null) return { source: 'configured' };
     return { pricePerKgUsd: Number(row.fallback_price), source: 'configured' };
   }
-  return { pricePerKgUsd: JSON.parse(row.price_json) as unknown, source };
+  return {
+    pricePerKgUsd: JSON.parse(row.price_json) as unknown,
+    source: row.price_source ?? 'configured',
+  };
 }
 
 /** The price only where it is usable: a finite number above 0. */

@@ -176,7 +176,7 @@ describe('gold settings', () => {
   it('answers the configured price, marked so, while no live price is held', async () => {
     const app = await server({ goldSettings: { pricePerKgUsd: null } });
     const none = await injectAs(app, 'alice', { method: 'GET', url: '/api/gold/price' });
-    expect(none.json()).not.toHaveProperty('pricePerKgUsd');
+    expect(none.json()).toEqual({ source: 'configured' });
     await putSettings(app, { ...SETTINGS, pricePerKgUsd: 70500.5 });
     const price = await injectAs(app, 'alice', { method: 'GET', url: '/api/gold/price' });
     expect(price.json()).toEqual({ pricePerKgUsd: 70500.5, source: 'configured' });

@@ -40,6 +40,8 @@ export default function AdminWithdrawalsScreen(_props: Props) {
   // A second press lands before the disabled button is drawn: one decision of a kind at a time.
   const approving = useRef(false);
   const rejecting = useRef(false);
+  // One confirmation at a time: a double click on "Approve" would otherwise queue two.
+  const confirming = useRef(false);
 
   const { refetch } = withdrawals;
   useFocusEffect(
@@ -70,15 +72,27 @@ export default function AdminWithdrawalsScreen(_props: Props) {
     }
   };
 
-  const askApproval = (request: AdminWithdrawal) =>
+  const askApproval = (request: AdminWithdrawal) => {
+    if (confirming.current || approving.current) return;
+    confirming.current = true;
+    const answered = () => {
+      confirming.current = false;
+    };
     showAlert(
       'Approve Withdrawal',
       `Approve withdrawal of ${formatMoney(request.amount)} for ${request.userName}?`,
       [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Approve', onPress: () => void sendApproval(request) },
+        { text: 'Cancel', style: 'cancel', onPress: answered },
+        {
+          text: 'Approve',
+          onPress: () => {
+            answered();
+            void sendApproval(request);
+          },
+        },
       ],
     );
+  };
 
   const openRejection = (request: AdminWithdrawal) => {
     setChosen(request);
