@@ -55,7 +55,8 @@ test.describe('adding a member', () => {
     const password = /Temporary Password: (\S+)/.exec(message)![1];
     expect(password).toHaveLength(36);
     await alert(page).getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('Jane Doe', { exact: true })).toBeVisible();
+    // The demo seed has a Jane Doe of its own; the new member is the second.
+    await expect(page.getByText('Jane Doe', { exact: true })).toHaveCount(2);
 
     await page.goto('/goldmarket');
     await page.getByTestId('gold-market-login-username').fill('jdoe');

@@ -16,7 +16,7 @@ import {
 import { investmentKeys } from '@/lib/investment-api';
 import { apiRequest } from '@/lib/query-client';
 
-import { parsed } from './investments';
+import { parsed } from './index';
 
 const segment = (id: string) => encodeURIComponent(id);
 
