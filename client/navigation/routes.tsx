@@ -8,7 +8,7 @@
 import { isMemberAccountOnly } from '@/constants/release';
 
 import { ExitButton } from './ExitButton';
-import { temporaryPage, type RouteTable } from './route-entry';
+import type { RouteTable } from './route-entry';
 import type {
   ActivityStackParamList,
   AdminStackParamList,
