@@ -88,7 +88,7 @@ describe('approving', () => {
 
     fireEvent.press(screen.getByTestId('admin-withdrawal-w1-approve'));
     answerAlert('Approve Withdrawal', 'Approve');
-    await act(async () => undefined);
+    await waitFor(() => expect(posts()).toHaveLength(1));
     expect(sent()).toEqual({ path: '/api/withdrawals/w1/approve', body: { adminId: 'admin' } });
   });
 
@@ -98,8 +98,7 @@ describe('approving', () => {
     await open();
     fireEvent.press(screen.getByTestId('admin-withdrawal-w1-approve'));
     answerAlert('Approve Withdrawal', 'Approve');
-    await act(async () => undefined);
-    expect(screen.getByTestId('admin-withdrawal-w2-approve')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('admin-withdrawal-w2-approve')).toBeDisabled());
     expect(screen.getByTestId('admin-withdrawal-w2-reject')).not.toBeDisabled();
     // The same confirmation pressed twice sends once.
     answerAlert('Approve Withdrawal', 'Approve');
@@ -129,7 +128,7 @@ describe('rejecting', () => {
 
     fireEvent.changeText(screen.getByTestId('reject-dialog-reason'), '  too\nbig  ');
     fireEvent.press(screen.getByTestId('reject-dialog-confirm'));
-    await act(async () => undefined);
+    await waitFor(() => expect(posts()).toHaveLength(1));
     expect(sent()).toEqual({
       path: '/api/withdrawals/w1/reject',
       body: { adminId: 'admin', reason: 'too\nbig' },
