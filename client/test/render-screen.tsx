@@ -40,8 +40,14 @@ export type RenderScreenOptions = {
 };
 
 export function testQueryClient(): QueryClient {
-  // gcTime Infinity: no cache timers outlive a test and keep the worker alive.
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  // gcTime Infinity: no cache timers outlive a test and keep the worker alive. A settled
+  // mutation starts one too (five minutes by default), so theirs is off as well.
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
+  });
 }
 
 /** The app's own cache defaults (nothing goes stale by time), without timers left behind. */

@@ -89,12 +89,16 @@ describe('settling an order', () => {
   });
 
   it('after a refusal shows nothing, reloads nothing and offers both buttons again', async () => {
-    standIn({ all: [order('p1')] }, async () => json({ error: 'no longer pending' }, 409));
+    const held = deferred<Response>();
+    standIn({ all: [order('p1')] }, () => held.promise);
     await open();
     const lists = calls('GET').length;
     fireEvent.press(offered('p1').cancel);
-    // Let the refusal come back and the page settle.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The buttons go off and come back on the query library's own timer: wait for each draw
+    // rather than for a stretch of time a busy machine may outlast.
+    await waitFor(() => expect(offered('p1').cancel).toBeDisabled());
+    await act(async () => held.resolve(json({ error: 'no longer pending' }, 409)));
+    await waitFor(() => expect(offered('p1').cancel).toBeEnabled());
     expect(calls('PUT')).toHaveLength(1);
     expect(offered('p1').cancel).toBeEnabled();
     expect(offered('p1').complete).toBeEnabled();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/lib/platform/alert';
 import { sessionFetch } from '@/lib/session';
@@ -86,12 +86,18 @@ describe('a payout in flight', () => {
     expect(JSON.parse(String(posts()[0][1]?.body))).toEqual({ amount: '0.2' });
 
     await act(async () => finish(json({ error: 'Payout exceeds the remaining' }, 409)));
+    // The refusal reaches the page on the query library's own timer, which may fire before or
+    // after act ends: wait for the button to be drawn free again, not for whichever draw is first.
+    await waitFor(() =>
+      expect(screen.getByTestId('payout-dialog-confirm')).toHaveTextContent('Process Payout'),
+    );
+    expect(screen.getByTestId('payout-dialog-confirm')).toBeEnabled();
     expect(showAlert).toHaveBeenCalledWith(
       'Error',
       '409: {"error":"Payout exceeds the remaining"}',
     );
     // A refusal leaves the dialog open with what was typed.
     expect(screen.getByTestId('payout-dialog-amount')).toHaveProp('value', '0.2');
-    expect(screen.getByText('Process Payout')).toBeTruthy();
+    expect(screen.getByLabelText('Process Payout')).toHaveProp('role', 'dialog');
   });
 });
