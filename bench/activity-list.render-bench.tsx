@@ -20,7 +20,7 @@ import { writable } from '@/test/store-lists';
 
 const MEMBER = 'bench-member';
 const DAY = 86_400_000;
-const RUNS = 11;
+const RUNS = 21;
 const AIM = 1.2;
 
 const METRICS = {
@@ -113,12 +113,16 @@ test('activity list: first draw with 100 and with 10,000 entries', async () => {
   const small: number[] = [];
   const large: number[] = [];
   const feeds: number[] = [];
+  const ratios: number[] = [];
   let rows = { small: 0, large: 0 };
   for (let run = 0; run < RUNS; run += 1) {
     const a = firstDraw(100);
     const b = firstDraw(10_000);
     small.push(a.ms);
     large.push(b.ms);
+    // Drawn back to back, the two share the machine's load of the moment, which on a shared
+    // machine moves either draw by more than the feed's length does.
+    ratios.push(b.ms / a.ms);
     feeds.push(feedTime(10_000) - feedTime(100));
     rows = { small: a.rows, large: b.rows };
   }
@@ -129,7 +133,8 @@ test('activity list: first draw with 100 and with 10,000 entries', async () => {
   print(`Activity list, first draw (median of ${RUNS} runs)`, [
     ['100 entries', `${ms(short)}, ${rows.small} rows drawn`],
     ['10,000 entries', `${ms(long)}, ${rows.large} rows drawn`],
-    ['ratio 10,000 / 100', `${ratio(long / short)} (aim: at most ${ratio(AIM)})`],
+    ['ratio 10,000 / 100, run by run', `${ratio(median(ratios))} (aim: at most ${ratio(AIM)})`],
+    ['ratio of the medians', ratio(long / short)],
     ['  of which reading and grouping 9,900 more entries', ms(feed)],
     ['  ratio without that part', ratio((long - feed) / short)],
   ]);

@@ -7,11 +7,16 @@ import { Colors } from '@/constants/theme';
 
 import { billPaymentHistory, getPayee } from './bills';
 import { getCurrency } from './currencies';
-import { formatLoanAmount, getLoanProduct, loanApplications } from './loans';
+import {
+  formatLoanAmount,
+  getLoanProduct,
+  loanApplications,
+  type LoanApplicationRecord,
+} from './loans';
 import { storeState, storeVersion } from './state';
 import { getLoanStatusLabel, getWireStatusLabel, type ActivityType } from './statuses';
 import { transactions, type Transaction } from './transfers';
-import { wireTransfers } from './wires';
+import { wireTransfers, type WireTransfer } from './wires';
 
 export type ActivityEntry = {
   /** The source's prefix ("tx_", "loan_", "bill_", "wire_") and the source record's id. */
@@ -54,10 +59,28 @@ const TRANSACTION_KINDS = {
   },
 } as const;
 
+const LOAN_KINDS = {
+  approved: { type: 'loan_approved', title: 'Loan Approved', icon: 'check-circle', color: success },
+  rejected: { type: 'loan_rejected', title: 'Loan Rejected', icon: 'x-circle', color: error },
+  other: { type: 'loan_application', title: 'Loan Application', icon: 'file-text', color: warning },
+} as const;
+
+const transactionKind = (transaction: Transaction) =>
+  transaction.type === 'sent' || transaction.type === 'received'
+    ? TRANSACTION_KINDS[transaction.type]
+    : TRANSACTION_KINDS.converted;
+
+const loanKind = (application: LoanApplicationRecord) =>
+  application.status === 'approved' || application.status === 'rejected'
+    ? LOAN_KINDS[application.status]
+    : LOAN_KINDS.other;
+
+type BillPayment = (typeof billPaymentHistory)[number];
+
 function transactionEntry(transaction: Transaction): ActivityEntry {
   const symbol = symbolOf(transaction.currencyId);
-  const converted = transaction.type !== 'sent' && transaction.type !== 'received';
-  const kind = TRANSACTION_KINDS[converted ? 'converted' : transaction.type];
+  const kind = transactionKind(transaction);
+  const converted = kind === TRANSACTION_KINDS.converted;
   return {
     id: `tx_${transaction.id}`,
     type: kind.type,
@@ -71,6 +94,108 @@ function transactionEntry(transaction: Transaction): ActivityEntry {
     iconColor: kind.color,
     metadata: { transactionId: transaction.id, currencyId: transaction.currencyId },
   };
+}
+
+function loanEntry(application: LoanApplicationRecord): ActivityEntry {
+  const kind = loanKind(application);
+  const product = getLoanProduct(application.productId)?.name ?? 'Loan';
+  return {
+    id: `loan_${application.id}`,
+    type: kind.type,
+    title: kind.title,
+    description: `${product} - ${formatLoanAmount(application.requestedAmount)}`,
+    amount: application.requestedAmount,
+    currency: 'USD',
+    timestamp: application.submittedAt,
+    status: getLoanStatusLabel(application.status) ?? '',
+    icon: kind.icon,
+    iconColor: kind.color,
+    metadata: { loanId: application.id, productType: application.productType },
+  };
+}
+
+function billEntry(payment: BillPayment): ActivityEntry {
+  return {
+    id: `bill_${payment.id}`,
+    type: 'bill_payment',
+    title: 'Bill Payment',
+    description: getPayee(payment.payeeId)?.name ?? 'Bill Payment',
+    amount: payment.amount,
+    currency: 'USD',
+    timestamp: payment.paymentDate,
+    status: 'Paid',
+    icon: 'file-text',
+    iconColor: primary,
+    metadata: { paymentId: payment.id, payeeId: payment.payeeId },
+  };
+}
+
+const wireType = (wire: WireTransfer): ActivityType =>
+  wire.direction === 'sent' ? 'wire_transfer_sent' : 'wire_transfer_received';
+
+function wireEntry(wire: WireTransfer): ActivityEntry {
+  const sent = wire.direction === 'sent';
+  return {
+    id: `wire_${wire.id}`,
+    type: wireType(wire),
+    title: sent ? 'Wire Transfer Sent' : 'Wire Transfer Received',
+    description: sent ? wire.recipientName : wire.senderName,
+    amount: wire.amount,
+    currency: wire.currency,
+    timestamp: wire.createdAt,
+    status: getWireStatusLabel(wire.status) ?? '',
+    icon: sent ? 'send' : 'download',
+    iconColor: sent ? error : success,
+    metadata: { wireId: wire.id, type: wire.type },
+  };
+}
+
+/**
+ * An entry of the feed that writes its texts from its record only when one is first read. The
+ * list only draws the rows on screen, so a feed of thousands builds a handful of full entries;
+ * sorting, grouping and filtering need only the type and the time, which it holds from the start.
+ */
+class FeedEntry<R> implements ActivityEntry {
+  private full: ActivityEntry | undefined;
+
+  constructor(
+    private readonly record: R,
+    private readonly write: (record: R) => ActivityEntry,
+    readonly type: ActivityType,
+    readonly timestamp: Date,
+  ) {}
+
+  private get entry(): ActivityEntry {
+    return (this.full ??= this.write(this.record));
+  }
+
+  get id() {
+    return this.entry.id;
+  }
+  get title() {
+    return this.entry.title;
+  }
+  get description() {
+    return this.entry.description;
+  }
+  get amount() {
+    return this.entry.amount;
+  }
+  get currency() {
+    return this.entry.currency;
+  }
+  get status() {
+    return this.entry.status;
+  }
+  get icon() {
+    return this.entry.icon;
+  }
+  get iconColor() {
+    return this.entry.iconColor;
+  }
+  get metadata() {
+    return this.entry.metadata;
+  }
 }
 
 let built: { version: number; entries: readonly ActivityEntry[] } | undefined;
@@ -88,75 +213,24 @@ export function getAllActivities(): readonly ActivityEntry[] {
 function buildFeed(): ActivityEntry[] {
   const memberId = storeState.currentUser?.id ?? '';
   const entries: ActivityEntry[] = [];
-
   for (const transaction of transactions) {
-    if (transaction.userId === memberId) entries.push(transactionEntry(transaction));
+    if (transaction.userId !== memberId) continue;
+    const { type } = transactionKind(transaction);
+    entries.push(new FeedEntry(transaction, transactionEntry, type, transaction.timestamp));
   }
-
   for (const application of loanApplications) {
     if (application.userId !== memberId) continue;
-    const kind =
-      application.status === 'approved'
-        ? { type: 'loan_approved', title: 'Loan Approved', icon: 'check-circle', color: success }
-        : application.status === 'rejected'
-          ? { type: 'loan_rejected', title: 'Loan Rejected', icon: 'x-circle', color: error }
-          : {
-              type: 'loan_application',
-              title: 'Loan Application',
-              icon: 'file-text',
-              color: warning,
-            };
-    const product = getLoanProduct(application.productId)?.name ?? 'Loan';
-    entries.push({
-      id: `loan_${application.id}`,
-      type: kind.type as ActivityType,
-      title: kind.title,
-      description: `${product} - ${formatLoanAmount(application.requestedAmount)}`,
-      amount: application.requestedAmount,
-      currency: 'USD',
-      timestamp: application.submittedAt,
-      status: getLoanStatusLabel(application.status) ?? '',
-      icon: kind.icon,
-      iconColor: kind.color,
-      metadata: { loanId: application.id, productType: application.productType },
-    });
+    const { type } = loanKind(application);
+    entries.push(new FeedEntry(application, loanEntry, type, application.submittedAt));
   }
-
   for (const payment of billPaymentHistory) {
     if (payment.userId !== memberId) continue;
-    entries.push({
-      id: `bill_${payment.id}`,
-      type: 'bill_payment',
-      title: 'Bill Payment',
-      description: getPayee(payment.payeeId)?.name ?? 'Bill Payment',
-      amount: payment.amount,
-      currency: 'USD',
-      timestamp: payment.paymentDate,
-      status: 'Paid',
-      icon: 'file-text',
-      iconColor: primary,
-      metadata: { paymentId: payment.id, payeeId: payment.payeeId },
-    });
+    entries.push(new FeedEntry(payment, billEntry, 'bill_payment', payment.paymentDate));
   }
-
   for (const wire of wireTransfers) {
     if (wire.userId !== memberId) continue;
-    const sent = wire.direction === 'sent';
-    entries.push({
-      id: `wire_${wire.id}`,
-      type: sent ? 'wire_transfer_sent' : 'wire_transfer_received',
-      title: sent ? 'Wire Transfer Sent' : 'Wire Transfer Received',
-      description: sent ? wire.recipientName : wire.senderName,
-      amount: wire.amount,
-      currency: wire.currency,
-      timestamp: wire.createdAt,
-      status: getWireStatusLabel(wire.status) ?? '',
-      icon: sent ? 'send' : 'download',
-      iconColor: sent ? error : success,
-      metadata: { wireId: wire.id, type: wire.type },
-    });
+    entries.push(new FeedEntry(wire, wireEntry, wireType(wire), wire.createdAt));
   }
-
   // A stable sort keeps entries of the same moment in the order they were gathered.
   return entries.sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
 }
