@@ -38,8 +38,9 @@ describe('Screen', () => {
     header?: number;
     tabBar?: number;
     edges?: ScreenEdge[];
-    top: number;
-    bottom: number;
+    topGap?: number;
+    top: number | undefined;
+    bottom: number | undefined;
   }>([
     {
       name: 'under a see-through header, in the tabs',
@@ -51,12 +52,33 @@ describe('Screen', () => {
     { name: 'under a header, outside the tabs', header: 100, top: 116, bottom: 58 },
     { name: 'without a header: the status bar', header: 0, top: 63, bottom: 58 },
     { name: 'outside any navigator', top: 63, bottom: 58 },
-    { name: 'under an opaque header', header: 100, edges: ['bottom'], top: 16, bottom: 58 },
-    { name: 'with no edge at all', header: 100, tabBar: 80, edges: [], top: 16, bottom: 24 },
-  ])('leaves room $name', async ({ header, tabBar, edges, top, bottom }) => {
+    {
+      name: 'under an opaque header: the content’s own padding at the top',
+      header: 100,
+      edges: ['bottom'],
+      top: undefined,
+      bottom: 58,
+    },
+    {
+      name: 'with no edge at all',
+      header: 100,
+      tabBar: 80,
+      edges: [],
+      top: undefined,
+      bottom: undefined,
+    },
+    {
+      name: 'with a gap given at an edge not kept',
+      header: 100,
+      edges: ['bottom'],
+      topGap: 8,
+      top: 8,
+      bottom: 58,
+    },
+  ])('leaves room $name', async ({ header, tabBar, edges, topGap, top, bottom }) => {
     render(
       framed(
-        <Screen edges={edges} testID="page">
+        <Screen edges={edges} topGap={topGap} testID="page">
           <Text>content</Text>
         </Screen>,
         header,

@@ -26,9 +26,9 @@ export type ScreenProps = {
   preset?: ScreenPreset;
   /** The edges something floats over; a page under an opaque header leaves out `top`. */
   edges?: readonly ScreenEdge[];
-  /** Space between the top edge's inset and the content. */
+  /** Space between the top edge's inset and the content (`Spacing.lg` at a kept edge). */
   topGap?: number;
-  /** Space between the content and the bottom edge's inset (a floating button's clearance). */
+  /** Space between the content and the bottom edge's inset (`Spacing['2xl']` at a kept edge). */
   bottomGap?: number;
   /** The content column's own layout: side padding, gaps, alignment. */
   contentStyle?: StyleProp<ViewStyle>;
@@ -43,25 +43,31 @@ export type ScreenProps = {
 
 const BOTH: readonly ScreenEdge[] = ['top', 'bottom'];
 
-/** The room a page's content leaves at each edge; for lists that scroll by themselves. */
+/**
+ * The room a page's content leaves at each edge: the edge's inset plus its gap. At an edge that
+ * is not kept only a gap given on purpose is set, so the content's own padding stands there.
+ */
 export function useScreenPadding(
   edges: readonly ScreenEdge[] = BOTH,
-  topGap: number = Spacing.lg,
-  bottomGap: number = Spacing['2xl'],
-): { paddingTop: number; paddingBottom: number } {
+  topGap?: number,
+  bottomGap?: number,
+): { paddingTop?: number; paddingBottom?: number } {
   const insets = useContentInsets();
-  return {
-    paddingTop: (edges.includes('top') ? insets.top : 0) + topGap,
-    paddingBottom: (edges.includes('bottom') ? insets.bottom : 0) + bottomGap,
-  };
+  const padding: { paddingTop?: number; paddingBottom?: number } = {};
+  if (edges.includes('top')) padding.paddingTop = insets.top + (topGap ?? Spacing.lg);
+  else if (topGap !== undefined) padding.paddingTop = topGap;
+  if (edges.includes('bottom'))
+    padding.paddingBottom = insets.bottom + (bottomGap ?? Spacing['2xl']);
+  else if (bottomGap !== undefined) padding.paddingBottom = bottomGap;
+  return padding;
 }
 
 /** The frame of a page: its background, the room left at its edges, and how it scrolls. */
 export function Screen({
   preset = 'scroll',
   edges = BOTH,
-  topGap = Spacing.lg,
-  bottomGap = Spacing['2xl'],
+  topGap,
+  bottomGap,
   contentStyle,
   refreshControl,
   background: fill = 'theme',
@@ -74,7 +80,7 @@ export function Screen({
   const background = fill === 'theme' ? { backgroundColor: theme.backgroundRoot } : undefined;
   if (preset === 'fixed') {
     return (
-      <View style={[styles.fixed, background, padding, contentStyle]} testID={testID}>
+      <View style={[styles.fixed, background, contentStyle, padding]} testID={testID}>
         {children}
       </View>
     );
@@ -86,7 +92,7 @@ export function Screen({
   const scroll = (
     <Scroll
       style={framed ? undefined : background}
-      contentContainerStyle={[padding, contentStyle]}
+      contentContainerStyle={[contentStyle, padding]}
       showsVerticalScrollIndicator={false}
       // A tap on a button while the keyboard is up presses it instead of only closing the keyboard.
       keyboardShouldPersistTaps="handled"

@@ -92,7 +92,7 @@ export default function BankTransferScreen({ navigation, route }: Props) {
 
   return (
     <ThemedView style={moneyStyles.page} testID="bank-transfer-screen">
-      <Screen preset="form" edges={['top']} bottomGap={0} contentStyle={moneyStyles.content}>
+      <Screen preset="form" edges={['top']} contentStyle={moneyStyles.content}>
         <View style={styles.switch}>
           <DirectionButton
             label="Bank to Wallet"

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import type { FeatherIcon } from '@/components/FormField';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -36,13 +35,11 @@ const STEPS: { icon: FeatherIcon; title: string; description: string }[] = [
 
 export default function KYCOnboardingScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   return (
-    <ThemedView
-      style={[
-        styles.page,
-        { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing.lg },
-      ]}
+    <Screen
+      preset="fixed"
+      bottomGap={Spacing.lg}
+      contentStyle={styles.page}
       testID="kyc-onboarding-screen"
     >
       <View style={styles.top}>
@@ -82,7 +79,7 @@ export default function KYCOnboardingScreen({ navigation }: Props) {
       >
         Get Started
       </Button>
-    </ThemedView>
+    </Screen>
   );
 }
 

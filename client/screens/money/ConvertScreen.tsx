@@ -103,7 +103,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
 
   return (
     <ThemedView style={moneyStyles.page} testID="convert-screen">
-      <Screen preset="form" edges={['top']} bottomGap={0} contentStyle={moneyStyles.content}>
+      <Screen preset="form" edges={['top']} contentStyle={moneyStyles.content}>
         <CurrencyPicker
           label="FROM"
           selected={from}

@@ -106,7 +106,7 @@ export default function SendMoneyScreen({ navigation, route }: Props) {
 
   return (
     <ThemedView style={moneyStyles.page} testID="send-screen">
-      <Screen preset="form" edges={['top']} bottomGap={0} contentStyle={moneyStyles.content}>
+      <Screen preset="form" edges={['top']} contentStyle={moneyStyles.content}>
         <Caption>FROM ACCOUNT</Caption>
         <CurrencySelector selected={selected} onSelect={setSelected} currencyList={currencyList} />
 

@@ -1,19 +1,17 @@
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
-import { ThemedView } from '@/components/ThemedView';
 import { settings } from '@/constants/settings';
 import { supportMailLink } from '@/constants/support';
 import { Spacing } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { openUrl } from '@/lib/platform/url-opener';
 
 export default function MemberSupportScreen() {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   const address = settings.supportEmail;
 
   const openEmail = async () => {
@@ -28,8 +26,11 @@ export default function MemberSupportScreen() {
   };
 
   return (
-    <ThemedView
-      style={[styles.page, { paddingTop: insets.top + Spacing['2xl'] }]}
+    <Screen
+      preset="fixed"
+      edges={['top']}
+      topGap={Spacing['2xl']}
+      contentStyle={styles.page}
       testID="member-support-screen"
     >
       <ThemedText type="h2">Contact support</ThemedText>
@@ -47,7 +48,7 @@ export default function MemberSupportScreen() {
         Opening your email app does not send a message automatically. Please do not email passwords,
         identity documents or other sensitive account details.
       </ThemedText>
-    </ThemedView>
+    </Screen>
   );
 }
 

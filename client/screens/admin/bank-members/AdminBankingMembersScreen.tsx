@@ -130,6 +130,7 @@ export default function AdminBankingMembersScreen() {
     <ThemedView style={styles.root}>
       <Screen
         edges={['bottom']}
+        topGap={Spacing.lg}
         bottomGap={Spacing['3xl']}
         contentStyle={styles.content}
         testID="admin-banking-members-screen"

@@ -27,7 +27,7 @@ export function AdminDetailShell({ found, missingText, children, overlay, testID
   }
   return (
     <ThemedView style={styles.page} testID={testID}>
-      <Screen edges={['bottom']} topGap={0} contentStyle={styles.content}>
+      <Screen edges={['bottom']} contentStyle={styles.content}>
         {children}
       </Screen>
       {overlay}

@@ -105,7 +105,7 @@ export default function AdminImportUsersScreen({ navigation }: Props) {
   return (
     <Screen
       edges={['bottom']}
-      topGap={0}
+
       contentStyle={styles.content}
       testID="admin-import-screen"
     >

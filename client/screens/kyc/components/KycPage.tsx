@@ -24,7 +24,7 @@ export function KycPage({ title, text, children, header, footer, testID }: Props
   const { theme } = useTheme();
   return (
     <ThemedView style={styles.page} testID={testID}>
-      <Screen preset="form" edges={['top']} bottomGap={0} contentStyle={styles.content}>
+      <Screen preset="form" edges={['top']} contentStyle={styles.content}>
         {header}
         <ThemedText type="h2" testID={`${testID}-title`}>
           {title}

@@ -144,7 +144,7 @@ export default function ExchangeHomeScreen({ navigation, route }: Props) {
     <Screen
       preset="form"
       edges={['top']}
-      bottomGap={0}
+
       contentStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       testID="exchange-home"

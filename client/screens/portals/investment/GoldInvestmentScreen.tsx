@@ -160,7 +160,7 @@ export default function GoldInvestmentScreen() {
   return (
     <Screen
       edges={['bottom']}
-      topGap={0}
+
       contentStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       testID="gold-screen"

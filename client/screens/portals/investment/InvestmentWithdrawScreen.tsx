@@ -57,7 +57,7 @@ export default function InvestmentWithdrawScreen({ route }: Props) {
     <Screen
       preset="form"
       edges={['bottom']}
-      topGap={0}
+
       contentStyle={styles.content}
       testID="withdraw-screen"
     >

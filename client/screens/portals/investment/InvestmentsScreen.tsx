@@ -96,7 +96,7 @@ export default function InvestmentsScreen({ navigation, route }: Props) {
     <ThemedView style={styles.page} testID="investments-screen">
       <Screen
         edges={['bottom']}
-        topGap={0}
+
         contentStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="investments-scroll"

@@ -68,7 +68,7 @@ export default function RealEstateHomeScreen({ navigation }: Props) {
   return (
     <Screen
       edges={['bottom']}
-      topGap={0}
+
       contentStyle={styles.content}
       refreshControl={<RefreshControl refreshing={projects.isLoading} onRefresh={refresh} />}
       testID="real-estate-home"
