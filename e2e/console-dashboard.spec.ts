@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_SEED_FILE, loadSeedFile, parseSeed } from '../server/src/db/seed';
-import { clearRequestLog, failEndpoint, requestLog, resetStandIn } from './support/api';
+import {
+  addAdministrator,
+  clearRequestLog,
+  failEndpoint,
+  requestLog,
+  resetStandIn,
+} from './support/api';
 import { expect, test } from './support/fixtures';
 import { signInAsAdmin } from './support/session';
 import type { Credentials } from './support/stand-in';
@@ -164,6 +170,8 @@ test('each area item and each pressable stat card opens its titled route', async
   }
 });
 
+// A change of an administrator's own sign-in is made on an account of the test's own: the
+// stand-in lives as long as the worker, and later tests of other files sign in as the seed's.
 test.describe('the administrator\u2019s own account', () => {
   async function signInAfresh(page: Page, who: Credentials) {
     await page.goto('/admin');
@@ -175,7 +183,7 @@ test.describe('the administrator\u2019s own account', () => {
     page,
     standIn,
   }) => {
-    const admin = standIn.demo.admin;
+    const admin = await addAdministrator(standIn.url);
     await signInAsAdmin(page, admin);
     const dialog = page.getByTestId('admin-username-dialog');
     await page.getByTestId('admin-menu-change-username').click();
@@ -204,7 +212,7 @@ test.describe('the administrator\u2019s own account', () => {
   });
 
   test('password: too short is refused, a new one signs in', async ({ page, standIn }) => {
-    const admin = standIn.demo.admin;
+    const admin = await addAdministrator(standIn.url);
     await signInAsAdmin(page, admin);
     await page.getByTestId('admin-menu-change-password').click();
     await page.getByTestId('admin-password-input').fill('12345');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 
 import { clearFailures, failEndpoint, requestLog, resetStandIn, setBalances } from './support/api';
 import { alertDialog, answerAlert, asAdmin, openMembers } from './support/console';
@@ -7,6 +8,9 @@ import { signInAsAdmin } from './support/session';
 import type { Credentials, StandIn } from './support/stand-in';
 
 test.beforeEach(async ({ standIn }) => resetStandIn(standIn.url));
+// "Delete All", the username change and the balance edits act on the seed's members, whom later
+// tests of other files in this worker sign in as and read: back to the seed after each test.
+test.afterEach(async ({ standIn }) => resetStandIn(standIn.url));
 
 const alert = alertDialog;
 
@@ -37,8 +41,19 @@ async function memberSession(standIn: StandIn, who: Credentials) {
   };
 }
 
-const member = (standIn: StandIn, username: string) =>
-  standIn.demo.members.find((entry) => entry.username === username)!;
+/** An active member of the test's own, for a test that changes a member's sign-in or status. */
+async function addMember(standIn: StandIn, name: string): Promise<Credentials> {
+  const username = `member-${randomUUID().slice(0, 8)}`;
+  const who = { username, password: 'Member-Secret-1' };
+  const created = await asAdmin(standIn, 'POST', '/api/app-users', {
+    ...who,
+    name,
+    email: `${username}@example.com`,
+    status: 'active',
+  });
+  expect(created.status).toBe(201);
+  return who;
+}
 
 test.describe('member list', () => {
   test('badges, a search in capitals and a search without a match', async ({ page, standIn }) => {
@@ -124,7 +139,8 @@ test.describe('member detail', () => {
   });
 
   test('a reset password signs the member in to a portal', async ({ page, standIn }) => {
-    await openMember(page, standIn, 'Priya Raman');
+    const fresh = await addMember(standIn, 'Morgan Hale');
+    await openMember(page, standIn, 'Morgan Hale');
     await page.getByTestId('admin-member-reset-password').click();
     await answerAlert(page, 'This will generate a new temporary password for the user.', 'Reset');
     await expect(alert(page)).toContainText('Please share this with the user securely.');
@@ -134,7 +150,7 @@ test.describe('member detail', () => {
     await alert(page).getByRole('button', { name: 'OK' }).click();
 
     await page.goto('/goldmarket');
-    await page.getByTestId('gold-market-login-username').fill('priya');
+    await page.getByTestId('gold-market-login-username').fill(fresh.username);
     await page.getByTestId('gold-market-login-password').fill(password);
     await page.getByTestId('gold-market-login-submit').click();
     await expect(page.getByRole('heading', { name: 'Gold Market Portal' })).toBeVisible();
@@ -144,9 +160,8 @@ test.describe('member detail', () => {
     page,
     standIn,
   }) => {
-    const jordan = member(standIn, 'jordan');
-    const session = await memberSession(standIn, jordan);
-    await openMember(page, standIn, 'Jordan Ellis');
+    const session = await memberSession(standIn, await addMember(standIn, 'Morgan Hale'));
+    await openMember(page, standIn, 'Morgan Hale');
     await page.getByTestId('admin-member-suspend').click();
     await answerAlert(page, 'User status updated to Suspended', 'OK');
     await expect(page.getByTestId('admin-member-status')).toHaveText('Suspended');
@@ -156,7 +171,7 @@ test.describe('member detail', () => {
     });
     expect(mine.status).toBe(401);
 
-    await openMember(page, standIn, 'Jordan Ellis');
+    await openMember(page, standIn, 'Morgan Hale');
     await expect(page.getByTestId('admin-member-status')).toHaveText('Suspended');
   });
 

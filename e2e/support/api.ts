@@ -2,6 +2,8 @@
  * The stand-in's test controls, for browser tests. Each call goes straight to the stand-in
  * (`standIn.url`), not through the page. They exist only on servers started by `startStandIn`.
  */
+import { randomUUID } from 'node:crypto';
+
 import type { LoggedRequest } from '../../server/src/plugins/test-controls';
 import type { OutboxMessage } from '../../server/src/db/outbox';
 import type { MarketId, MarketOverride } from '../../server/src/market/market-data';
@@ -10,6 +12,8 @@ import type { goldMarketSeedSchema } from '../../server/src/db/gold-market';
 import type { investmentSeedSchema } from '../../server/src/db/investments';
 import type { realEstateSeedSchema } from '../../server/src/db/real-estate';
 import type { z } from 'zod';
+
+import type { Credentials } from './stand-in';
 
 export type { LoggedRequest, MarketId, MarketOverride, OutboxMessage, QuoteMode };
 
@@ -57,6 +61,19 @@ export async function clearSignInAttempts(url: string): Promise<void> {
 /** Back to the seed: data, quote and market behaviour, failed sign-ins, failures and the request log. */
 export async function resetStandIn(url: string): Promise<void> {
   await call(url, 'POST', '/api/test/reset');
+}
+
+/**
+ * A console account of the test's own, under a name no other test uses: a test that changes an
+ * administrator's username or password changes this one, never the seed's.
+ */
+export async function addAdministrator(
+  url: string,
+  name = 'Deputy Admin',
+): Promise<Credentials & { name: string }> {
+  const who = { username: `deputy-${randomUUID().slice(0, 8)}`, password: 'Deputy-Secret-1', name };
+  await call(url, 'POST', '/api/test/administrators', who);
+  return who;
 }
 
 export async function setBalances(

@@ -100,6 +100,29 @@ describe('test controls', () => {
     ).toHaveLength(1);
   });
 
+  it('add an administrator who signs in to the console, refusing a taken username', async () => {
+    const app = await withControls();
+    const added = await app.inject({
+      method: 'POST',
+      url: '/api/test/administrators',
+      payload: { username: 'deputy', password: 'deputy-secret-1', name: 'Deputy' },
+    });
+    expect(added.statusCode).toBe(201);
+    expect(added.json()).toMatchObject({ username: 'deputy', name: 'Deputy', role: 'admin' });
+    const signIn = await app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { username: 'deputy', password: 'deputy-secret-1', admin: true },
+    });
+    expect(signIn.statusCode).toBe(200);
+    const taken = await app.inject({
+      method: 'POST',
+      url: '/api/test/administrators',
+      payload: { username: 'ALICE', password: 'other-secret-1', name: 'Other' },
+    });
+    expect(taken.statusCode).toBe(409);
+  });
+
   it("set a member's balances by username", async () => {
     const app = await withControls();
     const response = await app.inject({

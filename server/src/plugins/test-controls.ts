@@ -1,13 +1,22 @@
 /**
  * Levers for the browser tests, mounted only when the harness asks for them (never by
- * `npm start`): reset the data, set balances, bend quotes and market data, make an endpoint fail,
- * forget failed sign-ins, and read what the app sent and the mail the stand-in queued.
+ * `npm start`): reset the data, add an administrator, set balances, bend quotes and market data,
+ * make an endpoint fail, forget failed sign-ins, and read what the app sent and the mail the
+ * stand-in queued.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { normalControls, type Controls } from '../controls';
-import { findAccountByUsername, getAccount, memberRecord } from '../db/accounts';
+import { hashPassword } from '../crypto';
+import {
+  adminRecord,
+  findAccountByUsername,
+  findConflict,
+  getAccount,
+  insertAccount,
+  memberRecord,
+} from '../db/accounts';
 import { goldMarketSeedSchema, replaceGoldMarket, setListingExpiry } from '../db/gold-market';
 import { decideWithdrawal } from '../db/investment-orders';
 import { readOutbox } from '../db/outbox';
@@ -23,9 +32,10 @@ import { kycApplicationSeedSchema, writeKycApplications } from '../db/kyc-seed';
 import { parseSeed, resetDatabase, type SeedData } from '../db/seed';
 import { retireQuotes } from '../db/quotes';
 import { realEstateSeedSchema, replaceRealEstate } from '../db/real-estate';
-import { notFound } from '../http-error';
+import { conflict, notFound } from '../http-error';
 import { MARKET_IDS, type MarketId } from '../market/market-data';
 import { idParams, parse, storedMapSchema } from '../schemas';
+import { passwordSchema, usernameSchema } from '../../../contracts/account-fields';
 import { shared } from './shared';
 
 export const TEST_PREFIX = '/api/test';
@@ -102,6 +112,12 @@ const goldControlBody = z.object({
       returnPrincipal: z.boolean().optional(),
     })
     .optional(),
+});
+
+const administratorBody = z.object({
+  username: usernameSchema,
+  password: passwordSchema,
+  name: z.string().min(1),
 });
 
 const withdrawalDecisionBody = z.object({
@@ -187,6 +203,24 @@ export const testControlsPlugin = shared(
       failures = [];
       log = [];
       return { success: true };
+    });
+
+    // A test that changes an administrator's own sign-in works on one of its own, so the seed's
+    // administrator still signs in for every later test of the worker.
+    app.post(`${TEST_PREFIX}/administrators`, async (request, reply) => {
+      const { username, password, name } = parse(administratorBody, request.body);
+      const passwordHash = await hashPassword(password, app.settings.passwordHashCost);
+      const created = app.db.transaction(() => {
+        if (findConflict(app.db, { username })) throw conflict('Username is already taken');
+        const id = insertAccount(
+          app.db,
+          { role: 'admin', username, passwordHash, name, status: 'active', kycStatus: 'verified' },
+          app.now(),
+        );
+        return adminRecord(getAccount(app.db, id)!);
+      })();
+      reply.code(201);
+      return created;
     });
 
     app.put(`${TEST_PREFIX}/members/:username/balances`, async (request) => {
