@@ -88,6 +88,10 @@ test.describe('adding a member', () => {
 });
 
 test.describe('member import and export', () => {
+  // An import replaces every member, the seed's included, and later tests of other files in this
+  // worker sign in as those: back to the seed after each test.
+  test.afterEach(async ({ standIn }) => resetStandIn(standIn.url));
+
   const header = 'username,password,name,email,status';
 
   async function openImport(page: Page, standIn: StandIn) {
