@@ -62,5 +62,8 @@ export const approveCandidateSchema = z.object({
   reviewConfirmed: z.literal(true, 'must be exactly true'),
 });
 
+/** The answer of ignore: the candidate was set aside. */
+export const candidateIgnoredSchema = z.looseObject({ success: z.literal(true) });
+
 /** POST …/invitation and …/ignore carry nothing. */
 export const emptyActionSchema = z.object({}).optional();

@@ -4,6 +4,7 @@
  */
 import { fetchCryptoPrices } from '@/hooks/queries/market';
 import { fetchCurrencyQuotes } from '@/hooks/queries/quotes';
+import { ignoreBankMember } from '@/store/bank-members';
 import { getKYCApplicationAsync } from '@/store/kyc';
 import { storeState } from '@/store/state';
 import type { AppUser } from '@/store/types';
@@ -69,6 +70,11 @@ const cases: { name: string; read: () => Promise<unknown>; body: unknown }[] = [
       status: 'verified',
       documents: [{ id: 'd', type: 'selfie', uri: 'x', uploadedAt: 7 }],
     },
+  },
+  {
+    name: 'a set-aside candidate whose answer says it was not',
+    read: () => ignoreBankMember('c1'),
+    body: { success: false },
   },
 ];
 

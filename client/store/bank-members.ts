@@ -5,6 +5,7 @@
 import {
   activationResultSchema,
   bankMemberListSchema,
+  candidateIgnoredSchema,
   type ActivationResult,
   type BankMemberCandidate,
   type BankMemberList,
@@ -46,6 +47,7 @@ export async function resendBankMemberInvitation(id: CandidateId): Promise<Activ
 }
 
 export async function ignoreBankMember(id: CandidateId): Promise<void> {
-  const res = await apiRequest('POST', actionPath(id, 'ignore'), {});
-  await res.json();
+  const path = actionPath(id, 'ignore');
+  const res = await apiRequest('POST', path, {});
+  parseAnswer(candidateIgnoredSchema, await res.json(), `POST ${path}`);
 }

@@ -9,6 +9,7 @@ import {
   activationResultSchema,
   approveCandidateSchema,
   bankMemberListSchema,
+  candidateIgnoredSchema,
   emptyActionSchema,
 } from '../../../contracts/bank-members';
 import {
@@ -101,15 +102,19 @@ export async function bankMemberRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/admin/bank-members/:id/ignore', { preHandler: requireAdmin }, async (request) => {
-    const { id } = parse(idParams, request.params);
-    parse(emptyActionSchema, request.body);
-    db.transaction(() => {
-      const candidate = candidateOf(db, id);
-      if (!ignoreCandidate(db, candidate.id, request.account!.id, app.now())) {
-        throw conflict('Only a pending candidate can be ignored');
-      }
-    })();
-    return { success: true };
-  });
+  app.post(
+    '/admin/bank-members/:id/ignore',
+    { preHandler: requireAdmin, config: { answer: candidateIgnoredSchema } },
+    async (request) => {
+      const { id } = parse(idParams, request.params);
+      parse(emptyActionSchema, request.body);
+      db.transaction(() => {
+        const candidate = candidateOf(db, id);
+        if (!ignoreCandidate(db, candidate.id, request.account!.id, app.now())) {
+          throw conflict('Only a pending candidate can be ignored');
+        }
+      })();
+      return { success: true };
+    },
+  );
 }
