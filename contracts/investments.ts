@@ -211,3 +211,11 @@ export type GoldSettingsBody = z.infer<typeof goldSettingsBodySchema>;
 
 /** US dollars as a JSON number. */
 export const goldPayoutBodySchema = z.object({ amount: z.number() });
+
+/** The answer of a dividend payout: its posting reference and the holding's dividends since. */
+export const goldPayoutAnswerSchema = z.object({
+  success: z.literal(true),
+  id: z.string(),
+  dividendsPaid: goldHoldingSchema.shape.dividendsPaid,
+});
+export type GoldPayoutAnswer = z.infer<typeof goldPayoutAnswerSchema>;

@@ -11,14 +11,25 @@ import { z } from 'zod';
 import {
   adminGoldHoldingSchema,
   adminWithdrawalSchema,
+  goldPayoutAnswerSchema,
+  goldSettingsSchema,
+  withdrawalRequestSchema,
   type GoldSettingsBody,
 } from '../../../contracts/investments';
+import { readAnswer } from '@/lib/answers';
 import { investmentKeys } from '@/lib/investment-api';
 import { apiRequest } from '@/lib/query-client';
 
 import { parsed } from './index';
 
 const segment = (id: string) => encodeURIComponent(id);
+
+const GOLD_SETTINGS = '/api/gold/settings';
+
+/** Sends a write and reads its answer as the record `schema` describes. */
+async function write<T>(method: string, path: string, body: unknown, schema: z.ZodType<T>) {
+  return readAnswer(await apiRequest(method, path, body), schema, `${method} ${path}`);
+}
 
 export const reviewKeys = {
   withdrawals: ['/api/withdrawals'] as const,
@@ -40,7 +51,12 @@ export function useApproveWithdrawalMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (withdrawalId: string) =>
-      apiRequest('POST', `/api/withdrawals/${segment(withdrawalId)}/approve`, REVIEWER),
+      write(
+        'POST',
+        `/api/withdrawals/${segment(withdrawalId)}/approve`,
+        REVIEWER,
+        withdrawalRequestSchema,
+      ),
     onSuccess: () => void client.invalidateQueries({ queryKey: reviewKeys.withdrawals }),
   });
 }
@@ -50,10 +66,12 @@ export function useRejectWithdrawalMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ withdrawalId, reason }: { withdrawalId: string; reason: string }) =>
-      apiRequest('POST', `/api/withdrawals/${segment(withdrawalId)}/reject`, {
-        ...REVIEWER,
-        reason: reason.trim(),
-      }),
+      write(
+        'POST',
+        `/api/withdrawals/${segment(withdrawalId)}/reject`,
+        { ...REVIEWER, reason: reason.trim() },
+        withdrawalRequestSchema,
+      ),
     onSuccess: () => void client.invalidateQueries({ queryKey: reviewKeys.withdrawals }),
   });
 }
@@ -69,7 +87,14 @@ export function useAdminGoldHoldingsQuery() {
 export function useSaveGoldSettingsMutation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (settings: GoldSettingsBody) => apiRequest('PUT', '/api/gold/settings', settings),
+    // The status travels with the saved settings: the page logs it.
+    mutationFn: async (settings: GoldSettingsBody) => {
+      const res = await apiRequest('PUT', GOLD_SETTINGS, settings);
+      return {
+        status: res.status,
+        saved: await readAnswer(res, goldSettingsSchema, `PUT ${GOLD_SETTINGS}`),
+      };
+    },
     onSuccess: () => void client.invalidateQueries({ queryKey: investmentKeys.goldSettings() }),
   });
 }
@@ -79,7 +104,12 @@ export function useGoldPayoutMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ holdingId, amount }: { holdingId: string; amount: number }) =>
-      apiRequest('POST', `/api/gold/investments/${segment(holdingId)}/payout`, { amount }),
+      write(
+        'POST',
+        `/api/gold/investments/${segment(holdingId)}/payout`,
+        { amount },
+        goldPayoutAnswerSchema,
+      ),
     onSuccess: () => void client.invalidateQueries({ queryKey: reviewKeys.goldHoldings }),
   });
 }

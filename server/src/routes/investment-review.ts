@@ -4,13 +4,19 @@
  * transaction with the money it moves; the reviewer is the signed-in administrator.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import {
+  adminGoldHoldingSchema,
+  adminWithdrawalSchema,
   GOLD_DIVIDEND_FREQUENCIES,
+  goldPayoutAnswerSchema,
   goldPayoutBodySchema,
   goldSettingsBodySchema,
+  goldSettingsSchema,
   withdrawalApprovalBodySchema,
   withdrawalRejectionBodySchema,
+  withdrawalRequestSchema,
   type GoldSettingsBody,
 } from '../../../contracts/investments';
 import { decideWithdrawal, getWithdrawal } from '../db/investment-orders';
@@ -42,8 +48,11 @@ import { commitAnswer } from '../plugins/idempotency';
 import { idParams, parse } from '../schemas';
 import { payoutCents } from './investment-admin';
 
-const admin = { preHandler: requireAdmin };
-const payment = { preHandler: requireAdmin, config: { idempotent: true } };
+const admin = (answer: z.ZodType) => ({ preHandler: requireAdmin, config: { answer } });
+const payment = (answer: z.ZodType) => ({
+  preHandler: requireAdmin,
+  config: { idempotent: true, answer },
+});
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -89,9 +98,11 @@ export async function investmentReviewRoutes(app: FastifyInstance): Promise<void
 
   const reviewerOf = (request: FastifyRequest) => request.account!.id;
 
-  app.get('/withdrawals', admin, async () => listAllWithdrawals(db));
+  app.get('/withdrawals', admin(z.array(adminWithdrawalSchema)), async () =>
+    listAllWithdrawals(db),
+  );
 
-  app.post('/withdrawals/:id/approve', payment, async (request, reply) => {
+  app.post('/withdrawals/:id/approve', payment(withdrawalRequestSchema), async (request, reply) => {
     const { id } = parse(idParams, request.params);
     parse(withdrawalApprovalBodySchema, request.body ?? {});
     const reviewer = reviewerOf(request);
@@ -124,7 +135,7 @@ export async function investmentReviewRoutes(app: FastifyInstance): Promise<void
     return reply.send(answer);
   });
 
-  app.post('/withdrawals/:id/reject', payment, async (request, reply) => {
+  app.post('/withdrawals/:id/reject', payment(withdrawalRequestSchema), async (request, reply) => {
     const { id } = parse(idParams, request.params);
     const reason = parse(withdrawalRejectionBodySchema, request.body).reason.trim();
     if (reason === '') throw refuse('A rejection reason is required');
@@ -143,41 +154,47 @@ export async function investmentReviewRoutes(app: FastifyInstance): Promise<void
     return reply.send(answer);
   });
 
-  app.put('/gold/settings', admin, async (request) => {
+  app.put('/gold/settings', admin(goldSettingsSchema), async (request) => {
     saveGoldSettings(db, settingsFields(parse(goldSettingsBodySchema, request.body)));
     return getGoldSettings(db);
   });
 
-  app.get('/gold/investments', admin, async () => listAllGoldHoldings(db));
+  app.get('/gold/investments', admin(z.array(adminGoldHoldingSchema)), async () =>
+    listAllGoldHoldings(db),
+  );
 
-  app.post('/gold/investments/:id/payout', payment, async (request, reply) => {
-    const { id } = parse(idParams, request.params);
-    // JSON has no non-finite numbers, so a number here is finite; its text is checked as cents.
-    const typed = parse(goldPayoutBodySchema, request.body).amount;
-    if (!(typed > 0)) throw refuse('Amount must be greater than 0');
-    const amount = payoutCents(String(typed));
-    const payer = reviewerOf(request);
+  app.post(
+    '/gold/investments/:id/payout',
+    payment(goldPayoutAnswerSchema),
+    async (request, reply) => {
+      const { id } = parse(idParams, request.params);
+      // JSON has no non-finite numbers, so a number here is finite; its text is checked as cents.
+      const typed = parse(goldPayoutBodySchema, request.body).amount;
+      if (!(typed > 0)) throw refuse('Amount must be greater than 0');
+      const amount = payoutCents(String(typed));
+      const payer = reviewerOf(request);
 
-    const answer = await inPostingBatch(db, () => {
-      const holding = holdingForPayout(db, id);
-      if (!holding) throw notFound('Gold holding not found');
-      if (holding.status !== 'active') throw conflict('This gold holding is not active');
-      const reference = newReference('gd');
-      applyEntries(db, {
-        operation: 'gold_dividend',
-        reference,
-        actorId: payer,
-        at: app.now(),
-        entries: [credit(holding.accountId, 'usd', centsText(amount))],
-        detail: { holdingId: holding.id },
+      const answer = await inPostingBatch(db, () => {
+        const holding = holdingForPayout(db, id);
+        if (!holding) throw notFound('Gold holding not found');
+        if (holding.status !== 'active') throw conflict('This gold holding is not active');
+        const reference = newReference('gd');
+        applyEntries(db, {
+          operation: 'gold_dividend',
+          reference,
+          actorId: payer,
+          at: app.now(),
+          entries: [credit(holding.accountId, 'usd', centsText(amount))],
+          detail: { holdingId: holding.id },
+        });
+        const after = addDividend(db, holding.id, amount);
+        return commitAnswer(request, 200, {
+          success: true,
+          id: reference,
+          dividendsPaid: after.dividendsPaid,
+        });
       });
-      const after = addDividend(db, holding.id, amount);
-      return commitAnswer(request, 200, {
-        success: true,
-        id: reference,
-        dividendsPaid: after.dividendsPaid,
-      });
-    });
-    return reply.send(answer);
-  });
+      return reply.send(answer);
+    },
+  );
 }

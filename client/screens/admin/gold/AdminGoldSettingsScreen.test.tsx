@@ -34,6 +34,8 @@ const HOLDINGS = [
   },
 ];
 
+const PAID = { success: true, id: 'gd-1', dividendsPaid: '12.50' };
+
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
@@ -119,7 +121,7 @@ describe('dividend payouts', () => {
   it.each(['', '0', '12.5.3'])(
     '"%s" gives "Please enter a valid amount" and sends nothing',
     async (typed) => {
-      answerWith(async () => json({ success: true }));
+      answerWith(async () => json(PAID));
       await open();
       fireEvent.press(screen.getByTestId('gold-holding-h1-payout'));
       expect(
@@ -146,11 +148,26 @@ describe('dividend payouts', () => {
     expect(new URL(String(writes()[0][0])).pathname).toBe('/api/gold/investments/h1/payout');
     await waitFor(() => expect(screen.getByTestId('gold-holding-h1-payout')).toBeDisabled());
 
-    await act(async () => finish(json({ success: true })));
+    await act(async () => finish(json(PAID)));
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Success', 'Dividend payout processed successfully'),
     );
     await waitFor(() => expect(screen.getByTestId('gold-holding-h1-payout')).not.toBeDisabled());
     expect(writes()).toHaveLength(1);
+  });
+
+  it('reports an answer that is not the payout record as a failure, not a success', async () => {
+    answerWith(async () => json({ success: true }));
+    await open();
+    fireEvent.press(screen.getByTestId('gold-holding-h1-payout'));
+    fireEvent.changeText(screen.getByTestId('gold-payout-dialog-amount'), '12.5');
+    fireEvent.press(screen.getByTestId('gold-payout-dialog-confirm'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Error',
+        expect.stringMatching(/^The answer to POST \/api\/gold\/investments\/h1\/payout could not/),
+      ),
+    );
+    expect(showAlert).not.toHaveBeenCalledWith('Success', expect.anything());
   });
 });

@@ -75,7 +75,7 @@ describe('the queue', () => {
 
 describe('approving', () => {
   it('asks first, sends exactly the fixed body, and sends nothing on "Cancel"', async () => {
-    answerWith(async () => json({ id: 'w1', status: 'approved' }));
+    answerWith(async () => json(request('w1', 'approved')));
     await open();
     fireEvent.press(screen.getByTestId('admin-withdrawal-w1-approve'));
     expect(showAlert).toHaveBeenCalledWith(
@@ -117,7 +117,7 @@ describe('approving', () => {
 
 describe('rejecting', () => {
   it('needs a reason that is not blank, and sends it trimmed with its inner breaks', async () => {
-    answerWith(async () => json({ id: 'w1', status: 'rejected' }));
+    answerWith(async () => json(request('w1', 'rejected')));
     await open();
     fireEvent.press(screen.getByTestId('admin-withdrawal-w1-reject'));
     expect(screen.getByText('Rejecting $1,234.50 for Member w1')).toBeTruthy();
