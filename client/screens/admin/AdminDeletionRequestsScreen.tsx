@@ -1,17 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
-import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
 import {
   getAdminDeletionRequests,
@@ -42,7 +35,6 @@ type Change = (request: DeletionRequest, status: string, reason?: string) => voi
 
 export default function AdminDeletionRequestsScreen() {
   const { theme } = useTheme();
-  const insets = useContentInsets();
   const [requests, setRequests] = useState<DeletionRequest[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -93,12 +85,11 @@ export default function AdminDeletionRequestsScreen() {
   };
 
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.backgroundRoot }}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: Spacing.lg, paddingBottom: insets.bottom + Spacing['3xl'] },
-      ]}
+    <Screen
+      edges={['bottom']}
+      topGap={Spacing.lg}
+      bottomGap={Spacing['3xl']}
+      contentStyle={styles.content}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -179,7 +170,7 @@ export default function AdminDeletionRequestsScreen() {
           ))}
         </View>
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 

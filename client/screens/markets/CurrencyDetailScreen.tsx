@@ -1,13 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useHeaderHeight } from '@react-navigation/elements';
 import { Fragment, useMemo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CurrencyIcon } from '@/components/CurrencyIcon';
 import { IconTileButton } from '@/components/IconTileButton';
-import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
 import { MarketDataView } from '@/components/MarketDataView';
+import { Screen } from '@/components/Screen';
 import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter';
 import { SparklineChart } from '@/components/SparklineChart';
 import { ThemedText } from '@/components/ThemedText';
@@ -52,8 +50,6 @@ const STATS = ['24h High', '24h Low', '24h Volume', 'Market Cap'];
 export default function CurrencyDetailScreen({ navigation, route }: Props) {
   const { currencyId } = route.params;
   const { theme } = useTheme();
-  const headerHeight = useHeaderHeight();
-  const insets = useSafeAreaInsets();
   const { currencies, isLoading, error, refetch } = useCryptoPrices();
   const [range, setRange] = useState<TimeRange>('1D');
 
@@ -80,16 +76,10 @@ export default function CurrencyDetailScreen({ navigation, route }: Props) {
       >
         {currency ? (
           <>
-            <KeyboardAwareScrollViewCompat
-              showsVerticalScrollIndicator={false}
-              contentContainerStyle={[
-                styles.content,
-                {
-                  paddingTop: headerHeight + Spacing.lg,
-                  paddingBottom:
-                    insets.bottom + (isMemberAccountOnly ? Spacing.xl : SCREEN_FOOTER_CLEARANCE),
-                },
-              ]}
+            <Screen
+              preset="form"
+              bottomGap={isMemberAccountOnly ? Spacing.xl : SCREEN_FOOTER_CLEARANCE}
+              contentStyle={styles.content}
             >
               <Header currency={currency} />
               <View style={[styles.chartPanel, { backgroundColor: theme.backgroundDefault }]}>
@@ -158,7 +148,7 @@ export default function CurrencyDetailScreen({ navigation, route }: Props) {
                   </View>
                 </Section>
               ) : null}
-            </KeyboardAwareScrollViewCompat>
+            </Screen>
             {isMemberAccountOnly ? null : (
               <ScreenFooter>
                 <IconTileButton

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useScreenPadding } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
@@ -29,6 +30,7 @@ const SCROLL_DELAY_MS = 100;
 export default function TicketDetailScreen({ route }: Props) {
   const { theme } = useTheme();
   const insets = useContentInsets();
+  const topPadding = useScreenPadding(['top']);
   const { ticketId } = route.params;
   // The store changes the ticket's message list in place; the count of sends reads it again.
   const [sent, setSent] = useState(0);
@@ -86,7 +88,7 @@ export default function TicketDetailScreen({ route }: Props) {
         renderItem={({ item, index }) => (
           <MessageBubble message={item} testID={`ticket-message-${index}`} />
         )}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}
+        contentContainerStyle={[styles.content, topPadding]}
       />
       <View
         style={[
