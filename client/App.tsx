@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { bootstrap } from '@/bootstrap';
 import { AlertHost } from '@/components/AlertHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { ThemeProvider } from '@/components/ThemeProvider';
@@ -15,7 +14,8 @@ import { GestureRoot } from '@/lib/platform/gesture-root';
 import { keyboard } from '@/lib/platform/keyboard';
 import { queryClient } from '@/lib/query-client';
 import { getLinking } from '@/navigation/linking';
-import { RootStackNavigator } from '@/navigation/RootStackNavigator';
+import { firstPageArrived, RootStackNavigator } from '@/navigation/RootStackNavigator';
+import { startUp } from '@/startup';
 
 // The loading view is drawn before the theme is known, so its colours are fixed.
 const LOADING_BACKGROUND = '#FFFFFF';
@@ -25,8 +25,8 @@ export default function App() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    // bootstrap never rejects; the app starts whatever the stored data held.
-    void bootstrap().finally(() => setReady(true));
+    // startUp never rejects; the stored data follows once the first page is drawn.
+    void startUp(firstPageArrived).finally(() => setReady(true));
   }, []);
 
   if (!ready) {

@@ -1,8 +1,12 @@
 import { keyValue } from '@/lib/platform/key-value';
+import { getAppUsers, getCurrentUser, userLoginAsync } from '@/store';
+import { deferred, installFakeFetch } from '@/test/fake-http';
 import { secureValues } from '@/test/memory-secure-store';
+import { resetClientState } from '@/test/stand-in';
 import * as transfers from '@/store/transfers';
 
 import { bootstrap, DATA_VERSION_KEY } from './bootstrap';
+import { startUp, storedDataLoaded } from './startup';
 
 const storedTransaction = {
   id: 't1',
@@ -58,15 +62,6 @@ describe('bootstrap', () => {
     expect(loaded[0].timestamp).toEqual(new Date(storedTransaction.timestamp));
   });
 
-  it('forgets a session token left by an earlier run', async () => {
-    secureValues.set('velmora_session', 'left-over-token');
-    await keyValue.setItem(DATA_VERSION_KEY, '2');
-
-    await bootstrap();
-
-    expect(secureValues.has('velmora_session')).toBe(false);
-  });
-
   it('logs an unreadable store, skips the loads and still resolves', async () => {
     await keyValue.setItem(TRANSACTIONS_KEY, JSON.stringify([storedTransaction]));
     const failure = new Error('storage unavailable');
@@ -83,5 +78,56 @@ describe('bootstrap', () => {
     expect(currentTransactions()).toEqual([]);
     log.mockRestore();
     read.mockRestore();
+  });
+});
+
+const MEMBER = {
+  id: 'm1',
+  username: 'alice',
+  name: 'Alice Archer',
+  email: 'alice@example.com',
+  createdAt: '2026-01-02T03:04:05.000Z',
+};
+
+describe('startUp', () => {
+  beforeEach(async () => {
+    await resetClientState();
+    transfers.clearTransactions();
+    await keyValue.setItem(DATA_VERSION_KEY, '2');
+    await keyValue.setItem(TRANSACTIONS_KEY, JSON.stringify([storedTransaction]));
+  });
+
+  it('forgets an earlier session before the first page, and loads stored data only after it', async () => {
+    secureValues.set('velmora_session', 'left-over-token');
+    const firstPage = deferred<void>();
+
+    await startUp(firstPage.promise);
+
+    expect(secureValues.has('velmora_session')).toBe(false);
+    expect(transfers.transactions).toEqual([]);
+
+    firstPage.resolve();
+    await storedDataLoaded();
+    expect(transfers.transactions.map((entry) => entry.id)).toEqual(['t1']);
+  });
+
+  it('holds a sign-in back until the stored data is loaded, so the load cannot undo it', async () => {
+    const http = installFakeFetch(() => ({
+      status: 200,
+      body: MEMBER,
+      headers: { 'X-Session-Token': 'tok-alice' },
+    }));
+    const firstPage = deferred<void>();
+    await startUp(firstPage.promise);
+
+    const signIn = userLoginAsync('alice', 'pw');
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(http.requests).toEqual([]);
+
+    firstPage.resolve();
+    await signIn;
+    expect(http.requests.map((request) => request.method)).toEqual(['POST']);
+    expect(getCurrentUser()?.id).toBe('m1');
+    expect(getAppUsers().map((user) => user.id)).toEqual(['m1']);
   });
 });

@@ -1,5 +1,4 @@
 import { keyValue } from '@/lib/platform/key-value';
-import { clearSession } from '@/lib/session';
 import { loadBankAccountsFromStorage } from '@/store/bank-accounts';
 import { clearAllStoredData } from '@/store/stored-data';
 import { loadTransactionsFromStorage } from '@/store/transfers';
@@ -11,15 +10,12 @@ export const DATA_VERSION_KEY = '@velmora_pay_data_version';
 export const DATA_VERSION = '2';
 
 /**
- * Start-up: forget any earlier session, drop stored data of an older layout, then load what the
- * store keeps on the device. Never rejects: a failure ends the remaining steps and the app
- * starts with what the store holds.
+ * Start-up's second half (see `startup.ts`): drop stored data of an older layout, then load what
+ * the store keeps on the device. Never rejects: a failure ends the remaining steps and the app
+ * goes on with what the store holds.
  */
 export async function bootstrap(): Promise<void> {
   try {
-    // No sign-in survives a restart, so a token left by an earlier run could only ever act for
-    // someone who is no longer signed in.
-    await clearSession();
     const version = await keyValue.getItem(DATA_VERSION_KEY);
     if (version !== DATA_VERSION) {
       await clearAllStoredData();

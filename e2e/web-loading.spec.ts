@@ -49,6 +49,11 @@ test.describe('loading the web app', () => {
     await page.goto('/');
     await expect(page.getByText('Select your portal to continue')).toBeVisible();
     expect(scripts.some((name) => name.startsWith('LandingScreen-'))).toBe(true);
+    // Nor does it carry the schema library: restoring stored data and checking answers follow.
+    const carriesSchemas = scripts.filter((name) =>
+      readFileSync(path.join(SCRIPTS, name), 'utf8').includes('"ZodError"'),
+    );
+    expect(carriesSchemas).toEqual([]);
     release();
 
     await page.getByText('Banking Portal', { exact: true }).click();

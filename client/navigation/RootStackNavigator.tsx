@@ -24,8 +24,8 @@ export const RootStackNavigator = createRegistryNavigator<RootStackParamList>(
 // The first page starts loading with the app itself, beside the start-up task; the pages it leads
 // to follow once the browser is idle, so signing in does not wait for them.
 const NEXT_PAGES = [rootRoutes.ClientLogin.load, navigatorRoutes.Main.load, homeRoutes.Home.load];
-void preloadScreen(rootRoutes.Landing.load).promise.then(() =>
-  chunkLoading.whenIdle(() => NEXT_PAGES.forEach(preloadScreen)),
-);
+/** Settles once the first page's script has arrived (or failed to). */
+export const firstPageArrived = preloadScreen(rootRoutes.Landing.load).promise;
+void firstPageArrived.then(() => chunkLoading.whenIdle(() => NEXT_PAGES.forEach(preloadScreen)));
 
 export default RootStackNavigator;

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { isAdminLoggedIn, isUserLoggedIn } from '@/store/auth';
+import { isAdminLoggedIn, isUserLoggedIn } from '@/store/state';
 
 import type { RootStackParamList } from './types';
 

@@ -12,8 +12,11 @@ import type { AdminUser, AppUser, ServiceResult } from './types';
 import { refillUsersFromApi, mapUserFull } from './users';
 import { logger } from '@/lib/logger';
 import { parseAnswer } from '@/lib/answers';
+import { storedDataLoaded } from '@/startup';
 import { isPasswordLongEnough, isUsernameLongEnough } from '../../contracts/account-fields';
 import { memberRecordSchema } from '../../contracts/members';
+
+export { isAdminLoggedIn, isUserLoggedIn } from './state';
 
 const UNREACHABLE = 'Cannot reach Velmora Pay. Check your internet connection and try again.';
 const SIGN_IN_FAILED = 'Unable to sign in. Please try again.';
@@ -25,6 +28,8 @@ class TransportError extends Error {}
 type LoginAnswer = { ok: boolean; response: Response; text: string };
 
 async function postLogin(body: Record<string, unknown>): Promise<LoginAnswer> {
+  // Start-up empties the member list and reloads stored lists: it must not follow a sign-in.
+  await storedDataLoaded();
   let response: Response;
   let text: string;
   try {
@@ -121,14 +126,6 @@ export function getCurrentUser(): AppUser | null {
 
 export function getCurrentAdmin(): AdminUser | null {
   return storeState.currentAdmin;
-}
-
-export function isUserLoggedIn(): boolean {
-  return storeState.currentUser !== null;
-}
-
-export function isAdminLoggedIn(): boolean {
-  return storeState.currentAdmin !== null;
 }
 
 const NO_ADMIN: ServiceResult = { success: false, error: 'No admin logged in' };

@@ -64,6 +64,15 @@ export const storeState = {
   },
 };
 
+// Here rather than beside the sign-in code, so the deep-link rule can ask without loading it.
+export function isUserLoggedIn(): boolean {
+  return currentUser !== null;
+}
+
+export function isAdminLoggedIn(): boolean {
+  return currentAdmin !== null;
+}
+
 /** Makes `record` the signed-in member's record and its list entry (when it is that member). */
 export function replaceCurrentUserRecord(record: AppUser): void {
   if (currentUser && currentUser.id === record.id) currentUser = record;

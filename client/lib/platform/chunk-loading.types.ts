@@ -2,4 +2,6 @@
 export type ChunkLoading = {
   /** Runs `work` once the device has nothing more urgent to do, where fetching ahead helps. */
   whenIdle(work: () => void): void;
+  /** Runs `work` once what was just drawn is on the screen; at once where nothing is fetched. */
+  afterDrawing(work: () => void): void;
 };

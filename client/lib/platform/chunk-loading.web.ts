@@ -27,9 +27,13 @@ function deferSharedChunk(): void {
 
 deferSharedChunk();
 
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work, 200);
+}
+
 export const chunkLoading = {
-  whenIdle(work) {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
-    else setTimeout(work, 200);
-  },
+  whenIdle,
+  // The browser is idle only after it has painted what React just committed.
+  afterDrawing: whenIdle,
 } satisfies ChunkLoading;
