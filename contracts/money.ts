@@ -7,6 +7,12 @@ import { z } from 'zod';
 
 import { isoDateText, recordId } from './primitives';
 
+/**
+ * The largest balance the stand-in keeps, in a currency's units: it keeps every amount far inside
+ * exact decimal range. The app refuses a larger one before sending it.
+ */
+export const MAX_BALANCE = 1e15;
+
 const currencyCode = z.string().min(1).max(10);
 const amount = z.number();
 

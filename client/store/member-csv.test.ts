@@ -221,6 +221,21 @@ describe('validateCSVRow', () => {
       fields: { usdt: '1e999' },
       error: 'Row 4: Invalid USDT balance (must be a non-negative number)',
     },
+    {
+      name: 'a balance above what the stand-in keeps',
+      fields: { zrvx: '2e15', eur: '1000000000000001' },
+      error: 'Row 4: Invalid EUR balance (must be at most 1,000,000,000,000,000)',
+    },
+    {
+      name: 'a balance of exactly what the stand-in keeps',
+      fields: { gbp: '1e15', btc: '1000000000000000' },
+      error: undefined,
+    },
+    {
+      name: 'a balance above the ceiling with a unit after it',
+      fields: { usd: '5e15 USD' },
+      error: 'Row 4: Invalid USD balance (must be at most 1,000,000,000,000,000)',
+    },
     { name: 'blank balances', fields: { usd: '  ', gbp: '' }, error: undefined },
   ])('$name', ({ fields, error }) => {
     expect(validateCSVRow(row(fields), 4)).toBe(error);

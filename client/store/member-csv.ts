@@ -20,6 +20,7 @@ import {
   isUsernameLongEnough,
   usernameSchema,
 } from '../../contracts/account-fields';
+import { MAX_BALANCE } from '../../contracts/money';
 import { nameKey } from '../../contracts/names';
 
 import { notify, storeState } from './state';
@@ -238,6 +239,8 @@ function leadingNumber(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+const BALANCE_CEILING_TEXT = MAX_BALANCE.toLocaleString('en-US');
+
 const emailKey = (email: string) => email.trim().toLowerCase();
 
 function sameEmail(a: string, b: string): boolean {
@@ -274,6 +277,10 @@ function checkRow(
     const value = leadingNumber(text);
     if (value === undefined || value < 0) {
       return `${prefix}Invalid ${column.toUpperCase()} balance (must be a non-negative number)`;
+    }
+    // The bulk creation refuses it too, but only after every member has been deleted.
+    if (value > MAX_BALANCE) {
+      return `${prefix}Invalid ${column.toUpperCase()} balance (must be at most ${BALANCE_CEILING_TEXT})`;
     }
   }
   return undefined;

@@ -3,6 +3,9 @@
  * it is rounded once to the currency's smallest unit (which also absorbs binary floating-point
  * noise such as 0.30000000000000004) and never stored as a float.
  */
+import { MAX_BALANCE } from '../../contracts/money';
+
+export { MAX_BALANCE };
 
 export const CRYPTO_CODES = ['btc', 'eth', 'usdt', 'bnb', 'sol', 'zrvx'] as const;
 export const FIAT_CODES = ['usd', 'eur', 'gbp', 'jpy'] as const;
@@ -19,9 +22,6 @@ export const DEFAULT_FIAT: readonly FiatCode[] = ['usd', 'eur', 'gbp'];
 
 // Fiat to the cent (the yen too, as the app's own conversions do), crypto to eight decimals.
 const SCALE: Record<BalanceKind, number> = { crypto: 8, fiat: 2 };
-
-/** Above this no balance is accepted: it keeps every amount far inside exact decimal range. */
-export const MAX_BALANCE = 1e15;
 
 export function kindOf(code: CurrencyCode): BalanceKind {
   return (CRYPTO_CODES as readonly string[]).includes(code) ? 'crypto' : 'fiat';
