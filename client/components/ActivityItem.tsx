@@ -19,7 +19,7 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
  * `feed`: the Activity tab's row, with its age on a line of its own and the status badge.
  * `compact`: the dashboard's row, smaller, with the age after the description and no status.
  */
-export type ActivityItemPreset = 'feed' | 'compact';
+type ActivityItemPreset = 'feed' | 'compact';
 
 const PRESETS = {
   feed: { circle: 44, icon: 20, testIDPrefix: 'activity-row-' },

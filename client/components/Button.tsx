@@ -14,9 +14,9 @@ const AnimatedPressable = motion.MotionPressable;
  * with its neighbours. `stretch`: across a column that centres its other content. `inline`: as
  * wide as its label with room on both sides.
  */
-export type ButtonPreset = 'full' | 'footer' | 'stretch' | 'inline';
+type ButtonPreset = 'full' | 'footer' | 'stretch' | 'inline';
 
-export type ButtonProps = {
+type ButtonProps = {
   preset?: ButtonPreset;
   onPress?: () => void;
   children: ReactNode;

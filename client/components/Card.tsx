@@ -9,7 +9,7 @@ import { motion } from '@/lib/platform/motion';
 
 const AnimatedPressable = motion.MotionPressable;
 
-export function getBackgroundColorForElevation(elevation: number, theme: Palette): string {
+function getBackgroundColorForElevation(elevation: number, theme: Palette): string {
   switch (elevation) {
     case 1:
       return theme.backgroundDefault;

@@ -25,7 +25,7 @@ const GLYPHS: Record<string, FeatherName> = {
 
 const UNKNOWN_BADGE: Badge = { icon: 'circle', fill: '#888' };
 
-export const ZRVX_BADGE_FILL = catalogueColor('zrvx');
+const ZRVX_BADGE_FILL = catalogueColor('zrvx');
 
 /** The badge of a currency id, matched exactly (an upper-case "BTC" is unknown). */
 export function currencyBadge(currencyId: string): Badge {
@@ -35,7 +35,7 @@ export function currencyBadge(currencyId: string): Badge {
     : UNKNOWN_BADGE;
 }
 
-export type CurrencyIconProps = {
+type CurrencyIconProps = {
   /** Lower-case catalogue id. */
   currencyId: string;
   /** Diameter in points. */

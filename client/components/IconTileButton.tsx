@@ -5,7 +5,7 @@ import type { FeatherIcon } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, type TypographyType } from '@/constants/theme';
 
-export type IconTileButtonProps = {
+type IconTileButtonProps = {
   icon: FeatherIcon;
   label: string;
   /** The icon's colour, and the label's unless `labelColor` is given. */

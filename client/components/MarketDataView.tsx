@@ -7,7 +7,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
-export type MarketDataViewProps = {
+type MarketDataViewProps = {
   /** The first load of the market data is under way. */
   isLoading: boolean;
   /** The market data's or the quote's error; while set, the error face replaces the content. */

@@ -17,7 +17,7 @@ import { useTheme } from '@/hooks/useTheme';
  * `scroll`: a scrolling column. `form`: the same, keeping the focused field above the keyboard.
  * `fixed`: a page that does not scroll (it holds a list of its own or fills the screen).
  */
-export type ScreenPreset = 'scroll' | 'form' | 'fixed';
+type ScreenPreset = 'scroll' | 'form' | 'fixed';
 
 /** `top`: the see-through header or the status bar; `bottom`: the tab bar or the home indicator. */
 export type ScreenEdge = 'top' | 'bottom';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
-export type SparklinePoint = { x: number; y: number };
+type SparklinePoint = { x: number; y: number };
 
 /**
  * The line's corners: the smallest value on the bottom edge, the largest on the top edge, a flat
@@ -25,7 +25,7 @@ export function sparklinePoints(
   }));
 }
 
-export type SparklineChartProps = {
+type SparklineChartProps = {
   /** The series, oldest first. */
   data: readonly number[];
   width?: number;

@@ -4,7 +4,7 @@ import { Text, type TextProps } from 'react-native';
 import { Typography, type TypographyType } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
-export type ThemedTextProps = TextProps & {
+type ThemedTextProps = TextProps & {
   type?: TypographyType;
   lightColor?: string;
   darkColor?: string;

@@ -3,7 +3,7 @@ import { View, type ViewProps } from 'react-native';
 
 import { useTheme } from '@/hooks/useTheme';
 
-export type ThemedViewProps = ViewProps & {
+type ThemedViewProps = ViewProps & {
   lightColor?: string;
   darkColor?: string;
 };

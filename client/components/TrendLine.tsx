@@ -5,7 +5,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { Spacing, type TypographyType } from '@/constants/theme';
 import { formatPercentChange, isRising } from '@/store';
 
-export type TrendLineProps = {
+type TrendLineProps = {
   /** Percent; not a number reads "Change unavailable" with the falling look. */
   change: number;
   /** After the two decimals: "% today" or "%". */

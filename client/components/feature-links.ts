@@ -7,7 +7,7 @@ import type { Palette } from '@/constants/theme';
 
 export type BankingRoute = 'BankAccounts' | 'Loans' | 'WireTransfers' | 'BillPay';
 
-export type BankingFeature = {
+type BankingFeature = {
   route: BankingRoute;
   icon: ComponentProps<typeof Feather>['name'];
   title: string;

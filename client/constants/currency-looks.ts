@@ -18,7 +18,7 @@ const LOOKS = {
   jpy: { color: '#C62828', sign: '¥' },
 } as const satisfies Record<string, CurrencyLook>;
 
-export type CatalogueCode = keyof typeof LOOKS;
+type CatalogueCode = keyof typeof LOOKS;
 
 /** The colour of a lower-case code, matched exactly; none for a code outside the catalogue. */
 export function currencyColor(code: string): string | undefined {

@@ -11,7 +11,7 @@ export type AreaRoute = {
   [Name in keyof AdminStackParamList]: undefined extends AdminStackParamList[Name] ? Name : never;
 }[keyof AdminStackParamList];
 
-export type StatSpec = {
+type StatSpec = {
   label: string;
   field: Field;
   icon: FeatherIcon;
@@ -19,7 +19,7 @@ export type StatSpec = {
   opens?: AreaRoute;
 };
 
-export type StatSection = { title: string; rows: StatSpec[][] };
+type StatSection = { title: string; rows: StatSpec[][] };
 
 export const STAT_SECTIONS: StatSection[] = [
   {
@@ -119,7 +119,7 @@ export const STAT_SECTIONS: StatSection[] = [
 export const FINANCIAL_NOTE =
   'Wallet balances are current holdings, not deposit history. ZRVX is shown in token units, not USD; loan and wire monetary totals are not stored server-side.';
 
-export type AreaItem = {
+type AreaItem = {
   label: string;
   description: string;
   icon: FeatherIcon;
@@ -127,7 +127,7 @@ export type AreaItem = {
   badge?: Field;
 };
 
-export type MenuSection = { title: string; items: AreaItem[] };
+type MenuSection = { title: string; items: AreaItem[] };
 
 export const MENU_SECTIONS: MenuSection[] = [
   {

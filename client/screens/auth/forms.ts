@@ -67,7 +67,7 @@ export function checkResetEmail(typed: string): string | undefined {
 }
 
 export const ACTIVATION_CODE_LENGTH = 64;
-export const ACTIVATION_PASSWORD_MIN = 12;
+const ACTIVATION_PASSWORD_MIN = 12;
 export const ACTIVATION_PASSWORD_MAX = 128;
 
 const ACTIVATION_CODE = /^[a-fA-F0-9]{64}$/;

@@ -4,7 +4,7 @@ import { exceedsBalance, formatCurrency, type BankAccount } from '@/store';
 
 export type TransferDirection = 'toWallet' | 'toBank';
 
-export type TransferState = {
+type TransferState = {
   amount: number;
   available: number;
   insufficient: boolean;

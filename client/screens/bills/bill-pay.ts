@@ -29,7 +29,7 @@ export function payeeDisplayName(payee: Pick<Payee, 'name' | 'nickname'>): strin
   return payee.nickname ? payee.nickname : payee.name;
 }
 
-export type UpcomingSummary = { total: number; countText: string };
+type UpcomingSummary = { total: number; countText: string };
 
 /** Every unpaid bill counts, whatever its due date, and so does one whose payee is gone. */
 export function upcomingSummary(upcoming: readonly Bill[]): UpcomingSummary {
@@ -56,7 +56,7 @@ export function typedCents(text: string): number | null {
   return Number(digits[2]) >= 5 ? cents + 1 : cents;
 }
 
-export type PayState = {
+type PayState = {
   /** US dollars in whole cents; 0 for no number. */
   amount: number;
   insufficient: boolean;

@@ -9,7 +9,7 @@ import { formatPrice } from '@/store/format';
 export type TradeSide = 'buy' | 'sell';
 
 /** The play money every visit starts with, in dollars. */
-export const STARTING_CASH = 10000;
+const STARTING_CASH = 10000;
 
 const UNIT_DECIMALS = 8;
 // Prices are taken to 1e-12 dollars, so a coin worth fractions of a cent keeps its digits.
@@ -17,7 +17,7 @@ const PRICE_DECIMALS = 12;
 // units × price is in 1e-20 dollars; a cent is 1e18 of those.
 const COST_PER_CENT = 10n ** BigInt(UNIT_DECIMALS + PRICE_DECIMALS - 2);
 
-export type SimulatedHolding = {
+type SimulatedHolding = {
   symbol: string;
   /** Hundred-millionths of a unit, more than 0. */
   units: bigint;
@@ -57,7 +57,7 @@ export function toScaled(value: number, decimals: number, rounding: Rounding): b
 }
 
 /** The count back as the shortest number it stands for: 50000000 units read 0.5. */
-export const fromScaled = (value: bigint, decimals: number): number =>
+const fromScaled = (value: bigint, decimals: number): number =>
   Number(`${value}e-${decimals}`);
 
 /** The units an amount trades; finer than 1e-8 is cut off, so a sale never takes more than typed. */
@@ -78,9 +78,9 @@ export const tradeCents = (units: bigint, price: number, side: TradeSide): bigin
 
 export const centsToDollars = (cents: bigint): number => fromScaled(cents, 2);
 
-export type TradeRequest = { side: TradeSide; symbol: string; units: bigint; price: number };
+type TradeRequest = { side: TradeSide; symbol: string; units: bigint; price: number };
 
-export type TradeOutcome =
+type TradeOutcome =
   | { ok: true; ledger: SimulatedLedger; message: string }
   | { ok: false; title: string; message: string };
 

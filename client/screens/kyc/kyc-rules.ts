@@ -61,7 +61,7 @@ export const kycPersonalInfoSchema = baseSchema.superRefine((details, context) =
   }
 });
 
-export type PersonalInfoCheck =
+type PersonalInfoCheck =
   { ok: true; details: KYCPersonalDetails } | { ok: false; messages: string[] };
 
 /** Runs the rules over the entered texts, with the SSN left empty outside the US. */

@@ -48,7 +48,7 @@ export function formatApr(apr: number): string {
   return `${apr.toFixed(2)}%`;
 }
 
-export type LoanFormState = {
+type LoanFormState = {
   /** Dollars; 0 for an empty text or one that is no number. */
   amount: number;
   term: number;

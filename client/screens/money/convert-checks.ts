@@ -28,7 +28,7 @@ export function isCurrencyAvailable(
 }
 
 /** Units of `to` per unit of `from`, or none when either side can't be valued. */
-export function conversionRate(
+function conversionRate(
   from: Currency,
   to: Currency,
   quotes: CurrencyQuotes | undefined,
@@ -41,7 +41,7 @@ export function conversionRate(
   return fromUsd / toUsd;
 }
 
-export type ConvertState = {
+type ConvertState = {
   amount: number;
   rate: number | undefined;
   converted: number | undefined;

@@ -3,7 +3,7 @@ import { create } from 'qrcode';
 
 import { settings } from '@/constants/settings';
 
-export const TARGET_NOT_AVAILABLE = 'Not available';
+const TARGET_NOT_AVAILABLE = 'Not available';
 
 /** Where money in this currency reaches the member; the same for every member. */
 export function depositTarget(
@@ -23,7 +23,7 @@ export function shareMessage(symbol: string, target: string): string {
 }
 
 /** Rows of dark (true) and light modules, without the quiet zone. */
-export type QrMatrix = boolean[][];
+type QrMatrix = boolean[][];
 
 /**
  * The highest error correction, so the currency badge drawn over the centre of the code leaves

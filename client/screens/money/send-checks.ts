@@ -7,7 +7,7 @@ export type SendForm = { recipient: string; amount: string; memo: string };
 
 export const emptySendForm: SendForm = { recipient: '', amount: '', memo: '' };
 
-export type SendState = {
+type SendState = {
   amount: number;
   /** US dollars at the current display rate; NaN without one ("Valuation unavailable"). */
   estimate: number;

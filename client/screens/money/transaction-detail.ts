@@ -2,7 +2,7 @@
 import { Colors } from '@/constants/theme';
 import { getCurrency, getUserTransactions, type Currency, type Transaction } from '@/store';
 
-export type TransactionKind = 'conversion' | 'sent' | 'received';
+type TransactionKind = 'conversion' | 'sent' | 'received';
 
 export function transactionKind(transaction: Pick<Transaction, 'type'>): TransactionKind {
   if (transaction.type === 'converted') return 'conversion';

@@ -72,8 +72,8 @@ export function checkPasswordChange(form: PasswordForm, signedIn: boolean): stri
   return undefined;
 }
 
-export const PASSWORD_REFUSED_TEXT = 'Failed to change password. Please try again.';
-export const NO_ANSWER_TEXT = 'An error occurred. Please try again.';
+const PASSWORD_REFUSED_TEXT = 'Failed to change password. Please try again.';
+const NO_ANSWER_TEXT = 'An error occurred. Please try again.';
 
 /** A refusal carries the backend's status; a failure without one never got an answer. */
 export function passwordFailureText(error: unknown): string {

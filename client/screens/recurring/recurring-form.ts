@@ -76,13 +76,13 @@ const PER_MONTH: Partial<Record<string, (amount: number) => number>> = {
 };
 
 /** In US dollars at the catalogue's fixed price (1 where there is none); monthly by default. */
-export function monthlyEquivalent(payment: RecurringPayment): number {
+function monthlyEquivalent(payment: RecurringPayment): number {
   const price = getCurrency(payment.currencyId)?.price || 1;
   const perMonth = PER_MONTH[payment.frequency] ?? ((amount: number) => amount);
   return perMonth(payment.amount) * price;
 }
 
-export type RecurringSummary = {
+type RecurringSummary = {
   active: RecurringPayment[];
   paused: RecurringPayment[];
   monthlyTotal: number;

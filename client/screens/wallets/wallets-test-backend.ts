@@ -3,7 +3,7 @@ import { installFakeFetch } from '@/test/fake-http';
 
 const inAnHour = () => new Date(Date.now() + 3_600_000).toISOString();
 
-export type FakeHoldings = { crypto?: Record<string, number>; fiat?: Record<string, number> };
+type FakeHoldings = { crypto?: Record<string, number>; fiat?: Record<string, number> };
 
 export function walletsBackend(holdings: FakeHoldings, usdPerUnit: Record<string, number> = {}) {
   return installFakeFetch((request) => {

@@ -35,7 +35,7 @@ export const emptyWireForm: WireForm = {
   memo: '',
 };
 
-export type WireFigures = { amount: number; fee: number; total: number; complete: boolean };
+type WireFigures = { amount: number; fee: number; total: number; complete: boolean };
 
 /**
  * Texts count as typed (a name of blanks is filled); the SWIFT/BIC code only counts on an
@@ -54,7 +54,7 @@ export function wireFigures(form: WireForm): WireFigures {
   return { amount, fee, total: addExact(amount, fee), complete };
 }
 
-export function isInternationalRecipient(recipient: Pick<SavedWireRecipient, 'swiftCode'>) {
+function isInternationalRecipient(recipient: Pick<SavedWireRecipient, 'swiftCode'>) {
   return Boolean(recipient.swiftCode);
 }
 

@@ -16,7 +16,7 @@ export function memberWire(id: string, memberId = getCurrentUser()?.id): WireTra
   return wire && memberId && wire.userId === memberId ? wire : undefined;
 }
 
-export type WireSummary = {
+type WireSummary = {
   totalSent: number;
   totalReceived: number;
   pending: number;

@@ -92,7 +92,7 @@ export function AdminListShell<Item>({
   );
 }
 
-export function EmptyView({ icon, title, text }: EmptyState) {
+function EmptyView({ icon, title, text }: EmptyState) {
   const { theme } = useTheme();
   return (
     <View style={styles.empty} testID="admin-list-empty">

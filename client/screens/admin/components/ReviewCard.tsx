@@ -10,7 +10,7 @@ import { useTheme } from '@/hooks/useTheme';
 import { AdminColors } from './admin-colors';
 import { TintBadge } from './TintBadge';
 
-export type ReviewRow = { label: string; value: string; valueStyle?: TextStyle };
+type ReviewRow = { label: string; value: string; valueStyle?: TextStyle };
 
 type Props = {
   icon: FeatherIcon;

@@ -1,7 +1,7 @@
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 
-export type Decision = {
+type Decision = {
   title: string;
   message: string;
   confirmLabel: 'Approve' | 'Reject';

@@ -38,7 +38,7 @@ export function readAmount(value: unknown): number {
  * Dollars as whole cents, rounded down. The product is first cut to six decimals, so binary
  * noise such as 0.30 - 0.10 = 0.19999999999999998 still makes 20 cents.
  */
-export function toCents(dollars: number): number {
+function toCents(dollars: number): number {
   return Math.floor(Number((dollars * 100).toFixed(6)));
 }
 

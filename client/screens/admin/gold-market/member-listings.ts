@@ -48,7 +48,7 @@ export function isExpiringSoon(
   return days !== null && days > 0 && days <= 3;
 }
 
-export type ListingStats = { active: number; sold: number; activeValue: number };
+type ListingStats = { active: number; sold: number; activeValue: number };
 
 /** The boxes over the list: what the loaded list holds, so a filter narrows them too. */
 export function listingStats(listings: readonly MemberListing[]): ListingStats {

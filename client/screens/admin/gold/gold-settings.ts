@@ -16,7 +16,7 @@ import {
 } from '../components/console-numbers';
 
 /** The price per kilogram that stands in for one that is missing, empty or 0. */
-export const DEFAULT_PRICE_PER_KG = 85000;
+const DEFAULT_PRICE_PER_KG = 85000;
 
 export const DIVIDEND_FREQUENCIES = ['weekly', 'monthly', 'quarterly'] as const;
 
@@ -77,7 +77,7 @@ export function settingsBody(form: GoldForm): GoldSettingsBody {
   };
 }
 
-export type GoldTotals = { invested: number; kilograms: number; dividends: number };
+type GoldTotals = { invested: number; kilograms: number; dividends: number };
 
 /** Sums over every holding whatever its status; one unreadable value makes its total 0. */
 export function goldTotals(holdings: readonly AdminGoldHolding[]): GoldTotals {

@@ -7,7 +7,7 @@ import { readLeadingDecimal, readLeadingWhole } from '../components/console-numb
 
 export type LoanTab = 'review' | 'accepted' | 'rejected';
 
-export type LoanTabSpec = {
+type LoanTabSpec = {
   key: LoanTab;
   word: string;
   statuses: readonly LoanStatus[];
@@ -117,7 +117,7 @@ export function counterOfferFormFor(
   };
 }
 
-export type CounterOfferTerms = {
+type CounterOfferTerms = {
   apr: number;
   termMonths: number;
   amount: number;

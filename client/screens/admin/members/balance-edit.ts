@@ -12,7 +12,7 @@ export type BalanceKind = 'crypto' | 'fiat';
 
 export const DECIMALS: Record<BalanceKind, number> = { crypto: 8, fiat: 2 };
 
-export type AmountReading = { amount: number } | { error: string };
+type AmountReading = { amount: number } | { error: string };
 
 const INVALID = 'Please enter a valid amount';
 

@@ -5,14 +5,14 @@
 import type { CSVImportResult } from '@/store/member-csv';
 import type { AppUser } from '@/store/types';
 
-export type ImportSteps = {
+type ImportSteps = {
   deleteAll: () => Promise<{ success: boolean }>;
   saveBulk: (members: AppUser[]) => Promise<{ success: boolean; savedCount: number }>;
   log?: (line: string) => void;
 };
 
-export const DELETE_FAILED = 'Failed to delete members. Please try again.';
-export const SAVE_FAILED = 'Failed to save some users to database';
+const DELETE_FAILED = 'Failed to delete members. Please try again.';
+const SAVE_FAILED = 'Failed to save some users to database';
 
 /** The parse result after the backend steps; `imported` counts only members the backend holds. */
 export async function replaceMembers(

@@ -27,7 +27,7 @@ type Props = AdminStackScreenProps<'AdminRealEstate'>;
 const NO_PROJECTS: RealEstateProject[] = [];
 const FAB_SIZE = 56;
 
-export function locationLine(project: RealEstateProject): string {
+function locationLine(project: RealEstateProject): string {
   const type = PROPERTY_TYPE_LABELS[project.propertyType] ?? project.propertyType;
   return project.city ? `${type} - ${project.city}, ${project.state}` : type;
 }

@@ -8,7 +8,7 @@ import { Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import type { RootStackParamList } from '@/navigation/types';
 
-export type BankingSuiteItemProps = Pick<
+type BankingSuiteItemProps = Pick<
   FeatureLinkProps,
   'icon' | 'title' | 'subtitle' | 'onPress'
 > & {
@@ -16,7 +16,7 @@ export type BankingSuiteItemProps = Pick<
   testID?: string;
 };
 
-export function BankingSuiteItem({ iconColor, ...rest }: BankingSuiteItemProps) {
+function BankingSuiteItem({ iconColor, ...rest }: BankingSuiteItemProps) {
   return <FeatureLink {...rest} badgeColor={iconColor} preset="compact" />;
 }
 

@@ -50,7 +50,7 @@ export function percentFill(input: {
   return ((baseBalance(balances, pair) * percent) / 100).toFixed(6);
 }
 
-export type OrderCheck =
+type OrderCheck =
   | { ok: false; title: string; message: string }
   | { ok: true; quantity: number; price: number | undefined };
 

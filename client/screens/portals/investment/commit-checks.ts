@@ -13,7 +13,7 @@ import { formatWholeUsd } from './investment-figures';
 
 export type WalletKind = 'fiat' | 'crypto';
 
-export type CommitWallet = {
+type CommitWallet = {
   id: CommitCurrency;
   kind: WalletKind;
   symbol: string;
@@ -95,7 +95,7 @@ export function isCurrencyAvailable(currency: string, quote: CurrencyQuotes | un
   return usdValuation(1, currency, quote) !== undefined;
 }
 
-export type CommitCheck =
+type CommitCheck =
   | { ok: false; title: string; message: string }
   | { ok: true; amount: number; quoteId: string; confirmation: string };
 

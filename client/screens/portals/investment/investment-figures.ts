@@ -90,7 +90,7 @@ const PERIODS: Record<string, { periods: (months: number) => number; word: strin
 export type Dividends = { perPeriod: number; periods: number; word: string };
 
 /** A plan's dividends on an amount, when they count (enabled and a rate above 0). */
-export function dividendsOf(
+function dividendsOf(
   plan: InvestmentOpportunity | null | undefined,
   amount: number,
 ): Dividends | undefined {
@@ -105,7 +105,7 @@ export function dividendsOf(
   return { perPeriod: (amount * rate) / 100, periods: rule.periods(months), word: rule.word };
 }
 
-export type CommitmentFigures = {
+type CommitmentFigures = {
   amount: number;
   paid: number;
   dividends: Dividends | undefined;
@@ -127,7 +127,7 @@ export function commitmentFigures(commit: InvestmentCommit): CommitmentFigures {
   return { amount, paid, dividends, expectedReturn, remaining: expectedReturn - paid };
 }
 
-export type TimeLeft = { progress: number; daysLeft: number; monthsLeft: number };
+type TimeLeft = { progress: number; daysLeft: number; monthsLeft: number };
 
 /** Progress towards maturity (0–100) and the days and months left, rounded up. */
 export function timeLeft(investedAt: string, maturesAt: string, now = Date.now()): TimeLeft {
@@ -186,7 +186,7 @@ export function calculateMonthlyEarnings(
   }
 }
 
-export type GoldProgress = { progress: number; monthsRemaining: number; duration: number };
+type GoldProgress = { progress: number; monthsRemaining: number; duration: number };
 
 /**
  * How far a holding is through the programme's term, in calendar months of local time: a

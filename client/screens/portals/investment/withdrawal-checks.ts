@@ -31,7 +31,7 @@ export function withdrawalStatusColor(status: string): string {
   }
 }
 
-export type WithdrawalCheck =
+type WithdrawalCheck =
   { ok: true; amount: number } | { ok: false; title: string; message: string };
 
 // Cents are the smallest unit a dollar withdrawal can name; a finer amount would be rounded.

@@ -50,15 +50,15 @@ export const statusText = (status: string): string => status.replace('_', ' ').t
 
 export type WalletKind = 'fiat' | 'crypto';
 
-export type CurrencyEntry = { code: string; name: string; symbol: string; color?: string };
+type CurrencyEntry = { code: string; name: string; symbol: string; color?: string };
 
-export const FIAT_CURRENCIES: Record<string, CurrencyEntry> = {
+const FIAT_CURRENCIES: Record<string, CurrencyEntry> = {
   usd: { code: 'usd', name: 'US Dollar', symbol: fiatSign('usd') },
   eur: { code: 'eur', name: 'Euro', symbol: fiatSign('eur') },
   gbp: { code: 'gbp', name: 'British Pound', symbol: fiatSign('gbp') },
 };
 
-export const CRYPTO_CURRENCIES: Record<string, CurrencyEntry> = {
+const CRYPTO_CURRENCIES: Record<string, CurrencyEntry> = {
   btc: { code: 'btc', name: 'Bitcoin', symbol: 'BTC', color: catalogueColor('btc') },
   eth: { code: 'eth', name: 'Ethereum', symbol: 'ETH', color: catalogueColor('eth') },
   usdt: { code: 'usdt', name: 'Tether', symbol: 'USDT', color: catalogueColor('usdt') },
@@ -171,7 +171,7 @@ export function valuationOf(
   }
 }
 
-export type InvestCheck =
+type InvestCheck =
   | { ok: false; title: string; message: string }
   | { ok: true; message: string; quoteId: string; usd: number };
 
