@@ -4,9 +4,6 @@ import type { ComponentType, ReactNode } from 'react';
 export type ScreenModule = { default: ComponentType<any> };
 export type ScreenLoader = () => Promise<ScreenModule>;
 
-/** Stands for a page that is not built yet: the route shows a temporary page with its title. */
-export const temporaryPage: ScreenLoader = () => import('@/components/PlaceholderScreen');
-
 export type RouteEntry<Params = unknown> = {
   load: ScreenLoader;
   /** The header title; a route without one shows no header. */

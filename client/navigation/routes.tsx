@@ -2,8 +2,7 @@
  * The route registry: every page route of the root stack, the tab stacks, the portals and the
  * console, with its page loader, presentation and header title (the root routes that open a
  * navigator are in `navigator-routes.tsx`, which this module never imports). Pages load on first use (each
- * `import()` is its own web bundle). A route whose page is not built yet points at
- * `temporaryPage`; building the page means replacing that one loader line.
+ * `import()` is its own web bundle).
  */
 import { isMemberAccountOnly } from '@/constants/release';
 

@@ -7,11 +7,10 @@ import {
 import type { ComponentType, ReactElement } from 'react';
 
 import { HeaderTitle } from '@/components/HeaderTitle';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { useScreenOptions } from '@/hooks/useScreenOptions';
 
 import { lazyScreen } from './lazy-screen';
-import { temporaryPage, type RouteEntry, type RouteTable } from './route-entry';
+import type { RouteEntry, RouteTable } from './route-entry';
 
 type AnyEntry = RouteEntry<never>;
 type ScreenProps = { route: RouteProp<ParamListBase> };
@@ -22,18 +21,6 @@ function titleOf(entry: AnyEntry, params: unknown): string | undefined {
   return typeof entry.title === 'function' ? entry.title(params as never) : entry.title;
 }
 
-function temporaryScreen(name: string, entry: AnyEntry): ComponentType<ScreenProps> {
-  function TemporaryScreen({ route }: ScreenProps) {
-    return (
-      <PlaceholderScreen
-        title={titleOf(entry, route.params) ?? name}
-        hasHeader={entry.title !== undefined}
-      />
-    );
-  }
-  return TemporaryScreen;
-}
-
 /** One component per route, made once so navigation never remounts a page by accident. */
 export function buildScreens<List>(
   table: RouteTable<List>,
@@ -41,9 +28,7 @@ export function buildScreens<List>(
 ): Record<string, ScreenComponent> {
   const screens: Record<string, ScreenComponent> = {};
   for (const [name, entry] of Object.entries<AnyEntry>(table as Record<string, AnyEntry>)) {
-    screens[name] =
-      substitute?.(name) ??
-      (entry.load === temporaryPage ? temporaryScreen(name, entry) : lazyScreen(entry.load));
+    screens[name] = substitute?.(name) ?? lazyScreen(entry.load);
   }
   return screens;
 }
