@@ -17,6 +17,7 @@ import {
   WEIGHT_UNITS,
   type GoldMarketHolding,
   type GoldMarketItem,
+  type GoldMarketItemBody,
   type MemberListing,
   type PurchaseRecord,
 } from '../../../contracts/gold-market';
@@ -554,19 +555,8 @@ export function listAllItems(db: Database.Database): GoldMarketItem[] {
   return rows.map(itemRecord);
 }
 
-export type ItemFields = {
-  name: string;
-  description: string;
-  metalType: string;
-  weight: string;
-  weightUnit: string;
-  purity: string;
-  basePrice: string;
-  premiumPercent: string;
-  quantity: number;
-  imageUrl: string;
-  status: string;
-};
+/** A console item body once the route has checked and trimmed it. */
+export type ItemFields = GoldMarketItemBody;
 
 export function insertItem(db: Database.Database, fields: ItemFields, now: number): string {
   const id = `item-${randomUUID()}`;

@@ -1,8 +1,9 @@
 /** The store item's tables, the form's record, its checks and its spot pricing. */
-import type {
-  GoldMarketItem,
-  GoldMarketItemBody,
-  SpotPrices,
+import {
+  DEFAULT_PREMIUM_PERCENT,
+  type GoldMarketItem,
+  type GoldMarketItemBody,
+  type SpotPrices,
 } from '../../../../contracts/gold-market';
 import { readAmount, readTypedAmount } from '../components/console-numbers';
 
@@ -50,8 +51,6 @@ export const metalName = (metal: string): string => metal.charAt(0).toUpperCase(
 export const unitOf = (unit: string | undefined) =>
   WEIGHT_UNIT_CHOICES.find((entry) => entry.id === unit);
 
-const DEFAULT_PREMIUM = 5;
-
 /** base × (1 + premium / 100); a missing or empty premium is none. */
 export function finalPrice(item: Pick<GoldMarketItem, 'basePrice' | 'premiumPercent'>): number {
   const premium =
@@ -61,19 +60,8 @@ export function finalPrice(item: Pick<GoldMarketItem, 'basePrice' | 'premiumPerc
   return readAmount(item.basePrice) * (1 + premium / 100);
 }
 
-export type ItemForm = {
-  name: string;
-  description: string;
-  metalType: string;
-  weight: string;
-  weightUnit: string;
-  purity: string;
-  basePrice: string;
-  premiumPercent: string;
-  quantity: string;
-  imageUrl: string;
-  status: string;
-};
+/** The body's fields as the form holds them: typed text, read when it is sent. */
+export type ItemForm = { [Field in keyof GoldMarketItemBody]: string };
 
 export const emptyItemForm: ItemForm = {
   name: '',
@@ -83,7 +71,7 @@ export const emptyItemForm: ItemForm = {
   weightUnit: 'ounce',
   purity: '999',
   basePrice: '',
-  premiumPercent: '5',
+  premiumPercent: String(DEFAULT_PREMIUM_PERCENT),
   quantity: '',
   imageUrl: '',
   status: 'active',
@@ -101,7 +89,7 @@ export function formFromItem(item: GoldMarketItem): ItemForm {
     weightUnit: item.weightUnit || 'ounce',
     purity: item.purity || '999',
     basePrice: text(item.basePrice),
-    premiumPercent: text(item.premiumPercent) || '5',
+    premiumPercent: text(item.premiumPercent) || String(DEFAULT_PREMIUM_PERCENT),
     quantity: item.quantity ? String(item.quantity) : '0',
     imageUrl: item.imageUrl ?? '',
     status: item.status || 'active',
@@ -113,7 +101,7 @@ const blank = (value: string) => value.trim() === '';
 export function previewPrice(form: ItemForm): string {
   const base = readTypedAmount(form.basePrice) ?? 0;
   const premium = blank(form.premiumPercent)
-    ? DEFAULT_PREMIUM
+    ? DEFAULT_PREMIUM_PERCENT
     : (readTypedAmount(form.premiumPercent) ?? 0);
   return `$${(base * (1 + premium / 100)).toFixed(2)}`;
 }
@@ -123,7 +111,7 @@ export function previewPrice(form: ItemForm): string {
  * backend refuses it rather than the form saving a premium nobody typed.
  */
 function premiumText(typed: string): string {
-  if (blank(typed)) return String(DEFAULT_PREMIUM);
+  if (blank(typed)) return String(DEFAULT_PREMIUM_PERCENT);
   const value = readTypedAmount(typed);
   return value === null ? typed.trim() : String(value);
 }
