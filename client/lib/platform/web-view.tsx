@@ -1,8 +1,11 @@
 import { useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { openUrl } from './url-opener';
-import { sameOrigin, type EmbeddedWebView as Contract, type WebViewHandle } from './web-view.types';
+import {
+  staysInView,
+  type EmbeddedWebView as Contract,
+  type WebViewHandle,
+} from './web-view.types';
 
 export const EmbeddedWebView: Contract = ({
   source,
@@ -34,11 +37,7 @@ export const EmbeddedWebView: Contract = ({
       setSupportMultipleWindows={false}
       startInLoadingState
       renderLoading={renderLoading}
-      onShouldStartLoadWithRequest={(request) => {
-        if (sameOrigin(request.url, origin)) return true;
-        void openUrl(request.url).catch(() => undefined);
-        return false;
-      }}
+      onShouldStartLoadWithRequest={(request) => staysInView(request.url, origin)}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
       onNavigationStateChange={(state) =>

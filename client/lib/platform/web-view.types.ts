@@ -1,5 +1,7 @@
 import type { ComponentType, Ref } from 'react';
 
+import { openUrl } from './url-opener';
+
 type WebViewNavigation = { url: string; canGoBack: boolean; canGoForward: boolean };
 
 export type WebViewHandle = { goBack(): void; goForward(): void; reload(): void };
@@ -23,10 +25,17 @@ type EmbeddedWebViewProps = {
  */
 export type EmbeddedWebView = ComponentType<EmbeddedWebViewProps>;
 
-export const sameOrigin = (url: string, origin: string): boolean => {
+const sameOrigin = (url: string, origin: string): boolean => {
   try {
     return new URL(url).origin === origin;
   } catch {
     return false;
   }
 };
+
+/** Whether a page may open in the view; another host's page goes to the system browser instead. */
+export function staysInView(url: string, origin: string): boolean {
+  if (sameOrigin(url, origin)) return true;
+  void openUrl(url).catch(() => undefined);
+  return false;
+}

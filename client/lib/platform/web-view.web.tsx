@@ -1,7 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-import { openUrl } from './url-opener';
-import { sameOrigin, type EmbeddedWebView as Contract, type WebViewHandle } from './web-view.types';
+import {
+  staysInView,
+  type EmbeddedWebView as Contract,
+  type WebViewHandle,
+} from './web-view.types';
 
 /** The address of the link a click landed in; the frame's nodes belong to another realm. */
 function linkOf(event: Event): string | undefined {
@@ -86,9 +89,8 @@ export const EmbeddedWebView: Contract = ({
       // Links to other hosts leave for the system browser; the frame stays where it is.
       win.document.addEventListener('click', (event) => {
         const href = linkOf(event);
-        if (!href || sameOrigin(href, origin)) return;
+        if (!href || staysInView(href, origin)) return;
         event.preventDefault();
-        void openUrl(href).catch(() => undefined);
       });
       win.addEventListener('beforeunload', () => onLoadStart());
     }
