@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -15,11 +15,14 @@ import { keyboard } from '@/lib/platform/keyboard';
 import { queryClient } from '@/lib/query-client';
 import { getLinking } from '@/navigation/linking';
 import { firstPageArrived, RootStackNavigator } from '@/navigation/RootStackNavigator';
+import { installTestRouteOpener } from '@/navigation/test-route-opener';
 import { startUp } from '@/startup';
 
 // The loading view is drawn before the theme is known, so its colours are fixed.
 const LOADING_BACKGROUND = '#FFFFFF';
 const LOADING_INDICATOR = '#10B981';
+
+const navigation = createNavigationContainerRef();
 
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -46,7 +49,11 @@ export default function App() {
               <GestureRoot style={styles.fill}>
                 <keyboard.KeyboardProvider>
                   {/* A link that starts the app resolves here, after the stored data loaded. */}
-                  <NavigationContainer linking={getLinking()}>
+                  <NavigationContainer
+                    ref={navigation}
+                    linking={getLinking()}
+                    onReady={() => installTestRouteOpener(navigation)}
+                  >
                     <RootStackNavigator />
                   </NavigationContainer>
                   {isMemberAccountOnly ? null : <UpdateBanner />}

@@ -25,6 +25,11 @@ export const settings = {
   exchangeUrl: process.env.EXPO_PUBLIC_EXCHANGE_URL || 'https://exchange.velmorapay.com',
   /** The public crypto market-data service's address; a path is taken on the app's own origin. */
   marketDataUrl: process.env.EXPO_PUBLIC_MARKET_DATA_URL || 'https://api.coingecko.com',
+  /**
+   * Browser-test builds only: lets a test open a root route that no page or link leads to.
+   * Shipped builds leave it off.
+   */
+  testRouteOpener: process.env.EXPO_PUBLIC_TEST_ROUTE_OPENER === '1',
 
   /** Display addresses of the crypto wallet templates, the same for every member. */
   walletAddresses: {

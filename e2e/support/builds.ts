@@ -3,6 +3,8 @@ const TEST_PAGES = {
   EXPO_PUBLIC_EXCHANGE_URL: '/api/test/exchange/1',
   // The stand-in also serves the public market-data list.
   EXPO_PUBLIC_MARKET_DATA_URL: '/',
+  // Simulated trading has no way in; the tests open it by name.
+  EXPO_PUBLIC_TEST_ROUTE_OPENER: '1',
 };
 
 /** The web builds the browser tests run against. */
