@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FormField } from '@/components/FormField';
@@ -16,6 +16,7 @@ import type { AdminStackScreenProps } from '@/navigation/types';
 
 import { AdminFormShell, FormSection, isEditing } from '../components/AdminFormShell';
 import { readTypedAmount } from '../components/console-numbers';
+import { useRecordForm, useSaveOnce } from '../components/useRecordForm';
 import {
   calculateAutoPrice,
   checkItemForm,
@@ -45,15 +46,8 @@ export default function AdminGoldMarketEditScreen({ navigation, route }: Props) 
   const { data: item } = useAdminStoreItemQuery(editing ? itemId : undefined);
   const { data: spot } = useConsoleSpotPricesQuery();
   const save = useSaveItemMutation(editing ? itemId : undefined);
-  const [form, setForm] = useState<ItemForm>(emptyItemForm);
-  const [copied, setCopied] = useState<typeof item>(undefined);
-  const saving = useRef(false);
-
-  // Each copy of the item that arrives under its key refills the form.
-  if (item && item !== copied) {
-    setCopied(item);
-    setForm(formFromItem(item));
-  }
+  const [form, setForm] = useRecordForm(item, emptyItemForm, formFromItem);
+  const saving = useSaveOnce();
 
   const set = (change: Partial<ItemForm>) => setForm((current) => ({ ...current, ...change }));
   const text = (key: TextKey, keyboardType?: 'decimal-pad' | 'number-pad') => ({
@@ -76,24 +70,18 @@ export default function AdminGoldMarketEditScreen({ navigation, route }: Props) 
   };
 
   const submit = async () => {
-    if (saving.current) return;
+    if (saving.busy()) return;
     const problem = checkItemForm(form);
     if (problem) {
       showAlert('Error', problem);
       return;
     }
     haptics.impact('medium');
-    saving.current = true;
-    try {
-      await save.mutateAsync(itemBody(form));
-    } catch {
-      showAlert('Error', 'Failed to save item. Please try again.');
-      return;
-    } finally {
-      saving.current = false;
-    }
-    haptics.notification('success');
-    navigation.goBack();
+    const saved = await saving.run(
+      () => save.mutateAsync(itemBody(form)),
+      () => 'Failed to save item. Please try again.',
+    );
+    if (saved) navigation.goBack();
   };
 
   return (

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormField } from '@/components/FormField';
@@ -13,6 +12,7 @@ import type { AdminStackScreenProps } from '@/navigation/types';
 import { AdminFormShell, FormSection, isEditing } from '../components/AdminFormShell';
 import { AdminColors } from '../components/admin-colors';
 import { Choices, Pair, SwitchRow } from '../components/FormChoices';
+import { useRecordForm, useSaveOnce } from '../components/useRecordForm';
 import {
   checkPlanForm,
   DIVIDEND_FREQUENCIES,
@@ -37,16 +37,8 @@ export default function AdminInvestmentEditScreen({ navigation, route }: Props) 
   const { theme } = useTheme();
   const { data: plan, isError } = useAdminPlanQuery(editing ? planId : undefined);
   const save = useSavePlanMutation(editing ? planId : undefined);
-  const [form, setForm] = useState<PlanForm>(emptyPlanForm);
-  const [copied, setCopied] = useState<typeof plan>(undefined);
-  // A double press would create the plan twice: one save at a time.
-  const saving = useRef(false);
-
-  // Each new copy of the plan in the cache (the first load, the refresh after a save) refills it.
-  if (plan && plan !== copied) {
-    setCopied(plan);
-    setForm(formFromPlan(plan));
-  }
+  const [form, setForm] = useRecordForm(plan, emptyPlanForm, formFromPlan);
+  const saving = useSaveOnce();
   // Saving defaults over a plan that never loaded would overwrite it.
   const waiting = editing && !plan;
 
@@ -58,23 +50,18 @@ export default function AdminInvestmentEditScreen({ navigation, route }: Props) 
   });
 
   const submit = async () => {
-    if (saving.current) return;
+    if (saving.busy()) return;
     const problem = checkPlanForm(form);
     if (problem) {
       showAlert('Error', problem);
       return;
     }
     haptics.impact('medium');
-    saving.current = true;
-    try {
-      await save.mutateAsync(form);
-    } catch (error) {
-      showAlert('Error', error instanceof Error ? error.message : String(error));
-      return;
-    } finally {
-      saving.current = false;
-    }
-    haptics.notification('success');
+    const saved = await saving.run(
+      () => save.mutateAsync(form),
+      (error) => (error instanceof Error ? error.message : String(error)),
+    );
+    if (!saved) return;
     showAlert('Success', editing ? 'Investment updated' : 'Investment created', [
       { text: 'OK', onPress: () => navigation.goBack() },
     ]);

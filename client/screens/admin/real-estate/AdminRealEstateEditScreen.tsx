@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormField } from '@/components/FormField';
@@ -14,6 +14,7 @@ import type { AdminStackScreenProps } from '@/navigation/types';
 import { AdminFormShell, FormSection, isEditing } from '../components/AdminFormShell';
 import { AdminColors } from '../components/admin-colors';
 import { Choices, Pair, SwitchRow } from '../components/FormChoices';
+import { useRecordForm, useSaveOnce } from '../components/useRecordForm';
 import {
   checkProjectForm,
   DATE_HINT,
@@ -42,16 +43,12 @@ export default function AdminRealEstateEditScreen({ navigation, route }: Props) 
   const save = useSaveProjectMutation(editing ? projectId : undefined);
   // The defaults of a missing date are those of the moment the screen opened.
   const [openedAt] = useState(() => Date.now());
-  const [form, setForm] = useState<ProjectForm>(() => newProjectForm(openedAt));
-  const [copied, setCopied] = useState<typeof project>(undefined);
-  // A double press would create the project twice: one save at a time.
-  const saving = useRef(false);
-
-  // Each new copy of the project in the cache refills the form.
-  if (project && project !== copied) {
-    setCopied(project);
-    setForm(formFromProject(project, openedAt));
-  }
+  const [form, setForm] = useRecordForm(
+    project,
+    () => newProjectForm(openedAt),
+    (loaded) => formFromProject(loaded, openedAt),
+  );
+  const saving = useSaveOnce();
   // Saving defaults over a project that never loaded would overwrite it.
   const waiting = editing && !project;
 
@@ -76,7 +73,7 @@ export default function AdminRealEstateEditScreen({ navigation, route }: Props) 
   );
 
   const submit = async () => {
-    if (saving.current) return;
+    if (saving.busy()) return;
     const problem = checkProjectForm(form);
     if (problem) {
       showAlert('Validation Error', problem);
@@ -88,21 +85,13 @@ export default function AdminRealEstateEditScreen({ navigation, route }: Props) 
       showAlert('Error', DATE_HINT);
       return;
     }
-    saving.current = true;
-    try {
-      await save.mutateAsync(body);
-    } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      showAlert(
-        'Error',
-        message || (editing ? 'Failed to update project' : 'Failed to create project'),
-      );
-      return;
-    } finally {
-      saving.current = false;
-    }
-    haptics.notification('success');
-    navigation.goBack();
+    const saved = await saving.run(
+      () => save.mutateAsync(body),
+      (error) =>
+        (error instanceof Error ? error.message : '') ||
+        (editing ? 'Failed to update project' : 'Failed to create project'),
+    );
+    if (saved) navigation.goBack();
   };
 
   return (
