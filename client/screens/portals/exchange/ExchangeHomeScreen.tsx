@@ -11,15 +11,12 @@ import {
   getMockTradingPairs,
   type ExchangeBalance,
   type OrderBook,
-  type OrderSide,
-  type OrderType,
   type TradingPair,
 } from '@/lib/exchange-api';
 import { logger } from '@/lib/logger';
 import { showAlert } from '@/lib/platform/alert';
 import { FadeInView } from '@/lib/platform/fade-in';
 import { haptics } from '@/lib/platform/haptics';
-import { readTypedAmount } from '@/lib/typed-amount';
 import { resetToLanding } from '@/navigation/leave-portal';
 import type { ExchangeStackScreenProps } from '@/navigation/types';
 import { getCurrentUser } from '@/store/auth';
@@ -31,15 +28,8 @@ import { BookTabs, type BookTab } from './components/BookTabs';
 import { DemoBanner } from './components/DemoBanner';
 import { OrderToggles, PercentButtons, sideColor } from './components/OrderToggles';
 import { PairSelector } from './components/PairSelector';
-import {
-  baseBalance,
-  checkOrder,
-  effectivePrice,
-  levelPriceText,
-  orderPlacedText,
-  percentFill,
-  quoteBalance,
-} from './exchange-figures';
+import { baseBalance, checkOrder, orderPlacedText, quoteBalance } from './exchange-figures';
+import { useOrderTicket } from './useOrderTicket';
 
 type Props = ExchangeStackScreenProps<'ExchangeHome'>;
 
@@ -100,10 +90,8 @@ export default function ExchangeHomeScreen({ navigation, route }: Props) {
   const [book, setBook] = useState<OrderBook | undefined>(data.book);
   const [refreshing, setRefreshing] = useState(false);
   const [listOpen, setListOpen] = useState(false);
-  const [side, setSide] = useState<OrderSide>('buy');
-  const [type, setType] = useState<OrderType>('limit');
-  const [priceText, setPriceText] = useState('');
-  const [amountText, setAmountText] = useState('');
+  const ticket = useOrderTicket(selected, balances);
+  const { side, type, priceText, amountText, setPriceText, setAmountText } = ticket;
   const [tab, setTab] = useState<BookTab>('orderBook');
 
   const refresh = () => {
@@ -138,7 +126,6 @@ export default function ExchangeHomeScreen({ navigation, route }: Props) {
 
   const base = selected?.baseAsset ?? 'BTC';
   const emptyTotal = amountText === '' || (type === 'limit' && priceText === '');
-  const total = (readTypedAmount(amountText) ?? 0) * effectivePrice(priceText, selected, 0);
 
   return (
     <Screen
@@ -227,7 +214,7 @@ export default function ExchangeHomeScreen({ navigation, route }: Props) {
           depth={DEPTH}
           lastPrice={selected?.lastPrice}
           trades={[]}
-          onLevel={(level) => setPriceText(levelPriceText(level.price))}
+          onLevel={ticket.takeLevel}
         />
       </FadeInView>
       <FadeInView
@@ -235,7 +222,7 @@ export default function ExchangeHomeScreen({ navigation, route }: Props) {
         style={[styles.card, { backgroundColor: theme.backgroundDefault }]}
       >
         <ThemedText type="h4">Place Order</ThemedText>
-        <OrderToggles side={side} type={type} onSide={setSide} onType={setType} />
+        <OrderToggles side={side} type={type} onSide={ticket.setSide} onType={ticket.setType} />
         {type === 'limit' ? (
           <AmountField
             label="Price"
@@ -254,8 +241,7 @@ export default function ExchangeHomeScreen({ navigation, route }: Props) {
         />
         <PercentButtons
           onPercent={(percent) => {
-            if (!selected) return;
-            setAmountText(percentFill({ side, percent, priceText, pair: selected, balances }));
+            if (selected) ticket.fillPercent(percent);
           }}
         />
         <View style={styles.summary}>
@@ -273,7 +259,7 @@ export default function ExchangeHomeScreen({ navigation, route }: Props) {
             Total
           </ThemedText>
           <ThemedText type="small" testID="exchange-total" style={styles.strong}>
-            {`$${emptyTotal ? '0.00' : total.toLocaleString()} USDT`}
+            {`$${emptyTotal ? '0.00' : ticket.total.toLocaleString()} USDT`}
           </ThemedText>
         </View>
         <Pressable

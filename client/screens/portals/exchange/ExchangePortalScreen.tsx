@@ -13,15 +13,12 @@ import {
   type ExchangeBalance,
   type ExchangeTrade,
   type OrderBook,
-  type OrderSide,
-  type OrderType,
   type TradingPair,
 } from '@/lib/exchange-api';
 import { logger } from '@/lib/logger';
 import { showAlert } from '@/lib/platform/alert';
 import { FadeInView } from '@/lib/platform/fade-in';
 import { haptics } from '@/lib/platform/haptics';
-import { readTypedAmount } from '@/lib/typed-amount';
 
 import { AmountField } from './components/AmountField';
 import { BookTabs, type BookTab } from './components/BookTabs';
@@ -31,14 +28,12 @@ import { PairSelector } from './components/PairSelector';
 import {
   baseBalance,
   checkOrder,
-  effectivePrice,
   formatPrice,
   formatQuantity,
-  levelPriceText,
   orderPlacedText,
-  percentFill,
   quoteBalance,
 } from './exchange-figures';
+import { useOrderTicket } from './useOrderTicket';
 
 /** The book follows the market every few seconds while the page is open. */
 const BOOK_REFRESH_MS = 5000;
@@ -56,24 +51,25 @@ export default function ExchangePortalScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [listOpen, setListOpen] = useState(false);
-  const [side, setSide] = useState<OrderSide>('buy');
-  const [type, setType] = useState<OrderType>('limit');
-  const [priceText, setPriceText] = useState('');
-  const [amountText, setAmountText] = useState('');
+  const ticket = useOrderTicket(selected, balances);
+  const { side, type, priceText, amountText, setPriceText, setAmountText } = ticket;
   const [tab, setTab] = useState<BookTab>('orderBook');
   // The timer and the loads read the pair chosen at that moment, not the one of their closure.
   const selectedRef = useRef<TradingPair | undefined>(undefined);
 
-  const select = useCallback((pair: TradingPair) => {
-    if (selectedRef.current?.symbol === pair.symbol) return;
-    selectedRef.current = pair;
-    setSelected(pair);
-    setPriceText(String(pair.lastPrice));
-    exchangeAPI
-      .getOrderBook(pair.symbol)
-      .then(setBook)
-      .catch((error: unknown) => logger.error('Failed to load order book:', error));
-  }, []);
+  const select = useCallback(
+    (pair: TradingPair) => {
+      if (selectedRef.current?.symbol === pair.symbol) return;
+      selectedRef.current = pair;
+      setSelected(pair);
+      setPriceText(String(pair.lastPrice));
+      exchangeAPI
+        .getOrderBook(pair.symbol)
+        .then(setBook)
+        .catch((error: unknown) => logger.error('Failed to load order book:', error));
+    },
+    [setPriceText],
+  );
 
   // The four lists together; the loading view stays until they have arrived (or failed).
   const fetchAll = useCallback(async () => {
@@ -172,7 +168,6 @@ export default function ExchangePortalScreen() {
 
   const quote = selected?.quoteAsset ?? '';
   const base = selected?.baseAsset ?? '';
-  const total = (readTypedAmount(amountText) ?? 0) * effectivePrice(priceText, selected, 0);
 
   return (
     <ThemedView style={styles.page} testID="exchange-portal">
@@ -228,7 +223,7 @@ export default function ExchangePortalScreen() {
             depth={DEPTH}
             lastPrice={selected?.lastPrice}
             trades={trades}
-            onLevel={(level) => setPriceText(levelPriceText(level.price))}
+            onLevel={ticket.takeLevel}
           />
         </FadeInView>
         <FadeInView
@@ -236,7 +231,7 @@ export default function ExchangePortalScreen() {
           style={[styles.card, { backgroundColor: theme.backgroundDefault }]}
         >
           <ThemedText type="h4">Place Order</ThemedText>
-          <OrderToggles side={side} type={type} onSide={setSide} onType={setType} />
+          <OrderToggles side={side} type={type} onSide={ticket.setSide} onType={ticket.setType} />
           <ThemedText type="small" testID="exchange-available">
             {side === 'buy'
               ? `Available: ${formatPrice(quoteBalance(balances, selected))} ${quote}`
@@ -256,15 +251,11 @@ export default function ExchangePortalScreen() {
             onChange={setAmountText}
             testID="exchange-amount"
           />
-          <PercentButtons
-            onPercent={(percent) =>
-              setAmountText(percentFill({ side, percent, priceText, pair: selected, balances }))
-            }
-          />
+          <PercentButtons onPercent={ticket.fillPercent} />
           <View style={styles.total}>
             <ThemedText type="small">Total:</ThemedText>
             <ThemedText type="small" testID="exchange-total" style={styles.strong}>
-              {`$${formatPrice(total)} ${quote}`}
+              {`$${formatPrice(ticket.total)} ${quote}`}
             </ThemedText>
           </View>
           <Button
