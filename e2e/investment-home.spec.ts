@@ -1,22 +1,11 @@
 import { resetStandIn, setBalances, setInvestments, type InvestmentData } from './support/api';
 import { expect, test } from './support/fixtures';
-import { signInToInvestments } from './support/investments';
+import { HARBOR_PLAN, signInToInvestments } from './support/investments';
 
 test.use({ reducedMotion: 'reduce', locale: 'en-US' });
 
 const HARBOR = {
-  key: 'harbor',
-  name: 'Harbor Residences Fund',
-  description: 'Waterfront rental apartments.',
-  category: 'real_estate',
-  riskLevel: 'medium',
-  status: 'open',
-  expectedReturn: '12.5',
-  termDays: 90,
-  minInvestment: '100.00',
-  maxInvestment: '50000.00',
-  currentFunding: '12500.00',
-  totalGoal: '100000.00',
+  ...HARBOR_PLAN,
   dividendEnabled: true,
   dividendRate: '1.5',
   dividendFrequency: 'monthly',

@@ -1,18 +1,12 @@
+import { GOLD_PIECE as piece, goldMarketServer } from '../../test/gold-market';
 import {
   accountId,
-  build,
   expectBooksBalanced,
   injectAs,
-  manualClock,
   storedBalance,
   type AccountName,
 } from '../../test/helper';
 import type { GoldMarketSeed } from '../db/gold-market';
-import { issueQuote } from '../db/quotes';
-
-const MINUTE = 60_000;
-
-const piece = { metalType: 'gold', weight: '1', purity: '999' } as const;
 const bought = (key: string, username: string) => ({
   key,
   username,
@@ -78,18 +72,12 @@ const MARKET = {
   ],
 } satisfies Partial<Record<keyof GoldMarketSeed, unknown>>;
 
-async function market() {
-  const clock = manualClock();
-  const app = await build({ testControls: true, clock: clock.now });
-  await app.inject({ method: 'PUT', url: '/api/test/gold-market', payload: MARKET });
-  await app.inject({
-    method: 'PUT',
-    url: '/api/test/members/bob/balances',
-    payload: { fiatBalances: { usd: 500, eur: 300 } },
+const market = () =>
+  goldMarketServer({
+    market: MARKET,
+    bobBalances: { fiatBalances: { usd: 500, eur: 300 } },
+    rates: { eur: 1.08 },
   });
-  const quote = issueQuote(app.db, { eur: 1.08 }, clock.now(), clock.now() + MINUTE);
-  return { app, clock, quoteId: quote.id };
-}
 
 type Env = Awaited<ReturnType<typeof market>>;
 

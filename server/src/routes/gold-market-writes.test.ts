@@ -1,21 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
+import { GOLD_PIECE as piece, goldMarketServer, MINUTE } from '../../test/gold-market';
 import {
   accountId,
-  build,
   expectBooksBalanced,
   injectAs,
-  manualClock,
   storedBalance,
   type AccountName,
 } from '../../test/helper';
 import type { GoldMarketSeed } from '../db/gold-market';
-import { issueQuote } from '../db/quotes';
 
-const MINUTE = 60_000;
 const DAY = 86_400_000;
-
-const piece = { metalType: 'gold', weight: '1', purity: '999' } as const;
 
 const MARKET = {
   items: [
@@ -57,23 +52,12 @@ const MARKET = {
   ],
 } satisfies Partial<Record<keyof GoldMarketSeed, unknown>>;
 
-async function market() {
-  const clock = manualClock();
-  const app = await build({ testControls: true, clock: clock.now });
-  await app.inject({ method: 'PUT', url: '/api/test/gold-market', payload: MARKET });
-  await app.inject({
-    method: 'PUT',
-    url: '/api/test/members/bob/balances',
-    payload: { fiatBalances: { usd: 500, eur: 3250.75 }, cryptoBalances: { eth: 1 } },
+const market = () =>
+  goldMarketServer({
+    market: MARKET,
+    bobBalances: { fiatBalances: { usd: 500, eur: 3250.75 }, cryptoBalances: { eth: 1 } },
+    rates: { eur: 1.08, eth: 999, gbp: 1.27 },
   });
-  const quote = issueQuote(
-    app.db,
-    { eur: 1.08, eth: 999, gbp: 1.27 },
-    clock.now(),
-    clock.now() + MINUTE,
-  );
-  return { app, clock, quoteId: quote.id };
-}
 
 type Env = Awaited<ReturnType<typeof market>>;
 

@@ -8,17 +8,13 @@ import {
   storedBalance,
   TEST_SEED,
 } from '../../test/helper';
+import { HARBOR_PLAN } from '../../test/investments';
 import { planIdOf } from '../db/investments';
 
+// Funded past its goal, and with no upper limit.
 const PLAN = {
-  key: 'harbor',
-  name: 'Harbor Fund',
-  category: 'real_estate',
-  riskLevel: 'medium',
-  status: 'open',
-  expectedReturn: '12.5',
-  termDays: 90,
-  minInvestment: '100.00',
+  ...HARBOR_PLAN,
+  maxInvestment: null,
   currentFunding: '1250.00',
   totalGoal: '1000.00',
 };

@@ -10,22 +10,19 @@ import {
   TEST_SEED,
   type AccountName,
 } from '../../test/helper';
+import { HARBOR_PLAN } from '../../test/investments';
 import { planIdOf } from '../db/investments';
 import { issueQuote } from '../db/quotes';
 
-const PLAN = {
-  key: 'harbor',
-  name: 'Harbor Fund',
-  category: 'real_estate',
-  riskLevel: 'medium',
-  status: 'open',
-  expectedReturn: '12.5',
-  termDays: 90,
-  minInvestment: '100.00',
-  maxInvestment: '50000.00',
-  currentFunding: '12500.00',
-  totalGoal: '100000.00',
-};
+const post = (app: FastifyInstance, who: AccountName, url: string, payload: object, key?: string) =>
+  injectAs(app, who, {
+    method: 'POST',
+    url,
+    payload,
+    headers: key ? { 'idempotency-key': key } : {},
+  });
+
+const commitUrl = (plan = 'harbor') => `/api/investments/${planIdOf(plan)}/commit`;
 
 async function server(gold: Record<string, unknown> = {}) {
   const clock = manualClock();
@@ -36,9 +33,9 @@ async function server(gold: Record<string, unknown> = {}) {
         ...TEST_SEED,
         investments: {
           plans: [
-            PLAN,
-            { ...PLAN, key: 'closed', status: 'closed' },
-            { ...PLAN, key: 'open-ended', maxInvestment: null, minInvestment: '0' },
+            HARBOR_PLAN,
+            { ...HARBOR_PLAN, key: 'closed', status: 'closed' },
+            { ...HARBOR_PLAN, key: 'open-ended', maxInvestment: null, minInvestment: '0' },
           ],
           goldSettings: { pricePerKgUsd: 65000, ...gold },
         },
@@ -51,29 +48,18 @@ async function server(gold: Record<string, unknown> = {}) {
     clock.now(),
     clock.now() + 60_000,
   );
-  return { app, clock, quoteId: quote.id, alice: accountId(app, 'alice') };
+  const alice = accountId(app, 'alice');
+  /** Alice commits from her own wallet against the live quote. */
+  const invest = (payment: { amount: number; currency: string }, plan = 'harbor') =>
+    post(app, 'alice', commitUrl(plan), { userId: alice, quoteId: quote.id, ...payment });
+  return { app, clock, quoteId: quote.id, alice, invest };
 }
-
-const post = (app: FastifyInstance, who: AccountName, url: string, payload: object, key?: string) =>
-  injectAs(app, who, {
-    method: 'POST',
-    url,
-    payload,
-    headers: key ? { 'idempotency-key': key } : {},
-  });
-
-const commitUrl = (plan = 'harbor') => `/api/investments/${planIdOf(plan)}/commit`;
 
 describe('committing to a plan', () => {
   it('debits the wallet, records the dollar amount and raises the funding, all in one posting', async () => {
-    const { app, quoteId, alice } = await server();
+    const { app, alice, invest } = await server();
     // Alice holds 50 EUR: 40 EUR at 1.0867 is $43.468, below the $100 minimum; 0.25 BTC is $12,500.
-    const answer = await post(app, 'alice', commitUrl(), {
-      userId: alice,
-      amount: 0.25,
-      currency: 'btc',
-      quoteId,
-    });
+    const answer = await invest({ amount: 0.25, currency: 'btc' });
     expect(answer.statusCode).toBe(201);
     expect(storedBalance(app, alice, 'btc')).toBe('0.25');
     const [commit] = (
@@ -90,13 +76,8 @@ describe('committing to a plan', () => {
   });
 
   it('values dollars at 1 whatever the quote says for usd', async () => {
-    const { app, quoteId, alice } = await server();
-    const answer = await post(app, 'alice', commitUrl(), {
-      userId: alice,
-      amount: 100,
-      currency: 'usd',
-      quoteId,
-    });
+    const { app, alice, invest } = await server();
+    const answer = await invest({ amount: 100, currency: 'usd' });
     expect(answer.statusCode).toBe(201);
     expect(storedBalance(app, alice, 'usd')).toBe('900.25');
   });
@@ -213,20 +194,10 @@ describe('committing to a plan', () => {
   });
 
   it('takes a value equal to the minimum, and sets no limit for a maximum of none', async () => {
-    const { app, quoteId, alice } = await server();
-    const atMinimum = await post(app, 'alice', commitUrl(), {
-      userId: alice,
-      amount: 100,
-      currency: 'usd',
-      quoteId,
-    });
+    const { invest } = await server();
+    const atMinimum = await invest({ amount: 100, currency: 'usd' });
     expect(atMinimum.statusCode).toBe(201);
-    const unbounded = await post(app, 'alice', commitUrl('open-ended'), {
-      userId: alice,
-      amount: 0.5,
-      currency: 'btc',
-      quoteId,
-    });
+    const unbounded = await invest({ amount: 0.5, currency: 'btc' }, 'open-ended');
     expect(unbounded.statusCode).toBe(201);
   });
 

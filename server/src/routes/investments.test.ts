@@ -5,6 +5,7 @@ import {
   investmentOpportunitySchema,
 } from '../../../contracts/investments';
 import { accountId, build, injectAs, manualClock, TEST_SEED } from '../../test/helper';
+import { HARBOR_PLAN } from '../../test/investments';
 import { planIdOf, type InvestmentSeed } from '../db/investments';
 
 const DAY = 86_400_000;
@@ -12,17 +13,7 @@ const DAY = 86_400_000;
 const INVESTMENTS = {
   plans: [
     {
-      key: 'harbor',
-      name: 'Harbor Fund',
-      category: 'real_estate',
-      riskLevel: 'medium',
-      status: 'open',
-      expectedReturn: '12.5',
-      termDays: 90,
-      minInvestment: '100.00',
-      maxInvestment: '50000.00',
-      currentFunding: '12500.00',
-      totalGoal: '100000.00',
+      ...HARBOR_PLAN,
       dividendEnabled: true,
       dividendRate: '1.5',
       dividendFrequency: 'monthly',
