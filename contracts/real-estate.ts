@@ -5,6 +5,7 @@
  */
 import { z } from 'zod';
 
+import { MAX_DECIMAL_LENGTH } from './amounts';
 import { recordId } from './primitives';
 
 export const PROPERTY_TYPES = ['residential', 'commercial', 'land', 'mixed'] as const;
@@ -72,8 +73,11 @@ export type InvestCurrency = (typeof INVEST_CURRENCIES)[number];
 
 export const realEstateInvestRequestSchema = z.object({
   userId: recordId,
-  /** The amount as typed: plain decimal text only, so both sides read the same number. */
-  amount: z.string().regex(/^(?:\d+(?:\.\d*)?|\.\d+)$/, 'Amount must be a plain decimal number'),
+  /**
+   * The amount as typed: one plain decimal number, blanks around it allowed, read by both sides
+   * with the shared money module's reader so they read the same number.
+   */
+  amount: z.string().max(MAX_DECIMAL_LENGTH),
   currency: z.enum(INVEST_CURRENCIES),
   walletType: z.enum(['fiat', 'crypto']),
   quoteId: recordId,

@@ -1,20 +1,18 @@
 /** Reading the console's typed numbers off a request body, with a 400 for anything else. */
+import { canonicalDecimal, maxBalance } from '../../contracts/amounts';
 import { HttpError } from './http-error';
-import { MAX_BALANCE } from './money';
 
 export const refuse = (message: string) => new HttpError(400, message);
 
-// One plain decimal number, as the console's fields take it: no sign, grouping or exponent.
-const PLAIN_DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+// No figure of the console is worth more than the largest dollar balance.
+const LARGEST = maxBalance('usd');
 
-/** The field's text as canonical decimal text ("12." is "12", ".5" is "0.5"), or a 400. */
+/** The field's text as decimal text as typed ("12." is "12", ".5" is "0.5"), or a 400. */
 export function decimalText(text: string, field: string): string {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  if (!PLAIN_DECIMAL.test(trimmed) || !(value <= MAX_BALANCE)) {
+  if (canonicalDecimal(text) === null || !(Number(text) <= LARGEST)) {
     throw refuse(`${field} must be a decimal number`);
   }
-  return trimmed.replace(/\.$/, '').replace(/^\./, '0.');
+  return text.trim().replace(/\.$/, '').replace(/^\./, '0.');
 }
 
 export function positiveDecimal(text: string, field: string): string {

@@ -3,29 +3,15 @@
  * integers, so a limit of $100 is met by exactly $100 and a euro payment is rounded up to the
  * cent once, at the end.
  */
-import { HttpError } from './http-error';
-import { exactRatio, MAX_BALANCE, scaleOf, toDecimalText, type CurrencyCode } from './money';
+import { MAX_DECIMAL_LENGTH, scaledText } from '../../contracts/amounts';
+import { exactRatio } from './money';
 
 export type Fraction = { n: bigint; d: bigint };
 
-const refuse = (message: string) => new HttpError(400, message);
-
-/**
- * A JSON amount of `code` as exact decimal text. Refused when it is not above 0 or carries more
- * decimals than the currency has: rounding it would book another sum than the member typed.
- */
-export function exactAmount(value: number, code: CurrencyCode): string {
-  if (!Number.isFinite(value) || !(value > 0)) throw refuse('Amount must be greater than 0');
-  if (value > MAX_BALANCE) throw refuse('Insufficient balance');
-  const text = toDecimalText(value, code);
-  if (Number(text) !== value) {
-    throw refuse(`Amount has more than ${scaleOf(code)} decimals for ${code.toUpperCase()}`);
-  }
-  return text;
-}
-
+/** Stored decimal text ("-12.5") as an exact fraction. */
 export function decimalFraction(text: string): Fraction {
-  const match = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text.trim());
+  const match =
+    text.length <= MAX_DECIMAL_LENGTH ? /^(-?)(\d+)(?:\.(\d+))?$/.exec(text.trim()) : null;
   if (!match) throw new RangeError(`not decimal text: ${text}`);
   const fraction = match[3] ?? '';
   const n = BigInt(match[2] + fraction);
@@ -63,9 +49,7 @@ export function cents(value: Fraction, rounding: 'down' | 'up'): bigint {
 
 /** Cents as dollar text with two decimals: 1234567n is "12345.67". */
 export function centsText(amount: bigint): string {
-  const negative = amount < 0n;
-  const digits = (negative ? -amount : amount).toString().padStart(3, '0');
-  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+  return scaledText(amount, 2, true);
 }
 
 /** Whole dollars for a refusal text: 100 is "$100", 1500.5 is "$1,501". */

@@ -1,70 +1,68 @@
 /**
- * Balances are kept as exact decimal text. The app speaks JSON numbers, so a number arriving from
- * it is rounded once to the currency's smallest unit (which also absorbs binary floating-point
- * noise such as 0.30000000000000004) and never stored as a float.
+ * The stand-in's side of exact money: the currencies, units and readers come from the shared
+ * money module; the quote arithmetic of conversions and purchases lives here.
  */
-import { MAX_BALANCE } from '../../contracts/money';
+import {
+  aboveCeilingText,
+  finerThanUnitText,
+  fromMinorUnits,
+  maxBalance,
+  numberToScaled,
+  scaleOf,
+  toMinorUnits,
+  unitsOfNumber,
+  type CryptoCode,
+  type CurrencyCode,
+  type FiatCode,
+} from '../../contracts/amounts';
+import { HttpError } from './http-error';
 
-export { MAX_BALANCE };
-
-export const CRYPTO_CODES = ['btc', 'eth', 'usdt', 'bnb', 'sol', 'zrvx'] as const;
-export const FIAT_CODES = ['usd', 'eur', 'gbp', 'jpy'] as const;
-export const CURRENCY_CODES = [...CRYPTO_CODES, ...FIAT_CODES] as const;
-
-export type CryptoCode = (typeof CRYPTO_CODES)[number];
-export type FiatCode = (typeof FIAT_CODES)[number];
-export type CurrencyCode = (typeof CURRENCY_CODES)[number];
-export type BalanceKind = 'crypto' | 'fiat';
+export {
+  CRYPTO_CODES,
+  CURRENCY_CODES,
+  FIAT_CODES,
+  fromMinorUnits,
+  isCurrencyCode,
+  kindOf,
+  maxBalance,
+  MAX_BALANCE_UNITS,
+  scaleOf,
+  toMinorUnits,
+  type BalanceKind,
+  type CryptoCode,
+  type CurrencyCode,
+  type FiatCode,
+} from '../../contracts/amounts';
 
 /** Every member starts with these entries in its maps, in this order. */
 export const DEFAULT_CRYPTO: readonly CryptoCode[] = ['btc', 'eth', 'usdt', 'zrvx'];
 export const DEFAULT_FIAT: readonly FiatCode[] = ['usd', 'eur', 'gbp'];
 
-// Fiat to the cent (the yen too, as the app's own conversions do), crypto to eight decimals.
-const SCALE: Record<BalanceKind, number> = { crypto: 8, fiat: 2 };
-
-export function kindOf(code: CurrencyCode): BalanceKind {
-  return (CRYPTO_CODES as readonly string[]).includes(code) ? 'crypto' : 'fiat';
-}
-
-export function scaleOf(code: CurrencyCode): number {
-  return SCALE[kindOf(code)];
-}
-
-export function isCurrencyCode(value: string): value is CurrencyCode {
-  return (CURRENCY_CODES as readonly string[]).includes(value);
-}
-
-/** A non-negative JSON number as canonical decimal text at the currency's scale. */
-export function toDecimalText(value: number, code: CurrencyCode): string {
-  if (!Number.isFinite(value) || value < 0 || value > MAX_BALANCE) {
-    throw new RangeError(`balance out of range: ${value}`);
+/**
+ * A JSON amount of `code` above 0 as exact decimal text, or a 400 naming what is wrong with it:
+ * finer than the currency's unit, or above the largest balance anyone may hold.
+ */
+export function amountText(value: number, code: CurrencyCode, field = 'Amount'): string {
+  const read = unitsOfNumber(value, code);
+  if (!read.ok) {
+    if (read.problem === 'too-precise') throw new HttpError(400, finerThanUnitText(code));
+    if (read.problem === 'too-large') throw new HttpError(400, aboveCeilingText(code));
+    throw new HttpError(400, `${field} must be greater than 0`);
   }
-  return trimZeros(value.toFixed(scaleOf(code)));
+  if (read.units <= 0n) throw new HttpError(400, `${field} must be greater than 0`);
+  return fromMinorUnits(read.units, code);
 }
 
-/** Decimal text to integer minor units, for exact sums and comparisons. */
-export function toMinorUnits(text: string, code: CurrencyCode): bigint {
-  const match = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text);
-  if (!match) throw new RangeError(`not a decimal: ${text}`);
-  const scale = scaleOf(code);
-  const fraction = (match[3] ?? '').padEnd(scale, '0');
-  if (fraction.length > scale) throw new RangeError(`more than ${scale} decimals: ${text}`);
-  const units = BigInt(match[2] + fraction);
-  return match[1] === '-' ? -units : units;
-}
-
-export function fromMinorUnits(units: bigint, code: CurrencyCode): string {
-  const scale = scaleOf(code);
-  const negative = units < 0n;
-  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0');
-  const whole = digits.slice(0, digits.length - scale);
-  const fraction = digits.slice(digits.length - scale);
-  return (negative ? '-' : '') + trimZeros(`${whole}.${fraction}`);
-}
-
-function trimZeros(text: string): string {
-  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+/**
+ * A price the stand-in computed itself (base plus premium) as decimal text at the currency's
+ * unit, to the nearest unit: no member typed it, so nothing is refused.
+ */
+export function priceText(value: number, code: CurrencyCode): string {
+  const units = numberToScaled(value, scaleOf(code), 'half-up');
+  if (units === null || units < 0n || value > maxBalance(code)) {
+    throw new RangeError(`price out of range: ${value}`);
+  }
+  return fromMinorUnits(units, code);
 }
 
 /** A finite positive JSON number as an exact fraction of its shortest decimal form. */
@@ -108,6 +106,7 @@ export function usdToUnitsText(usd: number, rate: number, code: CurrencyCode): s
   const scale = 10 ** scaleOf(code);
   const x = (usd / rate) * scale;
   // Floating-point noise must not add a whole smallest unit.
-  const units = Math.ceil(x - Math.max(1, x) * 4 * Number.EPSILON) / scale;
-  return toDecimalText(units + 0, code);
+  const units = Math.ceil(x - Math.max(1, x) * 4 * Number.EPSILON);
+  if (!Number.isSafeInteger(units) || units < 0) throw new RangeError(`price out of range: ${usd}`);
+  return fromMinorUnits(BigInt(units), code);
 }

@@ -5,30 +5,48 @@ import { HttpError } from './http-error';
 import {
   CRYPTO_CODES,
   FIAT_CODES,
-  MAX_BALANCE,
-  toDecimalText,
+  fromMinorUnits,
+  unitText,
+  maxBalance,
+  unitsOfNumber,
   type BalanceKind,
   type CurrencyCode,
-} from './money';
+} from '../../contracts/amounts';
 
 const CODES: Record<BalanceKind, readonly [CurrencyCode, ...CurrencyCode[]]> = {
   crypto: CRYPTO_CODES,
   fiat: FIAT_CODES,
 };
 
-/** A balance map as the app sends it (JSON numbers), as exact decimal text per code. */
+/**
+ * A balance map as the app sends it (JSON numbers), as exact decimal text per code. A figure
+ * finer than its currency's unit or above its ceiling is refused, never rounded.
+ */
 export function storedMapSchema(kind: BalanceKind) {
   return z
-    .partialRecord(z.enum(CODES[kind]), z.number().min(0).max(MAX_BALANCE))
-    .transform(
-      (map) =>
-        Object.fromEntries(
-          Object.entries(map).map(([code, value]) => [
-            code,
-            toDecimalText(value as number, code as CurrencyCode),
-          ]),
-        ) as Partial<Record<CurrencyCode, string>>,
-    );
+    .partialRecord(z.enum(CODES[kind]), z.number().min(0))
+    .transform((map, context) => {
+      const texts: Partial<Record<CurrencyCode, string>> = {};
+      for (const [key, value] of Object.entries(map)) {
+        const code = key as CurrencyCode;
+        const read = unitsOfNumber(value as number, code);
+        if (read.ok) {
+          texts[code] = fromMinorUnits(read.units, code);
+          continue;
+        }
+        context.issues.push({
+          code: 'custom',
+          input: value,
+          path: [code],
+          message:
+            read.problem === 'too-precise'
+              ? `is finer than the smallest unit of ${code.toUpperCase()} (${unitText(code)})`
+              : `must be at most ${maxBalance(code)}`,
+        });
+        return z.NEVER;
+      }
+      return texts;
+    });
 }
 
 /** Longest id any record has, and so the longest path segment the router takes. */

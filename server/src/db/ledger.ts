@@ -10,6 +10,7 @@
 import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
+import { pastCeilingText } from '../../../contracts/amounts';
 import { HttpError } from '../http-error';
 import { atomically, statement } from './database';
 import {
@@ -17,6 +18,7 @@ import {
   fromMinorUnits,
   isCurrencyCode,
   kindOf,
+  MAX_BALANCE_UNITS,
   toMinorUnits,
   type BalanceKind,
   type CurrencyCode,
@@ -69,6 +71,20 @@ export class InsufficientBalanceError extends HttpError {
 }
 
 /**
+ * Refuses a posting that would take a balance past the largest one kept (a credit: a payment
+ * received, a payout, a refund); nothing of it is written.
+ */
+export class BalanceCeilingError extends HttpError {
+  constructor(
+    readonly accountId: string,
+    readonly currency: CurrencyCode,
+  ) {
+    super(409, pastCeilingText(currency));
+    this.name = 'BalanceCeilingError';
+  }
+}
+
+/**
  * `<prefix>_<UUID version 7>`: unguessable like any random UUID, but the time comes first, so the
  * references of one moment sit side by side in the reference index. Random ones would each land
  * on a page of their own, and every commit would write all those pages out.
@@ -103,6 +119,7 @@ const RECORD_ENTRY = `INSERT INTO ledger_entries
  * Writes the entries and moves the balances they name, all or nothing. Entries are applied in
  * order, so a debit listed before a credit of the same balance is checked against the balance
  * before that credit. A balance the member did not hold yet is created. Zero entries are left out.
+ * A balance never goes below 0 nor past `MAX_BALANCE_UNITS`.
  * Gives each touched balance's new decimal text, keyed "accountId:currency".
  */
 export function applyEntries(db: Database.Database, posting: LedgerPosting): Map<string, string> {
@@ -127,6 +144,7 @@ export function applyEntries(db: Database.Database, posting: LedgerPosting): Map
           posting.insufficientText,
         );
       }
+      if (next > MAX_BALANCE_UNITS) throw new BalanceCeilingError(entry.accountId, entry.currency);
       const text = fromMinorUnits(next, entry.currency);
       write.run(entry.accountId, entry.currency, text);
       record.run(

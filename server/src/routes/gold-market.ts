@@ -42,7 +42,7 @@ import {
 } from '../db/ledger';
 import { lookupQuote } from '../db/quotes';
 import { conflict, forbidden, HttpError, notFound } from '../http-error';
-import { MAX_BALANCE, toDecimalText, usdToUnitsText } from '../money';
+import { amountText, priceText, usdToUnitsText } from '../money';
 import { requireAccount, requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { parse } from '../schemas';
@@ -225,7 +225,7 @@ export async function goldMarketRoutes(
       throw conflict('This item is sold out');
     }
 
-    const pricePaid = toDecimalText(offer.priceUsd, 'usd');
+    const pricePaid = priceText(offer.priceUsd, 'usd');
     const holdingId = newHoldingId();
     insertHolding(db, {
       id: holdingId,
@@ -285,11 +285,10 @@ export async function goldMarketRoutes(
       const seller = request.account!;
       if (body.sellerId !== seller.id) throw forbidden('You can only list your own holdings');
       const { askingPrice, durationDays } = body;
-      if (!(Number.isFinite(askingPrice) && askingPrice > 0 && askingPrice <= MAX_BALANCE)) {
+      if (!(Number.isFinite(askingPrice) && askingPrice > 0)) {
         throw refuse('Asking price must be a number greater than 0');
       }
-      const price = toDecimalText(askingPrice, 'usd');
-      if (price === '0') throw refuse('Asking price must be a number greater than 0');
+      const price = amountText(askingPrice, 'usd', 'Asking price');
       if (!(LISTING_DURATIONS as readonly number[]).includes(durationDays)) {
         throw refuse(`Duration must be one of ${LISTING_DURATIONS.join(', ')} days`);
       }

@@ -24,7 +24,7 @@ import { applyEntries, credit, inPostingBatch, newReference } from '../db/ledger
 import { centsText } from '../investment-money';
 import { decimalText, positiveDecimal, refuse } from '../decimal-fields';
 import { conflict, notFound } from '../http-error';
-import { MAX_BALANCE } from '../money';
+import { amountProblemText, readTypedUnits } from '../../../contracts/amounts';
 import { requireAdmin } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { idParams, parse } from '../schemas';
@@ -74,12 +74,18 @@ function planFields(body: InvestmentPlanBody): PlanFields {
 
 /** US dollars with at most two decimals, above 0, as whole cents. */
 export function payoutCents(text: string): bigint {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim());
-  if (!match) throw refuse('Amount must be a decimal number with at most two decimals');
-  const amount = BigInt(match[1] + (match[2] ?? '').padEnd(2, '0'));
-  if (amount <= 0n) throw refuse('Amount must be greater than 0');
-  if (Number(text) > MAX_BALANCE) throw refuse('Amount is too large');
-  return amount;
+  const read = readTypedUnits(text, 'usd');
+  if (!read.ok) {
+    throw refuse(
+      amountProblemText(
+        read.problem,
+        'usd',
+        'Amount must be a decimal number with at most two decimals',
+      ),
+    );
+  }
+  if (read.units <= 0n) throw refuse('Amount must be greater than 0');
+  return read.units;
 }
 
 export async function investmentAdminRoutes(app: FastifyInstance): Promise<void> {

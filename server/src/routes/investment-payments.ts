@@ -34,14 +34,13 @@ import {
   compare,
   decimalFraction,
   dollarsText,
-  exactAmount,
   numberFraction,
   over,
   times,
   withPercent,
   type Fraction,
 } from '../investment-money';
-import { toMinorUnits, type CurrencyCode } from '../money';
+import { amountText, toMinorUnits, type CurrencyCode } from '../money';
 import { requireAccount, requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { idParams, parse } from '../schemas';
@@ -102,7 +101,7 @@ export async function investmentPaymentRoutes(app: FastifyInstance): Promise<voi
       if (plan.status !== 'open') throw refuse('This investment opportunity is not open');
       const quote = requireLiveQuote(db, body.quoteId, at);
       const currency = oneOf(COMMIT_CURRENCIES, body.currency, 'Currency');
-      const amount = exactAmount(body.amount, currency);
+      const amount = amountText(body.amount, currency);
       const value = times(decimalFraction(amount), usdPerUnit(quote, currency));
 
       const min = planMoney(plan.minInvestment);
@@ -149,7 +148,7 @@ export async function investmentPaymentRoutes(app: FastifyInstance): Promise<voi
     const body = parse(withdrawalRequestBodySchema, request.body);
     const member = ownMember(request, body.userId);
     oneOf(['usd'], body.currency, 'Currency');
-    const amount = exactAmount(body.amount, 'usd');
+    const amount = amountText(body.amount, 'usd');
 
     return book(request, reply, (at) => {
       // Checked and written in one transaction, so two requests cannot both spend one balance.

@@ -42,7 +42,7 @@ import {
 import { refuse } from '../decimal-fields';
 import { conflict, notFound } from '../http-error';
 import { centsText } from '../investment-money';
-import { MAX_BALANCE } from '../money';
+import { maxBalance } from '../money';
 import { requireAdmin } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { idParams, parse } from '../schemas';
@@ -62,7 +62,7 @@ const plainDecimal = (value: number) =>
 
 function settingsFields(body: GoldSettingsBody): GoldSettingsFields {
   if (!(body.pricePerKgUsd > 0)) throw refuse('Price per kg must be greater than 0');
-  if (body.pricePerKgUsd > MAX_BALANCE) throw refuse('Price per kg is too large');
+  if (body.pricePerKgUsd > maxBalance('usd')) throw refuse('Price per kg is too large');
   if (!(GOLD_DIVIDEND_FREQUENCIES as readonly string[]).includes(body.dividendFrequency)) {
     throw refuse('Dividend frequency must be weekly, monthly or quarterly');
   }

@@ -38,7 +38,8 @@ import {
   times,
   type Fraction,
 } from '../investment-money';
-import { isCurrencyCode, kindOf, scaleOf, toMinorUnits, type CurrencyCode } from '../money';
+import { amountProblemText, readTypedUnits } from '../../../contracts/amounts';
+import { fromMinorUnits, isCurrencyCode, kindOf, type CurrencyCode } from '../money';
 import { pathMemberId, requireAccount, requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { idParams, parse } from '../schemas';
@@ -51,16 +52,14 @@ import { z } from 'zod';
 const refuse = (message: string) => new HttpError(400, message);
 const unprocessable = (message: string) => new HttpError(422, message);
 
-/** The typed amount ("5.", ".5" included) as canonical decimal text at the currency's unit. */
+/** The typed amount (" 5.", ".5" included) as canonical decimal text at the currency's unit. */
 export function investAmountOf(text: string, code: CurrencyCode): string {
-  const [whole = '', fraction = ''] = text.split('.');
-  const digits = fraction.replace(/0+$/, '');
-  if (digits.length > scaleOf(code)) {
-    throw refuse(`Amount has more decimals than ${code.toUpperCase()} allows`);
+  const read = readTypedUnits(text, code);
+  if (!read.ok) {
+    throw refuse(amountProblemText(read.problem, code, 'Amount must be a plain decimal number'));
   }
-  const canonical = `${whole.replace(/^0+(?=\d)/, '') || '0'}${digits ? `.${digits}` : ''}`;
-  if (toMinorUnits(canonical, code) === 0n) throw refuse('Amount must be greater than 0');
-  return canonical;
+  if (read.units === 0n) throw refuse('Amount must be greater than 0');
+  return fromMinorUnits(read.units, code);
 }
 
 /** A project's dollar figure; none for an empty text (no limit). */

@@ -25,12 +25,11 @@ import {
 import { requireLiveQuote, usdRate } from '../db/quotes';
 import { HttpError, notFound } from '../http-error';
 import {
+  amountText,
   convertAmount,
   CURRENCY_CODES,
   isCurrencyCode,
   kindOf,
-  MAX_BALANCE,
-  toDecimalText,
   type CurrencyCode,
 } from '../money';
 import { requireMember } from '../plugins/auth';
@@ -44,16 +43,6 @@ const refuse = (message: string) => new HttpError(400, message);
 function currencyOf(code: string, field: string): CurrencyCode {
   if (!isCurrencyCode(code)) throw refuse(`${field} must be one of ${CURRENCY_CODES.join(', ')}`);
   return code;
-}
-
-/** The amount as exact text at the currency's unit; what rounds to nothing moves nothing. */
-function amountOf(value: number, code: CurrencyCode): string {
-  if (!(value > 0)) throw refuse('Amount must be greater than 0');
-  // More than anyone can hold: no balance covers it.
-  if (value > MAX_BALANCE) throw refuse('Insufficient balance');
-  const text = toDecimalText(value, code);
-  if (text === '0') throw refuse('Amount must be greater than 0');
-  return text;
 }
 
 export async function transferRoutes(app: FastifyInstance): Promise<void> {
@@ -77,7 +66,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     const body = parse(transferRequestSchema, request.body);
     const currency = currencyOf(body.currency, 'Currency');
     if (kindOf(currency) !== body.kind) throw refuse(`Currency ${currency} is not ${body.kind}`);
-    const amount = amountOf(body.amount, currency);
+    const amount = amountText(body.amount, currency);
     const sender = request.account!.id;
 
     return book(request, reply, (at): { posting: LedgerPosting; answer: TransferReceipt } => {
@@ -112,7 +101,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     const from = currencyOf(body.from, 'From');
     const to = currencyOf(body.to, 'To');
     if (from === to) throw refuse('Please select different currencies');
-    const amount = amountOf(body.amount, from);
+    const amount = amountText(body.amount, from);
     const member = request.account!.id;
 
     return book(request, reply, (at): { posting: LedgerPosting; answer: ConversionReceipt } => {
@@ -147,7 +136,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
   // only the dollar wallet is booked here, with the account's reference beside it.
   app.post('/bank-transfers', payment, async (request, reply) => {
     const body = parse(bankTransferRequestSchema, request.body);
-    const amount = amountOf(body.amount, 'usd');
+    const amount = amountText(body.amount, 'usd');
     const member = request.account!.id;
     const toWallet = body.direction === 'toWallet';
 
