@@ -1,17 +1,12 @@
 /**
  * The member's money movements on the stand-in: what the app sends and what it is answered.
  * Amounts travel as JSON numbers in the currency's units; the stand-in books them exactly, to
- * the cent for fiat currencies and to 1e-8 for crypto currencies.
+ * the cent for fiat currencies and to 1e-8 for crypto currencies, and refuses a finer amount or
+ * one above the balance ceiling (see `./amounts`).
  */
 import { z } from 'zod';
 
 import { isoDateText, recordId } from './primitives';
-
-/**
- * The largest balance the stand-in keeps, in a currency's units: it keeps every amount far inside
- * exact decimal range. The app refuses a larger one before sending it.
- */
-export const MAX_BALANCE = 1e15;
 
 const currencyCode = z.string().min(1).max(10);
 const amount = z.number();

@@ -223,18 +223,28 @@ describe('validateCSVRow', () => {
     },
     {
       name: 'a balance above what the stand-in keeps',
-      fields: { zrvx: '2e15', eur: '1000000000000001' },
-      error: 'Row 4: Invalid EUR balance (must be at most 1,000,000,000,000,000)',
+      fields: { zrvx: '2e7', eur: '10000000000000.01' },
+      error: 'Row 4: Invalid EUR balance (must be at most 10,000,000,000,000)',
     },
     {
       name: 'a balance of exactly what the stand-in keeps',
-      fields: { gbp: '1e15', btc: '1000000000000000' },
+      fields: { gbp: '1e13', btc: '10000000' },
       error: undefined,
     },
     {
+      name: 'a coin balance above what the stand-in keeps',
+      fields: { zrvx: '10000000.00000001' },
+      error: 'Row 4: Invalid ZRVX balance (must be at most 10,000,000)',
+    },
+    {
+      name: 'a balance finer than its currency keeps',
+      fields: { usd: '0.005', btc: '0.000000001' },
+      error: 'Row 4: Invalid USD balance (finer than 0.01)',
+    },
+    {
       name: 'a balance above the ceiling with a unit after it',
-      fields: { usd: '5e15 USD' },
-      error: 'Row 4: Invalid USD balance (must be at most 1,000,000,000,000,000)',
+      fields: { usd: '5e13 USD' },
+      error: 'Row 4: Invalid USD balance (must be at most 10,000,000,000,000)',
     },
     { name: 'blank balances', fields: { usd: '  ', gbp: '' }, error: undefined },
   ])('$name', ({ fields, error }) => {
@@ -273,7 +283,8 @@ describe('importUsersFromCSV', () => {
       skipped: 0,
       errors: [{ row: 0, message }],
     });
-    expect(storeState.appUsers).toEqual([]);
+    // A file that yields nobody leaves the members shown as they were.
+    expect(storeState.appUsers).toEqual([member({})]);
   });
 
   it('reports a failure while reading as a file error', () => {

@@ -20,7 +20,7 @@ import {
   isUsernameLongEnough,
   usernameSchema,
 } from '../../contracts/account-fields';
-import { MAX_BALANCE } from '../../contracts/money';
+import { maxBalance, unitsOfNumber, unitText } from '../../contracts/amounts';
 import { nameKey } from '../../contracts/names';
 
 import { notify, storeState } from './state';
@@ -239,8 +239,6 @@ function leadingNumber(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-const BALANCE_CEILING_TEXT = MAX_BALANCE.toLocaleString('en-US');
-
 const emailKey = (email: string) => email.trim().toLowerCase();
 
 function sameEmail(a: string, b: string): boolean {
@@ -278,9 +276,14 @@ function checkRow(
     if (value === undefined || value < 0) {
       return `${prefix}Invalid ${column.toUpperCase()} balance (must be a non-negative number)`;
     }
-    // The bulk creation refuses it too, but only after every member has been deleted.
-    if (value > MAX_BALANCE) {
-      return `${prefix}Invalid ${column.toUpperCase()} balance (must be at most ${BALANCE_CEILING_TEXT})`;
+    // The stand-in refuses these too; saying so here names the row before anything is sent.
+    const read = unitsOfNumber(value, column);
+    if (!read.ok && read.problem === 'too-large') {
+      const ceiling = maxBalance(column).toLocaleString('en-US');
+      return `${prefix}Invalid ${column.toUpperCase()} balance (must be at most ${ceiling})`;
+    }
+    if (!read.ok) {
+      return `${prefix}Invalid ${column.toUpperCase()} balance (finer than ${unitText(column)})`;
     }
   }
   return undefined;
@@ -413,14 +416,16 @@ function bulkProblem(
   return undefined;
 }
 
-/** Replaces the local members list with the file's valid rows, in file order. */
-export function importUsersFromCSV(text: string): CSVImportResult {
+/**
+ * The file's valid rows as members, in file order, and what was refused. Nothing else changes:
+ * the list is replaced only once the stand-in has taken the members.
+ */
+export function readMembersCSV(text: string): { result: CSVImportResult; members: AppUser[] } {
   const result: CSVImportResult = { success: true, imported: 0, skipped: 0, errors: [] };
-  storeState.appUsers = [];
-  const fail = (message: string): CSVImportResult => ({
-    ...result,
-    success: false,
-    errors: [...result.errors, { row: 0, message }],
+  const members: AppUser[] = [];
+  const fail = (message: string) => ({
+    result: { ...result, success: false, errors: [...result.errors, { row: 0, message }] },
+    members: [],
   });
   try {
     const { headers, rows } = parseCSVContent(text);
@@ -428,8 +433,8 @@ export function importUsersFromCSV(text: string): CSVImportResult {
     const missing = ['name', 'email'].filter((header) => !headers.includes(header));
     if (missing.length > 0) return fail(`Missing required headers: ${missing.join(', ')}`);
 
-    // The list holds exactly the members imported so far, so their e-mails are kept in a set
-    // rather than scanned for every row (a 10,000-row file would take 50 million comparisons).
+    // The e-mails taken so far are kept in a set rather than scanned for every row (a 10,000-row
+    // file would take 50 million comparisons).
     const emails = new Set<string>();
     const taken: TakenKeys = { usernames: new Set(), emails: new Set() };
     const admin = storeState.currentAdmin;
@@ -454,19 +459,28 @@ export function importUsersFromCSV(text: string): CSVImportResult {
         result.skipped += 1;
         return;
       }
-      storeState.appUsers.push(created);
-      notify();
+      members.push(created);
       emails.add(emailKey(created.email));
       taken.usernames.add(nameKey(created.username));
       taken.emails.add(nameKey(created.email));
       result.imported += 1;
     });
     result.success = result.errors.length === 0 || result.imported > 0;
-    return result;
+    return { result, members };
   } catch (error) {
     const reason = error instanceof Error && error.message ? error.message : 'Unknown error';
     return fail(`Failed to parse CSV: ${reason}`);
   }
+}
+
+/** Replaces the local members list with the file's valid rows, once the whole file is read. */
+export function importUsersFromCSV(text: string): CSVImportResult {
+  const { result, members } = readMembersCSV(text);
+  if (result.imported > 0) {
+    storeState.appUsers = members;
+    notify();
+  }
+  return result;
 }
 
 // ---- Exporting ----

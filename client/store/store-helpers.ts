@@ -7,42 +7,10 @@ import { logger } from '@/lib/logger';
 import { notify } from './state';
 
 // Binary floating point cannot hold most decimal fractions, so 0.3 - 0.1 gives
-// 0.19999999999999998 and a later "is there enough?" test refuses an amount that is there.
-// Sums and differences are therefore taken in whole units of the finest decimal place either
-// operand is written with (cents for dollar amounts, satoshi-sized units for coins).
-const MAX_DECIMALS = 15;
-
-function decimalPlaces(value: number): number {
-  const text = String(Math.abs(value));
-  const exponentAt = text.indexOf('e');
-  const mantissa = exponentAt < 0 ? text : text.slice(0, exponentAt);
-  const exponent = exponentAt < 0 ? 0 : Number(text.slice(exponentAt + 1));
-  const point = mantissa.indexOf('.');
-  const fraction = point < 0 ? 0 : mantissa.length - point - 1;
-  return Math.max(0, fraction - exponent);
-}
-
-function exactStep(a: number, b: number, sign: 1 | -1): number {
-  if (!Number.isFinite(a) || !Number.isFinite(b)) return a + sign * b;
-  const places = Math.max(decimalPlaces(a), decimalPlaces(b));
-  if (places > MAX_DECIMALS) return a + sign * b;
-  const scale = 10 ** places;
-  const scaledA = Math.round(a * scale);
-  const scaledB = Math.round(b * scale);
-  // Past 2^53 whole units the scaled figures are no longer exact; plain arithmetic is as good.
-  if (!Number.isSafeInteger(scaledA) || !Number.isSafeInteger(scaledB)) return a + sign * b;
-  return (scaledA + sign * scaledB) / scale;
-}
-
-/** a + b without binary rounding noise for amounts written in decimals. */
-export function addExact(a: number, b: number): number {
-  return exactStep(a, b, 1);
-}
-
-/** a - b without binary rounding noise for amounts written in decimals. */
-export function subtractExact(a: number, b: number): number {
-  return exactStep(a, b, -1);
-}
+// 0.19999999999999998 and a later "is there enough?" test refuses an amount that is there. The
+// money module takes sums in whole units of the finest decimal place either operand is written
+// with instead.
+export { addExact, subtractExact } from '../../contracts/amounts';
 
 /**
  * `prefix` and the current milliseconds, moved on by a millisecond while `taken` says the id is

@@ -35,6 +35,7 @@ import { realEstateRoutes } from './routes/real-estate';
 import { realEstateAdminRoutes } from './routes/real-estate-admin';
 import { transferRoutes } from './routes/transfers';
 import { userRoutes } from './routes/users';
+import { balanceEditRoutes } from './routes/balance-edits';
 import { versionRoutes } from './routes/version';
 import { resolveSettings, type ServerSettings } from './settings';
 import { SignInThrottle } from './sign-in-throttle';
@@ -128,6 +129,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(authRoutes, { prefix: '/api' });
   await app.register(accountSetupRoutes, { prefix: '/api' });
   await app.register(userRoutes, { prefix: '/api' });
+  await app.register(balanceEditRoutes, { prefix: '/api' });
   await app.register(quoteRoutes, { prefix: '/api', prices, controls });
   await app.register(marketRoutes, { prefix: '/api', prices, controls });
   await app.register(versionRoutes, { prefix: '/api' });

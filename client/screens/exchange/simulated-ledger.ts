@@ -3,6 +3,7 @@
  * hundred-millionths of a unit, as integers: buying 0.3 and selling 0.1 and then 0.2 leaves
  * exactly nothing, where binary fractions leave a sliver that refuses the second sale.
  */
+import { numberToScaled, scaledToNumber } from '../../../contracts/amounts';
 import type { MarketAsset } from '@/lib/market-data';
 import { formatPrice } from '@/store/format';
 
@@ -47,18 +48,11 @@ function divide(value: bigint, divisor: bigint, rounding: Rounding): bigint {
  * A number of 0 or more as a count of 10^-decimals, read from its shortest decimal text (the
  * figure the market or the person gave, not its binary neighbour).
  */
-export function toScaled(value: number, decimals: number, rounding: Rounding): bigint {
-  const [mantissa, exponent = '0'] = String(value).split('e');
-  const [whole, fraction = ''] = mantissa.split('.');
-  const digits = BigInt(whole + fraction);
-  const shift = decimals - fraction.length + Number(exponent);
-  if (shift >= 0) return digits * 10n ** BigInt(shift);
-  return divide(digits, 10n ** BigInt(-shift), rounding);
-}
+export const toScaled = (value: number, decimals: number, rounding: Rounding): bigint =>
+  numberToScaled(value, decimals, rounding) ?? 0n;
 
 /** The count back as the shortest number it stands for: 50000000 units read 0.5. */
-const fromScaled = (value: bigint, decimals: number): number =>
-  Number(`${value}e-${decimals}`);
+const fromScaled = scaledToNumber;
 
 /** The units an amount trades; finer than 1e-8 is cut off, so a sale never takes more than typed. */
 export const unitsOf = (amount: number): bigint => toScaled(amount, UNIT_DECIMALS, 'down');

@@ -53,7 +53,7 @@ describe('POST /api/transfers', () => {
       name: 'an amount below the smallest unit',
       body: { recipient: 'bob@example.com', kind: 'crypto', currency: 'btc', amount: 1e-9 },
       status: 400,
-      error: 'Amount must be greater than 0',
+      error: 'Amount is finer than the smallest unit of BTC (0.00000001)',
     },
     {
       name: 'an unknown recipient',

@@ -182,8 +182,8 @@ describe('administrator changes', () => {
       app,
       'admin',
       put(id, {
-        cryptoBalances: { btc: 0.1 + 0.2, eth: 2, usdt: 100, zrvx: 10, sol: 1.123456789 },
-        fiatBalances: { usd: 1000.25 - 0.07, eur: 50 },
+        cryptoBalances: { btc: 0.3, eth: 2, usdt: 100, zrvx: 10, sol: 1.12345679 },
+        fiatBalances: { usd: 1000.18, eur: 50 },
       }),
     );
     expect(response.statusCode).toBe(200);
@@ -212,6 +212,9 @@ describe('administrator changes', () => {
     ['an unknown currency', { cryptoBalances: { doge: 5 } }],
     ['a fiat code in the crypto map', { cryptoBalances: { usd: 5 } }],
     ['a balance given as text', { fiatBalances: { usd: '5' } }],
+    ['a balance finer than its unit', { cryptoBalances: { sol: 1.123456789 } }],
+    ['float noise rather than cents', { fiatBalances: { usd: 0.1 + 0.2 } }],
+    ['a balance past the ceiling', { fiatBalances: { usd: 1e13 + 1 } }],
   ])('answers 400 for %s and changes nothing', async (_case, payload) => {
     const app = await build();
     const id = accountId(app, 'alice');

@@ -23,7 +23,7 @@ import { newReference, setBalanceMap } from '../db/ledger';
 import { revokeAccountSessions } from '../db/sessions';
 import { conflict, forbidden, notFound } from '../http-error';
 import { requireAccount, requireAdmin } from '../plugins/auth';
-import { idParams, parse, storedMapSchema } from '../schemas';
+import { check, idParams, parse, storedMapSchema } from '../schemas';
 import {
   deletedMembersSchema,
   KYC_STATUSES,
@@ -33,6 +33,7 @@ import {
   memberRegistrationSchema,
   USER_STATUSES,
 } from '../../../contracts/members';
+import type { MemberImportAnswer, MemberImportRefusal } from '../../../contracts/member-admin';
 
 // An administrator also sets where a member starts; balances become the ledger's exact decimal
 // text on arrival.
@@ -51,6 +52,46 @@ export const BULK_LIMIT = 10_000;
 const BULK_HASHES_AT_ONCE = 2;
 
 const bulkBody = z.array(memberCreationBody).max(BULK_LIMIT);
+// The import reads its rows one by one, so it can name every refused row at once.
+const importBody = z.array(z.unknown()).max(BULK_LIMIT);
+
+type MemberCreation = z.output<typeof memberCreationBody>;
+type RowProblem = { index: number; message: string };
+
+/** Refused rows of an import; thrown inside its transaction so nothing of it stays. */
+class ImportRefused extends Error {
+  constructor(readonly rows: RowProblem[]) {
+    super('import refused');
+  }
+}
+
+/** Rows whose username or e-mail an earlier row of the same list already uses. */
+function repeatedKeys(members: MemberCreation[]): RowProblem[] {
+  const usernames = new Set<string>();
+  const emails = new Set<string>();
+  const problems: RowProblem[] = [];
+  members.forEach((member, index) => {
+    const username = lookupKey(member.username);
+    const email = lookupKey(member.email);
+    if (usernames.has(username))
+      problems.push({ index: index + 1, message: CONFLICT_TEXT.username });
+    else if (email && emails.has(email)) {
+      problems.push({ index: index + 1, message: CONFLICT_TEXT.email });
+    }
+    usernames.add(username);
+    if (email) emails.add(email);
+  });
+  return problems;
+}
+
+function refusal(rows: RowProblem[]): MemberImportRefusal {
+  const first = rows[0];
+  const more = rows.length > 1 ? ` (and ${rows.length - 1} more)` : '';
+  return {
+    error: `Nothing was imported. Member ${first.index}: ${first.message}${more}`,
+    rows,
+  };
+}
 
 const updateBody = memberChangesSchema.extend(adminFields);
 
@@ -184,6 +225,43 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       return reply.code(201).send(rows.map((row) => memberRecord(db, row)));
     },
   );
+
+  // Replaces every member by the list sent, in one transaction: a refused row, or a request that
+  // never completes, leaves the members as they were.
+  app.post('/app-users/import', { preHandler: requireAdmin }, async (request, reply) => {
+    const sent = parse(importBody, request.body);
+    const members: MemberCreation[] = [];
+    const problems: RowProblem[] = [];
+    sent.forEach((row, index) => {
+      const read = check(memberCreationBody, row);
+      if (read.ok) members.push(read.data);
+      else problems.push({ index: index + 1, message: read.error });
+    });
+    if (problems.length === 0) problems.push(...repeatedKeys(members));
+    if (problems.length > 0) return reply.code(400).send(refusal(problems));
+
+    const hashes = await mapBounded(members, BULK_HASHES_AT_ONCE, (member) =>
+      hashPassword(member.password, app.settings.passwordHashCost),
+    );
+    try {
+      const answer = db.transaction((): MemberImportAnswer => {
+        const deletedCount = deleteAllMembers(db);
+        const clashes: RowProblem[] = [];
+        members.forEach((member, index) => {
+          // Only accounts that stay (administrators) can clash now.
+          const clash = findConflict(db, member);
+          if (clash) clashes.push({ index: index + 1, message: CONFLICT_TEXT[clash] });
+          else insertAccount(db, newMember(member, hashes[index], request.account!.id), app.now());
+        });
+        if (clashes.length > 0) throw new ImportRefused(clashes);
+        return { deletedCount, importedCount: members.length };
+      })();
+      return reply.code(201).send(answer);
+    } catch (error) {
+      if (error instanceof ImportRefused) return reply.code(409).send(refusal(error.rows));
+      throw error;
+    }
+  });
 
   app.delete(
     '/app-users',

@@ -6,6 +6,8 @@
  * the number a text begins with ("5.5%" is 5.5). Amounts a person types go through the strict
  * reader of typed amounts, so "1,000" is never read as 1.
  */
+import { numberToScaled, subtractExact } from '../../../../contracts/amounts';
+
 export { readTypedAmount } from '@/lib/typed-amount';
 
 const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)/;
@@ -34,13 +36,6 @@ export function readAmount(value: unknown): number {
   return typeof value === 'string' ? readLeadingDecimal(value) : Number.NaN;
 }
 
-/**
- * Dollars as whole cents, rounded down. The product is first cut to six decimals, so binary
- * noise such as 0.30 - 0.10 = 0.19999999999999998 still makes 20 cents.
- */
-function toCents(dollars: number): number {
-  return Math.floor(Number((dollars * 100).toFixed(6)));
-}
 
 /** Whole cents as plain dollar text, two decimals, no grouping: 20 is "0.20". */
 export function centsText(cents: number): string {
@@ -50,7 +45,9 @@ export function centsText(cents: number): string {
 /** Whole cents left of `due` once `paid` is taken off; an unreadable value counts as 0. */
 export function remainingCents(due: unknown, paid: unknown): number {
   const orZero = (value: number) => (Number.isNaN(value) ? 0 : value);
-  return toCents(orZero(readAmount(due)) - orZero(readAmount(paid)));
+  // Taken exactly, so 0.30 - 0.10 is 20 cents and not 19.
+  const left = subtractExact(orZero(readAmount(due)), orZero(readAmount(paid)));
+  return Number(numberToScaled(left, 2, 'down') ?? 0n);
 }
 
 const wholeDollars = new Intl.NumberFormat('en-US', {

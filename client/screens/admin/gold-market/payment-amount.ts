@@ -2,6 +2,8 @@
  * What a gold-market order was paid, as the console writes it: crypto in fixed-point with the
  * coin's own decimals and its code, every other currency in the en-US currency form.
  */
+import { numberToScaled, scaledText } from '../../../../contracts/amounts';
+
 import { readAmount } from '../components/console-numbers';
 
 /** Decimals per crypto code, lower case; every other code is money with two decimals. */
@@ -15,30 +17,14 @@ export function cryptoDecimals(code: string): number | undefined {
     : undefined;
 }
 
-/** The number's shortest decimal form without an exponent: 1.25e-7 is "0.000000125". */
-function plainDigits(size: number): string {
-  const [mantissa, exponent = '0'] = String(size).split('e');
-  const [whole, fraction = ''] = mantissa.split('.');
-  const digits = whole + fraction;
-  const point = whole.length + Number(exponent);
-  if (point <= 0) return `0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return digits + '0'.repeat(point - digits.length);
-  return `${digits.slice(0, point)}.${digits.slice(point)}`;
-}
-
 /**
  * Fixed-point text rounded to the nearest, an exact half away from zero. The half is judged on
  * the number's shortest decimal form (1.005 rounds up to 1.01), not on its binary value, which
  * `toFixed` alone would use.
  */
 export function fixedHalfAway(value: number, decimals: number): string {
-  const [whole, fraction = ''] = plainDigits(Math.abs(value)).split('.');
-  const kept = BigInt(whole + fraction.slice(0, decimals).padEnd(decimals, '0'));
-  const scaled = (fraction.charAt(decimals) >= '5' ? kept + 1n : kept).toString();
-  const padded = scaled.padStart(decimals + 1, '0');
-  const cut = padded.length - decimals;
-  const text = decimals > 0 ? `${padded.slice(0, cut)}.${padded.slice(cut)}` : padded;
-  return value < 0 && /[1-9]/.test(scaled) ? `-${text}` : text;
+  const text = scaledText(numberToScaled(value, decimals, 'half-up') ?? 0n, decimals, true);
+  return text.startsWith('-') && !/[1-9]/.test(text) ? text.slice(1) : text;
 }
 
 const moneyFormats = new Map<string, Intl.NumberFormat | null>();

@@ -1,6 +1,8 @@
 /** The plan list's tabs and totals, and a plan's funding, from the backend's records. */
 import type { InvestmentOpportunity } from '../../../../contracts/investments';
-import { formatMoney, readAmount, readTypedAmount } from '../components/console-numbers';
+import { amountProblemText, readTypedUnits } from '@/lib/typed-amount';
+
+import { formatMoney, readAmount } from '../components/console-numbers';
 
 export type PlanTab = 'open' | 'funded' | 'closed';
 
@@ -46,9 +48,10 @@ export function fundingPercent(plan: Pick<InvestmentOpportunity, 'currentFunding
 
 /** What the payout dialog refuses, in order, or null when `text` may be sent. */
 export function checkPayout(text: string, remaining: number): string | null {
-  const amount = readTypedAmount(text);
-  if (amount === null || amount <= 0) return 'Please enter a valid amount';
-  if (Number((amount * 100).toFixed(6)) > remaining) {
+  const read = readTypedUnits(text, 'usd');
+  if (!read.ok) return amountProblemText(read.problem, 'usd', 'Please enter a valid amount');
+  if (read.units <= 0n) return 'Please enter a valid amount';
+  if (Number(read.units) > remaining) {
     return `Maximum payout is ${formatMoney(remaining / 100)}`;
   }
   return null;
