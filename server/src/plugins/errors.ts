@@ -14,11 +14,21 @@ import { MAX_ID_LENGTH } from '../schemas';
 
 export const BODY_LIMIT_BYTES = 25 * 1024 * 1024; // identity documents arrive as Base64
 
+/**
+ * A payment's body: an amount, codes, ids and a memo of at most 500 characters fit many times
+ * over. Anything larger is refused before it is read.
+ */
+export const PAYMENT_BODY_LIMIT_BYTES = 16 * 1024;
+
+/** "25 MB", "16 KB": a limit as the refusal names it. */
+function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${bytes / (1024 * 1024)} MB` : `${bytes / 1024} KB`;
+}
+
 const GENERIC_FAILURE = 'Something went wrong on our side. Please try again.';
 const BUSY = 'The service is busy. Please try again in a moment.';
 
 const FRAMEWORK_TEXTS: Record<string, string> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: 'Request body is too large (25 MB at most)',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'Request body is empty',
   FST_ERR_CTP_INVALID_JSON_BODY: 'Request body is not valid JSON',
@@ -75,6 +85,13 @@ function isFrameworkError(error: unknown): error is FastifyError {
 
 /** Every failure leaves as `{ "error": text }`; unexpected ones say nothing about their cause. */
 export function installErrorHandling(app: FastifyInstance, options: { webRoot?: string }): void {
+  // A payment route (one that takes an idempotency key) reads no more than a payment needs.
+  app.addHook('onRoute', (route) => {
+    const config = route.config as { idempotent?: boolean } | undefined;
+    if (config?.idempotent && route.bodyLimit === undefined) {
+      route.bodyLimit = PAYMENT_BODY_LIMIT_BYTES;
+    }
+  });
   // Only JSON bodies are read; anything else is 415, not a text that fails the body's checks.
   app.removeContentTypeParser('text/plain');
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
@@ -82,8 +99,11 @@ export function installErrorHandling(app: FastifyInstance, options: { webRoot?: 
       return reply.code(error.statusCode).headers(error.headers).send({ error: error.message });
     }
     if (isFrameworkError(error) && error.statusCode! >= 400 && error.statusCode! < 500) {
+      const limit = request.routeOptions.bodyLimit ?? BODY_LIMIT_BYTES;
       const text =
-        FRAMEWORK_TEXTS[error.code] ??
+        error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+          ? `Request body is too large (${sizeText(limit)} at most)`
+          : FRAMEWORK_TEXTS[error.code] ??
         (error instanceof SyntaxError ? 'Request body is not valid JSON' : error.message);
       return reply.code(error.statusCode!).send({ error: text });
     }

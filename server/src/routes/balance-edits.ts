@@ -46,7 +46,8 @@ export async function balanceEditRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     '/app-users/:id/balance-edits',
-    { preHandler: requireAdmin, config: { answer: memberRecordSchema } },
+    // A currency, a mode and two amounts: a few hundred bytes at most.
+    { preHandler: requireAdmin, bodyLimit: 4096, config: { answer: memberRecordSchema } },
     async (request) => {
       const { id } = parse(idParams, request.params);
       const body = parse(balanceEditRequestSchema, request.body);
