@@ -18,6 +18,7 @@ export {
   saveUsersToApiBulk,
 } from './member-list';
 export {
+  editMemberBalance,
   reloadAppUser,
   resetUserPassword,
   updateUserInApi,

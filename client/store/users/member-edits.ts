@@ -1,5 +1,5 @@
 /** The console's changes to one member, each sent to the backend, whose answer is then shown. */
-import { apiRequest } from '@/lib/query-client';
+import { apiFetch, apiRequest } from '@/lib/query-client';
 import { randomUUID } from '@/lib/platform/random';
 import { logger } from '@/lib/logger';
 import { readAnswer } from '@/lib/answers';
@@ -7,6 +7,7 @@ import { readAnswer } from '@/lib/answers';
 import { replaceCurrentUserRecord, storeState } from '../state';
 import type { AppUser, KYCReviewStatus, ServiceResult, UserStatus } from '../types';
 import { isPasswordLongEnough, isUsernameLongEnough } from '../../../contracts/account-fields';
+import type { BalanceEditRequest } from '../../../contracts/member-admin';
 import { memberRecordSchema } from '../../../contracts/members';
 import { removeStoredUsers } from './device-copy';
 import { listEntry } from './lookup';
@@ -27,6 +28,35 @@ export async function updateUserInApi(id: string, fields: Partial<AppUser>): Pro
   await removeStoredUsers();
   return true;
 }
+
+/**
+ * Books an administrator's edit of one balance on the stand-in. The answer (the member as it now
+ * stands) replaces the entry; a refusal's text comes back for the alert.
+ */
+export async function editMemberBalance(
+  id: string,
+  edit: BalanceEditRequest,
+): Promise<{ success: true } | { success: false; error: string }> {
+  const path = `${memberPath(id)}/balance-edits`;
+  try {
+    const res = await apiFetch('POST', path, { data: edit });
+    if (!res.ok) {
+      const answer = (await res.json().catch(() => ({}))) as { error?: unknown };
+      const error = typeof answer.error === 'string' ? answer.error : BALANCE_NOT_SAVED;
+      return { success: false, error };
+    }
+    replaceCurrentUserRecord(
+      mapUserAnswer(await readAnswer(res, memberRecordSchema, `POST ${path}`)),
+    );
+    await removeStoredUsers();
+    return { success: true };
+  } catch (error) {
+    logger.error('Failed to edit the balance:', error);
+    return { success: false, error: BALANCE_NOT_SAVED };
+  }
+}
+
+const BALANCE_NOT_SAVED = 'The server did not save the balance. Sign in again or retry.';
 
 /**
  * Reads one member afresh from the backend and puts the answer in place of the list's copy, so

@@ -139,13 +139,13 @@ describe('committing to a plan', () => {
       name: 'three decimals of a dollar',
       body: { amount: 100.005 },
       status: 400,
-      error: 'Amount has more than 2 decimals for USD',
+      error: 'Amount is finer than the smallest unit of USD (0.01)',
     },
     {
       name: 'nine decimals of a coin',
       body: { currency: 'btc', amount: 0.000000001 },
       status: 400,
-      error: 'Amount has more than 8 decimals for BTC',
+      error: 'Amount is finer than the smallest unit of BTC (0.00000001)',
     },
     {
       name: 'an unknown currency',

@@ -17,18 +17,19 @@ import {
   type BankAccount,
 } from '@/store/bank-accounts';
 import type { AppUser } from '@/store/types';
-import { getAppUser, reloadAppUser, updateUserInApi } from '@/store/users';
+import { editMemberBalance, getAppUser, reloadAppUser } from '@/store/users';
+import { isCurrencyCode } from '../../../../contracts/amounts';
 
 import { AdminDialog } from '../components/AdminDialog';
 import { AdminColors } from '../components/admin-colors';
 import {
   DECIMALS,
+  balanceEditRequest,
   balanceSavedText,
   bankBalanceSavedText,
   cardCrypto,
   cardDollars,
   cardFiat,
-  editedMap,
   nextBalance,
   readBalanceAmount,
   summaryCrypto,
@@ -135,24 +136,28 @@ export function useMemberBalances({
     }
     const { id } = member;
     const { kind, code, mode } = memberEdit;
-    const reading = readBalanceAmount(amountText, mode);
+    if (!isCurrencyCode(code)) {
+      showAlert('Error', NOT_SAVED);
+      return;
+    }
+    const reading = readBalanceAmount(amountText, mode, code);
     if ('error' in reading) {
       showAlert('Error', reading.error);
       return;
     }
     setBusy(true);
     try {
-      // The change is applied to what the backend holds now, not to the map of the last
-      // focus: a purchase booked meanwhile must not be wiped out by this save.
-      const fresh = await reloadAppUser(id);
-      const field = kind === 'crypto' ? 'cryptoBalances' : 'fiatBalances';
-      const saved =
-        fresh !== undefined &&
-        (await updateUserInApi(id, {
-          [field]: editedMap(fresh[field], code, reading.amount, mode, DECIMALS[kind]),
-        }));
-      if (!saved) {
-        showAlert('Error', NOT_SAVED);
+      // One currency, booked on the stand-in from what it holds then: a payment booked since the
+      // page was read keeps its effect, and a set is refused if the balance shown is stale.
+      const shown = (kind === 'crypto' ? member.cryptoBalances : member.fiatBalances)[code];
+      const saved = await editMemberBalance(
+        id,
+        balanceEditRequest(code, mode, reading.amount, shown),
+      );
+      if (!saved.success) {
+        showAlert('Error', saved.error);
+        const reread = await reloadAppUser(id);
+        if (reread) onMemberSaved(normalizeUser(reread) ?? reread);
         return;
       }
       haptics.notification('success');

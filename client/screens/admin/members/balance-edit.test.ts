@@ -1,7 +1,7 @@
 import {
   cardCrypto,
   cardFiat,
-  editedMap,
+  balanceEditRequest,
   nextBalance,
   readBalanceAmount,
   summaryCrypto,
@@ -23,8 +23,39 @@ describe('reading the typed amount', () => {
     ['-x', 'set', { error: 'Please enter a valid amount' }],
     ['0', 'set', { amount: 0 }],
     [' 1.5 ', 'subtract', { amount: 1.5 }],
+    ['0.005', 'add', { error: 'Amount is finer than the smallest unit of USD (0.01)' }],
+    ['12.345', 'set', { error: 'Amount is finer than the smallest unit of USD (0.01)' }],
+    [
+      '10000000000000.01',
+      'add',
+      { error: 'Amount is above the largest balance of USD (10000000000000)' },
+    ],
   ] as [string, BalanceMode, object][])('%j for %s', (text, mode, reading) => {
     expect(readBalanceAmount(text, mode)).toEqual(reading);
+  });
+
+  it("reads a coin to the coin's own unit", () => {
+    expect(readBalanceAmount('0.00000001', 'add', 'btc')).toEqual({ amount: 1e-8 });
+    expect(readBalanceAmount('0.000000005', 'add', 'btc')).toEqual({
+      error: 'Amount is finer than the smallest unit of BTC (0.00000001)',
+    });
+  });
+});
+
+describe('what the stand-in is asked to book', () => {
+  it('sends an add or subtract as the one amount, and a set with the balance shown', () => {
+    expect(balanceEditRequest('usd', 'add', 5, 1000.25)).toEqual({
+      currency: 'usd',
+      mode: 'add',
+      amount: '5',
+    });
+    expect(balanceEditRequest('btc', 'set', 1e-7, 5e-8)).toEqual({
+      currency: 'btc',
+      mode: 'set',
+      amount: '0.0000001',
+      seen: '0.00000005',
+    });
+    expect(balanceEditRequest('eur', 'set', 10, undefined)).toMatchObject({ seen: '0' });
   });
 });
 
@@ -66,16 +97,6 @@ describe('the new balance, in minor units', () => {
     next: number;
   }[])('$name', ({ current, amount, mode, decimals, next }) => {
     expect(nextBalance(current, amount, mode, decimals)).toBe(next);
-  });
-
-  it('changes one entry and keeps the order, adding a missing one at the end', () => {
-    const map = { btc: 1, eth: 2 };
-    expect(Object.entries(editedMap(map, 'eth', 1, 'add', 8))).toEqual([
-      ['btc', 1],
-      ['eth', 3],
-    ]);
-    expect(Object.keys(editedMap(map, 'zrvx', 5, 'set', 8))).toEqual(['btc', 'eth', 'zrvx']);
-    expect(map).toEqual({ btc: 1, eth: 2 });
   });
 });
 

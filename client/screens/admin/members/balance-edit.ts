@@ -1,11 +1,20 @@
 /**
- * The arithmetic of an administrator's balance edit. Amounts are read with the app's one strict
- * reader and the sums are done in whole minor units (cents, or hundred-millionths of a coin), so
- * 0.1 + 0.2 is saved as 0.3 and a subtraction never leaves a negative balance.
+ * The arithmetic of an administrator's balance edit. Amounts are read with the shared strict
+ * reader at the currency's unit, so "0.005" dollars is refused rather than booked as a cent. A
+ * member's balance is changed on the stand-in (one currency, by the typed amount); only the
+ * device-held bank accounts are computed here, in whole cents.
  */
 import { fiatSign } from '@/constants/currency-looks';
-import { readTypedAmount } from '@/lib/typed-amount';
-import type { BalanceMap } from '@/store/types';
+import {
+  amountProblemText,
+  numberText,
+  numberToScaled,
+  readTypedUnits,
+  scaledToNumber,
+  unitsNumber,
+  type CurrencyCode,
+} from '../../../../contracts/amounts';
+import type { BalanceEditRequest } from '../../../../contracts/member-admin';
 
 export type BalanceMode = 'add' | 'subtract' | 'set';
 export type BalanceKind = 'crypto' | 'fiat';
@@ -17,53 +26,54 @@ type AmountReading = { amount: number } | { error: string };
 const INVALID = 'Please enter a valid amount';
 
 /**
- * The typed amount, or the message that refuses it. A minus sign is read only so that a set to a
- * negative value can be named as such; add and subtract take positive amounts alone.
+ * The typed amount of `code`, or the message that refuses it. A minus sign is read only so that
+ * a set to a negative value can be named as such; add and subtract take positive amounts alone.
  */
-export function readBalanceAmount(text: string, mode: BalanceMode): AmountReading {
+export function readBalanceAmount(
+  text: string,
+  mode: BalanceMode,
+  code: CurrencyCode = 'usd',
+): AmountReading {
   const trimmed = text.trim();
   const negative = trimmed.startsWith('-');
-  const value = readTypedAmount(negative ? trimmed.slice(1) : trimmed);
-  if (value === null) return { error: INVALID };
-  const amount = negative ? -value : value;
-  if (mode === 'set') return amount < 0 ? { error: 'Balance cannot be negative' } : { amount };
+  const read = readTypedUnits(negative ? trimmed.slice(1) : trimmed, code);
+  if (!read.ok) {
+    return {
+      error: read.problem === 'invalid' ? INVALID : amountProblemText(read.problem, code, INVALID),
+    };
+  }
+  if (negative)
+    return mode === 'set' ? { error: 'Balance cannot be negative' } : { error: INVALID };
+  const amount = unitsNumber(read.units, code);
+  if (mode === 'set') return { amount };
   return amount > 0 ? { amount } : { error: INVALID };
 }
 
-function toMinor(value: number, decimals: number): bigint {
-  const [whole, fraction = ''] = Math.abs(value).toFixed(decimals).split('.');
-  const units = BigInt(whole + fraction);
-  return value < 0 ? -units : units;
+/**
+ * What the stand-in is asked to book: the amount as exact text, and for a set the balance the
+ * administrator was shown, so a payment booked since is not overwritten.
+ */
+export function balanceEditRequest(
+  code: CurrencyCode,
+  mode: BalanceMode,
+  amount: number,
+  shown: number | undefined,
+): BalanceEditRequest {
+  const request: BalanceEditRequest = { currency: code, mode, amount: numberText(amount) };
+  return mode === 'set' ? { ...request, seen: numberText(shown ?? 0) } : request;
 }
 
-function fromMinor(units: bigint, decimals: number): number {
-  const digits = units.toString().padStart(decimals + 1, '0');
-  const cut = digits.length - decimals;
-  return Number(decimals ? `${digits.slice(0, cut)}.${digits.slice(cut)}` : digits);
-}
-
-/** The balance after the edit, rounded to the currency's smallest unit; never below 0. */
+/** A device-held balance after the edit, to the currency's smallest unit; never below 0. */
 export function nextBalance(
   current: number,
   amount: number,
   mode: BalanceMode,
   decimals: number,
 ): number {
-  const held = toMinor(current, decimals);
-  const typed = toMinor(amount, decimals);
+  const held = numberToScaled(current, decimals, 'half-up') ?? 0n;
+  const typed = numberToScaled(amount, decimals, 'half-up') ?? 0n;
   const next = mode === 'set' ? typed : mode === 'add' ? held + typed : held - typed;
-  return fromMinor(next < 0n ? 0n : next, decimals);
-}
-
-/** A copy of the map with one entry changed (added at the end when it was missing). */
-export function editedMap(
-  map: BalanceMap,
-  code: string,
-  amount: number,
-  mode: BalanceMode,
-  decimals: number,
-): BalanceMap {
-  return { ...map, [code]: nextBalance(map[code] ?? 0, amount, mode, decimals) };
+  return scaledToNumber(next < 0n ? 0n : next, decimals);
 }
 
 const DONE: Record<BalanceMode, string> = {
