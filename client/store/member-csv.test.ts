@@ -4,6 +4,7 @@ import {
   exportUsersToCSV,
   getCSVTemplate,
   importUsersFromCSV,
+  readMembersCSV,
   parseCSVContent,
   parseCSVLine,
   validateCSVRow,
@@ -257,6 +258,19 @@ describe('validateCSVRow', () => {
   });
 });
 
+describe('readMembersCSV', () => {
+  it('reads the members and their rows without touching the list', () => {
+    storeState.appUsers = [member({})];
+    const { result, members, rowNumbers } = readMembersCSV(
+      'name,email\nAda,ada@x.io\nBad,\nBo,bo@x.io',
+    );
+    expect(result.imported).toBe(2);
+    expect(members.map((user) => user.name)).toEqual(['Ada', 'Bo']);
+    expect(rowNumbers).toEqual([2, 4]);
+    expect(storeState.appUsers).toEqual([member({})]);
+  });
+});
+
 describe('importUsersFromCSV', () => {
   it.each([
     { name: 'an empty text', text: '', message: 'CSV file is empty or has no data rows' },
@@ -378,7 +392,8 @@ describe('importUsersFromCSV', () => {
       {
         name: 'the administrator’s username in full-width capitals',
         csv: 'username,name,email\nfine,Fine,fine@x.io\n\uff23\uff28\uff29\uff25\uff26,C,c@x.io',
-        message: 'Row 3: Username \uff23\uff28\uff29\uff25\uff26 belongs to the signed-in administrator',
+        message:
+          'Row 3: Username \uff23\uff28\uff29\uff25\uff26 belongs to the signed-in administrator',
       },
       {
         name: 'an e-mail that is an earlier one with a full-width letter',

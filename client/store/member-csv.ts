@@ -420,12 +420,19 @@ function bulkProblem(
  * The file's valid rows as members, in file order, and what was refused. Nothing else changes:
  * the list is replaced only once the stand-in has taken the members.
  */
-export function readMembersCSV(text: string): { result: CSVImportResult; members: AppUser[] } {
+export function readMembersCSV(text: string): {
+  result: CSVImportResult;
+  members: AppUser[];
+  /** The file row each member came from. */
+  rowNumbers: number[];
+} {
   const result: CSVImportResult = { success: true, imported: 0, skipped: 0, errors: [] };
   const members: AppUser[] = [];
+  const rowNumbers: number[] = [];
   const fail = (message: string) => ({
     result: { ...result, success: false, errors: [...result.errors, { row: 0, message }] },
     members: [],
+    rowNumbers: [],
   });
   try {
     const { headers, rows } = parseCSVContent(text);
@@ -460,13 +467,14 @@ export function readMembersCSV(text: string): { result: CSVImportResult; members
         return;
       }
       members.push(created);
+      rowNumbers.push(rowNumber);
       emails.add(emailKey(created.email));
       taken.usernames.add(nameKey(created.username));
       taken.emails.add(nameKey(created.email));
       result.imported += 1;
     });
     result.success = result.errors.length === 0 || result.imported > 0;
-    return { result, members };
+    return { result, members, rowNumbers };
   } catch (error) {
     const reason = error instanceof Error && error.message ? error.message : 'Unknown error';
     return fail(`Failed to parse CSV: ${reason}`);

@@ -16,6 +16,8 @@ export {
   loadUsersFromApi,
   refillUsersFromApi,
   saveUsersToApiBulk,
+  importUsersToApi,
+  type ImportOutcome,
 } from './member-list';
 export {
   editMemberBalance,

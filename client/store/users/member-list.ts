@@ -11,6 +11,10 @@ import {
   memberListSchema,
   memberRecordSchema,
 } from '../../../contracts/members';
+import {
+  memberImportAnswerSchema,
+  memberImportRefusalSchema,
+} from '../../../contracts/member-admin';
 import { removeStoredUsers } from './device-copy';
 import {
   cryptoZeroMap,
@@ -145,6 +149,41 @@ export async function saveUsersToApiBulk(
   } catch (error) {
     logger.error('Failed to save users to API:', error);
     return { success: false, savedCount: 0 };
+  }
+}
+
+export type ImportOutcome =
+  | { ok: true; importedCount: number }
+  | { ok: false; error: string; rows?: { index: number; message: string }[] };
+
+const IMPORT_UNSENT = 'The import did not reach the server.';
+
+/**
+ * Replaces every member on the stand-in by `users`, in one request it takes whole or not at all.
+ * The list here is refilled from the stand-in only once it has taken them.
+ */
+export async function importUsersToApi(users: AppUser[]): Promise<ImportOutcome> {
+  let res: Response;
+  try {
+    res = await apiFetch('POST', '/api/app-users/import', { data: users.map(sentFields) });
+  } catch (error) {
+    logger.error('Failed to send the import:', error);
+    return { ok: false, error: IMPORT_UNSENT };
+  }
+  try {
+    if (!res.ok) {
+      const refusal = memberImportRefusalSchema.safeParse(await res.json());
+      return refusal.success
+        ? { ok: false, error: refusal.data.error, rows: refusal.data.rows }
+        : { ok: false, error: `The server refused the import (${res.status}).` };
+    }
+    const answer = await readAnswer(res, memberImportAnswerSchema, 'POST /api/app-users/import');
+    await refillUsersFromApi();
+    notify();
+    return { ok: true, importedCount: answer.importedCount };
+  } catch (error) {
+    logger.error('Failed to read the import answer:', error);
+    return { ok: false, error: IMPORT_UNSENT };
   }
 }
 

@@ -17,10 +17,10 @@ import type { AdminStackScreenProps } from '@/navigation/types';
 import {
   exportUsersToCSV,
   getCSVTemplate,
-  importUsersFromCSV,
+  readMembersCSV,
   type CSVImportResult,
 } from '@/store/member-csv';
-import { deleteAllUsersFromApi, getAppUsers, saveUsersToApiBulk } from '@/store/users';
+import { importUsersToApi } from '@/store/users';
 
 import { AdminColors } from '../components/admin-colors';
 import { replaceMembers, shownErrors } from './member-import';
@@ -85,10 +85,10 @@ export default function AdminImportUsersScreen({ navigation }: Props) {
     setResult(undefined);
     try {
       const text = await picked.readText();
-      const parsed = importUsersFromCSV(text);
-      const final = await replaceMembers(parsed, getAppUsers(), {
-        deleteAll: deleteAllUsersFromApi,
-        saveBulk: saveUsersToApiBulk,
+      // The list shown changes only once the stand-in has taken the whole file.
+      const { result: parsed, members, rowNumbers } = readMembersCSV(text);
+      const final = await replaceMembers(parsed, members, rowNumbers, {
+        importAll: importUsersToApi,
         log: (line) => logger.info(line),
       });
       setResult(final);

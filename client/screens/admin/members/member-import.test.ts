@@ -1,7 +1,9 @@
 import type { CSVImportResult } from '@/store/member-csv';
 import type { AppUser } from '@/store/types';
 
-import { replaceMembers, shownErrors } from './member-import';
+import type { ImportOutcome } from '@/store/users';
+
+import { NOTHING_CHANGED, replaceMembers, shownErrors } from './member-import';
 
 const parsed: CSVImportResult = {
   success: true,
@@ -9,60 +11,56 @@ const parsed: CSVImportResult = {
   skipped: 1,
   errors: [{ row: 3, message: 'Row 3: Email is required' }],
 };
-const members = [{ username: 'ada' } as AppUser];
+const members = [{ username: 'ada' } as AppUser, { username: 'bo' } as AppUser];
+const rowNumbers = [2, 4];
 
-function steps(deleted: boolean, saved: boolean) {
-  const calls: string[] = [];
+function importer(outcome: ImportOutcome) {
+  const sent: AppUser[][] = [];
   return {
-    calls,
+    sent,
     steps: {
-      deleteAll: async () => {
-        calls.push('delete');
-        return { success: deleted };
-      },
-      saveBulk: async (list: AppUser[]) => {
-        calls.push(`save ${list.length}`);
-        return { success: saved, savedCount: saved ? list.length : 0 };
+      importAll: async (list: AppUser[]) => {
+        sent.push(list);
+        return outcome;
       },
     },
   };
 }
 
 describe('replacing the members', () => {
-  it('deletes, then creates, and keeps the parse result', async () => {
-    const { calls, steps: run } = steps(true, true);
-    expect(await replaceMembers(parsed, members, run)).toEqual(parsed);
-    expect(calls).toEqual(['delete', 'save 1']);
+  it('sends every member in one request and keeps the parse result', async () => {
+    const { sent, steps } = importer({ ok: true, importedCount: 2 });
+    expect(await replaceMembers(parsed, members, rowNumbers, steps)).toEqual(parsed);
+    expect(sent).toEqual([members]);
   });
 
   it.each([
     {
-      name: 'a failed delete sends no creation',
-      deleted: false,
-      saved: true,
-      calls: ['delete'],
-      message: 'Failed to delete members. Please try again.',
+      name: 'rows the stand-in refuses are named by their file row',
+      outcome: {
+        ok: false as const,
+        error: 'Nothing was imported. Member 2: Username is already taken',
+        rows: [{ index: 2, message: 'Username is already taken' }],
+      },
+      messages: ['Row 4: Username is already taken', NOTHING_CHANGED],
     },
     {
-      name: 'a failed creation reports nothing imported',
-      deleted: true,
-      saved: false,
-      calls: ['delete', 'save 1'],
-      message: 'Failed to save some users to database',
+      name: 'a request that never completed says nothing changed',
+      outcome: { ok: false as const, error: 'The import did not reach the server.' },
+      messages: ['The import did not reach the server.', NOTHING_CHANGED],
     },
-  ])('$name', async ({ deleted, saved, calls: expected, message }) => {
-    const { calls, steps: run } = steps(deleted, saved);
-    const result = await replaceMembers(parsed, members, run);
-    expect(calls).toEqual(expected);
+  ])('$name', async ({ outcome, messages }) => {
+    const { steps } = importer(outcome);
+    const result = await replaceMembers(parsed, members, rowNumbers, steps);
     expect(result).toMatchObject({ success: false, imported: 0, skipped: 1 });
-    expect(result.errors.at(-1)).toEqual({ row: 0, message });
+    expect(result.errors.slice(1).map((error) => error.message)).toEqual(messages);
   });
 
   it('sends nothing when no row became a member', async () => {
-    const { calls, steps: run } = steps(true, true);
+    const { sent, steps } = importer({ ok: true, importedCount: 0 });
     const none = { ...parsed, imported: 0 };
-    expect(await replaceMembers(none, [], run)).toBe(none);
-    expect(calls).toEqual([]);
+    expect(await replaceMembers(none, [], [], steps)).toBe(none);
+    expect(sent).toEqual([]);
   });
 });
 

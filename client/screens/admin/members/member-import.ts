@@ -1,39 +1,49 @@
 /**
- * Replacing every member on the backend by the members of a CSV file. The rows were checked
- * against the bulk creation's rules already; a step that fails stops here and says so.
+ * Replacing every member on the backend by the members of a CSV file, in one request that the
+ * stand-in takes whole or not at all. The rows were checked against its rules already; what it
+ * refuses anyway is named by row, and nothing has changed then.
  */
 import type { CSVImportResult } from '@/store/member-csv';
+import type { ImportOutcome } from '@/store/users';
 import type { AppUser } from '@/store/types';
 
 type ImportSteps = {
-  deleteAll: () => Promise<{ success: boolean }>;
-  saveBulk: (members: AppUser[]) => Promise<{ success: boolean; savedCount: number }>;
+  importAll: (members: AppUser[]) => Promise<ImportOutcome>;
   log?: (line: string) => void;
 };
 
-const DELETE_FAILED = 'Failed to delete members. Please try again.';
-const SAVE_FAILED = 'Failed to save some users to database';
+export const NOTHING_CHANGED = 'Nothing was changed: the members are as they were.';
 
-/** The parse result after the backend steps; `imported` counts only members the backend holds. */
+/**
+ * The parse result after the stand-in's answer; `imported` counts only members it took.
+ * `rowNumbers` gives the file row of each member, for naming the rows it refused.
+ */
 export async function replaceMembers(
   parsed: CSVImportResult,
   members: AppUser[],
+  rowNumbers: number[],
   steps: ImportSteps,
 ): Promise<CSVImportResult> {
   if (parsed.imported <= 0) return parsed;
-  const failed = (message: string): CSVImportResult => ({
+  const outcome = await steps.importAll(members);
+  if (outcome.ok) {
+    steps.log?.(`Imported ${outcome.importedCount} users to the database`);
+    return parsed;
+  }
+  const refused = (outcome.rows ?? []).map(({ index, message }) => {
+    const row = rowNumbers[index - 1] ?? 0;
+    return { row, message: row > 0 ? `Row ${row}: ${message}` : message };
+  });
+  return {
     ...parsed,
     success: false,
     imported: 0,
-    errors: [...parsed.errors, { row: 0, message }],
-  });
-  // Without a completed delete no creation is sent: the old and the new members would clash.
-  const removed = await steps.deleteAll();
-  if (!removed.success) return failed(DELETE_FAILED);
-  const saved = await steps.saveBulk(members);
-  if (!saved.success) return failed(SAVE_FAILED);
-  steps.log?.(`Synced ${saved.savedCount} users to database`);
-  return parsed;
+    errors: [
+      ...parsed.errors,
+      ...(refused.length > 0 ? refused : [{ row: 0, message: outcome.error }]),
+      { row: 0, message: NOTHING_CHANGED },
+    ],
+  };
 }
 
 const SHOWN_ERRORS = 10;
