@@ -262,10 +262,10 @@ describe('readMembersCSV', () => {
   it('reads the members and their rows without touching the list', () => {
     storeState.appUsers = [member({})];
     const { result, members, rowNumbers } = readMembersCSV(
-      'name,email\nAda,ada@x.io\nBad,\nBo,bo@x.io',
+      'name,email\nAda,ada@x.io\nBad,\nBob,bobby@x.io',
     );
     expect(result.imported).toBe(2);
-    expect(members.map((user) => user.name)).toEqual(['Ada', 'Bo']);
+    expect(members.map((user) => user.name)).toEqual(['Ada', 'Bob']);
     expect(rowNumbers).toEqual([2, 4]);
     expect(storeState.appUsers).toEqual([member({})]);
   });
