@@ -121,6 +121,15 @@ export default function ConvertScreen({ navigation, route }: Props) {
         >
           {`Balance: ${formatCurrency(from.balance, from.symbol)}`}
         </ThemedText>
+        {state.problem ? (
+          <ThemedText
+            type="small"
+            style={{ color: Colors.light.error }}
+            testID="convert-amount-problem"
+          >
+            {state.problem}
+          </ThemedText>
+        ) : null}
         {state.insufficient ? (
           <ThemedText
             type="small"

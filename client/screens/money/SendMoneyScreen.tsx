@@ -144,6 +144,11 @@ export default function SendMoneyScreen({ navigation, route }: Props) {
             {`≈ ${formatCurrency(state.estimate)}`}
           </ThemedText>
         ) : null}
+        {state.problem ? (
+          <ThemedText style={{ color: Colors.light.error }} testID="send-amount-problem">
+            {state.problem}
+          </ThemedText>
+        ) : null}
         {state.insufficient ? (
           <ThemedText style={{ color: Colors.light.error }} testID="send-insufficient">
             Insufficient balance

@@ -1,7 +1,7 @@
 /** The convert screen's availability, rate and button rules, from the held quote. */
 import { isQuoteUnexpired, quoteRate, type Currency, type CurrencyQuotes } from '@/store';
 
-import { readAmount } from './amount';
+import { amountProblem, readAmount } from './amount';
 
 /** US dollars per unit for conversion; the dollar is 1 under any unexpired quote. */
 function conversionUsdRate(
@@ -47,6 +47,8 @@ type ConvertState = {
   converted: number | undefined;
   insufficient: boolean;
   sameCurrency: boolean;
+  /** Why the amount cannot be converted as typed (finer than the currency's unit); else null. */
+  problem: string | null;
   canConvert: boolean;
 };
 
@@ -61,13 +63,15 @@ export function convertState(
   const rate = conversionRate(from, to, quotes, now);
   const insufficient = amount > from.balance;
   const sameCurrency = from.id === to.id;
+  const problem = amountProblem(amountText, from.id);
   return {
     amount,
     rate,
     converted: rate === undefined ? undefined : amount * rate,
     insufficient,
     sameCurrency,
-    canConvert: amount > 0 && !insufficient && !sameCurrency && rate !== undefined,
+    problem,
+    canConvert: amount > 0 && !insufficient && !sameCurrency && !problem && rate !== undefined,
   };
 }
 

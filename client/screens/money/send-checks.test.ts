@@ -136,3 +136,24 @@ describe('sendState', () => {
     expect(sendState(form({ amount }), currency, quotes, false).estimate).toBe(estimate);
   });
 });
+
+describe('amounts finer than the currency keeps', () => {
+  it.each([
+    { id: 'usd', amount: '0.005', problem: 'Amount is finer than the smallest unit of USD (0.01)' },
+    {
+      id: 'btc',
+      amount: '0.000000005',
+      problem: 'Amount is finer than the smallest unit of BTC (0.00000001)',
+    },
+    { id: 'usd', amount: ' 0.01 ', problem: null },
+  ])('$amount $id: $problem', ({ id, amount, problem }) => {
+    const state = sendState(
+      { ...emptySendForm, recipient: 'bob@example.com', amount },
+      holding(id, 100),
+      quote({ btc: 50000 }),
+      false,
+    );
+    expect(state.problem).toBe(problem);
+    expect(state.canSend).toBe(problem === null);
+  });
+});

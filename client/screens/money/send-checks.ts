@@ -1,7 +1,7 @@
 /** What the send screen derives from its fields on every draw. */
 import { balanceDisplayRate, type Currency, type CurrencyQuotes } from '@/store';
 
-import { readAmount } from './amount';
+import { amountProblem, readAmount } from './amount';
 
 export type SendForm = { recipient: string; amount: string; memo: string };
 
@@ -12,6 +12,8 @@ type SendState = {
   /** US dollars at the current display rate; NaN without one ("Valuation unavailable"). */
   estimate: number;
   insufficient: boolean;
+  /** Why the amount cannot be sent as typed (finer than the currency's unit); else null. */
+  problem: string | null;
   canSend: boolean;
 };
 
@@ -24,11 +26,13 @@ export function sendState(
   const amount = readAmount(form.amount);
   const rate = balanceDisplayRate(currency.id, quotes);
   const insufficient = amount > currency.balance;
+  const problem = amountProblem(form.amount, currency.id);
   return {
     amount,
     estimate: rate === undefined ? NaN : amount * rate,
     insufficient,
-    canSend: form.recipient !== '' && amount > 0 && !insufficient && !busy,
+    problem,
+    canSend: form.recipient !== '' && amount > 0 && !insufficient && !problem && !busy,
   };
 }
 
