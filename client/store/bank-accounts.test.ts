@@ -146,11 +146,19 @@ describe('closing', () => {
       defaultAfter: 'a',
     },
     {
-      name: 'an account holding a tenth of a cent is refused',
-      accounts: [account('a', { balance: 0.001 })],
+      name: 'an account holding a cent is refused',
+      accounts: [account('a', { balance: 0.01 })],
       close: 'a',
       result: { success: false, error: 'CLOSE_REFUSAL' },
       left: ['a'],
+    },
+    {
+      // Balances move in whole cents; a sliver an older version left behind shows as $0.00.
+      name: 'an account holding less than a cent closes, as its $0.00 says',
+      accounts: [account('a', { balance: 0.001 })],
+      close: 'a',
+      result: { success: true },
+      left: [],
     },
     {
       name: 'an unknown account',
@@ -306,14 +314,6 @@ describe('moving money between two accounts', () => {
   it.each([
     { name: 'the whole balance, leaving exactly 0', from: 'a', to: 'b', amount: 0.3, a: 0, b: 1.3 },
     { name: 'tenths that binary sums would blur', from: 'a', to: 'b', amount: 0.1, a: 0.2, b: 1.1 },
-    {
-      name: 'more decimals than cents, as typed',
-      from: 'b',
-      to: 'a',
-      amount: 0.005,
-      a: 0.305,
-      b: 0.995,
-    },
   ])('moves $name and saves', async ({ from, to, amount, a, b }) => {
     expect(await transferBetweenBankAccounts(from, to, amount)).toBe(true);
     expect(bankAccounts.map((entry) => entry.balance)).toEqual([a, b]);
@@ -322,6 +322,8 @@ describe('moving money between two accounts', () => {
 
   it.each([
     { name: 'a cent more than the balance', from: 'a', to: 'b', amount: 0.31 },
+    { name: 'less than a cent', from: 'b', to: 'a', amount: 0.001 },
+    { name: 'a fraction of a cent beside cents', from: 'b', to: 'a', amount: 0.005 },
     { name: 'the amount 0', from: 'a', to: 'b', amount: 0 },
     { name: 'a negative amount', from: 'a', to: 'b', amount: -5 },
     { name: 'no number', from: 'a', to: 'b', amount: NaN },

@@ -9,6 +9,7 @@ import { addExact, loadStoredList, saveInOrder, subtractExact, timeId } from './
 import type { ServiceResult } from './types';
 import { notify } from './state';
 import { storedBankAccountSchema } from '../../contracts/device-storage';
+import { numberToScaled } from '../../contracts/amounts';
 
 export type BankAccountType = 'checking' | 'savings';
 
@@ -157,6 +158,8 @@ export async function transferBetweenBankAccounts(
   if (!Number.isFinite(amount) || amount <= 0 || exceedsBalance(amount, from.balance)) {
     return false;
   }
+  // Accounts hold whole cents: a finer amount would leave a balance nobody can see or move.
+  if (numberToScaled(amount, 2, 'exact') === null) return false;
   from.balance = subtractExact(from.balance, amount);
   to.balance = addExact(to.balance, amount);
   notify();
@@ -241,8 +244,11 @@ async function closeAccount(id: string, fundsLeft: string): Promise<ServiceResul
   const index = bankAccounts.findIndex((account) => account.id === id);
   if (index < 0) return { success: false, error: 'Account not found' };
   const account = bankAccounts[index];
-  // Any amount left, a fraction of a cent included, keeps the account open.
-  if (account.balance > 0) return { success: false, error: fundsLeft };
+  // A cent or more left keeps the account open; balances move in whole cents, so less than a
+  // cent (which shows as $0.00) cannot be moved out and does not keep it open.
+  if ((numberToScaled(account.balance, 2, 'down') ?? 0n) > 0n) {
+    return { success: false, error: fundsLeft };
+  }
   if (account.isDefault && bankAccounts.length > 1) {
     const heir = bankAccounts.find((other) => other !== account);
     if (heir) heir.isDefault = true;

@@ -95,9 +95,14 @@ export default function BankAccountDetailScreen({ navigation, route }: Props) {
   };
 
   const executeTransfer = async () => {
-    const amount = ownTransferAmount(amountText, account.balance);
-    if (targetId === null || amount === null) return;
-    await transferBetweenBankAccounts(account.id, targetId, amount);
+    if (targetId === null) return;
+    const reading = ownTransferAmount(amountText, account.balance);
+    if ('error' in reading) {
+      haptics.notification('error');
+      showAlert('Error', reading.error);
+      return;
+    }
+    await transferBetweenBankAccounts(account.id, targetId, reading.amount);
     clearTransfer();
     haptics.notification('success');
   };

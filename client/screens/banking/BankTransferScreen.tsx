@@ -166,6 +166,11 @@ export default function BankTransferScreen({ navigation, route }: Props) {
         <ThemedText style={{ color: theme.textSecondary }} testID="bank-transfer-available">
           {`Available: ${formatCurrency(state.available)}`}
         </ThemedText>
+        {state.problem ? (
+          <ThemedText style={{ color: Colors.light.error }} testID="bank-transfer-amount-problem">
+            {state.problem}
+          </ThemedText>
+        ) : null}
         {state.insufficient ? (
           <ThemedText style={{ color: Colors.light.error }} testID="bank-transfer-insufficient">
             Insufficient balance

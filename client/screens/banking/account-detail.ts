@@ -1,6 +1,7 @@
 /** What the account detail works out beside its drawing. */
 import { exceedsBalance, type BankAccount } from '@/store';
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblemText, readTypedUnits } from '@/lib/typed-amount';
+import { unitsNumber } from '../../../contracts/amounts';
 
 export type AccountActivity = {
   id: string;
@@ -37,12 +38,20 @@ export function acceptedName(text: string): string | null {
   return name.length >= 3 ? name : null;
 }
 
+const INVALID_AMOUNT = 'Please enter a valid amount';
+
 /**
- * The amount an own-account transfer may move: a plain decimal above 0 that the balance
- * covers; anything else is ignored (so "1,000" moves nothing rather than $1).
+ * The amount an own-account transfer may move: whole cents above 0 that the balance covers, or
+ * the message that refuses it ("1,000" moves nothing rather than $1, "0.001" nothing at all).
  */
-export function ownTransferAmount(text: string, balance: number): number | null {
-  const amount = readTypedAmount(text);
-  if (amount === null || amount <= 0 || exceedsBalance(amount, balance)) return null;
-  return amount;
+export function ownTransferAmount(
+  text: string,
+  balance: number,
+): { amount: number } | { error: string } {
+  const read = readTypedUnits(text, 'usd');
+  if (!read.ok) return { error: amountProblemText(read.problem, 'usd', INVALID_AMOUNT) };
+  const amount = unitsNumber(read.units, 'usd');
+  if (amount <= 0) return { error: INVALID_AMOUNT };
+  if (exceedsBalance(amount, balance)) return { error: 'Insufficient balance' };
+  return { amount };
 }

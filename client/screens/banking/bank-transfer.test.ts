@@ -18,17 +18,19 @@ describe('transferState', () => {
     { name: 'the whole balance', text: '50', amount: 50, insufficient: false, can: true },
     { name: 'a cent more', text: '50.01', amount: 50.01, insufficient: true, can: false },
     {
-      name: 'three decimals, unrounded',
+      name: 'three decimals, refused rather than rounded',
       text: '10.005',
       amount: 10.005,
       insufficient: false,
-      can: true,
+      can: false,
+      problem: 'Amount is finer than the smallest unit of USD (0.01)',
     },
-  ])('bank to wallet, $name', ({ text, amount, insufficient, can }) => {
+  ])('bank to wallet, $name', ({ text, amount, insufficient, can, problem = null }) => {
     expect(transferState(text, 'toWallet', account, 0, false)).toEqual({
       amount,
       available: 50,
       insufficient,
+      problem,
       canTransfer: can,
     });
   });

@@ -1,5 +1,5 @@
 /** What the transfer between a bank account and the dollar wallet derives on every draw. */
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 import { exceedsBalance, formatCurrency, type BankAccount } from '@/store';
 
 export type TransferDirection = 'toWallet' | 'toBank';
@@ -8,6 +8,8 @@ type TransferState = {
   amount: number;
   available: number;
   insufficient: boolean;
+  /** Why the amount cannot move as typed (finer than a cent); else null. */
+  problem: string | null;
   canTransfer: boolean;
 };
 
@@ -22,11 +24,13 @@ export function transferState(
   const amount = readTypedAmount(amountText) ?? 0;
   const available = direction === 'toWallet' ? (account?.balance ?? 0) : walletBalance;
   const insufficient = exceedsBalance(amount, available);
+  const problem = amountProblem(amountText, 'usd');
   return {
     amount,
     available,
     insufficient,
-    canTransfer: account !== undefined && amount > 0 && !insufficient && !processing,
+    problem,
+    canTransfer: account !== undefined && amount > 0 && !insufficient && !problem && !processing,
   };
 }
 
