@@ -15,7 +15,7 @@ import { useTheme } from '@/hooks/useTheme';
 import { errorStatus } from '@/lib/api-errors';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 import type { RealEstateStackScreenProps } from '@/navigation/types';
 import { getCurrentUser } from '@/store/auth';
 
@@ -113,6 +113,12 @@ export default function RealEstateDetailScreen({ navigation, route }: Props) {
   };
 
   const handleInvest = () => {
+    // Refused here with the stand-in's own text, before any confirmation is shown.
+    const problem = amountProblem(panel.amount, panel.code.toLowerCase());
+    if (problem) {
+      showAlert('Error', problem, [{ text: 'OK' }]);
+      return;
+    }
     const check = checkInvestment({
       amount: readTypedAmount(panel.amount),
       kind: panel.kind,
