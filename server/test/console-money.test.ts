@@ -53,6 +53,14 @@ describe('console balance edits', () => {
     expectBooksBalanced(app);
   });
 
+  it('empties a balance when more is subtracted than it holds', async () => {
+    const app = await build();
+    const response = await edit(app, { currency: 'usd', mode: 'subtract', amount: '5000' });
+    expect(response.statusCode).toBe(200);
+    expect(storedBalance(app, accountId(app, 'alice'), 'usd')).toBe('0');
+    expectBooksBalanced(app);
+  });
+
   it('sets a balance only while it is still the one the administrator saw', async () => {
     const app = await build();
     expect((await bobPaysAlice(app, 10)).statusCode).toBe(201);
@@ -79,11 +87,6 @@ describe('console balance edits', () => {
   });
 
   it.each([
-    {
-      name: 'a subtraction past 0',
-      payload: { currency: 'usd', mode: 'subtract', amount: '1000.26' },
-      status: 400,
-    },
     {
       name: 'a zero addition',
       payload: { currency: 'usd', mode: 'add', amount: '0' },

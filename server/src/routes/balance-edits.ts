@@ -63,8 +63,13 @@ export async function balanceEditRoutes(app: FastifyInstance): Promise<void> {
         if (row.role !== 'member') throw forbidden('Only members hold balances');
         const before = held(id, code);
         if (seen !== undefined && seen !== before) throw conflict(BALANCE_CHANGED_TEXT);
+        // A subtraction takes what is there at most: it never leaves a balance below 0.
         const change =
-          body.mode === 'add' ? amount : body.mode === 'subtract' ? -amount : amount - before;
+          body.mode === 'add'
+            ? amount
+            : body.mode === 'subtract'
+              ? -(amount > before ? before : amount)
+              : amount - before;
         applyEntries(db, {
           operation: 'adjustment',
           reference: newReference('adj'),
@@ -72,7 +77,6 @@ export async function balanceEditRoutes(app: FastifyInstance): Promise<void> {
           at: app.now(),
           entries: [{ accountId: id, currency: code, amount: fromMinorUnits(change, code) }],
           detail: { mode: body.mode },
-          insufficientText: 'The balance cannot go below 0',
         });
         // A set to 0 of a currency the member never held still shows it, at 0.
         statement(
