@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { failEndpoint, requestLog, resetStandIn } from './support/api';
+import { requestLog, resetStandIn } from './support/api';
 import { alertDialog, answerAlert, asAdmin, openMembers } from './support/console';
 import { expect, test } from './support/fixtures';
 import type { StandIn } from './support/stand-in';
@@ -155,11 +155,12 @@ test.describe('member import and export', () => {
     await expect(page.getByTestId('admin-import-error')).toHaveCount(10);
     await expect(page.getByText('... and 2 more errors', { exact: true })).toBeVisible();
 
+    // One request replaced the members: no separate delete that could strand the list empty.
     const log = await requestLog(standIn.url);
-    const deleted = log.findIndex((e) => e.method === 'DELETE' && e.path === '/api/app-users');
-    const created = log.findIndex((e) => e.method === 'POST' && e.path === '/api/app-users/bulk');
-    expect(deleted).toBeGreaterThanOrEqual(0);
-    expect(created).toBeGreaterThan(deleted);
+    const writes = log.filter((e) => e.method !== 'GET' && e.path.startsWith('/api/app-users'));
+    expect(writes.map((e) => [e.method, e.path, e.status])).toEqual([
+      ['POST', '/api/app-users/import', 201],
+    ]);
     expect(await memberNames(standIn)).toEqual(['Ana Lima']);
 
     await page.getByTestId('admin-import-done').click();
@@ -185,22 +186,47 @@ test.describe('member import and export', () => {
     expect(before.length).toBeGreaterThan(1);
   });
 
-  test('a failing delete sends no creation and the members remain', async ({ page, standIn }) => {
+  test('an import whose one request is aborted in the browser leaves the members as they were', async ({
+    page,
+    standIn,
+  }) => {
     await openImport(page, standIn);
     const before = await memberNames(standIn);
-    await failEndpoint(standIn.url, { method: 'DELETE', path: '/api/app-users', status: 500 });
+    await page.route('**/api/app-users/import', (route) => route.abort('connectionreset'));
     await importFile(
       page,
       'one.csv',
       [header, 'ana,Secret-Pass-1,Ana Lima,ana.lima@example.com,active'].join('\n'),
     );
-    await expect(page.getByTestId('admin-import-error')).toHaveText(
-      'Failed to delete members. Please try again.',
-    );
+    await expect(page.getByTestId('admin-import-error')).toHaveText([
+      'The import did not reach the server.',
+      'Nothing was changed: the members are as they were.',
+    ]);
     await expect(page.getByTestId('admin-import-imported')).toHaveText('0');
     await expect(page.getByTestId('admin-import-done')).toHaveCount(0);
     const log = await requestLog(standIn.url);
-    expect(log.some((e) => e.path === '/api/app-users/bulk')).toBe(false);
+    expect(log.some((e) => e.method !== 'GET' && e.path.startsWith('/api/app-users'))).toBe(false);
+    expect(await memberNames(standIn)).toEqual(before);
+  });
+
+  test('a row the stand-in refuses is named, and the members stay', async ({ page, standIn }) => {
+    await openImport(page, standIn);
+    const before = await memberNames(standIn);
+    // The signed-in administrator's e-mail address: the device cannot know it is taken.
+    const { body: admin } = await asAdmin<{ email: string }>(standIn, 'GET', '/api/auth/me');
+    await importFile(
+      page,
+      'two.csv',
+      [
+        header,
+        'ana,Secret-Pass-1,Ana Lima,ana.lima@example.com,active',
+        `bea,Secret-Pass-1,Bea Ruiz,${admin.email},active`,
+      ].join('\n'),
+    );
+    await expect(page.getByTestId('admin-import-error')).toHaveText([
+      'Row 3: An account with this email already exists',
+      'Nothing was changed: the members are as they were.',
+    ]);
     expect(await memberNames(standIn)).toEqual(before);
   });
 });

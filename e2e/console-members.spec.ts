@@ -225,8 +225,8 @@ test.describe('balances', () => {
   }) => {
     await openMember(page, standIn, 'Jordan Ellis');
     await failEndpoint(standIn.url, {
-      method: 'PUT',
-      path: '/api/app-users/*',
+      method: 'POST',
+      path: '/api/app-users/*/balance-edits',
       status: 500,
       times: 1,
     });
@@ -241,8 +241,10 @@ test.describe('balances', () => {
     await editBalance(page, 'usd', 'add', '10');
     await answerAlert(page, 'Balance added successfully', 'OK');
     await expect(page.getByTestId('admin-balance-usd-value')).toHaveText('$60.00');
-    const puts = (await requestLog(standIn.url)).filter((entry) => entry.method === 'PUT');
-    expect(puts.at(-1)?.status).toBe(200);
+    const edits = (await requestLog(standIn.url)).filter((entry) =>
+      entry.path.endsWith('/balance-edits'),
+    );
+    expect(edits.at(-1)?.status).toBe(200);
     await clearFailures(standIn.url);
   });
 

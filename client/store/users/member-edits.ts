@@ -42,7 +42,9 @@ export async function editMemberBalance(
     const res = await apiFetch('POST', path, { data: edit });
     if (!res.ok) {
       const answer = (await res.json().catch(() => ({}))) as { error?: unknown };
-      const error = typeof answer.error === 'string' ? answer.error : BALANCE_NOT_SAVED;
+      // A refusal says why; a failure on the server's side says only that nothing was saved.
+      const error =
+        res.status < 500 && typeof answer.error === 'string' ? answer.error : BALANCE_NOT_SAVED;
       return { success: false, error };
     }
     replaceCurrentUserRecord(
