@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { requestLog, resetStandIn } from './support/api';
+import { addAdministrator, requestLog, resetStandIn } from './support/api';
 import { alertDialog, answerAlert, asAdmin, openMembers } from './support/console';
 import { expect, test } from './support/fixtures';
 import type { StandIn } from './support/stand-in';
@@ -212,19 +212,19 @@ test.describe('member import and export', () => {
   test('a row the stand-in refuses is named, and the members stay', async ({ page, standIn }) => {
     await openImport(page, standIn);
     const before = await memberNames(standIn);
-    // The signed-in administrator's e-mail address: the device cannot know it is taken.
-    const { body: admin } = await asAdmin<{ email: string }>(standIn, 'GET', '/api/auth/me');
+    // Another administrator's username: the device cannot know it is taken.
+    const deputy = await addAdministrator(standIn.url);
     await importFile(
       page,
       'two.csv',
       [
         header,
         'ana,Secret-Pass-1,Ana Lima,ana.lima@example.com,active',
-        `bea,Secret-Pass-1,Bea Ruiz,${admin.email},active`,
+        `${deputy.username},Secret-Pass-1,Bea Ruiz,bea.ruiz@example.com,active`,
       ].join('\n'),
     );
     await expect(page.getByTestId('admin-import-error')).toHaveText([
-      'Row 3: An account with this email already exists',
+      'Row 3: Username is already taken',
       'Nothing was changed: the members are as they were.',
     ]);
     expect(await memberNames(standIn)).toEqual(before);
