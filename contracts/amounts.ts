@@ -79,7 +79,11 @@ function readPlain(text: string): Decimal | null {
   const point = trimmed.indexOf('.');
   if (point < 0) return { negative: false, digits: trimmed, exponent: 0 };
   const fraction = trimmed.slice(point + 1);
-  return { negative: false, digits: trimmed.slice(0, point) + fraction, exponent: -fraction.length };
+  return {
+    negative: false,
+    digits: trimmed.slice(0, point) + fraction,
+    exponent: -fraction.length,
+  };
 }
 
 /** A finite number's shortest decimal form ("1.25e-7" included) as digits and an exponent. */

@@ -23,30 +23,28 @@ const CODES: Record<BalanceKind, readonly [CurrencyCode, ...CurrencyCode[]]> = {
  * finer than its currency's unit or above its ceiling is refused, never rounded.
  */
 export function storedMapSchema(kind: BalanceKind) {
-  return z
-    .partialRecord(z.enum(CODES[kind]), z.number().min(0))
-    .transform((map, context) => {
-      const texts: Partial<Record<CurrencyCode, string>> = {};
-      for (const [key, value] of Object.entries(map)) {
-        const code = key as CurrencyCode;
-        const read = unitsOfNumber(value as number, code);
-        if (read.ok) {
-          texts[code] = fromMinorUnits(read.units, code);
-          continue;
-        }
-        context.issues.push({
-          code: 'custom',
-          input: value,
-          path: [code],
-          message:
-            read.problem === 'too-precise'
-              ? `is finer than the smallest unit of ${code.toUpperCase()} (${unitText(code)})`
-              : `must be at most ${maxBalance(code)}`,
-        });
-        return z.NEVER;
+  return z.partialRecord(z.enum(CODES[kind]), z.number().min(0)).transform((map, context) => {
+    const texts: Partial<Record<CurrencyCode, string>> = {};
+    for (const [key, value] of Object.entries(map)) {
+      const code = key as CurrencyCode;
+      const read = unitsOfNumber(value as number, code);
+      if (read.ok) {
+        texts[code] = fromMinorUnits(read.units, code);
+        continue;
       }
-      return texts;
-    });
+      context.issues.push({
+        code: 'custom',
+        input: value,
+        path: [code],
+        message:
+          read.problem === 'too-precise'
+            ? `is finer than the smallest unit of ${code.toUpperCase()} (${unitText(code)})`
+            : `must be at most ${maxBalance(code)}`,
+      });
+      return z.NEVER;
+    }
+    return texts;
+  });
 }
 
 /** Longest id any record has, and so the longest path segment the router takes. */

@@ -1,8 +1,8 @@
 /** Reading typed amounts and choosing the currency a money screen opens with. */
 import { readTypedAmount } from '@/lib/typed-amount';
+import type { Currency } from '@/store';
 
 export { amountProblem } from '@/lib/typed-amount';
-import type { Currency } from '@/store';
 
 /** The typed amount, 0 for a text that is no plain number, which every check then refuses. */
 export function readAmount(text: string): number {

@@ -103,8 +103,8 @@ export function installErrorHandling(app: FastifyInstance, options: { webRoot?: 
       const text =
         error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
           ? `Request body is too large (${sizeText(limit)} at most)`
-          : FRAMEWORK_TEXTS[error.code] ??
-        (error instanceof SyntaxError ? 'Request body is not valid JSON' : error.message);
+          : (FRAMEWORK_TEXTS[error.code] ??
+            (error instanceof SyntaxError ? 'Request body is not valid JSON' : error.message));
       return reply.code(error.statusCode!).send({ error: text });
     }
     if (isLockFailure(error)) {

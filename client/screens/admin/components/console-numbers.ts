@@ -36,7 +36,6 @@ export function readAmount(value: unknown): number {
   return typeof value === 'string' ? readLeadingDecimal(value) : Number.NaN;
 }
 
-
 /** Whole cents as plain dollar text, two decimals, no grouping: 20 is "0.20". */
 export function centsText(cents: number): string {
   return (cents / 100).toFixed(2);
