@@ -1,11 +1,12 @@
 /**
  * A 10,000-member CSV through the console's import against the in-process stand-in: the parse on
- * the device, the delete of every member and the one bulk creation, which hashes every password.
+ * the device, then the one request that replaces every member in one transaction, which hashes
+ * every password.
  */
 import { hashPassword } from '../server/src/crypto';
 import { adminLogin } from '@/store/auth';
-import { importUsersFromCSV } from '@/store/member-csv';
-import { deleteAllUsersFromApi, getAppUsers, saveUsersToApiBulk } from '@/store/users';
+import { readMembersCSV } from '@/store/member-csv';
+import { importUsersToApi } from '@/store/users';
 import { STAND_IN_ACCOUNTS, setUpStandIn } from '@/test/stand-in';
 
 import { ms, print } from './report';
@@ -34,18 +35,15 @@ async function timed<T>(work: () => Promise<T> | T): Promise<[T, number]> {
   return [value, now() - started];
 }
 
-test('member import: parse, delete and bulk creation of 10,000 members', async () => {
+test('member import: parse and the one-request replacement of 10,000 members', async () => {
   const admin = STAND_IN_ACCOUNTS.admin;
   expect(await adminLogin(admin.username, admin.password)).not.toBeNull();
   const text = csv(COUNT);
 
-  const [parsed, parse] = await timed(() => importUsersFromCSV(text));
-  expect(parsed.imported).toBe(COUNT);
-  const members = getAppUsers();
-  const [removed, remove] = await timed(() => deleteAllUsersFromApi());
-  expect(removed.success).toBe(true);
-  const [saved, bulk] = await timed(() => saveUsersToApiBulk(members));
-  expect(saved).toEqual({ success: true, savedCount: COUNT });
+  const [parsed, parse] = await timed(() => readMembersCSV(text));
+  expect(parsed.result.imported).toBe(COUNT);
+  const [saved, bulk] = await timed(() => importUsersToApi(parsed.members));
+  expect(saved).toEqual({ ok: true, importedCount: COUNT });
 
   const hashes: number[] = [];
   for (let i = 0; i < 20; i += 1) {
@@ -56,8 +54,7 @@ test('member import: parse, delete and bulk creation of 10,000 members', async (
 
   print(`Member import of ${COUNT.toLocaleString('en-US')} rows`, [
     ['parse and check on the device', ms(parse)],
-    ['delete every member', ms(remove)],
-    ['bulk creation (one request)', ms(bulk)],
+    ['replace every member (one request, one transaction)', ms(bulk)],
     [`one password hash at cost ${HASH_COST}`, ms(hash)],
     [`  ${COUNT.toLocaleString('en-US')} hashes, two at a time`, ms((hash * COUNT) / 2)],
   ]);
