@@ -15,7 +15,7 @@ import { useTheme } from '@/hooks/useTheme';
 import { finiteOrZero } from '@/lib/investment-api';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 import type { GoldMarketStackScreenProps } from '@/navigation/types';
 import {
   GOLD_MARKET_GOLD,
@@ -93,6 +93,12 @@ export default function GoldMarketSellScreen({ navigation, route }: Props) {
     const askingPrice = readTypedAmount(priceText);
     if (askingPrice === null || askingPrice <= 0) {
       showAlert('Error', 'Please enter a valid asking price.');
+      return;
+    }
+    // A price in whole cents: the confirmation must show exactly what is listed.
+    const problem = amountProblem(priceText, 'usd');
+    if (problem) {
+      showAlert('Error', problem);
       return;
     }
     showAlert('Create Listing', `List ${chosen.name} for $${askingPrice.toFixed(2)}?`, [
