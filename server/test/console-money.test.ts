@@ -39,6 +39,21 @@ describe('console balance edits', () => {
     expectBooksBalanced(app);
   });
 
+  it('books a repeated request with the same key once', async () => {
+    const app = await build();
+    const again = () =>
+      injectAs(app, 'admin', {
+        method: 'POST',
+        url: `/api/app-users/${accountId(app, 'alice')}/balance-edits`,
+        payload: { currency: 'usd', mode: 'add', amount: '5' },
+        headers: { 'idempotency-key': 'edit-1' },
+      });
+    expect((await again()).statusCode).toBe(200);
+    expect((await again()).json().fiatBalances.usd).toBe(1005.25);
+    expect(storedBalance(app, accountId(app, 'alice'), 'usd')).toBe('1005.25');
+    expectBooksBalanced(app);
+  });
+
   it('subtracts one currency and leaves the others as they are', async () => {
     const app = await build();
     const others = balancesOf(app, 'alice').filter(

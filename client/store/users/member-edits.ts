@@ -39,7 +39,7 @@ export async function editMemberBalance(
 ): Promise<{ success: true } | { success: false; error: string }> {
   const path = `${memberPath(id)}/balance-edits`;
   try {
-    const res = await apiFetch('POST', path, { data: edit });
+    const res = await apiFetch('POST', path, { data: edit, idempotencyKey: randomUUID() });
     if (!res.ok) {
       const answer = (await res.json().catch(() => ({}))) as { error?: unknown };
       // A refusal says why; a failure on the server's side says only that nothing was saved.

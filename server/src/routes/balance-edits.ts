@@ -20,6 +20,7 @@ import { applyEntries, inPostingBatch, newReference } from '../db/ledger';
 import { statement } from '../db/database';
 import { conflict, forbidden, HttpError, notFound } from '../http-error';
 import { requireAdmin } from '../plugins/auth';
+import { commitAnswer } from '../plugins/idempotency';
 import { idParams, parse } from '../schemas';
 
 const refuse = (message: string) => new HttpError(400, message);
@@ -47,7 +48,12 @@ export async function balanceEditRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     '/app-users/:id/balance-edits',
     // A currency, a mode and two amounts: a few hundred bytes at most.
-    { preHandler: requireAdmin, bodyLimit: 4096, config: { answer: memberRecordSchema } },
+    {
+      preHandler: requireAdmin,
+      bodyLimit: 4096,
+      // A repeated "Add" with the same key is booked once.
+      config: { idempotent: true, answer: memberRecordSchema },
+    },
     async (request) => {
       const { id } = parse(idParams, request.params);
       const body = parse(balanceEditRequestSchema, request.body);
@@ -84,7 +90,7 @@ export async function balanceEditRoutes(app: FastifyInstance): Promise<void> {
           `INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, '0')
            ON CONFLICT (account_id, currency) DO NOTHING`,
         ).run(id, code);
-        return memberRecord(db, getAccount(db, id)!);
+        return commitAnswer(request, 200, memberRecord(db, getAccount(db, id)!));
       });
     },
   );
