@@ -191,6 +191,24 @@ const ROUTES: Route[] = [
       ),
   },
   {
+    name: 'an investment commitment',
+    as: 'alice',
+    code: 'usd',
+    request: (w, amount) =>
+      post(
+        `/api/investments/${planIdOf('harbor')}/commit`,
+        { userId: w.ids.alice, amount, currency: 'usd', quoteId: w.quoteId },
+        'k',
+      ),
+  },
+  {
+    name: 'a withdrawal request',
+    as: 'alice',
+    code: 'usd',
+    request: (w, amount) =>
+      post('/api/withdrawals', { userId: w.ids.alice, amount, currency: 'usd' }, 'k'),
+  },
+  {
     name: "the console's balance edit",
     as: 'admin',
     code: 'usd',
