@@ -270,6 +270,8 @@ describe('POST /api/gold-market/member-listings', () => {
     { name: 'a price of 0', fields: { askingPrice: 0 }, status: 400 },
     { name: 'a negative price', fields: { askingPrice: -5 }, status: 400 },
     { name: 'a price as text', fields: { askingPrice: '950' }, status: 400 },
+    { name: 'a price finer than a cent', fields: { askingPrice: 100.129 }, status: 400 },
+    { name: 'a price above the ceiling', fields: { askingPrice: 1e13 + 1 }, status: 400 },
     { name: 'ten days', fields: { durationDays: 10 }, status: 400 },
     { name: "someone else's holding", fields: { holdingId: 'holding-b-held' }, status: 409 },
     { name: 'a listed holding', fields: { holdingId: 'holding-a-listed' }, status: 409 },
