@@ -97,9 +97,11 @@ export default function BankAccountDetailScreen({ navigation, route }: Props) {
   const executeTransfer = async () => {
     if (targetId === null) return;
     const reading = ownTransferAmount(amountText, account.balance);
-    if ('error' in reading) {
-      haptics.notification('error');
-      showAlert('Error', reading.error);
+    if (!('amount' in reading)) {
+      if (reading.error) {
+        haptics.notification('error');
+        showAlert('Error', reading.error);
+      }
       return;
     }
     await transferBetweenBankAccounts(account.id, targetId, reading.amount);

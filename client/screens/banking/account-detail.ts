@@ -38,20 +38,21 @@ export function acceptedName(text: string): string | null {
   return name.length >= 3 ? name : null;
 }
 
-const INVALID_AMOUNT = 'Please enter a valid amount';
-
 /**
- * The amount an own-account transfer may move: whole cents above 0 that the balance covers, or
- * the message that refuses it ("1,000" moves nothing rather than $1, "0.001" nothing at all).
+ * The amount an own-account transfer may move: whole cents above 0 that the balance covers.
+ * Anything else moves nothing ("1,000" rather than $1): a text that is no amount, 0 or more than
+ * the balance is ignored without a word, as the dialog does; an amount finer than a cent (or above
+ * the largest balance) is named, since the member would otherwise believe it moved.
  */
 export function ownTransferAmount(
   text: string,
   balance: number,
-): { amount: number } | { error: string } {
+): { amount: number } | { error?: string } {
   const read = readTypedUnits(text, 'usd');
-  if (!read.ok) return { error: amountProblemText(read.problem, 'usd', INVALID_AMOUNT) };
+  if (!read.ok) {
+    return read.problem === 'invalid' ? {} : { error: amountProblemText(read.problem, 'usd', '') };
+  }
   const amount = unitsNumber(read.units, 'usd');
-  if (amount <= 0) return { error: INVALID_AMOUNT };
-  if (exceedsBalance(amount, balance)) return { error: 'Insufficient balance' };
+  if (amount <= 0 || exceedsBalance(amount, balance)) return {};
   return { amount };
 }
