@@ -226,5 +226,6 @@ describe('member import', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(usernames(app)).toEqual(before);
+    expectBooksBalanced(app);
   });
 });
