@@ -54,7 +54,6 @@ export type ServerOptions = {
   logger?: boolean | { level?: string; stream?: NodeJS.WritableStream };
 };
 
-
 // Nothing secret reaches the log, whatever a later log line includes.
 const REDACT = [
   'req.headers.authorization',

@@ -63,8 +63,7 @@ export function getDeletionRequest(db: Database.Database, id: string): DeletionR
 /** The administrator who made the latest review change, if any. */
 export function deletionReviewer(db: Database.Database, id: string): string | null {
   const row = db.prepare('SELECT reviewed_by FROM deletion_requests WHERE id = ?').get(id) as
-    | { reviewed_by: string | null }
-    | undefined;
+    { reviewed_by: string | null } | undefined;
   return row?.reviewed_by ?? null;
 }
 
