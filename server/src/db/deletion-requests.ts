@@ -67,6 +67,17 @@ export function deletionReviewer(db: Database.Database, id: string): string | nu
   return row?.reviewed_by ?? null;
 }
 
+/** True while one of the member's requests is still under review (not cancelled). */
+export function hasOpenDeletionRequest(db: Database.Database, accountId: string): boolean {
+  return (
+    db
+      .prepare(
+        "SELECT 1 FROM deletion_requests WHERE account_id = ? AND status <> 'cancelled' LIMIT 1",
+      )
+      .get(accountId) !== undefined
+  );
+}
+
 /** The member's own requests, the newest first. */
 export function listOwnDeletionRequests(db: Database.Database, accountId: string) {
   const rows = db
