@@ -7,6 +7,7 @@ import {
   resetStandIn,
   setBalances,
 } from './support/api';
+import { deviceHoldsBankAccounts, storedBankAccount } from './support/device';
 import type { StandIn } from './support/stand-in';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/session';
@@ -117,4 +118,35 @@ test('a transfer the stand-in refuses leaves both sides as they were', async ({
   expect(await usdOnStandIn(standIn, member)).toBe(10);
   await page.goBack();
   await expect(page.getByTestId('bank-account-balance-acc1')).toHaveText('$0.00');
+});
+
+test('money the device shows but the wallet never put in the account stays there', async ({
+  page,
+  standIn,
+}) => {
+  const member = standIn.demo.members[0];
+  // As after a console edit of the device's account: the device holds a figure, the stand-in
+  // has seen nothing moved there.
+  await deviceHoldsBankAccounts(page, [
+    storedBankAccount({
+      id: 'acc1',
+      name: 'Primary Checking',
+      type: 'checking',
+      balance: 500,
+      accountNumber: '****4521',
+      isDefault: true,
+    }),
+  ]);
+  await openTransfer(page, member);
+  await expect(page.getByTestId('bank-transfer-account-balance')).toHaveText('$500.00 available');
+  await clearRequestLog(standIn.url);
+  await transfer(page, '100');
+  await answer(page, 'Transfer Failed', 'Insufficient funds in bank account');
+  const posts = (await requestLog(standIn.url)).filter((entry) => entry.method === 'POST');
+  expect(posts.map(({ path, status }) => ({ path, status }))).toEqual([
+    { path: '/api/bank-transfers', status: 409 },
+  ]);
+  expect(await usdOnStandIn(standIn, member)).toBe(1000);
+  await expect(page.getByTestId('bank-transfer-account-balance')).toHaveText('$500.00 available');
+  await expect(page.getByTestId('bank-transfer-amount')).toHaveValue('100');
 });

@@ -54,6 +54,24 @@ test.describe('personal information', () => {
     expect((await memberRecord(standIn.url, member)).city).toBe('');
   });
 
+  test('another member\u2019s phone number is refused and the own one kept', async ({
+    page,
+    standIn,
+  }) => {
+    const [member, other] = standIn.demo.members;
+    await openProfile(page, member);
+    await page.getByTestId('profile-personal-information').click();
+    await page.getByTestId('personal-info-phone').click();
+    // The other member's number, written another way.
+    await page.getByTestId('personal-info-dialog-input').fill('212.555.0178');
+    await page.getByTestId('personal-info-dialog-save').click();
+    await expect(alertDialog(page).getByText('Error', { exact: true })).toBeVisible();
+    await expect(alertDialog(page).getByText('Failed to update. Please try again.')).toBeVisible();
+    await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+    expect((await memberRecord(standIn.url, member)).phone).toBe('+1 (415) 555-0134');
+    expect((await memberRecord(standIn.url, other)).phone).toBe('+1 (212) 555-0178');
+  });
+
   test('a server failure gives "Error" and keeps the text', async ({ page, standIn }) => {
     const [member] = standIn.demo.members;
     await openProfile(page, member);

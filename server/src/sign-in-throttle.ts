@@ -1,13 +1,16 @@
 /**
- * Slows and then stops password guessing, per account and per client address. Failed attempts on
- * a key beyond its free ones space the next attempts out by a delay that doubles with every
- * failure; concurrent attempts queue behind each other rather than share a slot, so sending in
- * parallel gains nothing. After `lockAfter` failures the key is refused outright with 429 until
- * the lock ends. A correct password clears the account's count; the address's count only fades.
+ * Slows and then stops password guessing, per account and per client address. Every attempt is
+ * counted as a failure the moment it arrives, before its password is checked, so attempts sent
+ * together see each other; one account's passwords are checked one at a time. Attempts beyond a
+ * key's free ones are spaced out by a delay that doubles with every failure, and one that would
+ * wait too long is refused at once with 429.
+ *
+ * Locks (429 until they end) are narrow, so nobody can lock an owner out from elsewhere: an
+ * account is locked for one client address after `account.lockAfter` failures from that address,
+ * and an address for every account after `address.lockAfter`. Failures from every address slow
+ * the account down, but lock nothing. A correct password clears the account's counts; the
+ * address's count only fades.
  */
-import { performance } from 'node:perf_hooks';
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import { HttpError } from './http-error';
 
 export type ThrottleRule = {
@@ -15,7 +18,10 @@ export type ThrottleRule = {
   freeFailures: number;
   firstDelayMs: number;
   maxDelayMs: number;
-  /** Failures within the window that lock the key. */
+  /**
+   * Failures within the window that lock: for `account`, that account from the one address they
+   * came from; for `address`, the address for every account.
+   */
   lockAfter: number;
 };
 
@@ -45,6 +51,7 @@ export const TOO_MANY_ATTEMPTS =
 const MAX_KEYS = 20_000;
 
 type Entry = {
+  /** Failures within the window, the attempts still being checked included. */
   failures: number;
   /** Wall clock (the server's clock), like the lock. */
   lastFailureAt: number;
@@ -53,7 +60,8 @@ type Entry = {
   nextSlot: number;
 };
 
-export type AttemptKeys = { account: string; address: string };
+/** Whose password is tried (none for a request that only guesses at who exists), and from where. */
+export type AttemptKeys = { account?: string; address: string };
 
 const tooManyAttempts = (waitMs: number) =>
   new HttpError(429, TOO_MANY_ATTEMPTS, {
@@ -62,60 +70,129 @@ const tooManyAttempts = (waitMs: number) =>
 
 export type Attempt = { failed(): void; succeeded(): void };
 
+/** One key an attempt is counted under: what slows it down and what locks it. */
+type Counted = { key: string; delays?: ThrottleRule; lockAfter?: number };
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export class SignInThrottle {
   private entries = new Map<string, Entry>();
+  /** Per account, the end of the line of attempts waiting to be checked. */
+  private turns = new Map<string, Promise<void>>();
 
   constructor(
     private readonly settings: ThrottleSettings,
     private readonly clock: () => number,
-    private readonly monotonic: () => number = () => performance.now(),
+    private readonly monotonic: () => number = () => globalThis.performance.now(),
   ) {}
 
   /**
-   * Waits out whatever delay the keys have earned, then lets the caller check the password and
-   * report the outcome; answers 429 when either key is locked or the wait is too long.
+   * Counts the attempt, waits out whatever delay its keys have earned and its account's turn,
+   * then lets the caller check the password and report the outcome (which ends the turn).
+   * Answers 429, counting nothing, when a key is locked or the wait would be too long.
    */
   async admit(keys: AttemptKeys): Promise<Attempt> {
+    const { account, address } = this.settings;
+    const counted: Counted[] = [
+      { key: `address:${keys.address}`, delays: address, lockAfter: address.lockAfter },
+    ];
+    if (keys.account !== undefined) {
+      counted.push(
+        { key: `account:${keys.account}`, delays: account },
+        { key: `account:${keys.account}\n${keys.address}`, lockAfter: account.lockAfter },
+      );
+    }
+
     const now = this.clock();
-    const ruled = [
-      { key: `account:${keys.account}`, rule: this.settings.account },
-      { key: `address:${keys.address}`, rule: this.settings.address },
-    ].map((entry) => ({ ...entry, state: this.current(entry.key, now) }));
-
-    const lockedUntil = Math.max(...ruled.map(({ state }) => state?.lockedUntil ?? 0));
-    if (lockedUntil > now) throw tooManyAttempts(lockedUntil - now);
-
     const mono = this.monotonic();
-    const slots = ruled.map(({ state, rule }) =>
-      state && state.failures >= rule.freeFailures ? Math.max(mono, state.nextSlot) : mono,
+    const states = counted.map(({ key }) => this.current(key, now));
+    const lockedUntil = Math.max(...states.map((state) => state?.lockedUntil ?? 0));
+    if (lockedUntil > now) throw tooManyAttempts(lockedUntil - now);
+    const wait = Math.max(
+      0,
+      ...counted.map(({ delays }, index) => (delays ? (states[index]?.nextSlot ?? 0) - mono : 0)),
     );
-    const wait = Math.max(...slots) - mono;
     if (wait > this.settings.maxWaitMs) throw tooManyAttempts(wait);
-    // Reserve the slot, so a concurrent attempt lines up behind this one.
-    ruled.forEach(({ state, rule }) => {
-      if (state && state.failures >= rule.freeFailures) {
-        state.nextSlot = mono + wait + delayFor(rule, state.failures);
-      }
-    });
-    if (wait > 0) await sleep(wait);
 
+    // Counted before the password is checked: the next attempt, however soon it comes, lines up
+    // behind this one, and the lock falls on the attempt that reaches the limit.
+    const locked = new Set<Entry>();
+    const entries = counted.map(({ key, delays, lockAfter }) => {
+      const entry = this.current(key, now) ?? this.insert(key, now);
+      entry.failures += 1;
+      entry.lastFailureAt = now;
+      if (delays) {
+        entry.nextSlot = Math.max(entry.nextSlot, mono + wait) + delayFor(delays, entry.failures);
+      }
+      if (lockAfter !== undefined && entry.failures >= lockAfter && entry.lockedUntil <= now) {
+        entry.lockedUntil = now + this.settings.lockMs;
+        locked.add(entry);
+      }
+      return entry;
+    });
+
+    if (wait > 0) await sleep(wait);
+    const endTurn = keys.account === undefined ? () => {} : await this.turn(keys.account);
+    let ended = false;
+    const end = (outcome: () => void) => {
+      if (ended) return;
+      ended = true;
+      outcome();
+      endTurn();
+    };
     return {
-      failed: () => ruled.forEach(({ key, rule }) => this.recordFailure(key, rule)),
-      succeeded: () => this.entries.delete(ruled[0].key),
+      failed: () => end(() => {}),
+      succeeded: () =>
+        end(() => {
+          // The account's counts start over; the address keeps its failures but not this attempt.
+          counted.slice(1).forEach(({ key }) => this.entries.delete(key));
+          const fromAddress = entries[0];
+          if (this.entries.get(counted[0].key) === fromAddress) {
+            fromAddress.failures = Math.max(0, fromAddress.failures - 1);
+            if (locked.has(fromAddress)) fromAddress.lockedUntil = 0;
+          }
+        }),
     };
   }
 
   /** Checks a password under the throttle: `verify` runs only once the attempt is admitted. */
   async check(keys: AttemptKeys, verify: () => Promise<boolean>): Promise<boolean> {
     const attempt = await this.admit(keys);
-    const correct = await verify();
-    if (correct) attempt.succeeded();
-    else attempt.failed();
+    let correct = false;
+    try {
+      correct = await verify();
+    } finally {
+      if (correct) attempt.succeeded();
+      else attempt.failed();
+    }
     return correct;
+  }
+
+  /**
+   * Paces a request that can tell whether an account exists (a password-reset request) by the
+   * address's rule: it counts from there like a wrong password.
+   */
+  async pace(address: string): Promise<void> {
+    (await this.admit({ address })).failed();
   }
 
   reset(): void {
     this.entries.clear();
+  }
+
+  /** Waits until every earlier attempt on the account is checked; gives what ends this turn. */
+  private async turn(account: string): Promise<() => void> {
+    const before = this.turns.get(account) ?? Promise.resolve();
+    let release!: () => void;
+    const mine = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.turns.set(account, mine);
+    await before;
+    return () => {
+      release();
+      if (this.turns.get(account) === mine) this.turns.delete(account);
+    };
   }
 
   private current(key: string, now: number): Entry | undefined {
@@ -127,23 +204,10 @@ export class SignInThrottle {
     return entry;
   }
 
+  // Once its lock has ended a key starts over.
   private isStale(entry: Entry, now: number): boolean {
-    return entry.lockedUntil <= now && now - entry.lastFailureAt >= this.settings.windowMs;
-  }
-
-  private recordFailure(key: string, rule: ThrottleRule): void {
-    const now = this.clock();
-    const entry = this.current(key, now) ?? this.insert(key, now);
-    entry.failures += 1;
-    entry.lastFailureAt = now;
-    if (entry.failures >= rule.lockAfter) {
-      entry.lockedUntil = now + this.settings.lockMs;
-      // Once the lock has ended the key starts over.
-      entry.failures = 0;
-      entry.nextSlot = 0;
-      return;
-    }
-    entry.nextSlot = Math.max(entry.nextSlot, this.monotonic() + delayFor(rule, entry.failures));
+    if (entry.lockedUntil > 0) return entry.lockedUntil <= now;
+    return now - entry.lastFailureAt >= this.settings.windowMs;
   }
 
   private insert(key: string, now: number): Entry {

@@ -31,7 +31,8 @@ export function manualClock(start = Date.UTC(2026, 11, 1, 12, 0, 0)) {
 }
 
 const open = new Set<FastifyInstance>();
-const sessions = new WeakMap<FastifyInstance, Map<AccountName, { token: string; id: string }>>();
+type Session = { token: string; id: string };
+const sessions = new WeakMap<FastifyInstance, Map<AccountName, Promise<Session>>>();
 
 afterEach(async () => {
   const apps = [...open];
@@ -58,28 +59,32 @@ export function signIn(
   return app.inject({ method: 'POST', url: '/api/auth/login', payload: credentials });
 }
 
-/** Signs an account in (once per server) and gives its token and id. */
-export async function login(
-  app: FastifyInstance,
-  name: AccountName,
-): Promise<{ token: string; id: string }> {
-  const known = sessions.get(app) ?? new Map();
+/**
+ * Signs an account in (once per server, however many requests ask at once: the sign-in throttle
+ * counts simultaneous sign-ins of one account) and gives its token and id.
+ */
+export function login(app: FastifyInstance, name: AccountName): Promise<Session> {
+  const known = sessions.get(app) ?? new Map<AccountName, Promise<Session>>();
   sessions.set(app, known);
   const cached = known.get(name);
   if (cached) return cached;
-  const { username, password, admin } = ACCOUNTS[name];
-  const response = await signIn(
-    app,
-    admin ? { username, password, admin } : { username, password },
-  );
-  if (response.statusCode !== 200) {
-    throw new Error(`sign-in of ${name} failed: ${response.statusCode} ${response.body}`);
-  }
-  const session = {
-    token: String(response.headers['x-session-token']),
-    id: response.json<{ id: string }>().id,
-  };
+  const session = (async () => {
+    const { username, password, admin } = ACCOUNTS[name];
+    const response = await signIn(
+      app,
+      admin ? { username, password, admin } : { username, password },
+    );
+    if (response.statusCode !== 200) {
+      throw new Error(`sign-in of ${name} failed: ${response.statusCode} ${response.body}`);
+    }
+    return {
+      token: String(response.headers['x-session-token']),
+      id: response.json<{ id: string }>().id,
+    };
+  })();
   known.set(name, session);
+  // A failed sign-in is not kept: the next call tries again.
+  session.catch(() => known.delete(name));
   return session;
 }
 

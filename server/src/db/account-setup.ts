@@ -12,35 +12,42 @@ import { markClaimed } from './bank-members';
 /** How long a reset link would stay usable. */
 export const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
-/** The member who may reset a password by this address: not an administrator, not suspended. */
-export function findResettableMember(
-  db: Database.Database,
-  email: string,
-): { id: string } | undefined {
-  return db
-    .prepare(
-      "SELECT id FROM accounts WHERE email_key = ? AND role = 'member' AND status <> 'suspended'",
-    )
-    .get(lookupKey(email)) as { id: string } | undefined;
-}
+const RESETTABLE_MEMBER =
+  "SELECT id FROM accounts WHERE email_key = ? AND role = 'member' AND status <> 'suspended'";
+// Written by every request, whoever the address belongs to (see `requestPasswordReset`).
+const NOTE_REQUEST = `INSERT INTO meta (key, value) VALUES ('password_reset_requested_at', ?)
+  ON CONFLICT (key) DO UPDATE SET value = excluded.value`;
 
 /**
- * Issues a reset token for the member, replacing any earlier unused one, and answers it. The
- * caller hands it to whatever delivers the link; this stand-in delivers nothing.
+ * A password-reset request for an address: when it belongs to a member who may reset (not an
+ * administrator, not suspended), a reset token replaces any earlier unused one and is answered;
+ * else nothing is issued. The work is the same either way (a token made, one transaction that
+ * writes), so the time taken does not tell whether the address has an account. The caller hands
+ * the token to whatever delivers the link; this stand-in delivers nothing.
  */
-export function issueResetToken(db: Database.Database, accountId: string, now: number): string {
+export function requestPasswordReset(
+  db: Database.Database,
+  email: string,
+  now: number,
+): string | undefined {
   const token = newToken();
-  db.transaction(() => {
+  const hash = sha256(token);
+  const id = randomUUID();
+  return db.transaction(() => {
+    const member = db.prepare(RESETTABLE_MEMBER).get(lookupKey(email)) as
+      { id: string } | undefined;
     db.prepare('DELETE FROM password_reset_tokens WHERE account_id = ? OR expires_at <= ?').run(
-      accountId,
+      member?.id ?? '',
       now,
     );
+    db.prepare(NOTE_REQUEST).run(String(now));
+    if (!member) return undefined;
     db.prepare(
       `INSERT INTO password_reset_tokens (id, account_id, token_hash, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?)`,
-    ).run(randomUUID(), accountId, sha256(token), now, now + RESET_TOKEN_LIFETIME_MS);
+    ).run(id, member.id, hash, now, now + RESET_TOKEN_LIFETIME_MS);
+    return token;
   })();
-  return token;
 }
 
 export type PendingActivation = {

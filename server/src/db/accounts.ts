@@ -9,6 +9,8 @@ import {
   type CurrencyCode,
 } from '../money';
 import { nameKey } from '../../../contracts/names';
+import { phoneKey } from '../phone-numbers';
+import { usernameSkeleton } from '../username-skeleton';
 import type { KycStatus, UserStatus } from '../../../contracts/members';
 import type { Role } from '../domain';
 import { statement } from './database';
@@ -152,11 +154,10 @@ export function findAccountByUsername(
     AccountRow | undefined;
 }
 
-const digitsOf = (text: string) => text.replace(/\D/g, '');
-
 /**
- * A member named by e-mail address (letter case and blanks aside), else by phone number (the
- * same digits, whatever the punctuation). Administrators are never found.
+ * A member named by e-mail address (letter case and blanks aside), else by phone number (digits
+ * with the country code, whatever the punctuation): at most one member holds either. Administrators
+ * are never found.
  */
 export function findMemberByContact(
   db: Database.Database,
@@ -170,14 +171,11 @@ export function findMemberByContact(
     ).get(key) as AccountRow | undefined;
     if (byEmail) return byEmail;
   }
-  const digits = digitsOf(contact);
-  if (!digits) return undefined;
-  const phones = statement(
-    db,
-    "SELECT id, phone FROM accounts WHERE role = 'member' AND phone <> '' ORDER BY seq",
-  ).all() as { id: string; phone: string }[];
-  const match = phones.find((row) => digitsOf(row.phone) === digits);
-  return match ? getAccount(db, match.id) : undefined;
+  const phone = phoneKey(contact);
+  if (phone === null) return undefined;
+  return statement(db, "SELECT * FROM accounts WHERE phone_key = ? AND role = 'member'").get(
+    phone,
+  ) as AccountRow | undefined;
 }
 
 export function listMembers(db: Database.Database): AccountRow[] {
@@ -186,17 +184,23 @@ export function listMembers(db: Database.Database): AccountRow[] {
     .all() as AccountRow[];
 }
 
-/** Which unique field another account already holds, letter case ignored. */
+export type UniqueField = 'username' | 'email' | 'phone';
+
+/**
+ * Which unique field another account already holds: a username of the same letters (case aside)
+ * or the same look, the same e-mail address, the same phone number.
+ */
 export function findConflict(
   db: Database.Database,
-  fields: { username?: string; email?: string },
+  fields: { username?: string; email?: string; phone?: string },
   exceptId?: string,
-): 'username' | 'email' | undefined {
+): UniqueField | undefined {
   const other = exceptId ?? '';
   if (fields.username !== undefined) {
-    const taken = db
-      .prepare('SELECT 1 FROM accounts WHERE username_key = ? AND id <> ?')
-      .get(lookupKey(fields.username), other);
+    const taken = statement(
+      db,
+      'SELECT 1 FROM accounts WHERE (username_key = ? OR username_skeleton = ?) AND id <> ?',
+    ).get(lookupKey(fields.username), usernameSkeleton(fields.username), other);
     if (taken) return 'username';
   }
   if (fields.email !== undefined && lookupKey(fields.email)) {
@@ -205,6 +209,14 @@ export function findConflict(
       .get(lookupKey(fields.email), other);
     if (taken) return 'email';
   }
+  const phone = fields.phone === undefined ? null : phoneKey(fields.phone);
+  if (phone !== null) {
+    const taken = statement(db, 'SELECT 1 FROM accounts WHERE phone_key = ? AND id <> ?').get(
+      phone,
+      other,
+    );
+    if (taken) return 'phone';
+  }
   return undefined;
 }
 
@@ -212,15 +224,16 @@ export function insertAccount(db: Database.Database, account: NewAccount, now: n
   const id = randomUUID();
   const createdAt = new Date(now).toISOString();
   db.prepare(
-    `INSERT INTO accounts (id, role, username, username_key, email, email_key, password_hash,
-       status, kyc_status, created_at, updated_at, seq)
-     VALUES (?, ?, ?, ?, '', NULL, ?, ?, ?, ?, ?,
+    `INSERT INTO accounts (id, role, username, username_key, username_skeleton, email, email_key,
+       password_hash, status, kyc_status, created_at, updated_at, seq)
+     VALUES (?, ?, ?, ?, ?, '', NULL, ?, ?, ?, ?, ?,
        (SELECT COALESCE(MAX(seq), 0) + 1 FROM accounts))`,
   ).run(
     id,
     account.role,
     account.username,
     lookupKey(account.username),
+    usernameSkeleton(account.username),
     account.passwordHash,
     account.status ?? 'pending',
     account.kycStatus ?? 'not_started',
@@ -263,8 +276,12 @@ export function updateAccount(
     sets.push(`${column} = ?`);
     values.push(value);
     if (field === 'username') {
-      sets.push('username_key = ?');
-      values.push(lookupKey(value));
+      sets.push('username_key = ?', 'username_skeleton = ?');
+      values.push(lookupKey(value), usernameSkeleton(value));
+    }
+    if (field === 'phone') {
+      sets.push('phone_key = ?');
+      values.push(phoneKey(value));
     }
     if (field === 'email') {
       sets.push('email_key = ?');

@@ -5,7 +5,11 @@
  */
 import type Database from 'better-sqlite3';
 
-import type { AdminPurchase, PurchaseDecision, PurchaseFilter } from '../../../contracts/gold-market';
+import type {
+  AdminPurchase,
+  PurchaseDecision,
+  PurchaseFilter,
+} from '../../../contracts/gold-market';
 import { conflict, notFound } from '../http-error';
 import { isCurrencyCode } from '../money';
 import { getHoldingRow, getListingRow } from './gold-market';

@@ -18,8 +18,10 @@ export type QuoteLookup =
 type QuoteRow = { id: string; usd_per_unit: string; expires_at: number };
 
 /**
- * Stores a new quote and drops those that expired more than `keepExpiredMs` ago: a late payment
- * within that time is told its quote expired rather than that it never existed.
+ * Stores a new quote, retires every older one that is still live (one quote is payable at a time,
+ * so nobody buys at one rate and sells at another), and drops those that expired more than
+ * `keepExpiredMs` ago: a late payment within that time is told its quote expired rather than that
+ * it never existed. A payment already booked on a retired quote is still answered from its key.
  */
 export function issueQuote(
   db: Database.Database,
@@ -31,6 +33,7 @@ export function issueQuote(
   const id = `q_${randomUUID()}`;
   db.transaction(() => {
     db.prepare('DELETE FROM quotes WHERE expires_at <= ?').run(now - keepExpiredMs);
+    retireQuotes(db, now);
     db.prepare(
       'INSERT INTO quotes (id, usd_per_unit, created_at, expires_at) VALUES (?, ?, ?, ?)',
     ).run(id, JSON.stringify(usdPerUnit), now, expiresAt);

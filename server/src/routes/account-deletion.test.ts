@@ -1,6 +1,7 @@
 import { build, injectAs, manualClock } from '../../test/helper';
 import { findAccountByUsername } from '../db/accounts';
 import { deletionReviewer } from '../db/deletion-requests';
+import { ALREADY_OPEN } from './account-deletion';
 
 const OWN = '/api/account-deletion-requests';
 const QUEUE = '/api/admin/account-deletion-requests';
@@ -50,6 +51,44 @@ describe('a member\u2019s own requests', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ error: expect.any(String) });
     expect((await injectAs(app, 'bob', { method: 'GET', url: OWN })).json()).toEqual([]);
+  });
+});
+
+describe('one open request per member', () => {
+  it.each([
+    { status: 'pending_review', second: 409 },
+    { status: 'in_review', second: 409 },
+    { status: 'awaiting_verification', second: 409 },
+    { status: 'cancelled', second: 201 },
+  ])('a second request while the first is $status answers $second', async ({ status, second }) => {
+    const app = await build();
+    const first = (await injectAs(app, 'bob', submit({ consent: true }))).json();
+    if (status !== 'pending_review') {
+      const moved = await injectAs(
+        app,
+        'admin',
+        update(first.id, {
+          status,
+          expectedStatus: 'pending_review',
+          ...(status === 'cancelled' ? { reason: 'duplicate' } : {}),
+        }),
+      );
+      expect(moved.statusCode).toBe(200);
+    }
+    const again = await injectAs(app, 'bob', submit({ consent: true }));
+    expect(again.statusCode).toBe(second);
+    if (second === 409) expect(again.json()).toEqual({ error: ALREADY_OPEN });
+    const own = (await injectAs(app, 'bob', { method: 'GET', url: OWN })).json();
+    expect(own).toHaveLength(second === 201 ? 2 : 1);
+  });
+
+  it('files one of 34 requests sent at once', async () => {
+    const app = await build();
+    const answers = await Promise.all(
+      Array.from({ length: 34 }, () => injectAs(app, 'bob', submit({ consent: true }))),
+    );
+    expect(answers.filter((answer) => answer.statusCode === 201)).toHaveLength(1);
+    expect((await injectAs(app, 'bob', { method: 'GET', url: OWN })).json()).toHaveLength(1);
   });
 });
 

@@ -13,6 +13,7 @@ import { getAccount } from '../db/accounts';
 import {
   changeDeletionStatus,
   getDeletionRequest,
+  hasOpenDeletionRequest,
   insertDeletionRequest,
   listDeletionRequests,
   listOwnDeletionRequests,
@@ -20,6 +21,9 @@ import {
 import { conflict, notFound } from '../http-error';
 import { requireAdmin, requireMember } from '../plugins/auth';
 import { idParams, parse } from '../schemas';
+
+export const ALREADY_OPEN =
+  'You already have an open account-deletion request. It is under review.';
 
 export async function accountDeletionRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -34,13 +38,17 @@ export async function accountDeletionRoutes(app: FastifyInstance): Promise<void>
     parse(deletionSubmissionSchema, request.body);
     // Who asks and where the answer goes come from the session, never from the body.
     const member = getAccount(db, request.account!.id)!;
-    const created = insertDeletionRequest(db, {
-      id: `del_${randomUUID()}`,
-      accountId: member.id,
-      email: member.email,
-      source: 'app',
-      at: stamp(),
-    });
+    // One open request per member: a review asked for once is not asked for again.
+    const created = db.transaction(() => {
+      if (hasOpenDeletionRequest(db, member.id)) throw conflict(ALREADY_OPEN);
+      return insertDeletionRequest(db, {
+        id: `del_${randomUUID()}`,
+        accountId: member.id,
+        email: member.email,
+        source: 'app',
+        at: stamp(),
+      });
+    })();
     return reply.code(201).send(created);
   });
 

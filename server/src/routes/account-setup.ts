@@ -7,12 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { hashPassword } from '../crypto';
 import { findConflict } from '../db/accounts';
-import {
-  activate,
-  findPendingActivation,
-  findResettableMember,
-  issueResetToken,
-} from '../db/account-setup';
+import { activate, findPendingActivation, requestPasswordReset } from '../db/account-setup';
 import { conflict, HttpError } from '../http-error';
 import { parse } from '../schemas';
 import { activationRequestSchema, passwordResetRequestSchema } from '../../../contracts/auth';
@@ -24,9 +19,11 @@ const TAKEN = 'An account with these details already exists. Contact the banking
 export async function accountSetupRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/password-reset/request', async (request, reply) => {
     const { email } = parse(passwordResetRequestSchema, request.body);
-    const member = findResettableMember(app.db, email);
+    // Each request asks whether an address has an account, so it is paced like a sign-in guess
+    // from the same client address.
+    await app.signInThrottle.pace(request.ip);
     // The token would go out in the link; no mail leaves the stand-in, so it is only stored.
-    if (member) issueResetToken(app.db, member.id, app.now());
+    requestPasswordReset(app.db, email, app.now());
     reply.header('Cache-Control', 'no-store');
     return reply.code(202).send({ accepted: true });
   });

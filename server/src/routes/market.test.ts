@@ -120,6 +120,8 @@ describe('GET /api/currency-quotes', () => {
     const next = await readQuote(app);
     expect(next.id).not.toBe(first.id);
     expect(Date.parse(next.expiresAt)).toBe(clock.now() + LIFETIME);
+    // The older one, though some of its life was left, is no longer payable.
+    expect(lookupQuote(app.db, first.id, clock.now()).status).toBe('expired');
   });
 
   it('issues a new quote when the test controls change the rates, and after a reset', async () => {

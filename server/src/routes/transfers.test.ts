@@ -308,21 +308,69 @@ describe('POST /api/conversions', () => {
   );
 });
 
+describe('one payable quote', () => {
+  it('retires the older quote when a new one is issued, yet replays a payment booked at it', async () => {
+    const clock = manualClock();
+    const app = await build({ clock: clock.now });
+    const older = issueQuote(app.db, { eur: 1.25 }, clock.now(), clock.now() + 60_000).id;
+    const pay = (quoteId: string, key: string) =>
+      injectAs(
+        app,
+        'alice',
+        post('/api/conversions', { from: 'usd', to: 'eur', amount: 10, quoteId }, key),
+      );
+    const booked = await pay(older, 'c-1');
+    expect(booked.statusCode).toBe(201);
+    clock.advance(30_000);
+    const newer = issueQuote(app.db, { eur: 1.2 }, clock.now(), clock.now() + 60_000).id;
+
+    const cases = [
+      { name: 'new payment at the older quote', quoteId: older, key: 'c-2', status: 409 },
+      { name: 'retry of the payment booked at it', quoteId: older, key: 'c-1', status: 201 },
+      { name: 'new payment at the newer quote', quoteId: newer, key: 'c-3', status: 201 },
+    ];
+    const answers = [];
+    for (const { name, quoteId, key } of cases)
+      answers.push({ name, answer: await pay(quoteId, key) });
+    expect(answers.map(({ name, answer }) => ({ name, status: answer.statusCode }))).toEqual(
+      cases.map(({ name, status }) => ({ name, status })),
+    );
+    expect(answers[0].answer.json()).toEqual({
+      error: 'Currency quote expired. Refresh and try again.',
+    });
+    expect(answers[1].answer.body).toBe(booked.body);
+    expect(answers[1].answer.headers['idempotent-replayed']).toBe('true');
+    // 8 EUR at the first quote, 8.33 at the second: two payments, not three.
+    expect(storedBalance(app, accountId(app, 'alice'), 'eur')).toBe('66.33');
+    expectBooksBalanced(app);
+  });
+});
+
 describe('POST /api/bank-transfers', () => {
-  const account = { id: 'acc1', name: 'Primary Checking', accountNumber: '****4521' };
-  const bankTransfer = (direction: string, amount: number) =>
+  const primary = { id: 'acc1', name: 'Primary Checking', accountNumber: '****4521' };
+  const bankTransfer = (direction: string, amount: number, account: object = primary) =>
     post('/api/bank-transfers', { direction, amount, account });
 
-  it('credits the wallet from the bank, debits it to the bank, and records the account', async () => {
+  const fundsOf = (app: FastifyInstance, member: string, bankAccount = 'acc1') =>
+    app.db
+      .prepare('SELECT amount FROM bank_funds WHERE account_id = ? AND bank_account = ?')
+      .pluck()
+      .get(member, bankAccount);
+
+  it('takes back from an account exactly what the wallet put in it, and records the account', async () => {
     const app = await build();
     const bob = accountId(app, 'bob');
-    const inward = await injectAs(app, 'bob', bankTransfer('toWallet', 50));
-    expect(inward.statusCode).toBe(201);
-    expect(inward.json()).toMatchObject({ direction: 'toWallet', amount: 50 });
-    expect(storedBalance(app, bob, 'usd')).toBe('70');
-    const outward = await injectAs(app, 'bob', bankTransfer('toBank', 69.99));
+    const outward = await injectAs(app, 'bob', bankTransfer('toBank', 19.99));
     expect(outward.statusCode).toBe(201);
+    expect(outward.json()).toMatchObject({ direction: 'toBank', amount: 19.99 });
     expect(storedBalance(app, bob, 'usd')).toBe('0.01');
+    expect(fundsOf(app, bob)).toBe('19.99');
+
+    const inward = await injectAs(app, 'bob', bankTransfer('toWallet', 19.99));
+    expect(inward.statusCode).toBe(201);
+    expect(storedBalance(app, bob, 'usd')).toBe('20');
+    // An account the wallet has emptied again holds no row.
+    expect(fundsOf(app, bob)).toBeUndefined();
     const details = app.db
       .prepare(
         "SELECT amount, detail FROM ledger_entries WHERE operation = 'bank_transfer' ORDER BY seq",
@@ -333,9 +381,68 @@ describe('POST /api/bank-transfers', () => {
         return { amount, ...JSON.parse(detail) };
       });
     expect(details).toEqual([
-      { amount: '50', direction: 'toWallet', account },
-      { amount: '-69.99', direction: 'toBank', account },
+      { amount: '-19.99', direction: 'toBank', account: primary },
+      { amount: '19.99', direction: 'toWallet', account: primary },
     ]);
+    expectBooksBalanced(app);
+  });
+
+  it.each([
+    { name: 'an account the wallet never paid into', moved: 0, take: 0.01, account: primary },
+    { name: 'a cent more than went in', moved: 10, take: 10.01, account: primary },
+    {
+      name: 'another account of the device than the one paid into',
+      moved: 10,
+      take: 5,
+      account: { ...primary, id: 'acc2', name: 'Emergency Savings' },
+    },
+    {
+      name: "the largest amount there is, on the device's word",
+      moved: 10,
+      take: 1e15,
+      account: { id: 'x', name: 'Anything', accountNumber: '0' },
+    },
+  ])('refuses $name with 409 and moves nothing', async ({ moved, take, account }) => {
+    const app = await build();
+    const bob = accountId(app, 'bob');
+    if (moved > 0) {
+      expect((await injectAs(app, 'bob', bankTransfer('toBank', moved))).statusCode).toBe(201);
+    }
+    const before = allBalances(app);
+    const response = await injectAs(app, 'bob', bankTransfer('toWallet', take, account));
+    expect(response.statusCode).toBe(409);
+    expect(response.json()).toEqual({ error: 'Insufficient funds in bank account' });
+    expect(allBalances(app)).toEqual(before);
+    expect(fundsOf(app, bob) ?? '0').toBe(String(moved));
+    expectBooksBalanced(app);
+  });
+
+  it('never gives a member what another member put in an account of the same id', async () => {
+    const app = await build();
+    expect((await injectAs(app, 'bob', bankTransfer('toBank', 20))).statusCode).toBe(201);
+    const response = await injectAs(app, 'alice', bankTransfer('toWallet', 20));
+    expect(response.statusCode).toBe(409);
+    expect(storedBalance(app, accountId(app, 'alice'), 'usd')).toBe('1000.25');
+    expectBooksBalanced(app);
+  });
+
+  it('lets 64 concurrent withdrawals from one account take no more than it holds', async () => {
+    const app = await build();
+    const bob = accountId(app, 'bob');
+    expect((await injectAs(app, 'bob', bankTransfer('toBank', 20))).statusCode).toBe(201);
+    const answers = await Promise.all(
+      Array.from({ length: 64 }, (_, i) =>
+        injectAs(app, 'bob', {
+          ...bankTransfer('toWallet', 1),
+          headers: { 'idempotency-key': `b-${i}` },
+        }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses.filter((status) => status === 201)).toHaveLength(20);
+    expect(statuses.filter((status) => status === 409)).toHaveLength(44);
+    expect(storedBalance(app, bob, 'usd')).toBe('20');
+    expect(fundsOf(app, bob)).toBeUndefined();
     expectBooksBalanced(app);
   });
 
@@ -365,5 +472,79 @@ describe('POST /api/bank-transfers', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ error });
     expect(allBalances(app)).toEqual(before);
+    expect(fundsOf(app, accountId(app, 'bob'))).toBeUndefined();
+  });
+});
+
+describe('a self-registered account with nothing in it', () => {
+  async function newcomer() {
+    const clock = manualClock();
+    const app = await build({ clock: clock.now });
+    const registered = await app.inject({
+      method: 'POST',
+      url: '/api/app-users',
+      payload: {
+        username: 'mallory',
+        password: 'mallory-secret-1',
+        name: 'Mallory Mint',
+        email: 'mallory@example.com',
+      },
+    });
+    expect(registered.json()).toMatchObject({ status: 'pending' });
+    const signedIn = await app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { username: 'mallory', password: 'mallory-secret-1' },
+    });
+    const token = String(signedIn.headers['x-session-token']);
+    const quote = issueQuote(app.db, { btc: 50_000 }, clock.now(), clock.now() + 60_000);
+    const as = (request: ReturnType<typeof post>) =>
+      app.inject({ ...request, headers: { ...request.headers, authorization: `Bearer ${token}` } });
+    return { app, id: registered.json<{ id: string }>().id, quoteId: quote.id, as };
+  }
+
+  it.each([
+    {
+      name: 'dollars from a bank account the device names',
+      request: () =>
+        post('/api/bank-transfers', {
+          direction: 'toWallet',
+          amount: 1e15,
+          account: { id: 'x', name: 'Anything', accountNumber: '0' },
+        }),
+      status: 409,
+      error: 'Insufficient funds in bank account',
+    },
+    {
+      name: 'a million dollars to another member',
+      request: () =>
+        transfer({ recipient: 'bob@example.com', kind: 'fiat', currency: 'usd', amount: 1e6 }),
+      status: 400,
+      error: 'Insufficient balance',
+    },
+    {
+      name: 'a million dollars converted to bitcoin',
+      request: (quoteId: string) =>
+        post('/api/conversions', { from: 'usd', to: 'btc', amount: 1e6, quoteId }),
+      status: 400,
+      error: 'Insufficient balance',
+    },
+    {
+      name: 'a withdrawal of a million dollars',
+      request: (_quoteId: string, id: string) =>
+        post('/api/withdrawals', { userId: id, amount: 1e6, currency: 'usd' }),
+      status: 400,
+      error: 'Insufficient balance: 0.00 USD available',
+    },
+  ])('is refused $name, with nothing booked', async ({ request, status, error }) => {
+    const { app, id, quoteId, as } = await newcomer();
+    const entries = () => app.db.prepare('SELECT COUNT(*) FROM ledger_entries').pluck().get();
+    const before = { balances: allBalances(app), entries: entries() };
+    const response = await as(request(quoteId, id));
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ error });
+    expect({ balances: allBalances(app), entries: entries() }).toEqual(before);
+    expect(app.db.prepare('SELECT COUNT(*) FROM withdrawal_requests').pluck().get()).toBe(0);
+    expectBooksBalanced(app);
   });
 });

@@ -14,6 +14,7 @@ import {
   type TransferReceipt,
 } from '../../../contracts/money';
 import { findMemberByContact } from '../db/accounts';
+import { moveBankFunds } from '../db/bank-funds';
 import {
   applyEntries,
   credit,
@@ -132,8 +133,9 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  // The bank account lives on the device, so its side of the movement is the device's word:
-  // only the dollar wallet is booked here, with the account's reference beside it.
+  // The bank account lives on the device, so the device's figure proves nothing: the wallet is
+  // booked with the account's reference beside it, and the account gives back no more than the
+  // wallet has put in it.
   app.post('/bank-transfers', payment, async (request, reply) => {
     const body = parse(bankTransferRequestSchema, request.body);
     const amount = amountText(body.amount, 'usd');
@@ -141,6 +143,8 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     const toWallet = body.direction === 'toWallet';
 
     return book(request, reply, (at): { posting: LedgerPosting; answer: BankTransferReceipt } => {
+      const way = toWallet ? 'out' : 'in';
+      moveBankFunds(db, { memberId: member, bankAccount: body.account.id, amount, way });
       const reference = newReference('bt');
       return {
         posting: {

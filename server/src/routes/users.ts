@@ -115,6 +115,7 @@ const GUARDED_FIELDS = [
 const CONFLICT_TEXT = {
   username: 'Username is already taken',
   email: 'An account with this email already exists',
+  phone: 'An account with this phone number already exists',
 } as const;
 
 function refusedFields(body: unknown, allowed: Set<string> | null): string[] {
