@@ -397,9 +397,9 @@ describe('POST /api/bank-transfers', () => {
       account: { ...primary, id: 'acc2', name: 'Emergency Savings' },
     },
     {
-      name: "the largest amount there is, on the device's word",
+      name: "the largest balance there is, on the device's word",
       moved: 10,
-      take: 1e15,
+      take: 1e13,
       account: { id: 'x', name: 'Anything', accountNumber: '0' },
     },
   ])('refuses $name with 409 and moves nothing', async ({ moved, take, account }) => {
@@ -509,11 +509,22 @@ describe('a self-registered account with nothing in it', () => {
       request: () =>
         post('/api/bank-transfers', {
           direction: 'toWallet',
-          amount: 1e15,
+          amount: 1e13,
           account: { id: 'x', name: 'Anything', accountNumber: '0' },
         }),
       status: 409,
       error: 'Insufficient funds in bank account',
+    },
+    {
+      name: 'more dollars than a balance can hold, from a bank account the device names',
+      request: () =>
+        post('/api/bank-transfers', {
+          direction: 'toWallet',
+          amount: 1e15,
+          account: { id: 'x', name: 'Anything', accountNumber: '0' },
+        }),
+      status: 400,
+      error: 'Amount is above the largest balance of USD (10000000000000)',
     },
     {
       name: 'a million dollars to another member',
