@@ -482,6 +482,14 @@ export const MIGRATIONS: Migration[] = [
       ALTER TABLE gold_settings ADD COLUMN fallback_price TEXT;
     `,
   },
+  {
+    version: 13,
+    name: 'identity-verification reviewer',
+    sql: `
+      -- The administrator who took the latest decision, from the session; a later decision replaces it.
+      ALTER TABLE kyc_applications ADD COLUMN reviewed_by TEXT REFERENCES accounts (id) ON DELETE SET NULL;
+    `,
+  },
 ];
 
 export function schemaVersion(db: Database.Database): number {
