@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
@@ -23,7 +23,7 @@ import { getKYCStatusColor, getKYCStatusLabel } from '@/store/statuses';
 import { refillUsersFromApi } from '@/store/users';
 
 import { AdminListShell } from '../components/AdminListShell';
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { TintBadge } from '../components/TintBadge';
 import { DocumentViewer } from './DocumentViewer';
 import {
@@ -47,6 +47,17 @@ export default function AdminKYCScreen({ navigation }: Props) {
   // The viewer covers the whole page, header included.
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: viewed === undefined });
+  }, [navigation, viewed]);
+
+  // The system back action (browser back on the web) closes the open viewer, not the page.
+  useEffect(() => {
+    if (!viewed) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      event.preventDefault();
+      setViewed(undefined);
+    });
   }, [navigation, viewed]);
 
   const reload = useCallback(async () => {
@@ -222,6 +233,7 @@ type CardProps = {
 
 function ApplicationCard({ application, onApprove, onReject, onView, onSave, onShare }: CardProps) {
   const { theme } = useTheme();
+  const accent = useAdminColors();
   const secondary = { color: theme.textSecondary };
   const statusColor = getKYCStatusColor(application.status) ?? theme.textSecondary;
   return (
@@ -230,8 +242,8 @@ function ApplicationCard({ application, onApprove, onReject, onView, onSave, onS
       testID={`kyc-card-${application.userId}`}
     >
       <View style={styles.header}>
-        <View style={styles.avatar}>
-          <ThemedText style={[styles.bold, { color: AdminColors.primary }]}>
+        <View style={[styles.avatar, { backgroundColor: tint(accent.primary) }]}>
+          <ThemedText style={[styles.bold, { color: accent.primary }]}>
             {application.userName.charAt(0)}
           </ThemedText>
         </View>
@@ -309,15 +321,20 @@ function SmallButton({
   label: string;
   onPress: () => void;
 }) {
+  const accent = useAdminColors();
   return (
     <Pressable
       role="button"
       aria-label={label}
       hitSlop={4}
       onPress={onPress}
-      style={({ pressed }) => [styles.small, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.small,
+        { backgroundColor: tint(accent.primary) },
+        pressed && styles.pressed,
+      ]}
     >
-      <Feather name={icon} size={16} color={AdminColors.primary} />
+      <Feather name={icon} size={16} color={accent.primary} />
     </Pressable>
   );
 }
@@ -366,7 +383,6 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: BorderRadius.full,
-    backgroundColor: tint(AdminColors.primary),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -385,7 +401,6 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: BorderRadius.full,
-    backgroundColor: tint(AdminColors.primary),
     alignItems: 'center',
     justifyContent: 'center',
   },
