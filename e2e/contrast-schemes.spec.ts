@@ -9,7 +9,7 @@ import { resetStandIn, setInvestments } from './support/api';
 import { faintMarks } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { HARBOR_PLAN, signInToInvestments } from './support/investments';
-import { signIn, signInAsAdmin } from './support/session';
+import { signIn } from './support/session';
 import type { StandIn } from './support/stand-in';
 
 const THEME_MODE_KEY = '@velmora_pay_theme_mode';

@@ -20,6 +20,7 @@ import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import { readTypedAmount } from '@/lib/typed-amount';
 import type { AdminStackScreenProps } from '@/navigation/types';
+import { imageUri } from '@/lib/platform/image-uri';
 
 import { AdminDetailShell } from '../components/AdminDetailShell';
 import { AdminColors } from '../components/admin-colors';
@@ -123,7 +124,7 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
         <>
           {project.coverImageUrl ? (
             <Image
-              source={{ uri: project.coverImageUrl }}
+              source={{ uri: imageUri(project.coverImageUrl) }}
               style={styles.cover}
               resizeMode="cover"
             />
@@ -145,7 +146,7 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
               <View style={styles.strip}>
                 {project.images.map((image) => (
                   <View key={String(image.id)} style={styles.thumbFrame}>
-                    <Image source={{ uri: image.imageUrl }} style={styles.thumb} />
+                    <Image source={{ uri: imageUri(image.imageUrl) }} style={styles.thumb} />
                     <Pressable
                       role="button"
                       aria-label="Delete image"
