@@ -40,7 +40,8 @@ const baseSchema = z.object({
  * The personal details as entered. Every rule runs, in the order of the form, and a US country
  * adds three more at the end; the cleaned record has trimmed values and no SSN outside the US.
  */
-export const kycPersonalInfoSchema = baseSchema.superRefine((details, context) => {
+export const kycPersonalInfoSchema = baseSchema
+  .superRefine((details, context) => {
   if (!isUSCountry(details.address.country)) return;
   if (!/^\d{4}$/.test(details.ssn)) {
     context.addIssue({ code: 'custom', path: ['ssn'], message: 'Enter the last four SSN digits.' });
@@ -59,20 +60,25 @@ export const kycPersonalInfoSchema = baseSchema.superRefine((details, context) =
       message: 'Enter a valid US ZIP code.',
     });
   }
-});
+  })
+  // Outside the US no SSN is kept, whatever was typed before the country changed.
+  .transform((details) =>
+    isUSCountry(details.address.country) ? details : { ...details, ssn: '' },
+  );
 
 type PersonalInfoCheck =
   { ok: true; details: KYCPersonalDetails } | { ok: false; messages: string[] };
 
 /** Runs the rules over the entered texts, with the SSN left empty outside the US. */
 export function checkPersonalInfo(entered: KYCPersonalDetails): PersonalInfoCheck {
+  // The hidden field's text is not checked outside the US either.
   const us = isUSCountry(entered.address.country);
   const result = kycPersonalInfoSchema.safeParse({ ...entered, ssn: us ? entered.ssn : '' });
   if (!result.success) {
     // zod reports the object's own fields first and the refinement after, as the rules are ordered.
     return { ok: false, messages: result.error.issues.map((issue) => issue.message) };
   }
-  return { ok: true, details: { ...result.data, ssn: us ? result.data.ssn : '' } };
+  return { ok: true, details: result.data };
 }
 
 export const emptyPersonalInfo = (): KYCPersonalDetails => ({
