@@ -153,41 +153,45 @@ export default function AdminKYCScreen({ navigation }: Props) {
     }
   };
 
+  // The chips' own row above the list: a sideways scroll in a column would otherwise be squeezed
+  // to a sliver under the list's first card.
   const tabs = (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.tabsScroll}
-      contentContainerStyle={styles.tabs}
-    >
-      {KYC_FILTERS.map((spec) => {
-        const chosen = spec.key === filter;
-        return (
-          <Pressable
-            key={spec.key}
-            role="tab"
-            aria-selected={chosen}
-            onPress={() => {
-              haptics.selection();
-              setFilter(spec.key);
-            }}
-            style={[
-              styles.tab,
-              { borderColor: spec.color },
-              { backgroundColor: chosen ? spec.color : theme.backgroundSecondary },
-            ]}
-            testID={`kyc-tab-${spec.key}`}
-          >
-            <ThemedText
-              type="small"
-              style={[styles.bold, { color: chosen ? AdminColors.onAccent : spec.color }]}
+    <View style={styles.tabsRow} testID="kyc-tabs">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabsScroll}
+        contentContainerStyle={styles.tabs}
+      >
+        {KYC_FILTERS.map((spec) => {
+          const chosen = spec.key === filter;
+          return (
+            <Pressable
+              key={spec.key}
+              role="tab"
+              aria-selected={chosen}
+              onPress={() => {
+                haptics.selection();
+                setFilter(spec.key);
+              }}
+              style={[
+                styles.tab,
+                { borderColor: spec.color },
+                { backgroundColor: chosen ? spec.color : theme.backgroundSecondary },
+              ]}
+              testID={`kyc-tab-${spec.key}`}
             >
-              {tabLabel(spec.key, applications)}
-            </ThemedText>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+              <ThemedText
+                type="small"
+                style={[styles.bold, { color: chosen ? AdminColors.onAccent : spec.color }]}
+              >
+                {tabLabel(spec.key, applications)}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 
   const empty = filterSpec(filter).empty;
@@ -368,8 +372,14 @@ function DecisionButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tabsScroll: { flexGrow: 0 },
-  tabs: { gap: Spacing.sm, paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
+  tabsRow: { flexShrink: 0 },
+  tabsScroll: { flexGrow: 0, flexShrink: 0 },
+  tabs: {
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.xs,
+  },
   tab: {
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm,
