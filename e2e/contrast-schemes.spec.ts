@@ -83,7 +83,10 @@ const WALKS: Walk[] = [
       await page.getByTestId('send-wire-amount').fill('10');
       await page.getByTestId('send-wire-submit').click();
       await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
-      await page.getByTestId(/^wire-row-wire/).first().click();
+      await page
+        .getByTestId(/^wire-row-wire/)
+        .first()
+        .click();
       await expect(page.getByTestId('wire-details-screen')).toBeVisible();
       await expectReadable(page, 'wire details');
     },

@@ -17,7 +17,8 @@ async function rowsUnderButton(page: Page, button: string): Promise<string[]> {
   const fab = (await page.getByTestId(button).boundingBox())!;
   return page.evaluate((fab) => {
     const rows = [...document.querySelectorAll('[role="button"], [data-testid]')].filter(
-      (el) => !el.closest(`[data-testid="send-fab"]`) && el.getAttribute('data-testid') !== 'send-fab',
+      (el) =>
+        !el.closest(`[data-testid="send-fab"]`) && el.getAttribute('data-testid') !== 'send-fab',
     );
     return rows
       .filter((el) => {
@@ -26,8 +27,17 @@ async function rowsUnderButton(page: Page, button: string): Promise<string[]> {
         if (box.width < 1 || box.height < 1 || box.height > innerHeight / 2) return false;
         if (!el.checkVisibility()) return false;
         const x = box.left + box.width / 2;
-        const hit = document.elementFromPoint(Math.min(x, innerWidth - 1), box.top + box.height / 2);
-        if (hit && !el.contains(hit) && !hit.contains(el) && !hit.closest('[data-testid="send-fab"]')) return false;
+        const hit = document.elementFromPoint(
+          Math.min(x, innerWidth - 1),
+          box.top + box.height / 2,
+        );
+        if (
+          hit &&
+          !el.contains(hit) &&
+          !hit.contains(el) &&
+          !hit.closest('[data-testid="send-fab"]')
+        )
+          return false;
         return (
           box.left < fab.x + fab.width &&
           box.right > fab.x &&

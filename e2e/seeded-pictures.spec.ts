@@ -31,7 +31,10 @@ async function drawnCorners(page: Page): Promise<string[]> {
         const context = canvas.getContext('2d')!;
         context.drawImage(picture, 0, 0);
         const [r, g, b] = context.getImageData(1, 1, 1, 1).data;
-        return [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase();
+        return [r, g, b]
+          .map((v) => v.toString(16).padStart(2, '0'))
+          .join('')
+          .toUpperCase();
       }),
     );
   });
@@ -51,7 +54,9 @@ test('every seeded picture draws its fill colour', async ({ page, standIn }) => 
   }
   // Cover pictures show on the lists; the gallery's other pictures on the project pages.
   await page.getByTestId('admin-menu-AdminRealEstate').click();
-  for (const project of await page.locator('[data-testid^="project-card-"]:not([data-testid$="-placeholder"])').all()) {
+  for (const project of await page
+    .locator('[data-testid^="project-card-"]:not([data-testid$="-placeholder"])')
+    .all()) {
     await project.click();
     await expect(page.locator('img[src^="data:image/svg+xml"]').first()).toBeAttached();
     for (const corner of await drawnCorners(page)) drawn.add(corner);

@@ -7,7 +7,9 @@ function channel(value: number): number {
 
 function luminance(hex: string): number {
   const n = Number.parseInt(hex.slice(1, 7), 16);
-  return 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
+  return (
+    0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255)
+  );
 }
 
 /** The contrast ratio of two #RRGGBB colours, from 1 (the same) to 21 (black on white). */

@@ -26,7 +26,11 @@ const baseSchema = z.object({
   dateOfBirth: required('Date of birth'),
   ssn: z.string().trim().max(4, 'Enter only the last four SSN digits.'),
   phone: required('Phone number'),
-  email: z.string().trim().regex(EMAIL_PATTERN, 'Enter a valid email address.').max(200, TOO_LONG(200)),
+  email: z
+    .string()
+    .trim()
+    .regex(EMAIL_PATTERN, 'Enter a valid email address.')
+    .max(200, TOO_LONG(200)),
   address: z.object({
     street: required('Street address'),
     city: required('City'),
@@ -42,24 +46,28 @@ const baseSchema = z.object({
  */
 export const kycPersonalInfoSchema = baseSchema
   .superRefine((details, context) => {
-  if (!isUSCountry(details.address.country)) return;
-  if (!/^\d{4}$/.test(details.ssn)) {
-    context.addIssue({ code: 'custom', path: ['ssn'], message: 'Enter the last four SSN digits.' });
-  }
-  if (!/^[A-Za-z]{2}$/.test(details.address.state)) {
-    context.addIssue({
-      code: 'custom',
-      path: ['address', 'state'],
-      message: 'Enter a two-letter US state code.',
-    });
-  }
-  if (!/^\d{5}(-?\d{4})?$/.test(details.address.zipCode)) {
-    context.addIssue({
-      code: 'custom',
-      path: ['address', 'zipCode'],
-      message: 'Enter a valid US ZIP code.',
-    });
-  }
+    if (!isUSCountry(details.address.country)) return;
+    if (!/^\d{4}$/.test(details.ssn)) {
+      context.addIssue({
+        code: 'custom',
+        path: ['ssn'],
+        message: 'Enter the last four SSN digits.',
+      });
+    }
+    if (!/^[A-Za-z]{2}$/.test(details.address.state)) {
+      context.addIssue({
+        code: 'custom',
+        path: ['address', 'state'],
+        message: 'Enter a two-letter US state code.',
+      });
+    }
+    if (!/^\d{5}(-?\d{4})?$/.test(details.address.zipCode)) {
+      context.addIssue({
+        code: 'custom',
+        path: ['address', 'zipCode'],
+        message: 'Enter a valid US ZIP code.',
+      });
+    }
   })
   // Outside the US no SSN is kept, whatever was typed before the country changed.
   .transform((details) =>

@@ -60,9 +60,7 @@ export function DialogButtons({
         ]}
         testID={`${testID}-confirm`}
       >
-        <ThemedText style={[styles.label, { color: labelOnFill(fill) }]}>
-          {confirmLabel}
-        </ThemedText>
+        <ThemedText style={[styles.label, { color: labelOnFill(fill) }]}>{confirmLabel}</ThemedText>
       </Pressable>
     </View>
   );

@@ -48,7 +48,11 @@ export function ListingCard({ listing }: { listing: MemberListing }) {
     <Card style={styles.card} testID={`listing-card-${id}`}>
       <View style={styles.top}>
         {listing.imageUrl ? (
-          <Image source={{ uri: imageUri(listing.imageUrl) }} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={{ uri: imageUri(listing.imageUrl) }}
+            style={styles.picture}
+            resizeMode="cover"
+          />
         ) : (
           <View
             style={[styles.picture, styles.placeholder, { backgroundColor: tint(color) }]}

@@ -94,7 +94,11 @@ function ProjectCard({ project, onOpen }: { project: RealEstateProject; onOpen: 
   return (
     <Card style={styles.card} onPress={onOpen} testID={testID}>
       {project.coverImageUrl ? (
-        <Image source={{ uri: imageUri(project.coverImageUrl) }} style={styles.tile} resizeMode="cover" />
+        <Image
+          source={{ uri: imageUri(project.coverImageUrl) }}
+          style={styles.tile}
+          resizeMode="cover"
+        />
       ) : (
         <View
           style={[styles.tile, styles.placeholder, { backgroundColor: theme.backgroundSecondary }]}

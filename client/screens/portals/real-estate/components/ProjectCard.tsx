@@ -34,7 +34,11 @@ export function ProjectCard({
       testID={`real-estate-project-${project.id}`}
     >
       {project.coverImageUrl ? (
-        <Image source={{ uri: imageUri(project.coverImageUrl) }} style={styles.cover} resizeMode="cover" />
+        <Image
+          source={{ uri: imageUri(project.coverImageUrl) }}
+          style={styles.cover}
+          resizeMode="cover"
+        />
       ) : (
         <View
           style={[styles.cover, styles.placeholder, { backgroundColor: theme.backgroundSecondary }]}
