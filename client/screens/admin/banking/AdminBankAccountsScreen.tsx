@@ -32,6 +32,7 @@ import {
 import { AdminColors } from '../components/admin-colors';
 import { AdminDialog } from '../components/AdminDialog';
 import { AdminListShell } from '../components/AdminListShell';
+import { reportDeviceWrite } from '../components/device-write';
 import { numberInputText, readAprInput, readBalanceInput } from './bank-account-input';
 
 type Props = AdminStackScreenProps<'AdminBankAccounts'>;
@@ -68,16 +69,6 @@ const DIALOGS: Record<
 
 // Copies, because the store changes its records in place and each reload must draw anew.
 const readAccounts = () => getAllBankAccounts().map((account) => ({ ...account }));
-
-/** Success as the action's own text, unless the list never reached the device's storage. */
-function report(saved: boolean, message: string) {
-  if (saved) {
-    haptics.notification('success');
-    showAlert('Success', message);
-  } else {
-    showAlert('Error', 'The change could not be saved on this device');
-  }
-}
 
 export default function AdminBankAccountsScreen(_props: Props) {
   const { theme } = useTheme();
@@ -150,7 +141,7 @@ export default function AdminBankAccountsScreen(_props: Props) {
   ): Promise<Outcome> => {
     if (!selected) return 'stay';
     if (await apply(selected)) {
-      report(await lastBankAccountsSave(), message);
+      reportDeviceWrite(await lastBankAccountsSave(), message);
       await reload();
     }
     return 'close';
@@ -206,7 +197,7 @@ export default function AdminBankAccountsScreen(_props: Props) {
       return 'stay';
     }
     const account = await adminOpenBankAccount(input, newType);
-    report(await lastBankAccountsSave(), `${account.name} has been created`);
+    reportDeviceWrite(await lastBankAccountsSave(), `${account.name} has been created`);
     await reload();
     return 'close';
   };
@@ -221,14 +212,14 @@ export default function AdminBankAccountsScreen(_props: Props) {
   const makeDefault = async (account: BankAccount) => {
     haptics.impact('medium');
     if (!(await adminSetBankAccountDefault(account.id))) return;
-    report(await lastBankAccountsSave(), `${account.name} is now the default account`);
+    reportDeviceWrite(await lastBankAccountsSave(), `${account.name} is now the default account`);
     await reload();
   };
 
   const confirmCloseAccount = async (account: BankAccount) => {
     const result = await adminCloseBankAccount(account.id);
     if (result.success) {
-      report(await lastBankAccountsSave(), 'Account has been closed');
+      reportDeviceWrite(await lastBankAccountsSave(), 'Account has been closed');
       await reload();
     } else {
       haptics.notification('error');

@@ -13,6 +13,7 @@ import { haptics } from '@/lib/platform/haptics';
 import {
   getAccountTypeLabel,
   getAllBankAccounts,
+  loadBankAccountsFromStorage,
   saveBankAccountsToStorage,
   setBankAccountBalance,
   type BankAccount,
@@ -21,6 +22,7 @@ import type { AppUser } from '@/store/types';
 import { getAppUser, reloadAppUser, updateUserInApi } from '@/store/users';
 
 import { AdminDialog } from '../components/AdminDialog';
+import { reportDeviceWrite } from '../components/device-write';
 import { AdminColors, useAdminColors, type AdminPalette } from '../components/admin-colors';
 import {
   DECIMALS,
@@ -180,15 +182,18 @@ export function useMemberBalances({
       return;
     }
     setBusy(true);
+    let written: boolean;
     try {
-      await saveBankAccountsToStorage();
+      written = await saveBankAccountsToStorage();
+      // The device keeps the list: what it could not write is gone at the next start, so the
+      // page shows what the device holds rather than a balance a restart would lose.
+      if (!written) await loadBankAccountsFromStorage();
     } finally {
       setBusy(false);
     }
-    haptics.notification('success');
     onBankAccountsChanged([...getAllBankAccounts()]);
-    showAlert('Success', bankBalanceSavedText(mode));
     setBankEdit(undefined);
+    reportDeviceWrite(written, bankBalanceSavedText(mode));
   };
 
   const editButtons = (open: (mode: BalanceMode) => void, testID: string) => (
