@@ -29,7 +29,7 @@ import {
   type BankAccountType,
 } from '@/store';
 
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { AdminDialog } from '../components/AdminDialog';
 import { AdminListShell } from '../components/AdminListShell';
 import { reportDeviceWrite } from '../components/device-write';
@@ -71,6 +71,7 @@ const DIALOGS: Record<
 const readAccounts = () => getAllBankAccounts().map((account) => ({ ...account }));
 
 export default function AdminBankAccountsScreen(_props: Props) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const [accounts, setAccounts] = useState<BankAccount[]>([]);
   const [selected, setSelected] = useState<BankAccount>();
@@ -295,12 +296,12 @@ export default function AdminBankAccountsScreen(_props: Props) {
                       style={[
                         styles.type,
                         {
-                          backgroundColor: chosen ? AdminColors.primary : theme.backgroundSecondary,
+                          backgroundColor: chosen ? accent.primary : theme.backgroundSecondary,
                         },
                       ]}
                       testID={`admin-bank-type-${type}`}
                     >
-                      <ThemedText style={chosen ? { color: AdminColors.onAccent } : null}>
+                      <ThemedText style={chosen ? { color: accent.onPrimary } : null}>
                         {type === 'checking' ? 'Checking' : 'Savings'}
                       </ThemedText>
                     </Pressable>
@@ -335,6 +336,7 @@ function AccountCard({
   onDefault: () => void;
   onClose: () => void;
 }) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const testID = `admin-bank-account-${account.id}`;
   const action = (label: string, onPress: () => void, color: string, id: string) => (
@@ -358,8 +360,8 @@ function AccountCard({
               {account.name}
             </ThemedText>
             {account.isDefault ? (
-              <View style={[styles.badge, { backgroundColor: AdminColors.primary }]}>
-                <ThemedText type="caption" style={{ color: AdminColors.onAccent }}>
+              <View style={[styles.badge, { backgroundColor: accent.primary }]}>
+                <ThemedText type="caption" style={{ color: accent.onPrimary }}>
                   Default
                 </ThemedText>
               </View>
@@ -371,7 +373,7 @@ function AccountCard({
         </View>
         <View style={styles.amounts}>
           <ThemedText
-            style={[styles.balance, { color: AdminColors.primary }]}
+            style={[styles.balance, { color: accent.primary }]}
             testID={`${testID}-balance-value`}
           >
             {formatCurrency(account.balance ?? 0, 'USD')}
@@ -389,7 +391,7 @@ function AccountCard({
         {action('Balance', () => onDialog('balance'), theme.text, 'balance')}
         {account.isDefault === true
           ? null
-          : action('Default', onDefault, AdminColors.primary, 'default')}
+          : action('Default', onDefault, accent.primary, 'default')}
         {action('Close', onClose, AdminColors.error, 'close')}
       </View>
       <ThemedText type="caption" style={{ color: theme.textSecondary }}>

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { labelOnFill } from '@/constants/legible-colors';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { documentImages } from '@/lib/platform/document-images';
@@ -40,6 +42,7 @@ const TRY_AGAIN = 'Please try again.';
 
 export default function AdminKYCScreen({ navigation }: Props) {
   const { theme } = useTheme();
+  const legible = useLegibleColor();
   const [applications, setApplications] = useState<AdminKYCApplication[]>([]);
   const [filter, setFilter] = useState<KycFilter>('all');
   const [viewed, setViewed] = useState<KYCDocumentInfo>();
@@ -165,6 +168,7 @@ export default function AdminKYCScreen({ navigation }: Props) {
       >
         {KYC_FILTERS.map((spec) => {
           const chosen = spec.key === filter;
+          const color = legible(spec.color);
           return (
             <Pressable
               key={spec.key}
@@ -176,14 +180,14 @@ export default function AdminKYCScreen({ navigation }: Props) {
               }}
               style={[
                 styles.tab,
-                { borderColor: spec.color },
-                { backgroundColor: chosen ? spec.color : theme.backgroundSecondary },
+                { borderColor: color },
+                { backgroundColor: chosen ? color : theme.backgroundSecondary },
               ]}
               testID={`kyc-tab-${spec.key}`}
             >
               <ThemedText
                 type="small"
-                style={[styles.bold, { color: chosen ? AdminColors.onAccent : spec.color }]}
+                style={[styles.bold, { color: chosen ? labelOnFill(color) : color }]}
               >
                 {tabLabel(spec.key, applications)}
               </ThemedText>

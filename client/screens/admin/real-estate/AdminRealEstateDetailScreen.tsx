@@ -23,7 +23,7 @@ import type { AdminStackScreenProps } from '@/navigation/types';
 import { imageUri } from '@/lib/platform/image-uri';
 
 import { AdminDetailShell } from '../components/AdminDetailShell';
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { formatMoney } from '../components/console-numbers';
 import { FundingBar } from '../investments/FundingBar';
 import { investmentTypeLabel, projectFundingPercent, statusBadge } from './project-form';
@@ -36,6 +36,7 @@ const NO_INVESTORS: ProjectInvestor[] = [];
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 export default function AdminRealEstateDetailScreen({ navigation, route }: Props) {
+  const accent = useAdminColors();
   const projectId = route.params?.projectId ?? '';
   const { theme } = useTheme();
   const { data: project } = useRealEstateProjectQuery(projectId);
@@ -178,10 +179,10 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
                 role="button"
                 aria-label="Add image"
                 onPress={add}
-                style={[styles.iconButton, { backgroundColor: AdminColors.primary }]}
+                style={[styles.iconButton, { backgroundColor: accent.primary }]}
                 testID="re-detail-image-add"
               >
-                <Feather name="plus" size={20} color={AdminColors.onAccent} />
+                <Feather name="plus" size={20} color={accent.onPrimary} />
               </Pressable>
             </View>
           </Card>
@@ -312,6 +313,7 @@ type RowProps = {
 };
 
 function InvestorRow({ investor, open, amount, onAmount, onOpen, onClose, onPay }: RowProps) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const testID = `re-investor-${investor.id}`;
   return (
@@ -360,9 +362,7 @@ function InvestorRow({ investor, open, amount, onAmount, onOpen, onClose, onPay 
         </View>
       ) : (
         <Pressable role="button" onPress={onOpen} testID={`${testID}-open`}>
-          <ThemedText style={[styles.strong, { color: AdminColors.primary }]}>
-            Pay Dividend
-          </ThemedText>
+          <ThemedText style={[styles.strong, { color: accent.primary }]}>Pay Dividend</ThemedText>
         </Pressable>
       )}
     </View>
