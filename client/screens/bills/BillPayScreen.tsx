@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { EmptyState } from '@/components/EmptyState';
-import { FloatingAddButton } from '@/components/FloatingAddButton';
+import { FLOATING_ADD_ROOM, FloatingAddButton } from '@/components/FloatingAddButton';
 import { Screen } from '@/components/Screen';
 import { SummaryCard } from '@/components/SummaryCard';
 import { Spacing } from '@/constants/theme';
@@ -52,7 +52,7 @@ export default function BillPayScreen({ navigation }: Props) {
 
   return (
     <Screen
-      bottomGap={Spacing['5xl']}
+      bottomGap={FLOATING_ADD_ROOM}
       contentStyle={styles.content}
       floating={
         tab === 'payees' && lists.payees.length > 0 ? (
