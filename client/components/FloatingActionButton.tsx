@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { createContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,12 +14,6 @@ const FAB_SPRING = { damping: 15, energyThreshold: 0.001 };
 const WHITE = '#FFFFFF';
 /** Clearance between the button's bottom edge and the bottom safe-area inset: above the tab bar. */
 const TAB_BAR_CLEARANCE = 60;
-
-/**
- * How far above the bottom edge the floating send button reaches (its top), where the tabs show
- * it; 0 elsewhere. Pages keep their last row above it.
- */
-export const FloatingButtonRoomContext = createContext(0);
 
 /** The height the send button covers above the bottom safe-area inset, with a small gap. */
 export const SEND_BUTTON_ROOM = TAB_BAR_CLEARANCE + Spacing.fabSize + Spacing.sm;

@@ -3,7 +3,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FloatingButtonRoomContext } from '@/components/FloatingActionButton';
+import { useFloatingButtonRoom } from './useFloatingButtonRoom';
 
 /**
  * Room a page leaves for what floats over it. At the top: the see-through header, or the status
@@ -15,7 +15,7 @@ import { FloatingButtonRoomContext } from '@/components/FloatingActionButton';
 export function useContentInsets(): { top: number; bottom: number } {
   const header = useContext(HeaderHeightContext) ?? 0;
   const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
-  const floating = useContext(FloatingButtonRoomContext);
+  const floating = useFloatingButtonRoom();
   const safeArea = useSafeAreaInsets();
   return { top: header || safeArea.top, bottom: Math.max(tabBar || safeArea.bottom, floating) };
 }

@@ -4,12 +4,9 @@ import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  FloatingActionButton,
-  FloatingButtonRoomContext,
-  SEND_BUTTON_ROOM,
-} from '@/components/FloatingActionButton';
+import { FloatingActionButton, SEND_BUTTON_ROOM } from '@/components/FloatingActionButton';
 import { isMemberAccountOnly } from '@/constants/release';
+import { FloatingButtonRoomContext } from '@/hooks/useFloatingButtonRoom';
 import { useTheme } from '@/hooks/useTheme';
 
 import ActivityStackNavigator from './ActivityStackNavigator';
