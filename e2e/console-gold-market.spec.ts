@@ -214,3 +214,21 @@ test('an item gone from the store since the list was read shows "Item not found"
   await expect(page.getByTestId('gold-item-detail-edit')).toHaveCount(0);
   await expect(page.getByTestId('gold-item-detail-delete')).toHaveCount(0);
 });
+
+test('a quantity that does not read as a number shows its message and saves nothing', async ({
+  page,
+  standIn,
+}) => {
+  await openStore(page, standIn);
+  await page.getByTestId('gold-item-card-item-bar').click();
+  await page.getByTestId('gold-item-detail-edit').click();
+  await expect(page.getByTestId('item-form-name')).toHaveValue('Gold Bar 1 oz');
+  await page.getByTestId('item-form-quantity').fill('12abc');
+  await page.getByTestId('admin-gold-item-edit-submit').click();
+  await answerAlert(page, ['Error', 'Please enter a valid quantity.']);
+  await expect(page.getByTestId('item-form-quantity')).toHaveValue('12abc');
+  await expect(page.getByRole('heading', { name: 'Edit Item' })).toBeVisible();
+
+  const { body: items } = await asAdmin<GoldMarketItem[]>(standIn, 'GET', '/api/gold-market/items');
+  expect(items.find((item) => item.name === 'Gold Bar 1 oz')).toMatchObject({ quantity: 10 });
+});

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { failEndpoint, loadKycApplications, resetStandIn } from './support/api';
-import { adminToken, alertDialog, answerAlert } from './support/console';
+import { adminToken, alertDialog, answerAlert, asAdmin } from './support/console';
 import { expect, test } from './support/fixtures';
 import { signInAsAdmin } from './support/session';
 import type { StandIn } from './support/stand-in';
@@ -78,6 +78,13 @@ test.describe('identity-verification review', () => {
     await page.getByTestId('kyc-viewer-close').click();
     await expect(page.getByTestId('kyc-viewer')).toHaveCount(0);
 
+    // The browser's back action closes the viewer and leaves the review open.
+    await riley.getByRole('button', { name: 'View' }).first().click();
+    await expect(page.getByTestId('kyc-viewer')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('kyc-viewer')).toHaveCount(0);
+    await expect(page.getByTestId('kyc-tab-all')).toHaveText('All (5)');
+
     await failEndpoint(standIn.url, {
       method: 'GET',
       path: '/api/admin/kyc/*/documents/*',
@@ -105,8 +112,25 @@ test.describe('identity-verification review', () => {
   });
 });
 
+test('a verified application rejected from the review is rejected on the stand-in', async ({
+  page,
+  standIn,
+}) => {
+  await openReview(page, standIn);
+  await card(page, 'Jordan Ellis').getByText('Reject', { exact: true }).click();
+  await answerAlert(page, 'Reject identity verification for Jordan Ellis?', 'Reject');
+  await answerAlert(page, 'KYC rejected for Jordan Ellis');
+  await expect(page.getByTestId('kyc-tab-verified')).toHaveText('Verified (1)');
+  const { body } = await asAdmin<{ userName: string; status: string }[]>(
+    standIn,
+    'GET',
+    '/api/admin/kyc',
+  );
+  expect(body.find((entry) => entry.userName === 'Jordan Ellis')?.status).toBe('rejected');
+});
+
 test.describe('the stand-in’s review rules', () => {
-  test('a verified application is not reviewed again; a document is read under its member only', async ({
+  test('a verified application is decided again; a document is read under its member only', async ({
     standIn,
   }) => {
     const token = await adminToken(standIn);
@@ -126,7 +150,7 @@ test.describe('the stand-in’s review rules', () => {
       headers: { ...auth, 'Content-Type': 'application/json' },
       body: JSON.stringify({ status: 'rejected' }),
     });
-    expect(review.status).toBe(409);
+    expect(review.status).toBe(200);
 
     const own = `/api/admin/kyc/${riley.userId}/documents/${riley.documentInfo[0].id}`;
     const mixed = `/api/admin/kyc/${jordan.userId}/documents/${riley.documentInfo[0].id}`;

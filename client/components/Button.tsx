@@ -22,6 +22,9 @@ type ButtonProps = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
+  /** The fill and the label's colour: the palette's `link` and `buttonText` unless given. */
+  color?: string;
+  labelColor?: string;
   testID?: string;
 };
 
@@ -32,6 +35,8 @@ export function Button({
   children,
   style,
   disabled = false,
+  color,
+  labelColor,
   testID,
 }: ButtonProps) {
   const { theme } = useTheme();
@@ -50,12 +55,12 @@ export function Button({
       style={[
         styles.button,
         PRESETS[preset],
-        { backgroundColor: theme.link, opacity: disabled ? 0.5 : 1 },
+        { backgroundColor: color ?? theme.link, opacity: disabled ? 0.5 : 1 },
         style,
         animatedStyle,
       ]}
     >
-      <ThemedText type="body" style={[styles.label, { color: theme.buttonText }]}>
+      <ThemedText type="body" style={[styles.label, { color: labelColor ?? theme.buttonText }]}>
         {children}
       </ThemedText>
     </AnimatedPressable>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CurrencyIcon } from '@/components/CurrencyIcon';
 import { ThemedText } from '@/components/ThemedText';
 import { Colors, Spacing } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import type { Currency } from '@/store';
 
@@ -41,6 +42,7 @@ export function CurrencyOption({
   testID,
 }: Props) {
   const { theme } = useTheme();
+  const legible = useLegibleColor();
   return (
     <Pressable
       role="button"
@@ -70,7 +72,7 @@ export function CurrencyOption({
         </ThemedText>
       ) : null}
       <View style={styles.check}>
-        {selected ? <Feather name="check" size={18} color={checkColor} /> : null}
+        {selected ? <Feather name="check" size={18} color={legible(checkColor)} /> : null}
       </View>
     </Pressable>
   );

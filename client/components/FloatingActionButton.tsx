@@ -15,6 +15,9 @@ const WHITE = '#FFFFFF';
 /** Clearance between the button's bottom edge and the bottom safe-area inset: above the tab bar. */
 const TAB_BAR_CLEARANCE = 60;
 
+/** The height the send button covers above the bottom safe-area inset, with a small gap. */
+export const SEND_BUTTON_ROOM = TAB_BAR_CLEARANCE + Spacing.fabSize + Spacing.sm;
+
 /** The round send button floating above the tab bar. */
 export function FloatingActionButton() {
   const navigation = useNavigation();

@@ -17,6 +17,12 @@ type Props = {
   testID: string;
 };
 
+/**
+ * The room a page keeps under its last row, above the bottom safe area, while this button floats
+ * there: the button's own height and gap, and a little more, so no row ends under it.
+ */
+export const FLOATING_ADD_ROOM = Spacing.xl + Spacing.fabSize + Spacing.md;
+
 /** A round button floating at the lower right of a page, above the bottom safe area. */
 export function FloatingAddButton({ onPress, label, icon = 'plus', color, testID }: Props) {
   const { theme } = useTheme();

@@ -2,9 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FloatingActionButton } from '@/components/FloatingActionButton';
+import { FloatingActionButton, SEND_BUTTON_ROOM } from '@/components/FloatingActionButton';
 import { isMemberAccountOnly } from '@/constants/release';
+import { FloatingButtonRoomContext } from '@/hooks/useFloatingButtonRoom';
 import { useTheme } from '@/hooks/useTheme';
 
 import ActivityStackNavigator from './ActivityStackNavigator';
@@ -37,39 +39,43 @@ const shownTabs = isMemberAccountOnly ? TABS.filter((tab) => tab.name !== 'Marke
 /** The signed-in customer's tab bar, each tab with its own stack, and the send button above it. */
 export default function MainTabNavigator() {
   const { theme } = useTheme();
+  const insets = useSafeAreaInsets();
+  const buttonRoom = isMemberAccountOnly ? 0 : insets.bottom + SEND_BUTTON_ROOM;
   return (
     <View style={styles.fill}>
-      <Tab.Navigator
-        initialRouteName="HomeTab"
-        screenOptions={{
-          headerShown: false,
-          tabBarActiveTintColor: theme.tabIconSelected,
-          tabBarInactiveTintColor: theme.tabIconDefault,
-          // Over the content, so pages scroll beneath the bar.
-          tabBarStyle: {
-            position: 'absolute',
-            backgroundColor: theme.backgroundRoot,
-            borderTopWidth: 0,
-            elevation: 0,
-            shadowOpacity: 0,
-          },
-        }}
-      >
-        {shownTabs.map((tab) => (
-          <Tab.Screen
-            key={tab.name}
-            name={tab.name}
-            component={tab.component}
-            options={{
-              title: tab.title,
-              tabBarButtonTestID: `tab-${tab.title.toLowerCase()}`,
-              tabBarIcon: ({ color, size }) => (
-                <Feather name={tab.icon} size={size} color={color} />
-              ),
-            }}
-          />
-        ))}
-      </Tab.Navigator>
+      <FloatingButtonRoomContext.Provider value={buttonRoom}>
+        <Tab.Navigator
+          initialRouteName="HomeTab"
+          screenOptions={{
+            headerShown: false,
+            tabBarActiveTintColor: theme.tabIconSelected,
+            tabBarInactiveTintColor: theme.tabIconDefault,
+            // Over the content, so pages scroll beneath the bar.
+            tabBarStyle: {
+              position: 'absolute',
+              backgroundColor: theme.backgroundRoot,
+              borderTopWidth: 0,
+              elevation: 0,
+              shadowOpacity: 0,
+            },
+          }}
+        >
+          {shownTabs.map((tab) => (
+            <Tab.Screen
+              key={tab.name}
+              name={tab.name}
+              component={tab.component}
+              options={{
+                title: tab.title,
+                tabBarButtonTestID: `tab-${tab.title.toLowerCase()}`,
+                tabBarIcon: ({ color, size }) => (
+                  <Feather name={tab.icon} size={size} color={color} />
+                ),
+              }}
+            />
+          ))}
+        </Tab.Navigator>
+      </FloatingButtonRoomContext.Provider>
       {isMemberAccountOnly ? null : <FloatingActionButton />}
     </View>
   );

@@ -15,10 +15,31 @@ export type BillFixture = {
   isAutoPay?: boolean;
 };
 
+export type PayeeFixture = {
+  id: string;
+  name: string;
+  accountNumber: string;
+  category: string;
+  icon: string;
+  color: string;
+};
+
 /** Adds `bills` to the store of the app running in `page`. */
 export async function storeHoldsBills(page: Page, bills: BillFixture[]): Promise<void> {
-  await page.evaluate((fixtures) => {
-    type Store = { bills: unknown[]; payBill: unknown };
+  await storeHoldsBillRecords(page, { bills, payees: [] });
+}
+
+/** Adds `payees` to the store of the app running in `page`, as the payee form would. */
+export async function storeHoldsPayees(page: Page, payees: PayeeFixture[]): Promise<void> {
+  await storeHoldsBillRecords(page, { bills: [], payees });
+}
+
+async function storeHoldsBillRecords(
+  page: Page,
+  records: { bills: BillFixture[]; payees: PayeeFixture[] },
+): Promise<void> {
+  await page.evaluate(({ bills, payees }) => {
+    type Store = { bills: unknown[]; payBill: unknown; addPayee: (payee: unknown) => void };
     const load = (globalThis as { __r?: (id: number) => unknown }).__r;
     if (!load) throw new Error('The page runs no app bundle');
     let store: Store | undefined;
@@ -36,14 +57,15 @@ export async function storeHoldsBills(page: Page, bills: BillFixture[]): Promise
     }
     if (!store) throw new Error('The app store was not found');
     const day = 86_400_000;
-    for (const { dueInDays, ...bill } of fixtures) {
+    for (const { dueInDays, ...bill } of bills) {
       store.bills.push({
         isAutoPay: false,
         ...bill,
         dueDate: new Date(Date.now() + dueInDays * day),
       });
     }
-  }, bills);
+    for (const payee of payees) store.addPayee({ ...payee, createdAt: new Date() });
+  }, records);
 }
 
 export type ActiveLoanFixture = {

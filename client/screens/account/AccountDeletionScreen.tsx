@@ -4,8 +4,10 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from '
 
 import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
+import { labelOnFill } from '@/constants/legible-colors';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import {
   getDeletionRequests,
@@ -16,7 +18,6 @@ import {
 
 const PRIMARY = Colors.light.primary;
 const ERROR = Colors.light.error;
-const WHITE = Colors.light.buttonText;
 
 const LOAD_FAILED = 'We could not load your requests. Check your connection and try again.';
 const NOT_CONFIRMED = 'Your request was not confirmed. Please try again; no data has been deleted.';
@@ -26,6 +27,9 @@ const dateTime = (iso: string) => new Date(iso).toLocaleString();
 
 export default function AccountDeletionScreen() {
   const { theme } = useTheme();
+  // The navy fill would vanish on the dark page; there it is the dark palette's gold.
+  const fill = useLegibleColor()(PRIMARY);
+  const onFill = labelOnFill(fill);
   const [requests, setRequests] = useState<DeletionRequest[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -116,12 +120,10 @@ export default function AccountDeletionScreen() {
         <View
           style={[
             styles.box,
-            consent
-              ? { backgroundColor: PRIMARY, borderColor: PRIMARY }
-              : { borderColor: theme.border },
+            consent ? { backgroundColor: fill, borderColor: fill } : { borderColor: theme.border },
           ]}
         >
-          {consent ? <Feather name="check" size={16} color={WHITE} /> : null}
+          {consent ? <Feather name="check" size={16} color={onFill} /> : null}
         </View>
         <ThemedText type="small" style={styles.consentText}>
           I am asking Velmora Pay to review an account deletion request. I understand that
@@ -135,12 +137,12 @@ export default function AccountDeletionScreen() {
         role="button"
         aria-disabled={!canSubmit}
         testID="account-deletion-submit"
-        style={[styles.submit, { backgroundColor: canSubmit ? PRIMARY : theme.textSecondary }]}
+        style={[styles.submit, { backgroundColor: canSubmit ? fill : theme.textSecondary }]}
       >
         {submitting ? (
-          <ActivityIndicator color={WHITE} />
+          <ActivityIndicator color={onFill} />
         ) : (
-          <ThemedText style={styles.submitText}>Submit request</ThemedText>
+          <ThemedText style={[styles.submitText, { color: onFill }]}>Submit request</ThemedText>
         )}
       </Pressable>
 
@@ -260,7 +262,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: WHITE, fontWeight: '700' },
+  submitText: { fontWeight: '700' },
   confirmation: { gap: Spacing.xs, padding: Spacing.lg, borderRadius: BorderRadius.sm },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   refresh: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },

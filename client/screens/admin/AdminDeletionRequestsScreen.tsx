@@ -6,6 +6,8 @@ import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
+
+import { useAdminColors } from './components/admin-colors';
 import {
   getAdminDeletionRequests,
   getCancellationReasonLabel,
@@ -14,7 +16,6 @@ import {
   type DeletionRequest,
 } from '@/store';
 
-const PRIMARY = Colors.light.primary;
 const ERROR = Colors.light.error;
 
 const LOAD_FAILED =
@@ -35,6 +36,7 @@ type Change = (request: DeletionRequest, status: string, reason?: string) => voi
 
 export default function AdminDeletionRequestsScreen() {
   const { theme } = useTheme();
+  const accent = useAdminColors().primary;
   const [requests, setRequests] = useState<DeletionRequest[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -94,14 +96,14 @@ export default function AdminDeletionRequestsScreen() {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={reload}
-          tintColor={PRIMARY}
-          colors={[PRIMARY]}
+          tintColor={accent}
+          colors={[accent]}
         />
       }
       testID="admin-deletion-requests-screen"
     >
       <View style={[styles.notice, { backgroundColor: theme.backgroundDefault }]}>
-        <Feather name="shield" size={22} color={PRIMARY} />
+        <Feather name="shield" size={22} color={accent} />
         <View style={styles.noticeText}>
           <ThemedText style={styles.bold}>Review requests only</ThemedText>
           <ThemedText type="footnote" style={{ color: theme.textSecondary }}>
@@ -121,8 +123,8 @@ export default function AdminDeletionRequestsScreen() {
           testID="deletion-queue-reload"
           style={styles.reload}
         >
-          <Feather name="refresh-cw" size={14} color={PRIMARY} />
-          <ThemedText style={{ color: PRIMARY }}>Reload</ThemedText>
+          <Feather name="refresh-cw" size={14} color={accent} />
+          <ThemedText style={{ color: accent }}>Reload</ThemedText>
         </Pressable>
       </View>
 
@@ -139,7 +141,7 @@ export default function AdminDeletionRequestsScreen() {
             {error}
           </ThemedText>
           <Pressable onPress={reload} role="link" testID="deletion-queue-error-link">
-            <ThemedText type="small" style={[styles.bold, { color: PRIMARY }]}>
+            <ThemedText type="small" style={[styles.bold, { color: accent }]}>
               {conflict ? 'Reload queue' : 'Retry'}
             </ThemedText>
           </Pressable>
@@ -184,6 +186,7 @@ function RequestCard({
   onChange: Change;
 }) {
   const { theme } = useTheme();
+  const accent = useAdminColors().primary;
   const secondary = { color: theme.textSecondary };
   const testID = `deletion-request-${request.id}`;
   return (
@@ -230,7 +233,7 @@ function RequestCard({
                 style={[styles.button, { borderColor: theme.border }, busy && styles.faded]}
               >
                 {busy ? (
-                  <ActivityIndicator size="small" color={PRIMARY} />
+                  <ActivityIndicator size="small" color={accent} />
                 ) : (
                   <ThemedText type="small">{getDeletionStatusLabel(status)}</ThemedText>
                 )}

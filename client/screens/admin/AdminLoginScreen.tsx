@@ -4,20 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { FormScreen } from '@/components/FormScreen';
 import { SignInFields } from '@/components/SignInFields';
 import { ThemedText } from '@/components/ThemedText';
-import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
+import { BorderRadius, Spacing, tint } from '@/constants/theme';
 import { useSignInForm } from '@/hooks/useSignInForm';
 import { useTheme } from '@/hooks/useTheme';
 import type { AdminStackScreenProps } from '@/navigation/types';
 import { adminLogin } from '@/store/auth';
 
-type Props = AdminStackScreenProps<'AdminLogin'>;
+import { useAdminColors } from './components/admin-colors';
 
-// The console keeps the light palette's navy and red in both theme modes.
-const PRIMARY = Colors.light.primary;
-const WHITE = '#FFFFFF';
+type Props = AdminStackScreenProps<'AdminLogin'>;
 
 export default function AdminLoginScreen({ navigation }: Props) {
   const { theme } = useTheme();
+  const accent = useAdminColors();
   const form = useSignInForm(async (username, password) => {
     // Wrong credentials, a member account, a server error and no network all answer none.
     const admin = await adminLogin(username, password);
@@ -29,7 +28,7 @@ export default function AdminLoginScreen({ navigation }: Props) {
   return (
     <FormScreen testID="admin-login-screen" topGap={Spacing['4xl']}>
       <View style={styles.header}>
-        <View style={styles.disc}>
+        <View style={[styles.disc, { backgroundColor: tint(accent.primary, '33') }]}>
           <Feather name="shield" size={36} color={theme.link} />
         </View>
         <ThemedText type="h1" role="heading">
@@ -45,8 +44,8 @@ export default function AdminLoginScreen({ navigation }: Props) {
         usernameLabel="Username"
         usernamePlaceholder="Enter username"
         testIDPrefix="admin-login"
-        buttonColor={PRIMARY}
-        buttonLabelColor={WHITE}
+        buttonColor={accent.primary}
+        buttonLabelColor={accent.onPrimary}
       />
 
       <ThemedText type="caption" style={[styles.footer, { color: theme.textSecondary }]}>
@@ -62,7 +61,6 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: BorderRadius.full,
-    backgroundColor: tint(PRIMARY, '33'),
     alignItems: 'center',
     justifyContent: 'center',
   },

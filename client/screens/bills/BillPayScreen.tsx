@@ -1,25 +1,26 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { EmptyState } from '@/components/EmptyState';
-import { FloatingAddButton } from '@/components/FloatingAddButton';
+import { FLOATING_ADD_ROOM, FloatingAddButton } from '@/components/FloatingAddButton';
 import { Screen } from '@/components/Screen';
-import { SegmentedTabs, type Segment } from '@/components/SegmentedTabs';
 import { SummaryCard } from '@/components/SummaryCard';
 import { Spacing } from '@/constants/theme';
+import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { formatCurrency, getUpcomingBills, payees } from '@/store';
 
 import { upcomingSummary } from './bill-pay';
 import { PayeeCard } from './components/PayeeCard';
+import { CHOSEN_LABEL, TabButton, tabBarStyle } from './components/TabButton';
 import { UpcomingBillCard } from './components/UpcomingBillCard';
 
 type Props = RootStackScreenProps<'BillPay'>;
 type Tab = 'upcoming' | 'payees';
 
-const TABS: Segment<Tab>[] = [
+const TABS: { key: Tab; label: string }[] = [
   { key: 'upcoming', label: 'Upcoming Bills' },
   { key: 'payees', label: 'Payees' },
 ];
@@ -31,6 +32,7 @@ function readStore() {
 }
 
 export default function BillPayScreen({ navigation }: Props) {
+  const { theme } = useTheme();
   const [tab, setTab] = useState<Tab>('upcoming');
   const [lists, setLists] = useState(readStore);
   const summary = upcomingSummary(lists.upcoming);
@@ -50,7 +52,7 @@ export default function BillPayScreen({ navigation }: Props) {
 
   return (
     <Screen
-      bottomGap={Spacing['5xl']}
+      bottomGap={FLOATING_ADD_ROOM}
       contentStyle={styles.content}
       floating={
         tab === 'payees' && lists.payees.length > 0 ? (
@@ -65,12 +67,19 @@ export default function BillPayScreen({ navigation }: Props) {
         detail={summary.countText}
         testIDPrefix="bill-pay"
       />
-      <SegmentedTabs
-        segments={TABS}
-        active={tab}
-        onChange={changeTab}
-        testIDPrefix="bill-pay-tab"
-      />
+      <View style={tabBarStyle.bar} role="tablist">
+        {TABS.map(({ key, label }) => (
+          <TabButton
+            key={key}
+            label={label}
+            active={key === tab}
+            onPress={() => {
+              if (key !== tab) changeTab(key);
+            }}
+            testID={`bill-pay-tab-${key}`}
+          />
+        ))}
+      </View>
 
       {tab === 'upcoming' ? (
         lists.upcoming.length === 0 ? (
@@ -86,7 +95,13 @@ export default function BillPayScreen({ navigation }: Props) {
         )
       ) : lists.payees.length === 0 ? (
         <EmptyState icon="users" text="No payees added yet" testID="bill-pay-no-payees">
-          <Button onPress={addPayee} preset="inline" testID="bill-pay-add-payee">
+          <Button
+            onPress={addPayee}
+            preset="inline"
+            color={theme.primary}
+            labelColor={CHOSEN_LABEL}
+            testID="bill-pay-add-payee"
+          >
             Add Payee
           </Button>
         </EmptyState>

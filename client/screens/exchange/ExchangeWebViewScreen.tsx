@@ -8,13 +8,12 @@ import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { settings } from '@/constants/settings';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 import { EmbeddedWebView } from '@/lib/platform/web-view';
 import type { WebViewHandle } from '@/lib/platform/web-view.types';
 import { getApiUrl } from '@/lib/query-client';
-
-const PRIMARY = Colors.light.primary;
 
 /** The exchange page's address; a path is taken on the app's own origin. */
 function exchangeAddress(): URL {
@@ -36,6 +35,7 @@ export function addressLabel(pageUrl: string, exchange: URL): { host: string; se
 
 export default function ExchangeWebViewScreen() {
   const { theme } = useTheme();
+  const spinner = useLegibleColor()(Colors.light.primary);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const view = useRef<WebViewHandle>(null);
@@ -120,13 +120,13 @@ export default function ExchangeWebViewScreen() {
               style={[styles.loadingView, { backgroundColor: theme.backgroundDefault }]}
               testID="exchange-web-loading"
             >
-              <ActivityIndicator size="large" color={PRIMARY} />
+              <ActivityIndicator size="large" color={spinner} />
               <ThemedText>Loading Exchange...</ThemedText>
             </View>
           )}
           testID="exchange-web-frame"
         />
-        {loading ? <ActivityIndicator size="small" color={PRIMARY} style={styles.spinner} /> : null}
+        {loading ? <ActivityIndicator size="small" color={spinner} style={styles.spinner} /> : null}
       </View>
     </ThemedView>
   );

@@ -6,6 +6,7 @@ import {
   emptyPersonalInfo,
   isUSCountry,
   kycJpegUri,
+  kycPersonalInfoSchema,
   submitFailureText,
   SUBMIT_FALLBACK,
   timelineOf,
@@ -100,6 +101,16 @@ describe('checkPersonalInfo', () => {
     },
   ])('$name', ({ entered, expected }) => {
     expect(messages(entered)).toEqual(expected);
+  });
+});
+
+describe('kycPersonalInfoSchema', () => {
+  it.each([
+    ['keeps the SSN for a US address', 'United States', '1234'],
+    ['answers the empty SSN outside the US', 'Canada', ''],
+  ])('%s', (_name, country, ssn) => {
+    const parsed = kycPersonalInfoSchema.parse(details({ ssn: '1234' }, { country }));
+    expect(parsed.ssn).toBe(ssn);
   });
 });
 

@@ -26,7 +26,11 @@ const baseSchema = z.object({
   dateOfBirth: required('Date of birth'),
   ssn: z.string().trim().max(4, 'Enter only the last four SSN digits.'),
   phone: required('Phone number'),
-  email: z.string().trim().regex(EMAIL_PATTERN, 'Enter a valid email address.').max(200, TOO_LONG(200)),
+  email: z
+    .string()
+    .trim()
+    .regex(EMAIL_PATTERN, 'Enter a valid email address.')
+    .max(200, TOO_LONG(200)),
   address: z.object({
     street: required('Street address'),
     city: required('City'),
@@ -40,39 +44,49 @@ const baseSchema = z.object({
  * The personal details as entered. Every rule runs, in the order of the form, and a US country
  * adds three more at the end; the cleaned record has trimmed values and no SSN outside the US.
  */
-export const kycPersonalInfoSchema = baseSchema.superRefine((details, context) => {
-  if (!isUSCountry(details.address.country)) return;
-  if (!/^\d{4}$/.test(details.ssn)) {
-    context.addIssue({ code: 'custom', path: ['ssn'], message: 'Enter the last four SSN digits.' });
-  }
-  if (!/^[A-Za-z]{2}$/.test(details.address.state)) {
-    context.addIssue({
-      code: 'custom',
-      path: ['address', 'state'],
-      message: 'Enter a two-letter US state code.',
-    });
-  }
-  if (!/^\d{5}(-?\d{4})?$/.test(details.address.zipCode)) {
-    context.addIssue({
-      code: 'custom',
-      path: ['address', 'zipCode'],
-      message: 'Enter a valid US ZIP code.',
-    });
-  }
-});
+export const kycPersonalInfoSchema = baseSchema
+  .superRefine((details, context) => {
+    if (!isUSCountry(details.address.country)) return;
+    if (!/^\d{4}$/.test(details.ssn)) {
+      context.addIssue({
+        code: 'custom',
+        path: ['ssn'],
+        message: 'Enter the last four SSN digits.',
+      });
+    }
+    if (!/^[A-Za-z]{2}$/.test(details.address.state)) {
+      context.addIssue({
+        code: 'custom',
+        path: ['address', 'state'],
+        message: 'Enter a two-letter US state code.',
+      });
+    }
+    if (!/^\d{5}(-?\d{4})?$/.test(details.address.zipCode)) {
+      context.addIssue({
+        code: 'custom',
+        path: ['address', 'zipCode'],
+        message: 'Enter a valid US ZIP code.',
+      });
+    }
+  })
+  // Outside the US no SSN is kept, whatever was typed before the country changed.
+  .transform((details) =>
+    isUSCountry(details.address.country) ? details : { ...details, ssn: '' },
+  );
 
 type PersonalInfoCheck =
   { ok: true; details: KYCPersonalDetails } | { ok: false; messages: string[] };
 
 /** Runs the rules over the entered texts, with the SSN left empty outside the US. */
 export function checkPersonalInfo(entered: KYCPersonalDetails): PersonalInfoCheck {
+  // The hidden field's text is not checked outside the US either.
   const us = isUSCountry(entered.address.country);
   const result = kycPersonalInfoSchema.safeParse({ ...entered, ssn: us ? entered.ssn : '' });
   if (!result.success) {
     // zod reports the object's own fields first and the refinement after, as the rules are ordered.
     return { ok: false, messages: result.error.issues.map((issue) => issue.message) };
   }
-  return { ok: true, details: { ...result.data, ssn: us ? result.data.ssn : '' } };
+  return { ok: true, details: result.data };
 }
 
 export const emptyPersonalInfo = (): KYCPersonalDetails => ({

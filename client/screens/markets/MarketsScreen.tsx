@@ -8,6 +8,7 @@ import { useScreenPadding } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useCryptoPrices } from '@/hooks/queries/market';
 import { useContentInsets } from '@/hooks/useContentInsets';
 import { useTheme } from '@/hooks/useTheme';
@@ -26,6 +27,7 @@ const SEND_BUTTON_CLEARANCE = 80;
 
 export default function MarketsScreen({ navigation }: Props) {
   const { theme } = useTheme();
+  const legible = useLegibleColor();
   const insets = useContentInsets();
   const padding = useScreenPadding(undefined, Spacing.lg, SEND_BUTTON_CLEARANCE);
   const { currencies, isLoading, error, refetch, isLive } = useCryptoPrices();
@@ -70,7 +72,7 @@ export default function MarketsScreen({ navigation }: Props) {
                 <IconTileButton
                   label="Velmora Exchange"
                   icon="globe"
-                  color={Colors.light.primary}
+                  color={legible(Colors.light.primary)}
                   labelColor={theme.text}
                   labelType="small"
                   background={theme.backgroundDefault}

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '@/components/EmptyState';
-import { FloatingAddButton } from '@/components/FloatingAddButton';
+import { FLOATING_ADD_ROOM, FloatingAddButton } from '@/components/FloatingAddButton';
 import { Screen } from '@/components/Screen';
 import { SummaryCard } from '@/components/SummaryCard';
 import { ThemedText } from '@/components/ThemedText';
@@ -79,7 +79,7 @@ export default function RecurringPaymentsScreen({ navigation }: Props) {
 
   return (
     <Screen
-      bottomGap={Spacing['5xl']}
+      bottomGap={FLOATING_ADD_ROOM}
       contentStyle={styles.content}
       floating={
         <FloatingAddButton

@@ -8,6 +8,7 @@ import { useScreenPadding } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import type { RootStackScreenProps } from '@/navigation/types';
 import {
@@ -118,7 +119,7 @@ function Count({
 
 function TicketItem({ ticket, onPress }: { ticket: SupportTicket; onPress: () => void }) {
   const { theme } = useTheme();
-  const color = getTicketStatusColor(ticket.status) ?? theme.textSecondary;
+  const color = useLegibleColor()(getTicketStatusColor(ticket.status) ?? theme.textSecondary);
   return (
     <Pressable
       onPress={onPress}

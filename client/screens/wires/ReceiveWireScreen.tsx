@@ -7,6 +7,7 @@ import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { OnCard } from '@/constants/card-colors';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { clipboard } from '@/lib/platform/clipboard';
@@ -124,6 +125,7 @@ export default function ReceiveWireScreen() {
 
 function DetailRow(props: { label: string; value: string; onCopy: () => void; testID: string }) {
   const { theme } = useTheme();
+  const legible = useLegibleColor();
   return (
     <View style={[styles.row, { borderBottomColor: theme.border }]}>
       <View style={styles.grow}>
@@ -142,7 +144,7 @@ function DetailRow(props: { label: string; value: string; onCopy: () => void; te
           pressed ? { backgroundColor: theme.backgroundSecondary } : null,
         ]}
       >
-        <Feather name="copy" size={18} color={Colors.light.primary} />
+        <Feather name="copy" size={18} color={legible(Colors.light.primary)} />
       </Pressable>
     </View>
   );

@@ -9,6 +9,7 @@ import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { clipboard } from '@/lib/platform/clipboard';
@@ -194,6 +195,7 @@ function DetailItem({
   copyable?: boolean;
 }) {
   const { theme } = useTheme();
+  const legible = useLegibleColor();
   const copy = async () => {
     try {
       await clipboard.setText(value);
@@ -219,7 +221,7 @@ function DetailItem({
           onPress={() => void copy()}
           testID={`wire-details-copy-${label.toLowerCase().replace(/[^a-z]+/g, '-')}`}
         >
-          <Feather name="copy" size={18} color={Colors.light.primary} />
+          <Feather name="copy" size={18} color={legible(Colors.light.primary)} />
         </Pressable>
       ) : null}
     </View>

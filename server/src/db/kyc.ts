@@ -11,6 +11,7 @@ export type KycApplicationRow = {
   personalInfo: unknown;
   submittedAt: string;
   reviewedAt: string | null;
+  reviewedBy: string | null;
 };
 
 type ApplicationColumns = {
@@ -18,6 +19,7 @@ type ApplicationColumns = {
   personal_info: string;
   submitted_at: string;
   reviewed_at: string | null;
+  reviewed_by: string | null;
 };
 
 type DocumentColumns = {
@@ -34,6 +36,7 @@ function application(row: ApplicationColumns): KycApplicationRow {
     personalInfo: JSON.parse(row.personal_info),
     submittedAt: row.submitted_at,
     reviewedAt: row.reviewed_at,
+    reviewedBy: row.reviewed_by,
   };
 }
 
@@ -58,7 +61,8 @@ export function saveApplication(
      ON CONFLICT (account_id) DO UPDATE SET
        personal_info = excluded.personal_info,
        submitted_at = excluded.submitted_at,
-       reviewed_at = NULL`,
+       reviewed_at = NULL,
+       reviewed_by = NULL`,
   ).run(accountId, JSON.stringify(personalInfo), submittedAt);
   db.prepare('DELETE FROM kyc_documents WHERE account_id = ?').run(accountId);
   const insert = db.prepare(
@@ -147,9 +151,14 @@ export function getDocument(
   return row ? document(row) : undefined;
 }
 
-export function markReviewed(db: Database.Database, accountId: string, reviewedAt: string): void {
-  db.prepare('UPDATE kyc_applications SET reviewed_at = ? WHERE account_id = ?').run(
-    reviewedAt,
-    accountId,
-  );
+/** Records who took the latest decision and when; an earlier decision's reviewer gives way. */
+export function markReviewed(
+  db: Database.Database,
+  accountId: string,
+  reviewedAt: string,
+  reviewerId: string,
+): void {
+  db.prepare(
+    'UPDATE kyc_applications SET reviewed_at = ?, reviewed_by = ? WHERE account_id = ?',
+  ).run(reviewedAt, reviewerId, accountId);
 }

@@ -536,6 +536,14 @@ export const MIGRATIONS: Migration[] = [
       db.exec('CREATE UNIQUE INDEX accounts_phone_key ON accounts (phone_key)');
     },
   },
+  {
+    version: 14,
+    name: 'identity-verification reviewer',
+    sql: `
+      -- The administrator who took the latest decision, from the session; a later decision replaces it.
+      ALTER TABLE kyc_applications ADD COLUMN reviewed_by TEXT REFERENCES accounts (id) ON DELETE SET NULL;
+    `,
+  },
 ];
 
 type HistoryRow = { accountId: string; amount: string; detail: string };

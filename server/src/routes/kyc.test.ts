@@ -1,6 +1,7 @@
 import { Writable } from 'node:stream';
 
 import { accountId, build, injectAs, manualClock, type AccountName } from '../../test/helper';
+import { getApplication } from '../db/kyc';
 import { KYC_PAGE_SIZE } from './kyc';
 
 const JPEG = (marker = 'AAAA') => `data:image/jpeg;base64,/9j/${marker}`;
@@ -395,29 +396,43 @@ describe('the administrator side', () => {
     expect((await injectAs(app, 'bob', read)).json().status).toBe('pending_review');
   });
 
-  it.each(['verified', 'rejected'])(
-    'answers 409 to a review of an application already %s, and changes nothing',
-    async (decided) => {
-      const app = await build();
-      const bob = accountId(app, 'bob');
-      await injectAs(app, 'bob', submit(submission));
-      await injectAs(app, 'admin', review(bob, decided));
-      const again = await injectAs(app, 'admin', review(bob, 'verified'));
-      expect(again.statusCode).toBe(409);
-      expect(again.json()).toEqual({ error: 'This application is not waiting for review' });
-      expect((await injectAs(app, 'bob', read)).json().status).toBe(decided);
-    },
-  );
+  it.each([
+    { decided: 'verified', next: 'rejected' },
+    { decided: 'rejected', next: 'verified' },
+    { decided: 'verified', next: 'verified' },
+  ])('decides an application already $decided again as $next', async ({ decided, next }) => {
+    const app = await build();
+    const bob = accountId(app, 'bob');
+    await injectAs(app, 'bob', submit(submission));
+    await injectAs(app, 'admin', review(bob, decided));
+    const again = await injectAs(app, 'admin', review(bob, next));
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual({ userId: bob, status: next });
+    expect((await injectAs(app, 'bob', read)).json().status).toBe(next);
+    expect(getApplication(app.db, bob)).toMatchObject({
+      reviewedBy: accountId(app, 'admin'),
+      reviewedAt: expect.any(String),
+    });
+  });
 
-  it('answers 404 for a member without an application', async () => {
+  it('answers 409 for a member who sent no application, 404 for no member', async () => {
     const app = await build();
     const response = await injectAs(app, 'admin', review(accountId(app, 'alice'), 'rejected'));
-    expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ error: 'Verification application not found' });
+    expect(response.statusCode).toBe(409);
+    expect(response.json()).toEqual({ error: 'This member has not submitted an application' });
     expect((await injectAs(app, 'admin', review('no-such-member', 'verified'))).statusCode).toBe(
       404,
     );
     expect((await injectAs(app, 'alice', read)).json().status).toBe('verified');
+  });
+
+  it('forgets the reviewer when the member sends a new application', async () => {
+    const app = await build();
+    const bob = accountId(app, 'bob');
+    await injectAs(app, 'bob', submit(submission));
+    await injectAs(app, 'admin', review(bob, 'rejected'));
+    await injectAs(app, 'bob', submit(submission));
+    expect(getApplication(app.db, bob)).toMatchObject({ reviewedBy: null, reviewedAt: null });
   });
 });
 

@@ -147,14 +147,12 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
     const { userId: id } = parse(memberParams, request.params);
     const { status } = parse(kycReviewRequestSchema, request.body);
     db.transaction(() => {
-      if (!getApplication(db, id)) throw notFound('Verification application not found');
-      // Only a submitted application waits for a decision; anything else was decided already
-      // or never sent, and what the reviewer saw has changed.
-      if (getAccount(db, id)?.kyc_status !== 'pending_review') {
-        throw conflict('This application is not waiting for review');
-      }
+      if (!getAccount(db, id)) throw notFound('Member not found');
+      // A decided application may be decided again (a verified member found out, a rejected one
+      // cleared); only a member who never sent one has nothing to decide.
+      if (!getApplication(db, id)) throw conflict('This member has not submitted an application');
       updateAccount(db, id, { kycStatus: status }, app.now());
-      markReviewed(db, id, stamp());
+      markReviewed(db, id, stamp(), request.account!.id);
     })();
     return { userId: id, status };
   });

@@ -29,9 +29,10 @@ import {
   type BankAccountType,
 } from '@/store';
 
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { AdminDialog } from '../components/AdminDialog';
 import { AdminListShell } from '../components/AdminListShell';
+import { reportDeviceWrite } from '../components/device-write';
 import { numberInputText, readAprInput, readBalanceInput } from './bank-account-input';
 
 type Props = AdminStackScreenProps<'AdminBankAccounts'>;
@@ -69,17 +70,8 @@ const DIALOGS: Record<
 // Copies, because the store changes its records in place and each reload must draw anew.
 const readAccounts = () => getAllBankAccounts().map((account) => ({ ...account }));
 
-/** Success as the action's own text, unless the list never reached the device's storage. */
-function report(saved: boolean, message: string) {
-  if (saved) {
-    haptics.notification('success');
-    showAlert('Success', message);
-  } else {
-    showAlert('Error', 'The change could not be saved on this device');
-  }
-}
-
 export default function AdminBankAccountsScreen(_props: Props) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const [accounts, setAccounts] = useState<BankAccount[]>([]);
   const [selected, setSelected] = useState<BankAccount>();
@@ -150,7 +142,7 @@ export default function AdminBankAccountsScreen(_props: Props) {
   ): Promise<Outcome> => {
     if (!selected) return 'stay';
     if (await apply(selected)) {
-      report(await lastBankAccountsSave(), message);
+      reportDeviceWrite(await lastBankAccountsSave(), message);
       await reload();
     }
     return 'close';
@@ -206,7 +198,7 @@ export default function AdminBankAccountsScreen(_props: Props) {
       return 'stay';
     }
     const account = await adminOpenBankAccount(input, newType);
-    report(await lastBankAccountsSave(), `${account.name} has been created`);
+    reportDeviceWrite(await lastBankAccountsSave(), `${account.name} has been created`);
     await reload();
     return 'close';
   };
@@ -221,14 +213,14 @@ export default function AdminBankAccountsScreen(_props: Props) {
   const makeDefault = async (account: BankAccount) => {
     haptics.impact('medium');
     if (!(await adminSetBankAccountDefault(account.id))) return;
-    report(await lastBankAccountsSave(), `${account.name} is now the default account`);
+    reportDeviceWrite(await lastBankAccountsSave(), `${account.name} is now the default account`);
     await reload();
   };
 
   const confirmCloseAccount = async (account: BankAccount) => {
     const result = await adminCloseBankAccount(account.id);
     if (result.success) {
-      report(await lastBankAccountsSave(), 'Account has been closed');
+      reportDeviceWrite(await lastBankAccountsSave(), 'Account has been closed');
       await reload();
     } else {
       haptics.notification('error');
@@ -304,12 +296,12 @@ export default function AdminBankAccountsScreen(_props: Props) {
                       style={[
                         styles.type,
                         {
-                          backgroundColor: chosen ? AdminColors.primary : theme.backgroundSecondary,
+                          backgroundColor: chosen ? accent.primary : theme.backgroundSecondary,
                         },
                       ]}
                       testID={`admin-bank-type-${type}`}
                     >
-                      <ThemedText style={chosen ? { color: AdminColors.onAccent } : null}>
+                      <ThemedText style={chosen ? { color: accent.onPrimary } : null}>
                         {type === 'checking' ? 'Checking' : 'Savings'}
                       </ThemedText>
                     </Pressable>
@@ -344,6 +336,7 @@ function AccountCard({
   onDefault: () => void;
   onClose: () => void;
 }) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const testID = `admin-bank-account-${account.id}`;
   const action = (label: string, onPress: () => void, color: string, id: string) => (
@@ -367,8 +360,8 @@ function AccountCard({
               {account.name}
             </ThemedText>
             {account.isDefault ? (
-              <View style={[styles.badge, { backgroundColor: AdminColors.primary }]}>
-                <ThemedText type="caption" style={{ color: AdminColors.onAccent }}>
+              <View style={[styles.badge, { backgroundColor: accent.primary }]}>
+                <ThemedText type="caption" style={{ color: accent.onPrimary }}>
                   Default
                 </ThemedText>
               </View>
@@ -380,7 +373,7 @@ function AccountCard({
         </View>
         <View style={styles.amounts}>
           <ThemedText
-            style={[styles.balance, { color: AdminColors.primary }]}
+            style={[styles.balance, { color: accent.primary }]}
             testID={`${testID}-balance-value`}
           >
             {formatCurrency(account.balance ?? 0, 'USD')}
@@ -398,7 +391,7 @@ function AccountCard({
         {action('Balance', () => onDialog('balance'), theme.text, 'balance')}
         {account.isDefault === true
           ? null
-          : action('Default', onDefault, AdminColors.primary, 'default')}
+          : action('Default', onDefault, accent.primary, 'default')}
         {action('Close', onClose, AdminColors.error, 'close')}
       </View>
       <ThemedText type="caption" style={{ color: theme.textSecondary }}>

@@ -6,7 +6,6 @@ import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { motion } from '@/lib/platform/motion';
 
-import { AdminColors } from './admin-colors';
 import { DialogButtons } from './DialogButtons';
 import { DimmedBackdrop } from './DimmedBackdrop';
 
@@ -43,7 +42,7 @@ export function AdminDialog({
   onCancel,
   confirmLabel,
   onConfirm,
-  confirmColor = AdminColors.primary,
+  confirmColor,
   busy = false,
   confirmDisabled = false,
   animation = 'fade',

@@ -10,7 +10,7 @@ import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
-import { AdminColors } from './admin-colors';
+import { AdminColors, useAdminColors } from './admin-colors';
 
 /** A form route edits the record its id names and creates one when the id is absent or empty. */
 export function isEditing(id: string | undefined): id is string {
@@ -46,13 +46,17 @@ export function AdminFormShell({
   submitLabel,
   busyLabel,
   submitIcon = 'check',
-  submitColor = AdminColors.primary,
+  submitColor,
   busy,
   disabled = false,
   fixedSubmit = false,
   onSubmit,
   testID,
 }: Props) {
+  const accent = useAdminColors();
+  // A page's own fill keeps its white label; the accent's fill takes the accent's label.
+  const fill = submitColor ?? accent.primary;
+  const label = submitColor ? AdminColors.onAccent : accent.onPrimary;
   const off = busy || disabled;
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
@@ -65,13 +69,15 @@ export function AdminFormShell({
       onPress={onSubmit}
       style={({ pressed }) => [
         styles.submit,
-        { backgroundColor: submitColor },
+        { backgroundColor: fill },
         (pressed || off) && styles.dimmed,
       ]}
       testID={`${testID}-submit`}
     >
-      {busy ? null : <Feather name={submitIcon} size={20} color={AdminColors.onAccent} />}
-      <ThemedText style={styles.submitLabel}>{busy ? busyLabel : submitLabel}</ThemedText>
+      {busy ? null : <Feather name={submitIcon} size={20} color={label} />}
+      <ThemedText style={[styles.submitLabel, { color: label }]}>
+        {busy ? busyLabel : submitLabel}
+      </ThemedText>
     </Pressable>
   );
   return (
@@ -85,8 +91,8 @@ export function AdminFormShell({
       >
         {icon && title ? (
           <View style={styles.heading}>
-            <View style={styles.disc}>
-              <Feather name={icon} size={32} color={AdminColors.primary} />
+            <View style={[styles.disc, { backgroundColor: tint(accent.primary) }]}>
+              <Feather name={icon} size={32} color={accent.primary} />
             </View>
             <ThemedText type="h2">{title}</ThemedText>
             {subtitle ? (
@@ -126,7 +132,6 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: BorderRadius.full,
-    backgroundColor: tint(AdminColors.primary),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -140,7 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: Spacing.lg,
   },
-  submitLabel: { color: AdminColors.onAccent, fontWeight: '600' },
+  submitLabel: { fontWeight: '600' },
   footer: {
     paddingHorizontal: Spacing.lg,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { labelOnFill } from '@/constants/legible-colors';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
-import { AdminColors } from './admin-colors';
+import { useAdminColors } from './admin-colors';
 
 type Props = {
   onCancel: () => void;
@@ -24,12 +25,14 @@ export function DialogButtons({
   onCancel,
   confirmLabel,
   onConfirm,
-  confirmColor = AdminColors.primary,
+  confirmColor,
   busy = false,
   confirmDisabled = false,
   testID,
 }: Props) {
   const { theme } = useTheme();
+  const accent = useAdminColors();
+  const fill = confirmColor ?? accent.primary;
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -51,15 +54,13 @@ export function DialogButtons({
         onPress={onConfirm}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: confirmColor },
+          { backgroundColor: fill },
           (pressed || busy) && styles.pressed,
           confirmDisabled && styles.disabled,
         ]}
         testID={`${testID}-confirm`}
       >
-        <ThemedText style={[styles.label, { color: AdminColors.onAccent }]}>
-          {confirmLabel}
-        </ThemedText>
+        <ThemedText style={[styles.label, { color: labelOnFill(fill) }]}>{confirmLabel}</ThemedText>
       </Pressable>
     </View>
   );

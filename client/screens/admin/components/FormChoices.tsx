@@ -5,7 +5,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
-import { AdminColors } from './admin-colors';
+import { AdminColors, useAdminColors } from './admin-colors';
 
 /** "fully_funded" as FULLY FUNDED: the label of a choice without one of its own. */
 export const choiceLabel = (value: string) => value.replace(/_/g, ' ').toUpperCase();
@@ -21,6 +21,7 @@ type ChoicesProps = {
 
 /** A row of choice buttons; the chosen one filled in the console's primary. */
 export function Choices({ label, values, labels, chosen, onChoose, testID }: ChoicesProps) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   return (
     <View style={styles.group}>
@@ -39,12 +40,15 @@ export function Choices({ label, values, labels, chosen, onChoose, testID }: Cho
               style={[
                 styles.choice,
                 on
-                  ? { backgroundColor: AdminColors.primary, borderColor: AdminColors.primary }
+                  ? { backgroundColor: accent.primary, borderColor: accent.primary }
                   : { borderColor: theme.border },
               ]}
               testID={`${testID}-${value}`}
             >
-              <ThemedText type="caption" style={on ? styles.chosenLabel : styles.strong}>
+              <ThemedText
+                type="caption"
+                style={on ? [styles.chosenLabel, { color: accent.onPrimary }] : styles.strong}
+              >
                 {labels?.[value] ?? choiceLabel(value)}
               </ThemedText>
             </Pressable>
@@ -65,6 +69,7 @@ type SwitchRowProps = {
 
 /** The whole row toggles; on, the track is the console's primary with the knob right. */
 export function SwitchRow({ label, line, value, onChange, testID }: SwitchRowProps) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   return (
     <Pressable
@@ -84,7 +89,7 @@ export function SwitchRow({ label, line, value, onChange, testID }: SwitchRowPro
       <View
         style={[
           styles.track,
-          { backgroundColor: value ? AdminColors.primary : theme.border },
+          { backgroundColor: value ? accent.primary : theme.border },
           value ? styles.on : styles.off,
         ]}
       >
@@ -119,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.xs,
     borderWidth: 1,
   },
-  chosenLabel: { color: AdminColors.onAccent, fontWeight: '600' },
+  chosenLabel: { fontWeight: '600' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   switchText: { flex: 1, gap: 2 },
   track: { width: 50, height: 30, borderRadius: BorderRadius.full, padding: 2 },

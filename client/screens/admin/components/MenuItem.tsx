@@ -6,7 +6,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
-import { AdminColors } from './admin-colors';
+import { AdminColors, useAdminColors } from './admin-colors';
 
 type Props = {
   icon: FeatherIcon;
@@ -20,6 +20,7 @@ type Props = {
 /** A row of the dashboard's menu: an area of the console, with its pending count. */
 export function MenuItem({ icon, label, description, badge, onPress, testID }: Props) {
   const { theme } = useTheme();
+  const accent = useAdminColors();
   return (
     <Pressable
       role="button"
@@ -32,8 +33,8 @@ export function MenuItem({ icon, label, description, badge, onPress, testID }: P
       ]}
       testID={testID}
     >
-      <View style={styles.disc}>
-        <Feather name={icon} size={24} color={AdminColors.primary} />
+      <View style={[styles.disc, { backgroundColor: tint(accent.primary) }]}>
+        <Feather name={icon} size={24} color={accent.primary} />
       </View>
       <View style={styles.texts}>
         <ThemedText style={styles.label}>{label}</ThemedText>
@@ -75,7 +76,6 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: BorderRadius.full,
-    backgroundColor: tint(AdminColors.primary),
     alignItems: 'center',
     justifyContent: 'center',
   },

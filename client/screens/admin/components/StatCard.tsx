@@ -5,6 +5,7 @@ import { Card } from '@/components/Card';
 import type { FeatherIcon } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import { isLongStat, statText, type DashboardFigure } from '@/store/admin-dashboard';
 
@@ -18,8 +19,9 @@ type Props = {
 };
 
 /** One figure of the dashboard with its icon and label. */
-export function StatCard({ icon, label, value, color, onPress, testID }: Props) {
+export function StatCard({ icon, label, value, color: given, onPress, testID }: Props) {
   const { theme } = useTheme();
+  const color = useLegibleColor()(given);
   return (
     <Card onPress={onPress} style={styles.card} testID={testID}>
       <View style={[styles.disc, { backgroundColor: tint(color) }]}>

@@ -15,6 +15,7 @@ import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import type { AdminStackScreenProps } from '@/navigation/types';
+import { imageUri } from '@/lib/platform/image-uri';
 
 import { formatLongDate, formatMoney } from '../components/console-numbers';
 import { ReviewAction } from '../components/ReviewCard';
@@ -122,7 +123,11 @@ function ItemDetail({ item, color }: { item: GoldMarketItem; color: string }) {
   return (
     <>
       {item.imageUrl ? (
-        <Image source={{ uri: item.imageUrl }} style={styles.picture} resizeMode="cover" />
+        <Image
+          source={{ uri: imageUri(item.imageUrl) }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
       ) : (
         <View
           style={[styles.picture, styles.centered, { backgroundColor: `${color}30` }]}
@@ -162,17 +167,18 @@ function ItemDetail({ item, color }: { item: GoldMarketItem; color: string }) {
         </View>
         <View style={[styles.final, { backgroundColor: `${color}20` }]}>
           <ThemedText type="small">Final Sale Price</ThemedText>
-          <ThemedText
-            type="h2"
-            style={{ color }}
-            testID="gold-item-detail-final-price"
-          >
+          <ThemedText type="h2" style={{ color }} testID="gold-item-detail-final-price">
             {formatMoney(finalPrice(item))}
           </ThemedText>
         </View>
       </Section>
       <Section title="Timeline">
-        <Dated icon="clock" label="Created" iso={item.createdAt} testID="gold-item-detail-created" />
+        <Dated
+          icon="clock"
+          label="Created"
+          iso={item.createdAt}
+          testID="gold-item-detail-created"
+        />
         {updated ? (
           <Dated
             icon="edit"

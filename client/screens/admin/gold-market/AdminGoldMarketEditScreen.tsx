@@ -9,11 +9,13 @@ import {
   useConsoleSpotPricesQuery,
   useSaveItemMutation,
 } from '@/hooks/queries/admin-gold-market';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import type { AdminStackScreenProps } from '@/navigation/types';
 
+import { AdminColors } from '../components/admin-colors';
 import { AdminFormShell, FormSection, isEditing } from '../components/AdminFormShell';
 import { readTypedAmount } from '../components/console-numbers';
 import { useRecordForm, useSaveOnce } from '../components/useRecordForm';
@@ -43,11 +45,14 @@ export default function AdminGoldMarketEditScreen({ navigation, route }: Props) 
   const itemId = route.params?.itemId;
   const editing = isEditing(itemId);
   const { theme } = useTheme();
-  const { data: item } = useAdminStoreItemQuery(editing ? itemId : undefined);
+  const legible = useLegibleColor();
+  const { data: item, isError } = useAdminStoreItemQuery(editing ? itemId : undefined);
   const { data: spot } = useConsoleSpotPricesQuery();
   const save = useSaveItemMutation(editing ? itemId : undefined);
   const [form, setForm] = useRecordForm(item, emptyItemForm, formFromItem);
   const saving = useSaveOnce();
+  // Saving defaults over an item that never loaded would overwrite it.
+  const waiting = editing && !item;
 
   const set = (change: Partial<ItemForm>) => setForm((current) => ({ ...current, ...change }));
   const text = (key: TextKey, keyboardType?: 'decimal-pad' | 'number-pad') => ({
@@ -70,7 +75,7 @@ export default function AdminGoldMarketEditScreen({ navigation, route }: Props) 
   };
 
   const submit = async () => {
-    if (saving.busy()) return;
+    if (waiting || saving.busy()) return;
     const problem = checkItemForm(form);
     if (problem) {
       showAlert('Error', problem);
@@ -91,9 +96,15 @@ export default function AdminGoldMarketEditScreen({ navigation, route }: Props) 
       submitColor={GOLD}
       fixedSubmit
       busy={save.isPending}
+      disabled={waiting}
       onSubmit={() => void submit()}
       testID="admin-gold-item-edit"
     >
+      {waiting ? (
+        <ThemedText style={{ color: AdminColors.error }} testID="item-form-load-state">
+          {isError ? 'Could not load this item' : 'Loading...'}
+        </ThemedText>
+      ) : null}
       <Card>
         <FormSection title="Basic Information" />
         <FormField label="Item Name *" placeholder="e.g., 1 oz Gold Bar" {...text('name')} />
@@ -260,7 +271,7 @@ export default function AdminGoldMarketEditScreen({ navigation, route }: Props) 
                 <Chip
                   key={status.id}
                   label={status.label}
-                  color={Colors.light.primary}
+                  color={legible(Colors.light.primary)}
                   tint="20"
                   on={status.id === form.status}
                   onPress={() => set({ status: status.id })}

@@ -8,6 +8,7 @@ import { useAdminStoreItemsQuery } from '@/hooks/queries/admin-gold-market';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 import type { AdminStackScreenProps } from '@/navigation/types';
+import { imageUri } from '@/lib/platform/image-uri';
 
 import { AdminListShell } from '../components/AdminListShell';
 import { formatMoney } from '../components/console-numbers';
@@ -70,7 +71,7 @@ export function ItemPicture({ item, size }: { item: GoldMarketItem; size: number
   const color = metalColor(item.metalType);
   const box = { width: size, height: size, borderRadius: BorderRadius.sm };
   if (item.imageUrl) {
-    return <Image source={{ uri: item.imageUrl }} style={box} resizeMode="cover" />;
+    return <Image source={{ uri: imageUri(item.imageUrl) }} style={box} resizeMode="cover" />;
   }
   return (
     <View

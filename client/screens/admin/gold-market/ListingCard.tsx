@@ -10,6 +10,7 @@ import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { useModerateListingMutation } from '@/hooks/queries/admin-gold-market';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
+import { imageUri } from '@/lib/platform/image-uri';
 
 import { AdminColors } from '../components/admin-colors';
 import { formatMoney, formatShortDate } from '../components/console-numbers';
@@ -47,7 +48,11 @@ export function ListingCard({ listing }: { listing: MemberListing }) {
     <Card style={styles.card} testID={`listing-card-${id}`}>
       <View style={styles.top}>
         {listing.imageUrl ? (
-          <Image source={{ uri: listing.imageUrl }} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={{ uri: imageUri(listing.imageUrl) }}
+            style={styles.picture}
+            resizeMode="cover"
+          />
         ) : (
           <View
             style={[styles.picture, styles.placeholder, { backgroundColor: tint(color) }]}

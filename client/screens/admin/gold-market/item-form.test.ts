@@ -35,7 +35,6 @@ describe('the item body', () => {
     ['', 0],
     ['12.7', 12],
     ['3', 3],
-    ['abc', 0],
   ])('sends the quantity %p as the number %p', (typed, sent) => {
     expect(itemBody(form({ quantity: typed })).quantity).toBe(sent);
   });
@@ -66,6 +65,11 @@ describe('the form checks', () => {
     [{ weight: '1,5' }, 'Please enter a valid weight.'],
     [{ basePrice: '0' }, 'Please enter a valid base price.'],
     [{ basePrice: '.' }, 'Please enter a valid base price.'],
+    [{ quantity: '12abc' }, 'Please enter a valid quantity.'],
+    [{ quantity: '10 pcs' }, 'Please enter a valid quantity.'],
+    [{ quantity: '-1' }, 'Please enter a valid quantity.'],
+    [{ quantity: '' }, null],
+    [{ quantity: '12.7' }, null],
     [{}, null],
   ])('%p gives %p', (change, message) => {
     expect(checkItemForm(form(change))).toBe(message);

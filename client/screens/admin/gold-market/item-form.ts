@@ -118,10 +118,21 @@ function premiumText(typed: string): string {
 
 const positive = (value: string) => (readTypedAmount(value) ?? 0) > 0;
 
+// Blank is none in stock; anything else must read whole as a number ("12abc" and "10 pcs" do not),
+// so a slip of the keyboard is never saved as 0.
+const quantityReads = (value: string) => {
+  if (blank(value)) return true;
+  const read = readTypedAmount(value);
+  return read !== null && read >= 0;
+};
+
+export const QUANTITY_MESSAGE = 'Please enter a valid quantity.';
+
 const CHECKS: [fails: (form: ItemForm) => boolean, message: string][] = [
   [(form) => form.name.trim() === '', 'Please enter an item name.'],
   [(form) => !positive(form.weight), 'Please enter a valid weight.'],
   [(form) => !positive(form.basePrice), 'Please enter a valid base price.'],
+  [(form) => !quantityReads(form.quantity), QUANTITY_MESSAGE],
 ];
 
 /** The first check the form fails, in order, or null. */

@@ -14,8 +14,7 @@ const STATUS_COLORS: Record<string, string> = {
   cancelled: '#EF4444',
 };
 
-export const purchaseStatusColor = (status: string): string =>
-  STATUS_COLORS[status] ?? '#6B7280';
+export const purchaseStatusColor = (status: string): string => STATUS_COLORS[status] ?? '#6B7280';
 
 /** The buyer's name, else the username, else "Unknown"; an empty text counts as none. */
 export function buyerLabel(buyer: AdminPurchase['buyer']): string {

@@ -19,7 +19,7 @@ import type { AdminStackScreenProps } from '@/navigation/types';
 
 import { AdminDetailShell } from '../components/AdminDetailShell';
 import { AdminDialog } from '../components/AdminDialog';
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import {
   centsText,
   formatMoney,
@@ -43,6 +43,7 @@ const COMMIT_COLORS: Record<string, string> = {
 const remainingOf = (commit: PlanCommit) => remainingCents(commit.returnAmount, commit.paidOut);
 
 export default function AdminInvestmentDetailScreen({ navigation, route }: Props) {
+  const accent = useAdminColors();
   const planId = route.params.investmentId;
   const { theme } = useTheme();
   const plan = useAdminPlanQuery(planId);
@@ -176,13 +177,15 @@ export default function AdminInvestmentDetailScreen({ navigation, route }: Props
             }
             style={({ pressed }) => [
               styles.button,
-              { backgroundColor: AdminColors.primary },
+              { backgroundColor: accent.primary },
               pressed && styles.pressed,
             ]}
             testID="plan-detail-edit"
           >
-            <Feather name="edit-2" size={18} color={AdminColors.onAccent} />
-            <ThemedText style={styles.buttonLabel}>Edit Investment</ThemedText>
+            <Feather name="edit-2" size={18} color={accent.onPrimary} />
+            <ThemedText style={[styles.buttonLabel, { color: accent.onPrimary }]}>
+              Edit Investment
+            </ThemedText>
           </Pressable>
         </Card>
       ) : null}

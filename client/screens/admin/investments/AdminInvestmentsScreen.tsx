@@ -14,7 +14,7 @@ import type { AdminStackScreenProps } from '@/navigation/types';
 import { getAllWireTransfers, summarizeWireWithdrawals } from '@/store';
 
 import { AdminListShell } from '../components/AdminListShell';
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { formatWholeDollars } from '../components/console-numbers';
 import { FigureRow } from './FigureRow';
 import { InvestmentTabs } from './InvestmentTabs';
@@ -35,6 +35,7 @@ function readWireSummary() {
 }
 
 export default function AdminInvestmentsScreen({ navigation }: Props) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const { data: plans = NO_PLANS, refetch } = useAdminPlansQuery();
   const remove = useDeletePlanMutation();
@@ -81,7 +82,7 @@ export default function AdminInvestmentsScreen({ navigation }: Props) {
           {
             label: 'Total',
             icon: 'trending-up',
-            color: AdminColors.primary,
+            color: accent.primary,
             value: formatWholeDollars(totalInvestmentAmount),
           },
           {

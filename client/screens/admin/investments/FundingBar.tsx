@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { BorderRadius } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 
 /** Funding against the goal: full and green from 100 %, else navy; empty when unknown. */
 export function FundingBar({ percent }: { percent: number | null }) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const fill = percent === null ? 0 : Math.max(0, Math.min(percent, 100));
   const reached = percent !== null && percent >= 100;
@@ -17,7 +18,7 @@ export function FundingBar({ percent }: { percent: number | null }) {
           styles.fill,
           {
             width: `${fill}%`,
-            backgroundColor: reached ? AdminColors.success : AdminColors.primary,
+            backgroundColor: reached ? AdminColors.success : accent.primary,
           },
         ]}
         testID={reached ? 'funding-bar-reached' : 'funding-bar'}

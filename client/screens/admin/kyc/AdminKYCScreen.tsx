@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { labelOnFill } from '@/constants/legible-colors';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { documentImages } from '@/lib/platform/document-images';
@@ -23,7 +25,7 @@ import { getKYCStatusColor, getKYCStatusLabel } from '@/store/statuses';
 import { refillUsersFromApi } from '@/store/users';
 
 import { AdminListShell } from '../components/AdminListShell';
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { TintBadge } from '../components/TintBadge';
 import { DocumentViewer } from './DocumentViewer';
 import {
@@ -40,6 +42,7 @@ const TRY_AGAIN = 'Please try again.';
 
 export default function AdminKYCScreen({ navigation }: Props) {
   const { theme } = useTheme();
+  const legible = useLegibleColor();
   const [applications, setApplications] = useState<AdminKYCApplication[]>([]);
   const [filter, setFilter] = useState<KycFilter>('all');
   const [viewed, setViewed] = useState<KYCDocumentInfo>();
@@ -47,6 +50,17 @@ export default function AdminKYCScreen({ navigation }: Props) {
   // The viewer covers the whole page, header included.
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: viewed === undefined });
+  }, [navigation, viewed]);
+
+  // The system back action (browser back on the web) closes the open viewer, not the page.
+  useEffect(() => {
+    if (!viewed) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      event.preventDefault();
+      setViewed(undefined);
+    });
   }, [navigation, viewed]);
 
   const reload = useCallback(async () => {
@@ -142,41 +156,46 @@ export default function AdminKYCScreen({ navigation }: Props) {
     }
   };
 
+  // The chips' own row above the list: a sideways scroll in a column would otherwise be squeezed
+  // to a sliver under the list's first card.
   const tabs = (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.tabsScroll}
-      contentContainerStyle={styles.tabs}
-    >
-      {KYC_FILTERS.map((spec) => {
-        const chosen = spec.key === filter;
-        return (
-          <Pressable
-            key={spec.key}
-            role="tab"
-            aria-selected={chosen}
-            onPress={() => {
-              haptics.selection();
-              setFilter(spec.key);
-            }}
-            style={[
-              styles.tab,
-              { borderColor: spec.color },
-              { backgroundColor: chosen ? spec.color : theme.backgroundSecondary },
-            ]}
-            testID={`kyc-tab-${spec.key}`}
-          >
-            <ThemedText
-              type="small"
-              style={[styles.bold, { color: chosen ? AdminColors.onAccent : spec.color }]}
+    <View style={styles.tabsRow} testID="kyc-tabs">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabsScroll}
+        contentContainerStyle={styles.tabs}
+      >
+        {KYC_FILTERS.map((spec) => {
+          const chosen = spec.key === filter;
+          const color = legible(spec.color);
+          return (
+            <Pressable
+              key={spec.key}
+              role="tab"
+              aria-selected={chosen}
+              onPress={() => {
+                haptics.selection();
+                setFilter(spec.key);
+              }}
+              style={[
+                styles.tab,
+                { borderColor: color },
+                { backgroundColor: chosen ? color : theme.backgroundSecondary },
+              ]}
+              testID={`kyc-tab-${spec.key}`}
             >
-              {tabLabel(spec.key, applications)}
-            </ThemedText>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+              <ThemedText
+                type="small"
+                style={[styles.bold, { color: chosen ? labelOnFill(color) : color }]}
+              >
+                {tabLabel(spec.key, applications)}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 
   const empty = filterSpec(filter).empty;
@@ -222,6 +241,7 @@ type CardProps = {
 
 function ApplicationCard({ application, onApprove, onReject, onView, onSave, onShare }: CardProps) {
   const { theme } = useTheme();
+  const accent = useAdminColors();
   const secondary = { color: theme.textSecondary };
   const statusColor = getKYCStatusColor(application.status) ?? theme.textSecondary;
   return (
@@ -230,8 +250,8 @@ function ApplicationCard({ application, onApprove, onReject, onView, onSave, onS
       testID={`kyc-card-${application.userId}`}
     >
       <View style={styles.header}>
-        <View style={styles.avatar}>
-          <ThemedText style={[styles.bold, { color: AdminColors.primary }]}>
+        <View style={[styles.avatar, { backgroundColor: tint(accent.primary) }]}>
+          <ThemedText style={[styles.bold, { color: accent.primary }]}>
             {application.userName.charAt(0)}
           </ThemedText>
         </View>
@@ -309,15 +329,20 @@ function SmallButton({
   label: string;
   onPress: () => void;
 }) {
+  const accent = useAdminColors();
   return (
     <Pressable
       role="button"
       aria-label={label}
       hitSlop={4}
       onPress={onPress}
-      style={({ pressed }) => [styles.small, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.small,
+        { backgroundColor: tint(accent.primary) },
+        pressed && styles.pressed,
+      ]}
     >
-      <Feather name={icon} size={16} color={AdminColors.primary} />
+      <Feather name={icon} size={16} color={accent.primary} />
     </Pressable>
   );
 }
@@ -351,8 +376,14 @@ function DecisionButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tabsScroll: { flexGrow: 0 },
-  tabs: { gap: Spacing.sm, paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
+  tabsRow: { flexShrink: 0 },
+  tabsScroll: { flexGrow: 0, flexShrink: 0 },
+  tabs: {
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.xs,
+  },
   tab: {
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm,
@@ -366,7 +397,6 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: BorderRadius.full,
-    backgroundColor: tint(AdminColors.primary),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -385,7 +415,6 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: BorderRadius.full,
-    backgroundColor: tint(AdminColors.primary),
     alignItems: 'center',
     justifyContent: 'center',
   },

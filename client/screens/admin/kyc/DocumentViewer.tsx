@@ -5,6 +5,7 @@ import Animated, { FadeIn, useAnimatedStyle, useSharedValue } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText } from '@/components/ThemedText';
+import { labelOnFill, onDarkSurface } from '@/constants/legible-colors';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import type { KYCDocumentInfo } from '@/store/kyc';
 
@@ -12,6 +13,8 @@ import { AdminColors } from '../components/admin-colors';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 3;
+// The viewer lies over black in both schemes, where the light navy cannot be seen.
+const SHARE_FILL = onDarkSurface(AdminColors.primary);
 
 type Props = {
   document: KYCDocumentInfo;
@@ -74,7 +77,7 @@ export function DocumentViewer({ document, onClose, onSave, onShare }: Props) {
       </GestureDetector>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + Spacing.lg }]}>
         <ViewerButton icon="download" label="Save" color={AdminColors.success} onPress={onSave} />
-        <ViewerButton icon="share" label="Share" color={AdminColors.primary} onPress={onShare} />
+        <ViewerButton icon="share" label="Share" color={SHARE_FILL} onPress={onShare} />
       </View>
     </Animated.View>
   );
@@ -102,8 +105,8 @@ function ViewerButton({
       ]}
       testID={`kyc-viewer-${label.toLowerCase()}`}
     >
-      <Feather name={icon} size={18} color={AdminColors.onAccent} />
-      <ThemedText style={[styles.white, styles.bold]}>{label}</ThemedText>
+      <Feather name={icon} size={18} color={labelOnFill(color)} />
+      <ThemedText style={[styles.bold, { color: labelOnFill(color) }]}>{label}</ThemedText>
     </Pressable>
   );
 }

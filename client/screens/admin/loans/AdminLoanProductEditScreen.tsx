@@ -20,7 +20,7 @@ import {
 } from '@/store';
 
 import { AdminFormShell, FormSection, isEditing } from '../components/AdminFormShell';
-import { AdminColors } from '../components/admin-colors';
+import { useAdminColors } from '../components/admin-colors';
 import {
   NEW_DOCUMENT,
   NEW_PRODUCT_FORM,
@@ -36,6 +36,7 @@ type Props = AdminStackScreenProps<'AdminLoanProductEdit'>;
 type TextKey = Exclude<keyof ProductForm, 'type' | 'icon' | 'isActive'>;
 
 export default function AdminLoanProductEditScreen({ navigation, route }: Props) {
+  const accent = useAdminColors();
   const productId = route.params?.productId;
   const editing = isEditing(productId);
   const [loadedFor, setLoadedFor] = useState(productId);
@@ -142,7 +143,7 @@ export default function AdminLoanProductEditScreen({ navigation, route }: Props)
         onToggle={() => setIconsOpen(!iconsOpen)}
         current={
           <>
-            <Feather name={productIcon(form)} size={20} color={AdminColors.primary} />
+            <Feather name={productIcon(form)} size={20} color={accent.primary} />
             <ThemedText>{iconLabel}</ThemedText>
           </>
         }
@@ -231,8 +232,8 @@ export default function AdminLoanProductEditScreen({ navigation, route }: Props)
           style={styles.addButton}
           testID="product-documents-add"
         >
-          <Feather name="plus" size={16} color={AdminColors.primary} />
-          <ThemedText style={styles.addLabel}>Add</ThemedText>
+          <Feather name="plus" size={16} color={accent.primary} />
+          <ThemedText style={[styles.addLabel, { color: accent.primary }]}>Add</ThemedText>
         </Pressable>
       </View>
       <DocumentList
@@ -317,14 +318,15 @@ type ChoiceProps = {
 };
 
 function Choice({ chosen, label, icon, onPress, testID }: ChoiceProps) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
-  const color = chosen ? AdminColors.primary : theme.text;
+  const color = chosen ? accent.primary : theme.text;
   return (
     <Pressable
       role="button"
       aria-pressed={chosen}
       onPress={onPress}
-      style={[styles.choice, chosen && { backgroundColor: tint(AdminColors.primary) }]}
+      style={[styles.choice, chosen && { backgroundColor: tint(accent.primary) }]}
       testID={testID}
     >
       {icon ? <Feather name={icon} size={18} color={color} /> : null}
@@ -358,5 +360,5 @@ const styles = StyleSheet.create({
   },
   sectionLine: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   addButton: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, padding: Spacing.xs },
-  addLabel: { color: AdminColors.primary, fontWeight: '600' },
+  addLabel: { fontWeight: '600' },
 });

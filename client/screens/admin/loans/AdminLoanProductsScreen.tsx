@@ -20,7 +20,7 @@ import {
 } from '@/store';
 
 import { AdminListShell } from '../components/AdminListShell';
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { ReviewAction } from '../components/ReviewCard';
 import { TintBadge } from '../components/TintBadge';
 import { aprRangeText, requiredCountText } from './loan-product-form';
@@ -31,6 +31,7 @@ type Props = AdminStackScreenProps<'AdminLoanProducts'>;
 const readProducts = () => getAllLoanProducts().map((product) => ({ ...product }));
 
 export default function AdminLoanProductsScreen({ navigation }: Props) {
+  const accent = useAdminColors();
   const products = useStore(readProducts);
 
   const toggle = (product: LoanProduct) => {
@@ -80,7 +81,7 @@ export default function AdminLoanProductsScreen({ navigation }: Props) {
       overlay={
         <FloatingAddButton
           label="New Loan Product"
-          color={AdminColors.primary}
+          color={accent.primary}
           onPress={() => openForm()}
           testID="admin-loan-products-add"
         />
@@ -97,6 +98,7 @@ type CardProps = {
 };
 
 function ProductCard({ product, onOpen, onToggle, onDelete }: CardProps) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const testID = `admin-loan-product-${product.id}`;
   const details: [label: string, value: string][] = [
@@ -118,7 +120,7 @@ function ProductCard({ product, onOpen, onToggle, onDelete }: CardProps) {
     >
       <View style={styles.header}>
         <View style={styles.disc}>
-          <Feather name={productIcon(product)} size={22} color={AdminColors.primary} />
+          <Feather name={productIcon(product)} size={22} color={accent.primary} />
         </View>
         <View style={styles.titles}>
           <View style={styles.nameLine}>

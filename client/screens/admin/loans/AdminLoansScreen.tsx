@@ -24,7 +24,7 @@ import {
 } from '@/store';
 
 import { AdminListShell } from '../components/AdminListShell';
-import { AdminColors } from '../components/admin-colors';
+import { useAdminColors } from '../components/admin-colors';
 import { confirmDecision } from '../components/confirm-decision';
 import { DecisionRow, ReviewAction, ReviewCard } from '../components/ReviewCard';
 import { CounterOfferSheet, OFFER_PURPLE } from './CounterOfferSheet';
@@ -48,6 +48,7 @@ type Props = AdminStackScreenProps<'AdminLoans'>;
 const readApplications = () => getAllLoans().map((application) => ({ ...application }));
 
 export default function AdminLoansScreen({ navigation }: Props) {
+  const accent = useAdminColors();
   const applications = useStore(readApplications);
   const [tab, setTab] = useState<LoanTab>('review');
   const [offerFor, setOfferFor] = useState<LoanApplicationRecord>();
@@ -114,7 +115,7 @@ export default function AdminLoansScreen({ navigation }: Props) {
         <>
           <FloatingAddButton
             icon="settings"
-            color={AdminColors.primary}
+            color={accent.primary}
             label="Loan Products"
             onPress={openProducts}
             testID="admin-loans-products"
@@ -140,13 +141,14 @@ type CardProps = {
 };
 
 function ApplicationCard({ application, onApprove, onReject, onCounterOffer }: CardProps) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const testID = `admin-loan-${application.id}`;
   const offer = application.status === 'counter_offered' ? application.counterOffer : undefined;
   return (
     <ReviewCard
       icon="dollar-sign"
-      iconColor={AdminColors.primary}
+      iconColor={accent.primary}
       title={applicationTitle(application.productType)}
       amount={formatCurrency(application.requestedAmount)}
       badge={{
@@ -155,7 +157,11 @@ function ApplicationCard({ application, onApprove, onReject, onCounterOffer }: C
       }}
       rows={[
         // The product's minimum is looked up now: an edit in the catalogue shows at once.
-        { label: 'APR', value: cardAprText(application, loanProducts), valueStyle: styles.apr },
+        {
+          label: 'APR',
+          value: cardAprText(application, loanProducts),
+          valueStyle: { ...styles.apr, color: accent.primary },
+        },
         { label: 'Term', value: `${application.termMonths} months` },
         { label: 'Purpose', value: application.purpose },
         { label: 'Submitted', value: formatDate(application.submittedAt) },
@@ -193,7 +199,7 @@ function ApplicationCard({ application, onApprove, onReject, onCounterOffer }: C
 
 const styles = StyleSheet.create({
   wide: { flexDirection: 'row' },
-  apr: { color: AdminColors.primary, fontWeight: '600' },
+  apr: { fontWeight: '600' },
   offer: {
     flexDirection: 'row',
     alignItems: 'center',

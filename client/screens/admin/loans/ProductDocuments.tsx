@@ -7,7 +7,7 @@ import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { getAvailableDocumentTypes, type LoanProductDocument } from '@/store';
 
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { DialogButtons } from '../components/DialogButtons';
 import { TintBadge } from '../components/TintBadge';
 import type { DocumentDraft } from './loan-product-form';
@@ -89,6 +89,7 @@ type PanelProps = {
 
 /** "Add New Document": what was typed stays after Cancel, for the next opening. */
 export function AddDocumentPanel({ draft, onChange, onCancel, onAdd }: PanelProps) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   return (
     <View
@@ -122,13 +123,13 @@ export function AddDocumentPanel({ draft, onChange, onCancel, onAdd }: PanelProp
                 styles.chip,
                 { borderColor: theme.border },
                 chosen && {
-                  backgroundColor: AdminColors.primary,
-                  borderColor: AdminColors.primary,
+                  backgroundColor: accent.primary,
+                  borderColor: accent.primary,
                 },
               ]}
               testID={`product-document-type-${type}`}
             >
-              <ThemedText type="small" style={chosen ? { color: AdminColors.onAccent } : undefined}>
+              <ThemedText type="small" style={chosen ? { color: accent.onPrimary } : undefined}>
                 {label}
               </ThemedText>
             </Pressable>

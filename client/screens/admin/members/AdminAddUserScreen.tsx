@@ -11,7 +11,7 @@ import { haptics } from '@/lib/platform/haptics';
 import type { AdminStackScreenProps } from '@/navigation/types';
 import { createAppUser } from '@/store/users';
 
-import { AdminColors } from '../components/admin-colors';
+import { useAdminColors } from '../components/admin-colors';
 import { AdminFormShell, FormSection } from '../components/AdminFormShell';
 import {
   checkNewMember,
@@ -139,6 +139,7 @@ function GenderChoice({
   value: NewMemberForm['gender'];
   onChange: (gender: NewMemberForm['gender']) => void;
 }) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const options = [
     { value: 'male', label: 'Male' },
@@ -152,7 +153,7 @@ function GenderChoice({
       <View style={styles.pair}>
         {options.map((option) => {
           const chosen = option.value === value;
-          const tone = chosen ? AdminColors.onAccent : theme.textSecondary;
+          const tone = chosen ? accent.onPrimary : theme.textSecondary;
           return (
             <Pressable
               key={option.value}
@@ -162,13 +163,13 @@ function GenderChoice({
               style={[
                 styles.option,
                 chosen
-                  ? { backgroundColor: AdminColors.primary, borderColor: AdminColors.primary }
+                  ? { backgroundColor: accent.primary, borderColor: accent.primary }
                   : { backgroundColor: theme.backgroundSecondary, borderColor: theme.border },
               ]}
               testID={`admin-add-gender-${option.value}`}
             >
               <Feather name="user" size={16} color={tone} />
-              <ThemedText style={{ color: chosen ? AdminColors.onAccent : theme.text }}>
+              <ThemedText style={{ color: chosen ? accent.onPrimary : theme.text }}>
                 {option.label}
               </ThemedText>
             </Pressable>

@@ -22,7 +22,7 @@ import {
 } from '@/store/member-csv';
 import { importUsersToApi } from '@/store/users';
 
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { replaceMembers, shownErrors } from './member-import';
 import { failureText } from '../components/failure-text';
 
@@ -54,6 +54,7 @@ const HELP: [heading: string, lines: string[]][] = [
 ];
 
 export default function AdminImportUsersScreen({ navigation }: Props) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const [processing, setProcessing] = useState(false);
   const [result, setResult] = useState<CSVImportResult>();
@@ -111,7 +112,7 @@ export default function AdminImportUsersScreen({ navigation }: Props) {
     >
       <Card style={styles.card}>
         <View style={styles.titleRow}>
-          <Feather name="file-text" size={22} color={AdminColors.primary} />
+          <Feather name="file-text" size={22} color={accent.primary} />
           <ThemedText type="h3">CSV Format</ThemedText>
         </View>
         <ThemedText type="small" style={{ color: theme.textSecondary }}>
@@ -119,7 +120,7 @@ export default function AdminImportUsersScreen({ navigation }: Props) {
         </ThemedText>
         {HELP.map(([heading, lines]) => (
           <View key={heading} style={styles.help}>
-            <ThemedText type="small" style={styles.heading}>
+            <ThemedText type="small" style={[styles.heading, { color: accent.primary }]}>
               {heading}
             </ThemedText>
             {lines.map((line) => (
@@ -141,8 +142,8 @@ export default function AdminImportUsersScreen({ navigation }: Props) {
           style={({ pressed }) => [styles.templateButton, pressed && styles.pressed]}
           testID="admin-import-template"
         >
-          <Feather name="download" size={18} color={AdminColors.primary} />
-          <ThemedText style={[styles.label, { color: AdminColors.primary }]}>
+          <Feather name="download" size={18} color={accent.primary} />
+          <ThemedText style={[styles.label, { color: accent.primary }]}>
             Copy Template to Clipboard
           </ThemedText>
         </Pressable>
@@ -152,7 +153,7 @@ export default function AdminImportUsersScreen({ navigation }: Props) {
         <ActionButton
           icon="upload"
           label={processing ? 'Processing...' : 'Import CSV'}
-          color={AdminColors.primary}
+          color={accent.primary}
           disabled={processing}
           onPress={() => void handleSelectFile()}
           testID="admin-import-file"
@@ -275,7 +276,7 @@ const styles = StyleSheet.create({
   card: { gap: Spacing.sm, borderRadius: BorderRadius.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   help: { gap: 2 },
-  heading: { color: AdminColors.primary, fontWeight: '600' },
+  heading: { fontWeight: '600' },
   label: { fontWeight: '600' },
   templateButton: {
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { ThemedText } from '@/components/ThemedText';
+import { labelOnFill } from '@/constants/legible-colors';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
@@ -22,7 +23,7 @@ import type { AppUser } from '@/store/types';
 import { getAppUser, loadUsersFromApi, updateUserKYCStatus, updateUserStatus } from '@/store/users';
 
 import { AdminDetailShell } from '../components/AdminDetailShell';
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { TintBadge } from '../components/TintBadge';
 import { normalizeUser } from './member-detail';
 import { BalanceSummary, useMemberBalances } from './MemberBalances';
@@ -70,6 +71,7 @@ const KYC_SWITCHES: Switch[] = [
 
 export default function AdminUserDetailScreen({ route }: Props) {
   const { theme } = useTheme();
+  const accent = useAdminColors();
   const { userId } = route.params;
   const [member, setMember] = useState<AppUser>();
   const [bankAccounts, setBankAccounts] = useState<BankAccount[]>([]);
@@ -121,8 +123,8 @@ export default function AdminUserDetailScreen({ route }: Props) {
       {member ? (
         <>
           <View style={styles.header}>
-            <View style={styles.avatar}>
-              <ThemedText type="h2" style={styles.initial}>
+            <View style={[styles.avatar, { backgroundColor: tint(accent.primary) }]}>
+              <ThemedText type="h2" style={{ color: accent.primary }}>
                 {(member.name ?? '').charAt(0)}
               </ThemedText>
             </View>
@@ -137,7 +139,7 @@ export default function AdminUserDetailScreen({ route }: Props) {
             <ActionButton
               icon="edit-2"
               label="Edit Profile"
-              color={AdminColors.primary}
+              color={accent.primary}
               filled
               onPress={dialogs.openProfile}
               testID="admin-member-edit-profile"
@@ -158,7 +160,7 @@ export default function AdminUserDetailScreen({ route }: Props) {
               <ActionButton
                 icon="edit-2"
                 label="Change"
-                color={AdminColors.primary}
+                color={accent.primary}
                 onPress={dialogs.openUsername}
                 testID="admin-member-change-username"
               />
@@ -173,7 +175,7 @@ export default function AdminUserDetailScreen({ route }: Props) {
               <ActionButton
                 icon="key"
                 label="Set New"
-                color={AdminColors.primary}
+                color={accent.primary}
                 onPress={dialogs.openPassword}
                 testID="admin-member-set-password"
               />
@@ -262,7 +264,7 @@ function ActionButton({
   onPress: () => void;
   testID: string;
 }) {
-  const tone = filled ? AdminColors.onAccent : color;
+  const tone = filled ? labelOnFill(color) : color;
   return (
     <Pressable
       role="button"
@@ -289,11 +291,9 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: BorderRadius.full,
-    backgroundColor: tint(AdminColors.primary),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: AdminColors.primary },
   card: { gap: Spacing.md, borderRadius: BorderRadius.md },
   credential: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   grow: { flex: 1 },

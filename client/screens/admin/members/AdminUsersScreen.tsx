@@ -19,7 +19,7 @@ import type { AppUser } from '@/store/types';
 import { deleteAllUsersFromApi, loadUsersFromApi } from '@/store/users';
 
 import { AdminListShell } from '../components/AdminListShell';
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { TintBadge } from '../components/TintBadge';
 import { deletedText, finalConfirmationText, searchMembers } from './member-list';
 
@@ -30,6 +30,7 @@ const DELETE_RED = '#DC2626';
 
 export default function AdminUsersScreen({ navigation }: Props) {
   const { theme } = useTheme();
+  const accent = useAdminColors();
   const [members, setMembers] = useState<AppUser[]>([]);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => searchMembers(members, search), [members, search]);
@@ -99,7 +100,7 @@ export default function AdminUsersScreen({ navigation }: Props) {
         icon="briefcase"
         label="Review banking members"
         style={framed}
-        color={AdminColors.primary}
+        color={accent.primary}
         onPress={() => open(() => navigation.navigate('AdminBankingMembers'))}
         testID="admin-users-banking"
       />
@@ -107,7 +108,7 @@ export default function AdminUsersScreen({ navigation }: Props) {
         icon="upload"
         label="Import users"
         style={framed}
-        color={AdminColors.primary}
+        color={accent.primary}
         onPress={() => open(() => navigation.navigate('AdminImportUsers'))}
         testID="admin-users-import"
       />
@@ -122,8 +123,8 @@ export default function AdminUsersScreen({ navigation }: Props) {
       <ToolButton
         icon="plus"
         label="Add user"
-        style={{ backgroundColor: AdminColors.primary }}
-        color={AdminColors.onAccent}
+        style={{ backgroundColor: accent.primary }}
+        color={accent.onPrimary}
         onPress={() => open(() => navigation.navigate('AdminAddUser'))}
         testID="admin-users-add"
       />
@@ -177,6 +178,7 @@ function ToolButton({
 
 function MemberRow({ member, onPress }: { member: AppUser; onPress: () => void }) {
   const { theme } = useTheme();
+  const accent = useAdminColors();
   return (
     <Pressable
       role="button"
@@ -188,8 +190,10 @@ function MemberRow({ member, onPress }: { member: AppUser; onPress: () => void }
       ]}
       testID={`admin-user-row-${member.id}`}
     >
-      <View style={styles.avatar}>
-        <ThemedText style={styles.initial}>{(member.name ?? '').charAt(0)}</ThemedText>
+      <View style={[styles.avatar, { backgroundColor: tint(accent.primary) }]}>
+        <ThemedText style={[styles.initial, { color: accent.primary }]}>
+          {(member.name ?? '').charAt(0)}
+        </ThemedText>
       </View>
       <View style={styles.texts}>
         <ThemedText style={styles.name}>{member.name}</ThemedText>
@@ -252,11 +256,10 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: BorderRadius.full,
-    backgroundColor: tint(AdminColors.primary),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: AdminColors.primary, fontWeight: '700' },
+  initial: { fontWeight: '700' },
   texts: { flex: 1, gap: 2 },
   name: { fontWeight: '600' },
   badges: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.xs },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { FormField } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
+import { labelOnFill } from '@/constants/legible-colors';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
@@ -12,6 +13,7 @@ import { haptics } from '@/lib/platform/haptics';
 import {
   getAccountTypeLabel,
   getAllBankAccounts,
+  loadBankAccountsFromStorage,
   saveBankAccountsToStorage,
   setBankAccountBalance,
   type BankAccount,
@@ -21,7 +23,8 @@ import { editMemberBalance, getAppUser, reloadAppUser } from '@/store/users';
 import { isCurrencyCode } from '../../../../contracts/amounts';
 
 import { AdminDialog } from '../components/AdminDialog';
-import { AdminColors } from '../components/admin-colors';
+import { reportDeviceWrite } from '../components/device-write';
+import { AdminColors, useAdminColors, type AdminPalette } from '../components/admin-colors';
 import {
   DECIMALS,
   balanceEditRequest,
@@ -42,11 +45,8 @@ import { normalizeUser } from './member-detail';
 type Icon = ComponentProps<typeof Feather>['name'];
 
 const MODE_TITLE: Record<BalanceMode, string> = { add: 'Add', subtract: 'Subtract', set: 'Set' };
-const MODE_COLOR: Record<BalanceMode, string> = {
-  add: AdminColors.success,
-  subtract: AdminColors.error,
-  set: AdminColors.primary,
-};
+const modeColor = (mode: BalanceMode, accent: AdminPalette): string =>
+  ({ add: accent.success, subtract: accent.error, set: accent.primary })[mode];
 const BANK_TITLE: Record<BalanceMode, string> = {
   add: 'Add to',
   subtract: 'Subtract from',
@@ -86,9 +86,10 @@ export function BalanceSummary({ member }: { member: AppUser }) {
 }
 
 function SummaryTitle({ icon, title }: { icon: Icon; title: string }) {
+  const accent = useAdminColors();
   return (
     <View style={styles.summaryTitle}>
-      <Feather name={icon} size={16} color={AdminColors.primary} />
+      <Feather name={icon} size={16} color={accent.primary} />
       <ThemedText style={styles.bold}>{title}</ThemedText>
     </View>
   );
@@ -114,6 +115,7 @@ export function useMemberBalances({
   onMemberSaved,
   onBankAccountsChanged,
 }: Props) {
+  const accent = useAdminColors();
   const [memberEdit, setMemberEdit] = useState<MemberEdit>();
   const [bankEdit, setBankEdit] = useState<BankEdit>();
   const [amountText, setAmountText] = useState('');
@@ -185,15 +187,18 @@ export function useMemberBalances({
       return;
     }
     setBusy(true);
+    let written: boolean;
     try {
-      await saveBankAccountsToStorage();
+      written = await saveBankAccountsToStorage();
+      // The device keeps the list: what it could not write is gone at the next start, so the
+      // page shows what the device holds rather than a balance a restart would lose.
+      if (!written) await loadBankAccountsFromStorage();
     } finally {
       setBusy(false);
     }
-    haptics.notification('success');
     onBankAccountsChanged([...getAllBankAccounts()]);
-    showAlert('Success', bankBalanceSavedText(mode));
     setBankEdit(undefined);
+    reportDeviceWrite(written, bankBalanceSavedText(mode));
   };
 
   const editButtons = (open: (mode: BalanceMode) => void, testID: string) => (
@@ -212,7 +217,7 @@ export function useMemberBalances({
       />
       <RoundButton
         icon="edit-2"
-        color={AdminColors.primary}
+        color={accent.primary}
         onPress={() => open('set')}
         testID={`${testID}-set`}
       />
@@ -278,7 +283,7 @@ export function useMemberBalances({
           visible
           title={`${MODE_TITLE[memberEdit.mode]} ${memberEdit.code.toUpperCase()}`}
           confirmLabel={MODE_TITLE[memberEdit.mode]}
-          confirmColor={MODE_COLOR[memberEdit.mode]}
+          confirmColor={modeColor(memberEdit.mode, accent)}
           onCancel={() => setMemberEdit(undefined)}
           onConfirm={() => void saveMemberBalance()}
           busy={busy}
@@ -292,7 +297,7 @@ export function useMemberBalances({
           visible
           title={`${BANK_TITLE[bankEdit.mode]} Balance`}
           confirmLabel={MODE_TITLE[bankEdit.mode]}
-          confirmColor={MODE_COLOR[bankEdit.mode]}
+          confirmColor={modeColor(bankEdit.mode, accent)}
           onCancel={() => setBankEdit(undefined)}
           onConfirm={() => void saveBankBalance()}
           busy={busy}
@@ -373,7 +378,7 @@ function RoundButton({
       style={({ pressed }) => [styles.round, { backgroundColor: color }, pressed && styles.pressed]}
       testID={testID}
     >
-      <Feather name={icon} size={16} color={AdminColors.onAccent} />
+      <Feather name={icon} size={16} color={labelOnFill(color)} />
     </Pressable>
   );
 }

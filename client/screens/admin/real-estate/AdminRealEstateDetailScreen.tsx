@@ -20,9 +20,10 @@ import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import { readTypedAmount } from '@/lib/typed-amount';
 import type { AdminStackScreenProps } from '@/navigation/types';
+import { imageUri } from '@/lib/platform/image-uri';
 
 import { AdminDetailShell } from '../components/AdminDetailShell';
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { formatMoney } from '../components/console-numbers';
 import { FundingBar } from '../investments/FundingBar';
 import { investmentTypeLabel, projectFundingPercent, statusBadge } from './project-form';
@@ -35,6 +36,7 @@ const NO_INVESTORS: ProjectInvestor[] = [];
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 export default function AdminRealEstateDetailScreen({ navigation, route }: Props) {
+  const accent = useAdminColors();
   const projectId = route.params?.projectId ?? '';
   const { theme } = useTheme();
   const { data: project } = useRealEstateProjectQuery(projectId);
@@ -123,7 +125,7 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
         <>
           {project.coverImageUrl ? (
             <Image
-              source={{ uri: project.coverImageUrl }}
+              source={{ uri: imageUri(project.coverImageUrl) }}
               style={styles.cover}
               resizeMode="cover"
             />
@@ -145,7 +147,7 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
               <View style={styles.strip}>
                 {project.images.map((image) => (
                   <View key={String(image.id)} style={styles.thumbFrame}>
-                    <Image source={{ uri: image.imageUrl }} style={styles.thumb} />
+                    <Image source={{ uri: imageUri(image.imageUrl) }} style={styles.thumb} />
                     <Pressable
                       role="button"
                       aria-label="Delete image"
@@ -177,10 +179,10 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
                 role="button"
                 aria-label="Add image"
                 onPress={add}
-                style={[styles.iconButton, { backgroundColor: AdminColors.primary }]}
+                style={[styles.iconButton, { backgroundColor: accent.primary }]}
                 testID="re-detail-image-add"
               >
-                <Feather name="plus" size={20} color={AdminColors.onAccent} />
+                <Feather name="plus" size={20} color={accent.onPrimary} />
               </Pressable>
             </View>
           </Card>
@@ -311,6 +313,7 @@ type RowProps = {
 };
 
 function InvestorRow({ investor, open, amount, onAmount, onOpen, onClose, onPay }: RowProps) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const testID = `re-investor-${investor.id}`;
   return (
@@ -359,9 +362,7 @@ function InvestorRow({ investor, open, amount, onAmount, onOpen, onClose, onPay 
         </View>
       ) : (
         <Pressable role="button" onPress={onOpen} testID={`${testID}-open`}>
-          <ThemedText style={[styles.strong, { color: AdminColors.primary }]}>
-            Pay Dividend
-          </ThemedText>
+          <ThemedText style={[styles.strong, { color: accent.primary }]}>Pay Dividend</ThemedText>
         </Pressable>
       )}
     </View>

@@ -10,6 +10,7 @@ import { useRealEstateProjectsQuery } from '@/hooks/queries/real-estate';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 import type { AdminStackScreenProps } from '@/navigation/types';
+import { imageUri } from '@/lib/platform/image-uri';
 
 import { AdminListShell } from '../components/AdminListShell';
 import { AdminColors } from '../components/admin-colors';
@@ -93,7 +94,11 @@ function ProjectCard({ project, onOpen }: { project: RealEstateProject; onOpen: 
   return (
     <Card style={styles.card} onPress={onOpen} testID={testID}>
       {project.coverImageUrl ? (
-        <Image source={{ uri: project.coverImageUrl }} style={styles.tile} resizeMode="cover" />
+        <Image
+          source={{ uri: imageUri(project.coverImageUrl) }}
+          style={styles.tile}
+          resizeMode="cover"
+        />
       ) : (
         <View
           style={[styles.tile, styles.placeholder, { backgroundColor: theme.backgroundSecondary }]}

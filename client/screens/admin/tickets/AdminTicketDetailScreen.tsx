@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
@@ -24,7 +25,7 @@ import {
   type TicketStatus,
 } from '@/store';
 
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { TintBadge } from '../components/TintBadge';
 
 type Props = AdminStackScreenProps<'AdminTicketDetail'>;
@@ -34,7 +35,6 @@ const MAX_REPLY = 500;
 const SEND_DELAY_MS = 300;
 const SCROLL_DELAY_MS = 100;
 const GREY = '#888888';
-const ON_PRIMARY_MUTED = 'rgba(255,255,255,0.7)';
 
 const STATUS_BUTTONS: { label: string; status: TicketStatus; color: string }[] = [
   { label: 'In Progress', status: 'in_progress', color: AdminColors.primary },
@@ -49,6 +49,8 @@ const copyOf = (ticket: SupportTicket): SupportTicket => ({
 });
 
 export default function AdminTicketDetailScreen({ route }: Props) {
+  const accent = useAdminColors();
+  const legible = useLegibleColor();
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
   const { ticketId } = route.params;
@@ -143,19 +145,22 @@ export default function AdminTicketDetailScreen({ route }: Props) {
               </ThemedText>
             </View>
             <View style={styles.statusButtons}>
-              {STATUS_BUTTONS.map(({ label, status, color }) => (
-                <Pressable
-                  key={status}
-                  role="button"
-                  onPress={() => changeStatus(status)}
-                  style={[styles.statusButton, { backgroundColor: tint(color) }]}
-                  testID={`admin-ticket-set-${status}`}
-                >
-                  <ThemedText type="small" style={{ color, fontWeight: '600' }}>
-                    {label}
-                  </ThemedText>
-                </Pressable>
-              ))}
+              {STATUS_BUTTONS.map(({ label, status, color: given }) => {
+                const color = legible(given);
+                return (
+                  <Pressable
+                    key={status}
+                    role="button"
+                    onPress={() => changeStatus(status)}
+                    style={[styles.statusButton, { backgroundColor: tint(color) }]}
+                    testID={`admin-ticket-set-${status}`}
+                  >
+                    <ThemedText type="small" style={{ color, fontWeight: '600' }}>
+                      {label}
+                    </ThemedText>
+                  </Pressable>
+                );
+              })}
             </View>
           </View>
         }
@@ -187,12 +192,12 @@ export default function AdminTicketDetailScreen({ route }: Props) {
           onPress={send}
           style={({ pressed }) => [
             styles.send,
-            { backgroundColor: text ? AdminColors.primary : tint(AdminColors.primary, '50') },
+            { backgroundColor: text ? accent.primary : tint(accent.primary, '50') },
             (pressed || sending) && styles.pressed,
           ]}
           testID="admin-ticket-send"
         >
-          <Feather name="send" size={18} color={AdminColors.onAccent} />
+          <Feather name="send" size={18} color={accent.onPrimary} />
         </Pressable>
       </View>
     </ThemedView>
@@ -200,20 +205,21 @@ export default function AdminTicketDetailScreen({ route }: Props) {
 }
 
 function Bubble({ message, testID }: { message: TicketMessage; testID: string }) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const fromSupport = message.isFromSupport;
-  const muted = fromSupport ? ON_PRIMARY_MUTED : theme.textSecondary;
+  const muted = fromSupport ? tint(accent.onPrimary, 'B3') : theme.textSecondary;
   return (
     <View
       style={[
         styles.bubble,
         fromSupport
-          ? { alignSelf: 'flex-end', backgroundColor: AdminColors.primary }
+          ? { alignSelf: 'flex-end', backgroundColor: accent.primary }
           : { alignSelf: 'flex-start', backgroundColor: theme.backgroundSecondary },
       ]}
       testID={testID}
     >
-      <ThemedText style={{ color: fromSupport ? AdminColors.onAccent : theme.text }}>
+      <ThemedText style={{ color: fromSupport ? accent.onPrimary : theme.text }}>
         {message.message}
       </ThemedText>
       <View style={styles.bubbleFooter}>

@@ -19,7 +19,7 @@ import {
   type SupportTicket,
 } from '@/store';
 
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { AdminListShell } from '../components/AdminListShell';
 import { TintBadge } from '../components/TintBadge';
 
@@ -95,6 +95,7 @@ function Counter({
 }
 
 function TicketRow({ ticket, onPress }: { ticket: SupportTicket; onPress: () => void }) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   const last = ticket.messages.at(-1)?.message;
   const testID = `admin-ticket-${ticket.id}`;
@@ -109,11 +110,11 @@ function TicketRow({ ticket, onPress }: { ticket: SupportTicket; onPress: () => 
       testID={testID}
     >
       <View style={styles.top}>
-        <View style={[styles.icon, { backgroundColor: tint(AdminColors.primary) }]}>
+        <View style={[styles.icon, { backgroundColor: tint(accent.primary) }]}>
           <Feather
             name={(getTicketCategoryIcon(ticket.category) ?? 'help-circle') as FeatherIcon}
             size={18}
-            color={AdminColors.primary}
+            color={accent.primary}
           />
         </View>
         <View style={styles.titles}>

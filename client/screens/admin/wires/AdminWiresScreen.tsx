@@ -13,7 +13,7 @@ import {
 } from '@/store';
 
 import { AdminListShell } from '../components/AdminListShell';
-import { AdminColors } from '../components/admin-colors';
+import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { confirmDecision } from '../components/confirm-decision';
 import { DecisionRow, ReviewCard } from '../components/ReviewCard';
 
@@ -68,6 +68,7 @@ function WireCard({
   onApprove: () => void;
   onReject: () => void;
 }) {
+  const accent = useAdminColors();
   const { theme } = useTheme();
   // Any direction but "received" is drawn as a sent wire.
   const received = wire.direction === 'received';
@@ -75,7 +76,7 @@ function WireCard({
   return (
     <ReviewCard
       icon={received ? 'arrow-down-left' : 'arrow-up-right'}
-      iconColor={received ? AdminColors.success : AdminColors.primary}
+      iconColor={received ? AdminColors.success : accent.primary}
       title={`${received ? 'Received' : 'Sent'} Wire`}
       amount={formatCurrency(wire.amount)}
       badge={{

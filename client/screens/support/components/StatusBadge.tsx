@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { getTicketStatusColor, getTicketStatusLabel } from '@/store';
 
 /** A ticket's status label in its colour on a tint of it. */
 export function StatusBadge({ status, testID }: { status: string; testID?: string }) {
-  const color = getTicketStatusColor(status) ?? '#888888';
+  const color = useLegibleColor()(getTicketStatusColor(status) ?? '#888888');
   return (
     <View style={[styles.badge, { backgroundColor: tint(color) }]}>
       <ThemedText type="caption" style={[styles.text, { color }]} testID={testID}>

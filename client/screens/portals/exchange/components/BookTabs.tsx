@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import type { ExchangeTrade, OrderBook, OrderBookLevel } from '@/lib/exchange-api';
 
@@ -38,7 +39,7 @@ export function BookTabs({
   onLevel: (level: OrderBookLevel) => void;
 }) {
   const { theme } = useTheme();
-  const primary = Colors.light.primary;
+  const primary = useLegibleColor()(Colors.light.primary);
   return (
     <View style={[styles.card, { backgroundColor: theme.backgroundDefault }]}>
       <View style={[styles.tabs, { borderColor: theme.border }]}>

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { tint } from '@/constants/theme';
 import { metalColor } from '@/store/gold-market';
+import { imageUri } from '@/lib/platform/image-uri';
 
 type Props = {
   imageUrl: string | null | undefined;
@@ -18,7 +19,7 @@ export function ItemPicture({ imageUrl, metalType, style, iconSize = 32, testID 
   if (imageUrl) {
     return (
       <View style={[styles.frame, style]} testID={testID}>
-        <Image source={{ uri: imageUrl }} style={styles.fill} resizeMode="cover" />
+        <Image source={{ uri: imageUri(imageUrl) }} style={styles.fill} resizeMode="cover" />
       </View>
     );
   }

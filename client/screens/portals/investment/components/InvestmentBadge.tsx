@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 
 type Props = {
   label: string;
@@ -12,7 +13,8 @@ type Props = {
 };
 
 /** A small word in its colour on a faint ground of the same colour. */
-export function InvestmentBadge({ label, color, background, testID }: Props) {
+export function InvestmentBadge({ label, color: given, background, testID }: Props) {
+  const color = useLegibleColor()(given);
   return (
     <View style={[styles.badge, { backgroundColor: background ?? tint(color) }]}>
       <ThemedText type="caption" style={[styles.label, { color }]} testID={testID}>

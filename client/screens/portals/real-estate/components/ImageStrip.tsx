@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/hooks/useTheme';
+import { imageUri } from '@/lib/platform/image-uri';
 
 const HEIGHT = 250;
 
@@ -36,7 +37,7 @@ export function ImageStrip({ images }: { images: { id: string; imageUrl: string 
         {images.map((image) => (
           <Image
             key={image.id}
-            source={{ uri: image.imageUrl }}
+            source={{ uri: imageUri(image.imageUrl) }}
             style={{ width, height: HEIGHT }}
             resizeMode="cover"
             testID="real-estate-detail-image"

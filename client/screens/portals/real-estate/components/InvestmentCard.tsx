@@ -5,6 +5,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
+import { imageUri } from '@/lib/platform/image-uri';
 
 import type { RealEstateInvestment } from '../../../../../contracts/real-estate';
 import { deviceNumber, fiatSymbol, PORTAL_ORANGE, readProjectNumber } from '../real-estate-figures';
@@ -33,7 +34,7 @@ export function InvestmentCard({
     >
       <View style={styles.row}>
         {project?.coverImageUrl ? (
-          <Image source={{ uri: project.coverImageUrl }} style={styles.thumb} />
+          <Image source={{ uri: imageUri(project.coverImageUrl) }} style={styles.thumb} />
         ) : (
           <View
             style={[

@@ -5,6 +5,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
+import { imageUri } from '@/lib/platform/image-uri';
 
 import type { RealEstateProject } from '../../../../../contracts/real-estate';
 import {
@@ -33,7 +34,11 @@ export function ProjectCard({
       testID={`real-estate-project-${project.id}`}
     >
       {project.coverImageUrl ? (
-        <Image source={{ uri: project.coverImageUrl }} style={styles.cover} resizeMode="cover" />
+        <Image
+          source={{ uri: imageUri(project.coverImageUrl) }}
+          style={styles.cover}
+          resizeMode="cover"
+        />
       ) : (
         <View
           style={[styles.cover, styles.placeholder, { backgroundColor: theme.backgroundSecondary }]}
