@@ -7,8 +7,8 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureWebBuild, ROOT } from './build-web';
-import { WEB_BUILDS } from '../e2e/support/builds';
+import { ROOT } from './build-web';
+import { exportTestBuilds } from '../e2e/support/builds';
 
 type Outcome = { name: string; ok: boolean; output: string; seconds: number };
 
@@ -86,13 +86,7 @@ async function main() {
       '--json',
       `--outputFile=${jestReport}`,
     ]),
-    task('web export', async () => {
-      await Promise.all(
-        Object.values(WEB_BUILDS).map((build) =>
-          ensureWebBuild({ outDir: build.outDir, env: { ...build.env }, quiet: true }),
-        ),
-      );
-    }),
+    task('web export', exportTestBuilds),
   ]);
   first.forEach(report);
 
