@@ -15,3 +15,11 @@ afterEach(() => setLogLevel('silent'));
 notifyManager.setNotifyFunction((notify) => {
   act(notify);
 });
+
+// A payment's success window ends on a timer; one left from the file's last payment would keep
+// the worker running after the file is done. (Required here, not imported: the file's own mocks
+// must be in place before the session module loads.)
+afterAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/lib/session').paymentRequests?.clear?.(); // absent where a file mocks the module
+});

@@ -50,7 +50,7 @@ const PUBLIC_SETTING = /^EXPO_PUBLIC_/;
 
 /** The EXPO_PUBLIC_* settings of an environment, the ones the bundler bakes into the app. */
 export function publicSettings(
-  environment: NodeJS.ProcessEnv = process.env,
+  environment: Record<string, string | undefined> = process.env,
 ): Record<string, string> {
   const found: Record<string, string> = {};
   for (const [name, value] of Object.entries(environment)) {
@@ -59,10 +59,13 @@ export function publicSettings(
   return found;
 }
 
-function withoutPublicSettings(environment: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  return Object.fromEntries(
-    Object.entries(environment).filter(([name]) => !PUBLIC_SETTING.test(name)),
-  );
+/** The export's environment: this one's, with `settings` as its only EXPO_PUBLIC_* settings. */
+function exportEnvironment(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const environment: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(environment)) {
+    if (PUBLIC_SETTING.test(name)) delete environment[name];
+  }
+  return Object.assign(environment, settings);
 }
 
 function walk(entry: string, out: string[]): void {
@@ -164,7 +167,7 @@ export async function ensureWebBuild({
       [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
       {
         cwd: ROOT,
-        env: { ...withoutPublicSettings(process.env), EXPO_OFFLINE: '1', CI: '1', ...env },
+        env: exportEnvironment(env),
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
         // A group of its own, so stopping reaches the bundler's worker processes too.
         detached: signal !== undefined,

@@ -209,9 +209,9 @@ const TABLE: Record<string, Row> = {
   'POST /api/gold-market/items': ADMIN_WRITE,
   'PUT /api/gold-market/items/:id': ADMIN_RECORD_WRITE,
   'DELETE /api/gold-market/items/:id': ADMIN_RECORD,
-  'GET /api/admin/gold-market/member-listings': [...ADMIN_READ, { query: 'status=all' }],
+  'GET /api/admin/gold-market/member-listings': [401, 401, 403, 403, 200, { query: 'status=all' }],
   'PUT /api/admin/gold-market/member-listings/:id': ADMIN_RECORD_WRITE,
-  'GET /api/admin/gold-market/purchases': [...ADMIN_READ, { query: 'status=all' }],
+  'GET /api/admin/gold-market/purchases': [401, 401, 403, 403, 200, { query: 'status=all' }],
   'PUT /api/admin/gold-market/purchases/:id': ADMIN_RECORD_WRITE,
 
   'GET /api/real-estate/projects': SIGNED_IN_READ,
@@ -282,7 +282,7 @@ function requestFor(
   };
 }
 
-async function routes(): Promise<{ method: string; url: string }[]> {
+async function routes(): Promise<readonly { method: string; url: string }[]> {
   const app = await build();
   await app.ready();
   return app.routeList;
