@@ -21,3 +21,18 @@ jest.mock('@/lib/platform/random', () => {
   const { randomUUID } = require('node:crypto');
   return { randomUUID, random: Math.random, randomSource: { randomUUID, random: Math.random } };
 });
+
+// The app's log stays quiet under test; a test that checks its lines turns it up.
+require('@/lib/logger').setLogLevel('silent');
+
+// A list draws its next rows from a timer of its own, which fires outside React's act() and so
+// warns in tests that end soon after a change. Under test the list draws them at once, inside
+// the act() of whatever changed it.
+{
+  const VirtualizedList = require('@react-native/virtualized-lists').default.VirtualizedList;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function drawNow(this: {
+    _updateCellsToRender(): void;
+  }) {
+    this._updateCellsToRender();
+  };
+}

@@ -7,6 +7,7 @@ import * as transfers from '@/store/transfers';
 
 import { bootstrap, DATA_VERSION_KEY } from './bootstrap';
 import { startUp, storedDataLoaded } from './startup';
+import { hearLog } from '@/test/log';
 
 const storedTransaction = {
   id: 't1',
@@ -63,6 +64,7 @@ describe('bootstrap', () => {
   });
 
   it('logs an unreadable store, skips the loads and still resolves', async () => {
+    hearLog();
     await keyValue.setItem(TRANSACTIONS_KEY, JSON.stringify([storedTransaction]));
     const failure = new Error('storage unavailable');
     const read = jest.spyOn(keyValue, 'getItem');

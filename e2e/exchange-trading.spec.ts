@@ -6,6 +6,8 @@ import { signIn } from './support/session';
 
 test.use({ reducedMotion: 'reduce', locale: 'en-US' });
 
+const BOOK_REFRESH_MS = 5000;
+
 const alert = (page: Page) => page.getByTestId('alert-dialog');
 
 async function closeAlert(page: Page) {
@@ -43,10 +45,6 @@ test('the trade portal: demo book, pairs, fills, checks, an order and the histor
   await expect(bids.first()).toContainText('97,196.70');
   await expect(bids.last()).toContainText('96,856.34');
   await expect(page.getByTestId('exchange-book-last')).toHaveText('$97,245.32');
-  // The book refreshes every 5 s: the quantities move, the prices stay.
-  await page.waitForTimeout(5500);
-  await expect(asks.first()).toContainText('97,634.30');
-  await expect(bids.first()).toContainText('97,196.70');
 
   await page.getByTestId('exchange-percent-25').click();
   await expect(page.getByTestId('exchange-amount')).toHaveValue('0.025708');
@@ -99,6 +97,52 @@ test('the trade portal: demo book, pairs, fills, checks, an order and the histor
   await expect(trades.first()).toContainText('Fee: 9.65 USDT');
   await page.getByTestId('exchange-tab-openOrders').click();
   await expect(page.getByText('No open orders')).toBeVisible();
+});
+
+test('the book refreshes every 5 s while the portal is open, and no longer once it is left', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  // Counts the page's repeating timers by period (on top of the fake clock, which must come first).
+  await page.addInitScript(() => {
+    const running = new Map<unknown, number>();
+    const start = window.setInterval.bind(window);
+    const stop = window.clearInterval.bind(window);
+    const page = window as unknown as Record<string, unknown>;
+    page.setInterval = (handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+      const id = start(handler, delay, ...rest);
+      running.set(id, delay ?? 0);
+      return id;
+    };
+    page.clearInterval = (id?: number) => {
+      running.delete(id);
+      stop(id);
+    };
+    page.repeatingEvery = (delay: number) =>
+      [...running.values()].filter((d) => d === delay).length;
+  });
+  const booksRefreshing = () =>
+    page.evaluate(
+      (delay) =>
+        (window as unknown as { repeatingEvery(ms: number): number }).repeatingEvery(delay),
+      BOOK_REFRESH_MS,
+    );
+  await openTradePortal(page, standIn.demo.members[0]);
+  const asks = page.getByTestId('exchange-ask');
+  await expect(asks).toHaveCount(8);
+  const before = await asks.allTextContents();
+  expect(await booksRefreshing()).toBe(1);
+
+  // The quantities move, the prices stay.
+  await page.clock.runFor(BOOK_REFRESH_MS);
+  await expect.poll(() => asks.allTextContents()).not.toEqual(before);
+  await expect(asks.first()).toContainText('97,634.30');
+  await expect(page.getByTestId('exchange-bid').first()).toContainText('97,196.70');
+
+  await page.goBack();
+  await expect(page.getByTestId('exchange-portal')).toHaveCount(0);
+  await expect.poll(booksRefreshing).toBe(0);
 });
 
 test('the exchange portal home: the member, play balances, a market total and the exit', async ({

@@ -1,9 +1,9 @@
 import { defineConfig } from '@playwright/test';
-import os from 'node:os';
 
+import { testWorkers } from '../scripts/cores';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, os.cpus().length >> 1));
+const workers = Number(process.env.E2E_WORKERS) || testWorkers();
 
 export default defineConfig({
   testDir: '.',

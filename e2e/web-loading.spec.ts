@@ -17,6 +17,8 @@ function registeredPages(): string[] {
 }
 
 const scriptName = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+const SHARED_SCRIPT = /\/__common-[0-9a-f]+\.js$/;
+const LANDING_TEXT = 'Select your portal to continue';
 
 test.describe('loading the web app', () => {
   test('every page of the route registry is a script of its own', () => {
@@ -34,23 +36,46 @@ test.describe('loading the web app', () => {
   test('the landing page draws without the shared script, which the next page brings', async ({
     page,
   }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(scriptName(request.url()));
-    });
+    // What had loaded when the landing text appeared, read by the page itself at that moment: a
+    // script counts once its download has ended, so one still held back is not among them, and an
+    // idle preload that starts afterwards cannot change the answer.
+    await page.addInitScript((text) => {
+      // Preloaded or asked for by a script tag, each script is one entry.
+      const loadedScripts = () =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => new URL(url).pathname.endsWith('.js'));
+      (window as unknown as { landingScripts: Promise<string[]> }).landingScripts = new Promise(
+        (resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.body?.textContent?.includes(text)) return;
+            observer.disconnect();
+            resolve(loadedScripts());
+          });
+          observer.observe(document, { childList: true, subtree: true, characterData: true });
+        },
+      );
+    }, LANDING_TEXT);
     // The shared script is held back until the landing page is drawn: were the page to need it,
     // it would never appear.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+    await page.route(SHARED_SCRIPT, async (route) => {
       await held;
       await route.continue();
     });
     await page.goto('/');
-    await expect(page.getByText('Select your portal to continue')).toBeVisible();
-    expect(scripts.some((name) => name.startsWith('LandingScreen-'))).toBe(true);
+    await expect(page.getByText(LANDING_TEXT)).toBeVisible();
+    const loaded = (
+      await page.evaluate(
+        () => (window as unknown as { landingScripts: Promise<string[]> }).landingScripts,
+      )
+    ).map(scriptName);
+    expect(loaded.some((name) => name.startsWith('LandingScreen-'))).toBe(true);
+    expect(loaded.filter((name) => name.startsWith('__common-'))).toEqual([]);
     // Nor does it carry the schema library: restoring stored data and checking answers follow.
-    const carriesSchemas = scripts.filter((name) =>
+    const carriesSchemas = loaded.filter((name) =>
       readFileSync(path.join(SCRIPTS, name), 'utf8').includes('"ZodError"'),
     );
     expect(carriesSchemas).toEqual([]);
@@ -58,6 +83,9 @@ test.describe('loading the web app', () => {
 
     await page.getByText('Banking Portal', { exact: true }).click();
     await expect(page.getByTestId('login-username')).toBeVisible();
-    expect(scripts.some((name) => name.startsWith('__common-'))).toBe(true);
+    const afterwards = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    expect(afterwards.some((url) => SHARED_SCRIPT.test(url))).toBe(true);
   });
 });

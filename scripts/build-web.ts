@@ -13,12 +13,27 @@ import { precompress } from './precompress';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-const INPUTS = [
+/** The build `npm start` serves; no test writes here. */
+export const SERVED_BUILD = 'dist/web';
+
+/**
+ * Everything an export reads besides the installed packages (whose lock is an input): the app,
+ * the contracts it shares with the stand-in, the bundler's settings and these scripts.
+ */
+export const BUILD_INPUTS = [
   'client',
+  'contracts',
   'app.json',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
   'babel.config.js',
   'metro.config.js',
-  'package-lock.json',
+  // The bundler takes EXPO_PUBLIC_* settings from these too, below the environment's.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
   'scripts/build-web.ts',
   'scripts/first-page.ts',
   'scripts/precompress.ts',
@@ -26,6 +41,32 @@ const INPUTS = [
 
 /** The lazy script of the page every start shows first. */
 const FIRST_PAGE = 'LandingScreen';
+
+/** Beside each build: the digest of its inputs, and the settings it was made with. */
+const STAMP_FILE = '.build-fingerprint';
+const SETTINGS_FILE = '.build-settings.json';
+
+const PUBLIC_SETTING = /^EXPO_PUBLIC_/;
+
+/** The EXPO_PUBLIC_* settings of an environment, the ones the bundler bakes into the app. */
+export function publicSettings(
+  environment: Record<string, string | undefined> = process.env,
+): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const [name, value] of Object.entries(environment)) {
+    if (PUBLIC_SETTING.test(name) && value !== undefined) found[name] = value;
+  }
+  return found;
+}
+
+/** The export's environment: this one's, with `settings` as its only EXPO_PUBLIC_* settings. */
+function exportEnvironment(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const environment: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(environment)) {
+    if (PUBLIC_SETTING.test(name)) delete environment[name];
+  }
+  return Object.assign(environment, settings);
+}
 
 function walk(entry: string, out: string[]): void {
   const full = path.join(ROOT, entry);
@@ -40,22 +81,65 @@ function walk(entry: string, out: string[]): void {
   }
 }
 
-function fingerprint(env: Record<string, string>): string {
-  const hash = createHash('sha256');
+/** Every file whose change makes a build stale, relative to the repository root. */
+export function buildInputFiles(): string[] {
   const files: string[] = [];
-  for (const input of INPUTS) walk(input, files);
-  for (const file of files) {
+  for (const input of BUILD_INPUTS) walk(input, files);
+  return files;
+}
+
+function sortedSettings(settings: Record<string, string>): [string, string][] {
+  return Object.entries(settings).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** What a build is made from: the digest of its inputs and its EXPO_PUBLIC_* settings. */
+export type BuildStamp = { digest: string; settings: Record<string, string> };
+
+/** The stamp of a build made now with `settings`. */
+export function buildStamp(settings: Record<string, string>): BuildStamp {
+  const hash = createHash('sha256');
+  for (const file of buildInputFiles()) {
     hash.update(file);
     hash.update(readFileSync(path.join(ROOT, file)));
   }
-  hash.update(JSON.stringify(Object.entries(env).sort()));
-  return hash.digest('hex');
+  const sorted = Object.fromEntries(sortedSettings(settings));
+  hash.update(JSON.stringify(sorted));
+  return { digest: hash.digest('hex'), settings: sorted };
+}
+
+/** Writes the stamp beside the build in `outDir`. */
+export function recordBuild(outDir: string, stamp: BuildStamp): void {
+  const out = path.resolve(ROOT, outDir);
+  writeFileSync(path.join(out, SETTINGS_FILE), `${JSON.stringify(stamp.settings, null, 2)}\n`);
+  writeFileSync(path.join(out, STAMP_FILE), stamp.digest);
+}
+
+/** Whether the build in `outDir` was made from today's inputs with exactly these settings. */
+export function isBuildCurrent(outDir: string, settings: Record<string, string>): boolean {
+  const out = path.resolve(ROOT, outDir);
+  let made: { digest: string; settings: unknown };
+  try {
+    made = {
+      digest: readFileSync(path.join(out, STAMP_FILE), 'utf8'),
+      settings: JSON.parse(readFileSync(path.join(out, SETTINGS_FILE), 'utf8')),
+    };
+  } catch {
+    return false; // never built here, or the record is gone or damaged
+  }
+  const wanted = buildStamp(settings);
+  return (
+    JSON.stringify(made.settings) === JSON.stringify(wanted.settings) &&
+    made.digest === wanted.digest
+  );
 }
 
 export type WebBuild = {
   /** Output folder, relative to the repository root. */
   outDir: string;
-  /** EXPO_PUBLIC_* build settings baked into this build. */
+  /**
+   * The EXPO_PUBLIC_* settings baked into this build, and the only ones: those of the
+   * environment are left out. Default: the environment's own.
+   */
   env?: Record<string, string>;
   force?: boolean;
   quiet?: boolean;
@@ -66,16 +150,16 @@ export type WebBuild = {
 /** Builds when the output is missing or stale; resolves with the absolute output folder. */
 export async function ensureWebBuild({
   outDir,
-  env = {},
+  env = publicSettings(),
   force,
   quiet,
   signal,
 }: WebBuild): Promise<string> {
-  const out = path.join(ROOT, outDir);
-  const stamp = path.join(out, '.build-fingerprint');
-  const wanted = fingerprint(env);
-  if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return out;
+  const out = path.resolve(ROOT, outDir);
+  if (!force && isBuildCurrent(outDir, env)) return out;
   if (signal?.aborted) throw new DOMException('web export stopped', 'AbortError');
+  // The inputs as the export starts: a source edited while it runs makes the next check rebuild.
+  const stamp = buildStamp(env);
 
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
@@ -83,7 +167,7 @@ export async function ensureWebBuild({
       [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
       {
         cwd: ROOT,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+        env: exportEnvironment(env),
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
         // A group of its own, so stopping reaches the bundler's worker processes too.
         detached: signal !== undefined,
@@ -110,12 +194,12 @@ export async function ensureWebBuild({
   });
   keepFirstPageApart(out, FIRST_PAGE);
   await precompress(out);
-  writeFileSync(stamp, wanted);
+  recordBuild(out, stamp);
   return out;
 }
 
 if (require.main === module) {
-  ensureWebBuild({ outDir: 'dist/web', force: process.argv.includes('--force') }).then(
+  ensureWebBuild({ outDir: SERVED_BUILD, force: process.argv.includes('--force') }).then(
     (out) => console.log(`web app exported to ${path.relative(ROOT, out)}`),
     (error) => {
       console.error(error instanceof Error ? error.message : error);

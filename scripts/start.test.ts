@@ -13,7 +13,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { request } from 'node:http';
+import { request, type ClientRequest } from 'node:http';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -68,6 +68,14 @@ function waitForOutput(child: ChildProcess, pattern: RegExp): Promise<string> {
   });
 }
 
+/** Checks `done` every few milliseconds until it holds or ten seconds have gone. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!done() && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const exited = (child: ChildProcess) =>
   new Promise<number | null>((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve(child.exitCode);
@@ -107,6 +115,8 @@ describe('npm start', () => {
           DATA_DIR: path.join(dir, 'data'),
           WEB_ROOT: web,
           SEED_FILE: 'none',
+          // Its "incoming request" line tells the test the request has arrived.
+          LOG_LEVEL: 'info',
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
@@ -115,8 +125,9 @@ describe('npm start', () => {
 
       // A request whose body is still on its way when the signal comes.
       const body = JSON.stringify({ username: 'nobody', password: 'not-a-password' });
+      let pending: ClientRequest;
       const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
-        const pending = request(
+        pending = request(
           {
             host: '127.0.0.1',
             port,
@@ -135,19 +146,19 @@ describe('npm start', () => {
         );
         pending.on('error', reject);
         pending.write(body.slice(0, 10));
-        setTimeout(() => {
-          child!.kill(signal); // npm alone, as a process manager would send it
-          setTimeout(() => pending.end(body.slice(10)), 300);
-        }, 300);
       });
+      await waitForOutput(child, /"msg":"incoming request"/);
+      child.kill(signal); // npm alone, as a process manager would send it
+      await waitForOutput(child, /stopping the stand-in/);
+      pending!.end(body.slice(10));
 
       expect(await answer).toEqual({
         status: 401,
         body: JSON.stringify({ error: 'Invalid username or password' }),
       });
       await exited(child);
-      // Give orphans, if there were any, a moment to show.
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // A process of its tree may still be on its way out; one that stays is an orphan.
+      await waitUntil(() => processesMarked(marker).length === 0);
       expect(processesMarked(marker)).toEqual([]);
       expect(await portIsFree(port)).toBe(true);
       // SQLite removes the write-ahead log only when the last connection closes cleanly.

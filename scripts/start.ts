@@ -1,15 +1,16 @@
 /**
- * `npm start`: export the web app when it is missing or stale (unless WEB_ROOT names one), then
+ * `npm start`: export the web app when it is missing or stale, its EXPO_PUBLIC_* settings being
+ * the environment's (unless WEB_ROOT names a folder to serve as it is), then
  * serve it with the API. SIGINT or SIGTERM at any point ends everything this started: the export
  * and its workers, or the stand-in once its requests are answered and its database is closed.
  */
 import { startServer, stopOnSignals } from '../server/src/server';
-import { ensureWebBuild } from './build-web';
+import { ensureWebBuild, SERVED_BUILD } from './build-web';
 
 async function main(): Promise<void> {
   const stopSignal = stopOnSignals();
   const webRoot =
-    process.env.WEB_ROOT ?? (await ensureWebBuild({ outDir: 'dist/web', signal: stopSignal }));
+    process.env.WEB_ROOT ?? (await ensureWebBuild({ outDir: SERVED_BUILD, signal: stopSignal }));
   await startServer({ webRoot, stopSignal });
 }
 

@@ -1,16 +1,19 @@
 /**
- * `npm test`: typecheck, lint, the import check, unit and server tests and the web export run side by side, then
- * the browser tests. Ends with one line that counts every test run.
+ * `npm test`: typecheck, lint, the import check, unit and server tests and the web export run side by
+ * side, then the browser tests. A step's own output is shown only when it fails; the run ends with
+ * one line per step, and the failures, if any, above those lines.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureWebBuild, ROOT } from './build-web';
-import { WEB_BUILDS } from '../e2e/support/builds';
+import { ROOT } from './build-web';
+import { testWorkers } from './cores';
+import { exportTestBuilds } from '../e2e/support/builds';
 
-type Outcome = { name: string; ok: boolean; output: string; seconds: number };
+type Outcome = { name: string; ok: boolean; output: string; seconds: number; tests?: Counts };
+type Counts = { passed: number; failed: number; skipped: number };
 
 const reports = mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
 const jestReport = path.join(reports, 'jest.json');
@@ -51,18 +54,24 @@ async function task(name: string, work: () => Promise<void>): Promise<Outcome> {
   }
 }
 
-function report(outcome: Outcome) {
-  console.log(
-    `\n=== ${outcome.name}: ${outcome.ok ? 'ok' : 'FAILED'} (${outcome.seconds.toFixed(1)} s)`,
-  );
-  if (outcome.output.trim()) console.log(outcome.output.trimEnd());
+function failureReport(outcome: Outcome) {
+  console.log(`\n=== ${outcome.name} failed`);
+  console.log(outcome.output.trim() ? outcome.output.trimEnd() : '(no output)');
 }
 
-function counts(file: string, read: (json: never) => [number, number, number]) {
+function summaryLine(outcome: Outcome | { name: string; skipped: true }): string {
+  if ('skipped' in outcome) return `${outcome.name}: skipped (an earlier step failed)`;
+  const tests = outcome.tests
+    ? `, ${outcome.tests.passed} passed, ${outcome.tests.failed} failed, ${outcome.tests.skipped} skipped`
+    : '';
+  return `${outcome.name}: ${outcome.ok ? 'ok' : 'FAILED'}${tests} (${outcome.seconds.toFixed(1)} s)`;
+}
+
+function counts(file: string, read: (json: never) => Counts): Counts | undefined {
   try {
     return read(JSON.parse(readFileSync(file, 'utf8')) as never);
   } catch {
-    return [0, 0, 0] as [number, number, number];
+    return undefined;
   }
 }
 
@@ -83,55 +92,54 @@ async function main() {
     run('unit and server tests', bin('jest'), [
       '--ci',
       '--testTimeout=30000',
+      `--maxWorkers=${testWorkers()}`,
+      // Failures and the totals only; each file's line would bury them.
+      '--reporters=summary',
       '--json',
       `--outputFile=${jestReport}`,
-    ]),
-    task('web export', async () => {
-      await Promise.all(
-        Object.values(WEB_BUILDS).map((build) =>
-          ensureWebBuild({ outDir: build.outDir, env: { ...build.env }, quiet: true }),
-        ),
-      );
-    }),
+    ]).then((outcome) => ({
+      ...outcome,
+      tests: counts(
+        jestReport,
+        (j: { numPassedTests: number; numFailedTests: number; numPendingTests: number }) => ({
+          passed: j.numPassedTests,
+          failed: j.numFailedTests,
+          skipped: j.numPendingTests,
+        }),
+      ),
+    })),
+    task('web export', exportTestBuilds),
   ]);
-  first.forEach(report);
 
   let e2e: Outcome | undefined;
   if (first.every((outcome) => outcome.ok)) {
-    e2e = await run(
+    const outcome = await run(
       'browser tests',
       bin('playwright'),
-      ['test', '-c', 'e2e/playwright.config.ts', '--reporter=list,json'],
+      ['test', '-c', 'e2e/playwright.config.ts', '--reporter=line,json'],
       { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport, CI: process.env.CI ?? '1' },
     );
-    report(e2e);
-  } else {
-    console.log('\n=== browser tests: skipped (an earlier step failed)');
+    e2e = {
+      ...outcome,
+      tests: counts(
+        e2eReport,
+        (j: {
+          stats: { expected: number; unexpected: number; flaky: number; skipped: number };
+        }) => ({
+          passed: j.stats.expected + j.stats.flaky,
+          failed: j.stats.unexpected,
+          skipped: j.stats.skipped,
+        }),
+      ),
+    };
   }
 
-  const unit = counts(
-    jestReport,
-    (j: { numPassedTests: number; numFailedTests: number; numPendingTests: number }) => [
-      j.numPassedTests,
-      j.numFailedTests,
-      j.numPendingTests,
-    ],
-  );
-  const browser = counts(
-    e2eReport,
-    (j: { stats: { expected: number; unexpected: number; flaky: number; skipped: number } }) => [
-      j.stats.expected + j.stats.flaky,
-      j.stats.unexpected,
-      j.stats.skipped,
-    ],
-  );
-  const failedSteps = [...first, ...(e2e ? [e2e] : [])].filter((o) => !o.ok).map((o) => o.name);
+  const steps = [...first, ...(e2e ? [e2e] : [])];
+  steps.filter((outcome) => !outcome.ok).forEach(failureReport);
   console.log('');
-  if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
-  console.log(
-    `tests: ${unit[0] + browser[0]} passed, ${unit[1] + browser[1]} failed, ${unit[2] + browser[2]} skipped`,
-  );
-  process.exit(failedSteps.length || !e2e ? 1 : 0);
+  for (const outcome of steps) console.log(summaryLine(outcome));
+  if (!e2e) console.log(summaryLine({ name: 'browser tests', skipped: true }));
+  process.exit(steps.some((outcome) => !outcome.ok) || !e2e ? 1 : 0);
 }
 
 void main();

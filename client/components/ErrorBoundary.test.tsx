@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { reloadApp } from '@/lib/platform/app-reload';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { hearLog } from '@/test/log';
 
 jest.mock('@/lib/platform/app-reload', () => ({ reloadApp: jest.fn() }));
 
@@ -68,6 +69,7 @@ describe('ErrorBoundary', () => {
   });
 
   it('rebuilds the tree when the reload cannot be made', async () => {
+    hearLog();
     const failure = new Error('reload unsupported');
     jest.mocked(reloadApp).mockRejectedValue(failure);
     render(

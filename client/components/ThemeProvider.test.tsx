@@ -11,6 +11,7 @@ import { useThemeContext } from '@/hooks/useThemeContext';
 import { THEME_MODE_KEY, ThemeProvider } from './ThemeProvider';
 import { ThemedText } from './ThemedText';
 import { ThemedView } from './ThemedView';
+import { hearLog } from '@/test/log';
 
 // The device's colour scheme is the platform boundary here.
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -77,6 +78,7 @@ describe('ThemeProvider', () => {
   });
 
   it('falls back to dark and logs when the read fails', async () => {
+    hearLog();
     const failure = new Error('disk error');
     jest.spyOn(keyValue, 'getItem').mockRejectedValueOnce(failure);
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -96,6 +98,7 @@ describe('ThemeProvider', () => {
   });
 
   it('keeps a new mode for this run when it cannot be stored', async () => {
+    hearLog();
     await showWith(null);
     const failure = new Error('disk full');
     jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(failure);

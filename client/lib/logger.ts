@@ -3,9 +3,11 @@
  * place (a release build wants warnings and errors only) and lint can forbid the bare console.
  */
 
-type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+type MessageLevel = 'debug' | 'info' | 'warn' | 'error';
+/** `silent` drops every message: the unit tests run with it unless a test asks for the lines. */
+type LogLevel = MessageLevel | 'silent';
 
-const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3, silent: 4 };
 
 let threshold: LogLevel = 'info';
 
@@ -20,7 +22,7 @@ export function logLevel(): LogLevel {
 
 // The console is this module's sink, and the only place the app may reach it.
 /* eslint-disable no-console */
-const SINK: Record<LogLevel, (...parts: unknown[]) => void> = {
+const SINK: Record<MessageLevel, (...parts: unknown[]) => void> = {
   debug: (...parts) => console.debug(...parts),
   info: (...parts) => console.log(...parts),
   warn: (...parts) => console.warn(...parts),
@@ -28,7 +30,7 @@ const SINK: Record<LogLevel, (...parts: unknown[]) => void> = {
 };
 /* eslint-enable no-console */
 
-function write(level: LogLevel, message: string, details: unknown[]): void {
+function write(level: MessageLevel, message: string, details: unknown[]): void {
   if (RANK[level] < RANK[threshold]) return;
   SINK[level](message, ...details);
 }

@@ -13,6 +13,7 @@ import { installFakeFetch } from '@/test/fake-http';
 import { resetClientState } from '@/test/stand-in';
 
 import { MalformedAnswerError } from './answers';
+import { hearLog } from '@/test/log';
 
 const ME = { id: 'me', name: 'Me', cryptoBalances: {}, fiatBalances: {} } as unknown as AppUser;
 
@@ -92,6 +93,7 @@ describe('malformed answers', () => {
   });
 
   it('leaves the console member list as it was when the list answer is malformed', async () => {
+    hearLog();
     storeState.currentAdmin = { id: 'admin', username: 'admin' } as never;
     const before = storeState.appUsers;
     installFakeFetch(() => ({ status: 200, body: [{ id: 'a', cryptoBalances: { btc: 'x' } }] }));

@@ -95,6 +95,8 @@ function isRetriableStatus(status: number): boolean {
 
 export class PaymentRequests {
   readonly pending = new Map<string, PaymentRequestEntry>();
+  // The timers that drop a success once its window ends; clear() stops them too.
+  private readonly sweeps = new Set<ReturnType<typeof setTimeout>>();
 
   async send(
     address: string,
@@ -126,6 +128,8 @@ export class PaymentRequests {
 
   clear(): void {
     this.pending.clear();
+    for (const sweep of this.sweeps) clearTimeout(sweep);
+    this.sweeps.clear();
   }
 
   private async fly(
@@ -146,9 +150,11 @@ export class PaymentRequests {
     const { status } = shared;
     if (status >= 200 && status <= 299) {
       entry.completedUntil = Date.now() + SUCCESS_WINDOW_MS;
-      setTimeout(() => {
+      const sweep = setTimeout(() => {
+        this.sweeps.delete(sweep);
         if (this.pending.get(fingerprint) === entry) this.pending.delete(fingerprint);
       }, SUCCESS_WINDOW_MS);
+      this.sweeps.add(sweep);
     } else if (isRetriableStatus(status)) {
       // 408, 429 and 5xx may have been applied: a retry must present the same key.
       entry.flight = undefined;

@@ -12,6 +12,7 @@ import {
 } from './auth';
 import { storeState } from './state';
 import { loadUsersFromApi, refreshCurrentUser, updateUserBalance, updateUserStatus } from './users';
+import { hearLog } from '@/test/log';
 
 const standIn = setUpStandIn();
 const { admin, alice, bob } = STAND_IN_ACCOUNTS;
@@ -92,6 +93,7 @@ describe('a customer', () => {
   });
 
   it('signs out and forgets the token even when the network fails', async () => {
+    hearLog();
     await userLoginAsync(alice.username, alice.password);
     standIn.offline = true;
 

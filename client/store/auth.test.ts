@@ -17,6 +17,7 @@ import {
   userLogout,
 } from './auth';
 import { onSignOut, storeState } from './state';
+import { hearLog } from '@/test/log';
 
 const MEMBER = {
   id: 'm1',
@@ -261,6 +262,7 @@ describe('adminLogin', () => {
 
 describe('userLogout', () => {
   it('clears everything locally first and forgets the token even when the network fails', async () => {
+    hearLog();
     const kycReset = jest.fn();
     const unregister = onSignOut(kycReset);
     await signInAlice();

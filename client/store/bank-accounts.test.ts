@@ -24,6 +24,7 @@ import {
   type BankAccount,
 } from './bank-accounts';
 import { writable } from '@/test/store-lists';
+import { hearLog } from '@/test/log';
 
 // The device's random source, as the store modules see it.
 const randomSource: { random: () => number } = jest.requireMock('@/lib/platform/random');
@@ -382,6 +383,7 @@ describe('figures of the list', () => {
 });
 
 it('says whether a save reached the device', async () => {
+  hearLog();
   expect(await saveBankAccountsToStorage()).toBe(true);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));

@@ -14,6 +14,7 @@ import {
   type WireTransfer,
 } from './wires';
 import { writable } from '@/test/store-lists';
+import { hearLog } from '@/test/log';
 
 // The device's random source, as the store modules see it.
 const randomSource: { random: () => number } = jest.requireMock('@/lib/platform/random');
@@ -123,6 +124,7 @@ describe('summarizeWireWithdrawals', () => {
 
 describe('the wire list', () => {
   it('refuses a wire without a member', () => {
+    hearLog();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(addWireTransfer(wire({ userId: '' }))).toBe(false);
     expect(warn).toHaveBeenCalledWith('Attempted to add wire transfer without userId - rejected');

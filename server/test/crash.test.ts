@@ -58,19 +58,21 @@ describe('a stand-in killed under transfer load', () => {
 
     let accepted = 0;
     let killed = false;
+    let enoughAccepted!: () => void;
+    const underLoad = new Promise<void>((resolve) => (enoughAccepted = resolve));
     const client = async (index: number) => {
       for (let round = 0; !killed; round += 1) {
         const key = `c${index}-${round}`;
         keys.push(key);
         try {
-          if ((await send(key)).status === 201) accepted += 1;
+          if ((await send(key)).status === 201 && (accepted += 1) === 300) enoughAccepted();
         } catch {
           return; // the connection died with the process
         }
       }
     };
     const load = Promise.all(Array.from({ length: CLIENTS }, (_, index) => client(index)));
-    while (accepted < 300) await new Promise((resolve) => setTimeout(resolve, 5));
+    await underLoad;
     const exited = new Promise((resolve) => child.once('exit', resolve));
     child.kill('SIGKILL');
     killed = true;

@@ -107,14 +107,11 @@ describe('useCryptoPrices', () => {
   });
 
   it('keeps the same list object while its inputs stay, and works out isLive at every draw', async () => {
+    const expiresAt = Date.now() + 60_000;
     backend({
       quotes: () => ({
         status: 200,
-        body: {
-          id: 'q1',
-          expiresAt: new Date(Date.now() + 300).toISOString(),
-          usdPerUnit: { btc: 100 },
-        },
+        body: { id: 'q1', expiresAt: new Date(expiresAt).toISOString(), usdPerUnit: { btc: 100 } },
       }),
     });
     const { result, rerender } = setup();
@@ -122,7 +119,8 @@ describe('useCryptoPrices', () => {
     await waitFor(() => expect(result.current.balancesRefreshing).toBe(false));
     const list = result.current.currencies;
 
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    // Only the clock passes the expiry: no answer arrives that would redraw on its own.
+    jest.spyOn(Date, 'now').mockReturnValue(expiresAt + 1);
     rerender({});
     expect(result.current.isLive).toBe(false);
     expect(result.current.currencies).toBe(list);

@@ -13,6 +13,7 @@ import { resetClientState } from '@/test/stand-in';
 
 import HomeScreen from './HomeScreen';
 import { writable } from '@/test/store-lists';
+import { hearLog } from '@/test/log';
 
 const inAnHour = () => new Date(Date.now() + 3_600_000).toISOString();
 
@@ -144,6 +145,7 @@ describe('HomeScreen', () => {
   });
 
   it('Log Out signs out, waits for the backend and lands on the landing page', async () => {
+    hearLog();
     const answer = deferred<Answer>();
     const http = backend({}, 5, answer.promise);
     const feedback = jest.spyOn(haptics, 'notification');

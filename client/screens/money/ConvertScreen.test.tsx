@@ -36,6 +36,11 @@ function answerQuotes(usdPerUnit: Record<string, number> | null) {
       conversions.push(request);
       return conversionAnswer(JSON.parse(request.body!));
     }
+    if (request.url.endsWith('/api/app-users/m1')) {
+      // The balance refresh after a conversion: the member record as the backend holds it.
+      const { id, cryptoBalances, fiatBalances } = storeState.currentUser!;
+      return { body: { id, cryptoBalances, fiatBalances } };
+    }
     if (!request.url.endsWith('/api/currency-quotes')) return { body: {} };
     quoteRequests++;
     if (!usdPerUnit) return { status: 503, body: { error: 'Quotes unavailable' } };

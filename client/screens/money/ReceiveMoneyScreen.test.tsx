@@ -10,6 +10,7 @@ import { currencies } from '@/store';
 import { decodeQr, matrixFromPath } from './__tests__/qr-decoder';
 import { fakeNavigation, renderScreen } from './__tests__/render-screen';
 import ReceiveMoneyScreen from './ReceiveMoneyScreen';
+import { hearLog } from '@/test/log';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -146,6 +147,7 @@ describe('Share', () => {
   });
 
   it('logs a failing share sheet and otherwise changes nothing', async () => {
+    hearLog();
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     shareMessage.mockRejectedValue(new Error('no sheet'));
     await open();

@@ -11,6 +11,7 @@ import {
   updateCurrentUserBalances,
   updateUserBalance,
 } from './balances';
+import { hearLog } from '@/test/log';
 
 quietFreshStore();
 
@@ -136,6 +137,7 @@ describe('balance changes', () => {
   });
 
   it('logs a write that never reached the backend', async () => {
+    hearLog();
     installFakeFetch(() => new TypeError('Network request failed'));
     sendBalanceMaps(member('me'));
     await settle();

@@ -3,6 +3,7 @@ import { ADMIN, bodyOf, member, quietFreshStore, record, signInAs } from '@/test
 
 import { storeState } from '../state';
 import { createAppUser, loadUsersFromApi, refillUsersFromApi } from './member-list';
+import { hearLog } from '@/test/log';
 
 quietFreshStore();
 
@@ -35,6 +36,7 @@ describe('loading the list', () => {
   });
 
   it('a failed load leaves the list empty and says why', async () => {
+    hearLog();
     storeState.currentAdmin = ADMIN;
     storeState.appUsers = [member('stale')];
     installFakeFetch(() => new TypeError('Network request failed'));

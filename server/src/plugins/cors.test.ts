@@ -45,6 +45,20 @@ describe('CORS', () => {
     }
   });
 
+  it('lets the dev server send every method the stand-in routes', async () => {
+    const app = await build();
+    const routed = new Set(app.routeList.map((route) => route.method));
+    const response = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/admin/account-deletion-requests/1',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PATCH' },
+    });
+    expect(response.statusCode).toBe(204);
+    const allowed = String(response.headers['access-control-allow-methods']).split(/, */);
+    expect(routed.has('PATCH')).toBe(true);
+    expect(allowed).toEqual(expect.arrayContaining([...routed]));
+  });
+
   it.each(['https://evil.example', 'http://localhost.evil.example', 'null'])(
     'gives %s no access',
     async (origin) => {

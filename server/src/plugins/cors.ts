@@ -24,7 +24,7 @@ export const corsPlugin = shared('cors', async (app: FastifyInstance) => {
     origin: (origin, callback) =>
       callback(null, origin !== undefined && isAllowedOrigin(origin, app.settings.corsOrigins)),
     credentials: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: [
       'Content-Type',
       'Authorization',

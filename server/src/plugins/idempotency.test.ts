@@ -4,13 +4,17 @@ import { build, injectAs, login } from '../../test/helper';
 import { requireMember } from './auth';
 
 /** A payment route of the test's own (no real route has its path): each run is one effect. */
-async function buildWithPayment(options: { failFirst?: number; hold?: Promise<void> } = {}) {
+async function buildWithPayment(
+  options: { failFirst?: number; hold?: Promise<void>; arrived?: () => void } = {},
+) {
   const app = await build();
   const effects: { member: string; amount: number }[] = [];
   let failures = options.failFirst ?? 0;
+  // Runs before the key check, which comes last among the route's own checks.
+  const arrived = async () => options.arrived?.();
   app.post(
     '/api/sample-payments',
-    { preHandler: requireMember, config: { idempotent: true } },
+    { preHandler: [requireMember, arrived], config: { idempotent: true } },
     async (request, reply) => {
       const { amount } = request.body as { amount: number };
       if (options.hold) await options.hold;
@@ -127,11 +131,23 @@ describe('idempotent payments', () => {
   it('makes a repeat that arrives while the first is running wait for its answer', async () => {
     let release!: () => void;
     const hold = new Promise<void>((resolve) => (release = resolve));
-    const { app, effects } = await buildWithPayment({ hold });
+    let arrivals = 0;
+    let bothArrived!: () => void;
+    const both = new Promise<void>((resolve) => (bothArrived = resolve));
+    const { app, effects } = await buildWithPayment({
+      hold,
+      arrived: () => {
+        arrivals += 1;
+        if (arrivals === 2) bothArrived();
+      },
+    });
     await login(app, 'alice');
     const first = injectAs(app, 'alice', pay('k-1', 25));
     const second = injectAs(app, 'alice', pay('k-1', 25));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await both;
+    // From its arrival to the wait on the key, the repeat takes promise steps only: all of them
+    // run before the event loop's next turn.
+    await new Promise(setImmediate);
     release();
     const [a, b] = await Promise.all([first, second]);
     expect(a.statusCode).toBe(201);

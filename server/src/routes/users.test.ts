@@ -7,7 +7,10 @@ import {
   signIn,
   storedBalance,
 } from '../../test/helper';
+import * as passwords from '../crypto';
 import { BULK_LIMIT } from './users';
+
+afterEach(() => jest.restoreAllMocks());
 
 const registration = {
   username: 'carol',
@@ -312,6 +315,13 @@ describe('administrator changes', () => {
   it('answers a sign-in while a bulk creation is still hashing', async () => {
     const app = await build({ settings: { passwordHashCost: 2 ** 13 } });
     await login(app, 'admin');
+    const hash = passwords.hashPassword;
+    let hashing!: () => void;
+    const reachedHashing = new Promise<void>((resolve) => (hashing = resolve));
+    jest.spyOn(passwords, 'hashPassword').mockImplementation((...args) => {
+      hashing();
+      return hash(...args);
+    });
     const finished: string[] = [];
     const bulk = injectAs(app, 'admin', {
       method: 'POST',
@@ -325,8 +335,7 @@ describe('administrator changes', () => {
       finished.push('bulk');
       return response;
     });
-    // Let the bulk creation reach its hashing first.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await reachedHashing;
     const signedIn = signIn(app, { username: 'bob', password: 'bob-secret-1' }).then((response) => {
       finished.push('sign-in');
       return response;

@@ -1,4 +1,6 @@
 /** Bank accounts for screen tests, put in place of the store's list. */
+import { act } from '@testing-library/react-native';
+
 import { bankAccounts, type BankAccount } from '@/store';
 import { writable } from '@/test/store-lists';
 
@@ -28,5 +30,8 @@ export function pressAlertButton(
   const buttons = (calls.at(index)?.[2] ?? []) as { text: string; onPress?: () => void }[];
   const button = buttons.find((entry) => entry.text === label);
   if (!button) throw new Error(`no "${label}" button on alert ${index}`);
-  button.onPress?.();
+  // A press the person makes: what it changes is drawn before the test looks.
+  act(() => {
+    button.onPress?.();
+  });
 }

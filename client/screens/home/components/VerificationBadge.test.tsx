@@ -11,7 +11,10 @@ const signIn = (id: string, kycStatus: string) => {
 
 describe('VerificationBadge', () => {
   afterEach(() => {
-    storeState.currentUser = null;
+    // The badge is still drawn here, so the change it hears is one more drawing.
+    act(() => {
+      storeState.currentUser = null;
+    });
   });
 
   it('follows the held status as the store changes', async () => {

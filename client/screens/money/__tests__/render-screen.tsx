@@ -1,10 +1,11 @@
 /** Renders one money screen the way the app's providers would, with a recording navigation. */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/components/ThemeProvider';
+import { testQueryClient } from '@/test/render-screen';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -17,9 +18,7 @@ export function fakeNavigation() {
 
 /** Waits for the theme to load (it draws nothing before) and answers the page's testID. */
 export async function renderScreen(element: ReactElement, testID: string) {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+  const queryClient = testQueryClient();
   render(
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={METRICS}>

@@ -1,11 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/lib/platform/alert';
 import type { AppUser } from '@/store';
 import { storeState } from '@/store/state';
 import { deferred, installFakeFetch, type Answer } from '@/test/fake-http';
-import { renderScreen } from '@/test/render-screen';
+import { appDefaultsQueryClient, renderScreen } from '@/test/render-screen';
 
 import InvestmentDetailScreen from './InvestmentDetailScreen';
 
@@ -52,9 +51,7 @@ async function open() {
   renderScreen(InvestmentDetailScreen, {
     name: 'InvestmentDetail',
     params: { investmentId: 'p1' },
-    queryClient: new QueryClient({
-      defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
-    }),
+    queryClient: appDefaultsQueryClient(),
   });
   fireEvent.press(await screen.findByTestId('investment-detail-invest-now'));
 }

@@ -1,10 +1,9 @@
-import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppUser } from '@/store';
 import { storeState } from '@/store/state';
 import { deferred, installFakeFetch, type Answer } from '@/test/fake-http';
-import { renderScreen } from '@/test/render-screen';
+import { appDefaultsQueryClient, renderScreen } from '@/test/render-screen';
 
 import InvestmentsScreen from './InvestmentsScreen';
 
@@ -75,17 +74,12 @@ function start(overrides: typeof answers = {}) {
   return installFakeFetch((request) => answers[pathOf(request.url)]?.() ?? { status: 404 });
 }
 
-// The app's own cache defaults: nothing goes stale by time, nothing is retried.
-const appQueryClient = () =>
-  new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
-  });
 
 async function open(name = 'InvestmentHome') {
   const view = renderScreen(InvestmentsScreen, {
     name,
     routes: ['InvestmentDetail', 'GoldInvestment', 'InvestmentWithdraw'],
-    queryClient: appQueryClient(),
+    queryClient: appDefaultsQueryClient(),
   });
   await screen.findByTestId('investments-screen');
   return view;

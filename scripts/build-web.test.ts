@@ -1,0 +1,104 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  buildInputFiles,
+  buildStamp,
+  isBuildCurrent,
+  publicSettings,
+  recordBuild,
+  ROOT,
+  SERVED_BUILD,
+} from './build-web';
+import * as buildWeb from './build-web';
+import { exportTestBuilds, WEB_BUILDS } from '../e2e/support/builds';
+
+describe('web build staleness', () => {
+  let out: string;
+  const MADE_WITH = { EXPO_PUBLIC_API_URL: 'api.example.org' };
+
+  beforeAll(() => {
+    out = mkdtempSync(path.join(os.tmpdir(), 'velmora-build-'));
+    recordBuild(out, buildStamp(MADE_WITH));
+  });
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it('keeps a build made from the same sources with the same settings', () => {
+    expect(isBuildCurrent(out, { ...MADE_WITH })).toBe(true);
+  });
+
+  it.each([
+    ['a setting added', { ...MADE_WITH, EXPO_PUBLIC_CONTACT_EMAIL: 'someone@example.org' }],
+    ['a setting changed', { EXPO_PUBLIC_API_URL: 'other.example.org' }],
+    ['a setting dropped', {}],
+  ])('rebuilds for %s', (_change, settings: Record<string, string>) => {
+    expect(isBuildCurrent(out, settings)).toBe(false);
+  });
+
+  it('rebuilds when the record beside the build was changed or never written', () => {
+    const elsewhere = mkdtempSync(path.join(os.tmpdir(), 'velmora-build-'));
+    try {
+      expect(isBuildCurrent(elsewhere, MADE_WITH)).toBe(false);
+      recordBuild(elsewhere, buildStamp(MADE_WITH));
+      writeFileSync(path.join(elsewhere, '.build-settings.json'), '{"EXPO_PUBLIC_API_URL":');
+      expect(isBuildCurrent(elsewhere, MADE_WITH)).toBe(false);
+      recordBuild(elsewhere, { ...buildStamp(MADE_WITH), digest: 'from older sources' });
+      expect(isBuildCurrent(elsewhere, MADE_WITH)).toBe(false);
+    } finally {
+      rmSync(elsewhere, { recursive: true, force: true });
+    }
+  });
+
+  it('records the settings the build was made with beside it', () => {
+    expect(JSON.parse(readFileSync(path.join(out, '.build-settings.json'), 'utf8'))).toEqual(
+      MADE_WITH,
+    );
+  });
+
+  it('takes only the EXPO_PUBLIC_* settings of the environment', () => {
+    expect(
+      publicSettings({ EXPO_PUBLIC_CONTACT_EMAIL: 'a@example.org', PORT: '9000', HOME: '/x' }),
+    ).toEqual({ EXPO_PUBLIC_CONTACT_EMAIL: 'a@example.org' });
+  });
+
+  it('watches every file the app imports from outside client/, contracts/ included', () => {
+    const inputs = new Set(buildInputFiles());
+    const appFiles = [...inputs].filter((file) => /^client\/.*\.tsx?$/.test(file));
+    const outside = new Set<string>();
+    for (const file of appFiles) {
+      const source = readFileSync(path.join(ROOT, file), 'utf8');
+      for (const [, target] of source.matchAll(/from '(\.[^']+)'/g)) {
+        const resolved = path.relative(ROOT, path.resolve(ROOT, path.dirname(file), target));
+        if (!resolved.startsWith('client/')) outside.add(resolved);
+      }
+    }
+    expect([...outside].some((target) => target.startsWith('contracts/'))).toBe(true);
+    const unwatched = [...outside].filter(
+      (target) => !['.ts', '.tsx', '.js', '.json', ''].some((ext) => inputs.has(target + ext)),
+    );
+    expect(unwatched).toEqual([]);
+  });
+});
+
+describe('the test run and the served build', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('exports the browser-test builds apart from the one npm start serves', async () => {
+    const exported: string[] = [];
+    jest.spyOn(buildWeb, 'ensureWebBuild').mockImplementation(async ({ outDir }) => {
+      exported.push(path.resolve(ROOT, outDir));
+      return path.resolve(ROOT, outDir);
+    });
+    await exportTestBuilds();
+
+    const served = path.resolve(ROOT, SERVED_BUILD);
+    const inside = (outer: string, inner: string) =>
+      !path.relative(outer, inner).startsWith('..');
+    expect(exported).toHaveLength(Object.keys(WEB_BUILDS).length);
+    expect(new Set(exported).size).toBe(exported.length);
+    for (const folder of exported) {
+      expect(inside(served, folder) || inside(folder, served)).toBe(false);
+    }
+  });
+});
