@@ -110,6 +110,8 @@ const TABLE: Record<string, Row> = {
   'GET /api/app-users': ADMIN_READ,
   'POST /api/app-users': [201, 201, 201, 201, 201, { body: newcomer }],
   'POST /api/app-users/bulk': [401, 401, 403, 403, 201, { body: [newcomer] }],
+  'POST /api/app-users/import': ADMIN_WRITE,
+  'POST /api/app-users/:id/balance-edits': ADMIN_RECORD_WRITE,
   'DELETE /api/app-users': ADMIN_READ,
   'GET /api/app-users/:id': MEMBER_RECORDS,
   'PUT /api/app-users/:id': [401, 401, 200, 403, 200, { body: { companyName: 'Archer LLC' } }],
@@ -141,7 +143,7 @@ const TABLE: Record<string, Row> = {
     404,
     { params: { documentId: MISSING } },
   ],
-  'POST /api/admin/kyc/:userId/review': [401, 401, 403, 403, 404, { body: { status: 'verified' } }],
+  'POST /api/admin/kyc/:userId/review': [401, 401, 403, 403, 409, { body: { status: 'verified' } }],
 
   'POST /api/transfers': MEMBER_WRITE,
   'POST /api/conversions': MEMBER_WRITE,
