@@ -308,9 +308,9 @@ describe('the administrator', () => {
     const listed = () => storeState.appUsers.find((member) => member.id === bobId)!;
     expect(await approveKYC(bobId)).toBe(true);
     expect(listed().kycStatus).toBe('verified');
-    // A decided application is not decided again: the stand-in answers 409 and nothing moves.
-    await expect(rejectKYC(bobId)).rejects.toThrow(/^409: /);
-    expect(listed().kycStatus).toBe('verified');
+    // A decided application can be decided again: the later decision stands.
+    expect(await rejectKYC(bobId)).toBe(true);
+    expect(listed().kycStatus).toBe('rejected');
     const review = standIn.requests.at(-1)!;
     expect(review.path).toBe(`/api/admin/kyc/${encodeURIComponent(bobId)}/review`);
     expect(JSON.parse(review.body!)).toEqual({ status: 'rejected' });
@@ -319,7 +319,8 @@ describe('the administrator', () => {
   it('fails a decision the backend refuses and changes nothing', async () => {
     await adminLogin(admin.username, admin.password);
     const aliceRecord = storeState.appUsers.find((member) => member.username === 'alice')!;
-    await expect(rejectKYC(aliceRecord.id)).rejects.toMatchObject({ status: 404 });
+    // Alice never sent an application, so there is nothing to decide.
+    await expect(rejectKYC(aliceRecord.id)).rejects.toMatchObject({ status: 409 });
     expect(aliceRecord.kycStatus).toBe('verified');
   });
 

@@ -45,6 +45,10 @@ beforeEach(async () => {
   writable(bankAccounts).splice(0, bankAccounts.length, checking(500));
   await standIn.resetData();
   me = (await userLoginAsync(alice.username, alice.password)).id;
+  // The device's $500 came from the wallet earlier, so the stand-in gives it back on request.
+  standIn.app.db
+    .prepare("INSERT INTO bank_funds (account_id, bank_account, amount) VALUES (?, 'acc1', '500')")
+    .run(me);
   standIn.requests.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
