@@ -1,6 +1,14 @@
 import type Database from 'better-sqlite3';
 
-export type Migration = { version: number; name: string; sql: string };
+import { carryOverPaymentAnswers } from './payment-answers';
+
+export type Migration = {
+  version: number;
+  name: string;
+  sql: string;
+  /** Work SQL alone cannot do (hashing, say), run after `sql` in the same transaction. */
+  then?: (db: Database.Database) => void;
+};
 
 /**
  * Numbered schema steps. A database remembers the last step it ran (user_version); every start
@@ -482,6 +490,38 @@ export const MIGRATIONS: Migration[] = [
       ALTER TABLE gold_settings ADD COLUMN fallback_price TEXT;
     `,
   },
+  {
+    version: 13,
+    name: 'payment answers kept under a fixed-size key, refusals apart and few',
+    sql: `
+      -- slot: hash of the account and the client's key; request: hash of method, path and body.
+      -- Both 16 bytes whatever the client sends, so rows and the key's index stay small.
+      -- content_type NULL: JSON.
+      CREATE TABLE payment_answers (
+        slot BLOB PRIMARY KEY,
+        request BLOB NOT NULL,
+        status INTEGER NOT NULL,
+        content_type TEXT,
+        body TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX payment_answers_age ON payment_answers (created_at);
+
+      -- A refused payment booked nothing: only its status and error are kept, for a few of each
+      -- account's latest, so a retry sees the same refusal.
+      CREATE TABLE refused_payment_answers (
+        slot BLOB PRIMARY KEY,
+        scope TEXT NOT NULL,
+        request BLOB NOT NULL,
+        status INTEGER NOT NULL,
+        error TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX refused_payment_answers_scope ON refused_payment_answers (scope, created_at);
+      CREATE INDEX refused_payment_answers_age ON refused_payment_answers (created_at);
+    `,
+    then: carryOverPaymentAnswers,
+  },
 ];
 
 export function schemaVersion(db: Database.Database): number {
@@ -501,6 +541,7 @@ export function migrate(db: Database.Database, migrations: Migration[] = MIGRATI
     if (step.version <= current) continue;
     db.transaction(() => {
       db.exec(step.sql);
+      step.then?.(db);
       db.pragma(`user_version = ${step.version}`);
     })();
   }
