@@ -8,6 +8,7 @@ import { checkLedger } from './db/ledger';
 import { seedIfEmpty } from './db/seed';
 import { createPriceModel } from './market/price-model';
 import { authPlugin } from './plugins/auth';
+import { compressionPlugin } from './plugins/compression';
 import { corsPlugin } from './plugins/cors';
 import { installAnswerChecks } from './plugins/answers';
 import { ERROR_SERVER_OPTIONS, installErrorHandling } from './plugins/errors';
@@ -124,6 +125,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
   await app.register(authPlugin);
   await app.register(idempotencyPlugin);
+  await app.register(compressionPlugin);
 
   await app.register(authRoutes, { prefix: '/api' });
   await app.register(accountSetupRoutes, { prefix: '/api' });

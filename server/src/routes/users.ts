@@ -14,6 +14,7 @@ import {
   listMembers,
   lookupKey,
   memberRecord,
+  memberRecords,
   updateAccount,
   type AccountChanges,
   type AccountRow,
@@ -133,7 +134,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     { preHandler: requireAdmin, config: { answer: memberListSchema } },
     async (_request, reply) => {
       reply.header('Cache-Control', 'no-store');
-      return listMembers(db).map((row) => memberRecord(db, row));
+      return memberRecords(db, listMembers(db));
     },
   );
 
@@ -181,7 +182,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
           return getAccount(db, id)!;
         });
       })();
-      return reply.code(201).send(rows.map((row) => memberRecord(db, row)));
+      return reply.code(201).send(memberRecords(db, rows));
     },
   );
 
