@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import './types';
 import { normalControls } from './controls';
 import { DATABASE_NAME, databaseFileOf, MEMORY, openDatabase } from './db/database';
-import { checkLedger } from './db/ledger';
+import { checkLedgerSinceLastCheck } from './db/ledger';
 import { seedIfEmpty } from './db/seed';
 import { createPriceModel } from './market/price-model';
 import { authPlugin } from './plugins/auth';
@@ -54,7 +54,6 @@ export type ServerOptions = {
   testControls?: boolean;
   logger?: boolean | { level?: string; stream?: NodeJS.WritableStream };
 };
-
 
 // Nothing secret reaches the log, whatever a later log line includes.
 const REDACT = [
@@ -109,10 +108,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (closing) reply.header('Connection', 'close');
   });
   // A balance that is not the sum of its entries was written around the ledger: say so loudly.
-  const mismatches = checkLedger(db);
-  if (mismatches.length > 0) {
-    app.log.error({ mismatches: mismatches.slice(0, 20) }, 'balances disagree with the ledger');
-  }
+  // Checked once listening, so a long ledger does not hold the start up, and only from the
+  // entries the last start had not seen yet.
+  app.addHook('onListen', async () => {
+    setImmediate(() => {
+      if (!db.open) return;
+      const mismatches = checkLedgerSinceLastCheck(db);
+      if (mismatches.length > 0) {
+        app.log.error({ mismatches: mismatches.slice(0, 20) }, 'balances disagree with the ledger');
+      }
+    });
+  });
 
   const controls = normalControls();
   const prices = createPriceModel();

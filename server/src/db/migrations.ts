@@ -524,6 +524,19 @@ export const MIGRATIONS: Migration[] = [
     `,
     then: carryOverPaymentAnswers,
   },
+  {
+    version: 14,
+    name: 'sums of the ledger checked at earlier starts',
+    sql: `
+      -- Per balance, the sum in minor units of the entries up to meta's "ledger_checked_through".
+      CREATE TABLE ledger_checked_totals (
+        account_id TEXT NOT NULL,
+        currency TEXT NOT NULL,
+        total TEXT NOT NULL,
+        PRIMARY KEY (account_id, currency)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];
 
 export function schemaVersion(db: Database.Database): number {
