@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import './types';
 import { normalControls } from './controls';
+import { checkpointInBackground, stopBackgroundCheckpoints } from './db/checkpoints';
 import { DATABASE_NAME, databaseFileOf, MEMORY, openDatabase } from './db/database';
 import { checkLedgerSinceLastCheck } from './db/ledger';
 import { seedIfEmpty } from './db/seed';
@@ -95,7 +96,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routeList.push({ method, url: route.url });
   });
+  checkpointInBackground(db);
   app.addHook('onClose', async () => {
+    await stopBackgroundCheckpoints(db);
     if (db.open) db.close();
   });
   // Once closing, each answer also ends its connection: a client that keeps connections alive
