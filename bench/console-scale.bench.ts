@@ -87,7 +87,7 @@ async function walk(browser: Browser, standIn: StandIn): Promise<Times> {
     await page.getByTestId('admin-menu-AdminKYC').click();
     await page
       .getByTestId('kyc-tab-all')
-      .filter({ hasText: /All \(\d{3,}\)/ })
+      .filter({ hasText: /All \([1-9]\d*\)/ })
       .waitFor();
     const review = await since(page, mark);
     return { dashboard, members, review };

@@ -20,6 +20,7 @@ import {
   type AccountRow,
   type NewAccount,
 } from '../db/accounts';
+import { databaseVersion } from '../db/database';
 import { newReference, setBalanceMap } from '../db/ledger';
 import { revokeAccountSessions } from '../db/sessions';
 import { conflict, forbidden, notFound } from '../http-error';
@@ -132,8 +133,13 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/app-users',
     { preHandler: requireAdmin, config: { answer: memberListSchema } },
-    async (_request, reply) => {
+    async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
+      // The console reads the whole list at every turn; when nothing at all was written since
+      // the copy it holds, it keeps that copy and nothing is built or sent.
+      const version = databaseVersion(db);
+      reply.header('ETag', version);
+      if (request.headers['if-none-match'] === version) return reply.code(304).send();
       return memberRecords(db, listMembers(db));
     },
   );
