@@ -537,6 +537,14 @@ export const MIGRATIONS: Migration[] = [
       ) WITHOUT ROWID;
     `,
   },
+  {
+    version: 15,
+    name: 'identity applications in review order',
+    sql: `
+      -- The review's pages follow this order; without the index every page sorts the whole table.
+      CREATE INDEX kyc_applications_order ON kyc_applications (submitted_at DESC, account_id);
+    `,
+  },
 ];
 
 export function schemaVersion(db: Database.Database): number {
