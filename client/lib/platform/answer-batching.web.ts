@@ -8,7 +8,8 @@ import type { AnswerBatching } from './answer-batching.types';
  * page has no frames: there the usual next-turn grouping applies.
  */
 function nextFrame(notify: () => void): void {
-  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  if (typeof requestAnimationFrame === 'function' && !hidden) {
     requestAnimationFrame(() => notify());
   } else {
     setTimeout(notify, 0);
