@@ -18,6 +18,7 @@ export function databaseFileOf(options: { databaseFile?: string; dataDir?: strin
 export const BUSY_TIMEOUT_MS = 100;
 
 const CHECKPOINT_PAGES = 10_000;
+const CACHE_KIB = 64 * 1024;
 
 /** True for SQLite's "another connection holds the lock" failures. */
 export function isLockFailure(error: unknown): boolean {
@@ -79,6 +80,9 @@ export function openDatabase(file: string): Database.Database {
   // would keep it only through a crash of the process. Payments that arrive together share one
   // commit, so the flush to disk is paid once per batch, not once per payment.
   db.pragma('synchronous = FULL');
+  // Pages kept in memory, in KiB: SQLite's default of 2 MB holds little of a grown database, and
+  // each payment then reads a leaf of the kept answers' key index back from the file.
+  db.pragma(`cache_size = -${CACHE_KIB}`);
   db.pragma('foreign_keys = ON');
   // better-sqlite3 waits for a lock synchronously, holding up every other request meanwhile: a
   // lock held elsewhere (a backup, a second process) fails this one request quickly instead.
