@@ -4,6 +4,9 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { migrate } from './migrations';
+import { statement } from './statements';
+
+export { statement };
 
 export const MEMORY = ':memory:';
 
@@ -24,27 +27,6 @@ const CACHE_KIB = 64 * 1024;
 export function isLockFailure(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
-}
-
-const compiled = new WeakMap<Database.Database, Map<string, Database.Statement>>();
-
-/**
- * The statement for `sql`, compiled once per database. Compiling costs more than running the small
- * queries of a request, so code on a busy path asks here instead of calling `db.prepare` each time.
- * Only for fixed SQL text: every distinct text stays cached while the database is open.
- */
-export function statement(db: Database.Database, sql: string): Database.Statement {
-  let cache = compiled.get(db);
-  if (!cache) {
-    cache = new Map();
-    compiled.set(db, cache);
-  }
-  let prepared = cache.get(sql);
-  if (!prepared) {
-    prepared = db.prepare(sql);
-    cache.set(sql, prepared);
-  }
-  return prepared;
 }
 
 type Runner = (work: () => unknown) => unknown;

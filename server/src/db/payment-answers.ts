@@ -9,7 +9,7 @@ import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
-import { statement } from './database';
+import { statement } from './statements';
 
 /** Refusals kept per account; an older one is forgotten, and its retry runs again. */
 export const KEPT_REFUSALS_PER_ACCOUNT = 20;
