@@ -1,5 +1,5 @@
 import { build } from '../../test/helper';
-import { insertAccount, listMembers, memberRecord, memberRecords } from './accounts';
+import { insertAccount, listMemberRecords, listMembers, memberRecord } from './accounts';
 
 describe('member records read together', () => {
   it('give every member the balances its own read gives, in the list order', async () => {
@@ -24,7 +24,7 @@ describe('member records read together', () => {
     const rows = listMembers(app.db);
     expect(rows.length).toBeGreaterThan(12);
 
-    const together = memberRecords(app.db, rows);
+    const together = listMemberRecords(app.db);
     expect(together).toEqual(rows.map((row) => memberRecord(app.db, row)));
     expect(together.find((member) => member.username === 'many3')?.fiatBalances).toMatchObject({
       usd: 3.25,

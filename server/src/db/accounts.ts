@@ -312,7 +312,12 @@ export function readBalances(db: Database.Database, id: string): BalanceMaps {
   return balanceMaps(statement(db, READ_BALANCES).all(id) as BalanceRow[]);
 }
 
-function memberFields(row: AccountRow, balances: BalanceMaps): MemberRecord {
+/** The columns a member record is built from: the list leaves the rest (the hash) unread. */
+type RecordColumns = Omit<AccountRow, 'password_hash' | 'role'>;
+const RECORD_COLUMNS = `id, username, name, email, phone, address, city, state, zip, gender,
+  date_of_birth, company_name, ein, ssn, status, kyc_status, created_at`;
+
+function memberFields(row: RecordColumns, balances: BalanceMaps): MemberRecord {
   return {
     id: row.id,
     username: row.username,
@@ -343,8 +348,11 @@ export function memberRecord(db: Database.Database, row: AccountRow): MemberReco
  * Records of many members: above a few, every balance is read in one query rather than one
  * query per member.
  */
-export function memberRecords(db: Database.Database, rows: readonly AccountRow[]): MemberRecord[] {
-  if (rows.length <= 8) return rows.map((row) => memberRecord(db, row));
+export function memberRecords(
+  db: Database.Database,
+  rows: readonly RecordColumns[],
+): MemberRecord[] {
+  if (rows.length <= 8) return rows.map((row) => memberFields(row, readBalances(db, row.id)));
   const byMember = new Map<string, BalanceRow[]>();
   for (const balance of statement(db, READ_ALL_BALANCES).all() as BalanceRow[]) {
     const held = byMember.get(balance.accountId);
@@ -352,6 +360,15 @@ export function memberRecords(db: Database.Database, rows: readonly AccountRow[]
     else byMember.set(balance.accountId, [balance]);
   }
   return rows.map((row) => memberFields(row, balanceMaps(byMember.get(row.id) ?? [])));
+}
+
+/** Every member's record, in the list's order. */
+export function listMemberRecords(db: Database.Database): MemberRecord[] {
+  const rows = statement(
+    db,
+    `SELECT ${RECORD_COLUMNS} FROM accounts WHERE role = 'member' ORDER BY seq`,
+  ).all() as RecordColumns[];
+  return memberRecords(db, rows);
 }
 
 export function adminRecord(row: AccountRow): AdminRecord {

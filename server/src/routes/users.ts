@@ -11,10 +11,10 @@ import {
   findConflict,
   getAccount,
   insertAccount,
-  listMembers,
   lookupKey,
   memberRecord,
   memberRecords,
+  listMemberRecords,
   updateAccount,
   type AccountChanges,
   type AccountRow,
@@ -140,7 +140,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       const version = databaseVersion(db);
       reply.header('ETag', version);
       if (request.headers['if-none-match'] === version) return reply.code(304).send();
-      return memberRecords(db, listMembers(db));
+      return listMemberRecords(db);
     },
   );
 
