@@ -88,9 +88,10 @@ function describe(result: Phase): string {
 }
 
 // The server gets a process of its own, so the clients' work does not slow it down.
-function startServer(dataDir: string): Promise<Server> {
+function startServer(dataDir: string, grow: number): Promise<Server> {
   const child = fork(SERVER, [dataDir], {
     execArgv: ['--import', 'tsx'],
+    env: { ...process.env, BENCH_GROW_PAYMENTS: String(grow) },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   const cpuMs = () =>
@@ -138,10 +139,19 @@ function request(
   });
 }
 
-/** Runs the benchmark and gives the lines to print. */
-export async function run(): Promise<string[]> {
+type Measured = {
+  get: Phase;
+  transfer: Phase;
+  conversion: Phase;
+  replay: Phase;
+  /** One effect per new key. */
+  effectsHeld: boolean;
+};
+
+/** The phases on one server over a database grown by `grow` payments beforehand. */
+async function measure(grow: number): Promise<Measured> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
-  const server = await startServer(dataDir);
+  const server = await startServer(dataDir, grow);
   const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
   try {
     const [member, recipient] = parseSeed(loadSeedFile(DEMO_SEED_FILE)).members;
@@ -172,37 +182,54 @@ export async function run(): Promise<string[]> {
       currency: 'usd',
       amount: 0.01,
     });
-    const pay = (key: string) =>
+    const post = (route: string, key: string, body: string) =>
       request(agent, server.url, {
         method: 'POST',
-        path: '/api/transfers',
+        path: route,
         headers: { ...headers, 'Content-Type': 'application/json', 'Idempotency-Key': key },
-        body: paymentBody,
+        body,
       });
+    const pay = (key: string) => post('/api/transfers', key, paymentBody);
+    const quoteId = async () =>
+      (
+        JSON.parse(
+          (
+            await request(agent, server.url, {
+              method: 'GET',
+              path: '/api/currency-quotes',
+              headers,
+            })
+          ).body,
+        ) as { id: string }
+      ).id;
+    // The quote the member was shown; a newer one is fetched when it is refused as expired.
+    let quote = await quoteId();
+    const convert = async (key: string) => {
+      const body = JSON.stringify({ from: 'eur', to: 'usd', amount: 0.01, quoteId: quote });
+      const answer = await post('/api/conversions', key, body);
+      if (answer.status === 409) quote = await quoteId();
+      return answer;
+    };
 
-    // Both roads warm, so neither phase pays for compiling its code.
+    // Every road warm, so no phase pays for compiling its code.
     await phase(server, 'warm-up', read);
     await phase(server, 'warm-up', (index) => pay(warmUpKeys[index]));
+    await phase(server, 'warm-up', () => convert(randomUUID()));
     const before = await dollars();
     const get = await phase(server, 'plain GET /api/app-users/:id', read);
-    const first = await phase(server, 'transfer POST, new key', (index) => pay(keys[index]));
+    const transfer = await phase(server, 'transfer POST, new key', (index) => pay(keys[index]));
     const replay = await phase(server, 'transfer POST, replayed key', (index) =>
-      pay(keys[index % first.count]),
+      pay(keys[index % transfer.count]),
     );
     const effects = Number(before - (await dollars()));
-    const times = (value: number) => `${value.toFixed(2)}×`;
-
-    return [
-      `Server payments: ${CLIENTS} concurrent clients over loopback, server in its own process, WAL database on disk`,
-      describe(get),
-      describe(first),
-      describe(replay),
-      `ratio transfer POST / plain GET, time per request: ${times(perRequest(first) / perRequest(get))} (aim: at most 1.50×)`,
-      `ratio transfer POST / plain GET, server CPU per request: ${times(cpuPerRequest(first) / cpuPerRequest(get))}`,
-      `ratio replayed transfer POST / plain GET, time per request: ${times(perRequest(replay) / perRequest(get))}`,
-      `effects: ${effects} for ${first.count} new keys and ${replay.count} replays` +
-        (effects === first.count - first.failures ? ' (one per key)' : ' (MISMATCH)'),
-    ];
+    const conversion = await phase(server, 'conversion POST, new key', () => convert(randomUUID()));
+    return {
+      get,
+      transfer,
+      conversion,
+      replay,
+      effectsHeld: effects === transfer.count - transfer.failures,
+    };
   } finally {
     agent.destroy();
     const exited = new Promise((resolve) => server.child.once('exit', resolve));
@@ -210,6 +237,49 @@ export async function run(): Promise<string[]> {
     await exited;
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+const GROWN_BY = 300_000;
+const AIMS = { postToGet: 1.5, grownP99: 1.5 };
+
+const p99 = (result: Phase) =>
+  percentile(
+    [...result.latencies].sort((a, b) => a - b),
+    0.99,
+  );
+
+/** Runs the benchmark and gives the lines to print. */
+export async function run(): Promise<string[]> {
+  const fresh = await measure(0);
+  const grown = await measure(GROWN_BY);
+  const times = (value: number) => `${value.toFixed(2)}×`;
+  const aim = (value: number, most: number) =>
+    `${times(value)} (aim: at most ${times(most)}${value <= most ? '' : ', MISSED'})`;
+  const lines = [
+    `Server payments: ${CLIENTS} concurrent clients over loopback, server in its own process, WAL database on disk`,
+  ];
+  for (const [name, result] of [
+    ['fresh database', fresh],
+    [`grown by ${GROWN_BY.toLocaleString('en-US')} payments`, grown],
+  ] as const) {
+    lines.push(
+      `${name}:`,
+      `  ${describe(result.get)}`,
+      `  ${describe(result.transfer)}`,
+      `  ${describe(result.conversion)}`,
+      `  ${describe(result.replay)}`,
+      `  ratio transfer POST / plain GET, time per request: ${aim(perRequest(result.transfer) / perRequest(result.get), AIMS.postToGet)}`,
+      `  ratio conversion POST / plain GET, time per request: ${aim(perRequest(result.conversion) / perRequest(result.get), AIMS.postToGet)}`,
+      `  ratio transfer POST / plain GET, server CPU per request: ${times(cpuPerRequest(result.transfer) / cpuPerRequest(result.get))}`,
+      `  ratio replayed transfer POST / plain GET, time per request: ${times(perRequest(result.replay) / perRequest(result.get))}`,
+    );
+  }
+  lines.push(
+    `p99 grown / fresh, transfer POST: ${aim(p99(grown.transfer) / p99(fresh.transfer), AIMS.grownP99)}`,
+    `p99 grown / fresh, conversion POST: ${aim(p99(grown.conversion) / p99(fresh.conversion), AIMS.grownP99)}`,
+    `effects: ` + (fresh.effectsHeld && grown.effectsHeld ? 'one per key' : 'MISMATCH'),
+  );
+  return lines;
 }
 
 test('server payments', async () => {

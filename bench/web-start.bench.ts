@@ -25,7 +25,9 @@ const RUNS = 7;
 const LANDING_TEXT = 'Select your portal to continue';
 const BASELINE_TEXT = 'Baseline ready';
 const TOTAL_TEST_ID = 'home-total-balance';
-const AIMS = { landingJs: 1.3, firstRender: 1.5 };
+const AIMS = { landingJs: 1.3, firstRender: 1.5, idleJs: 1.8 };
+const THROTTLED_RUNS = 20;
+const THROTTLED_LIMIT_MS = 5_000;
 
 function findBaseline(): string | undefined {
   const candidates = [
@@ -162,6 +164,49 @@ async function signInToTotal(browser: Browser, standIn: StandIn): Promise<number
   }
 }
 
+/** JS bytes as sent (compressed) once the page's network has gone quiet. */
+async function jsByNetworkIdle(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(url, { waitUntil: 'networkidle' });
+    return await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** A member's sign-in with the processor slowed four times: ms to the total, or none in time. */
+async function throttledSignIn(browser: Browser, standIn: StandIn): Promise<number | undefined> {
+  const [member] = standIn.demo.members;
+  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watchPage, { text: LANDING_TEXT, totalTestId: TOTAL_TEST_ID });
+    await page.goto(`${standIn.url}/login`);
+    await page.getByTestId('login-username').fill(member.username);
+    await page.getByTestId('login-password').fill(member.password);
+    await page.getByTestId('login-submit').click();
+    await page.waitForFunction(
+      () => (window as unknown as { __benchMarks: Marks }).__benchMarks.total !== undefined,
+      undefined,
+      { timeout: THROTTLED_LIMIT_MS, polling: 100 },
+    );
+    const marks = await marksOf(page);
+    return marks.total! - marks.submit!;
+  } catch {
+    return undefined;
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 /** Bytes of the files behind script addresses, raw and gzipped, read from the export. */
@@ -238,6 +283,17 @@ describeWithBaseline('web start against the blank baseline', () => {
       signIns.push(s);
     }
 
+    const idle = { app: [] as number[], baseline: [] as number[] };
+    for (let run = 0; run < 3; run += 1) {
+      idle.baseline.push(await jsByNetworkIdle(browser, baseline.url));
+      idle.app.push(await jsByNetworkIdle(browser, app.url));
+    }
+    const throttled: (number | undefined)[] = [];
+    for (let run = 0; run < THROTTLED_RUNS; run += 1)
+      throttled.push(await throttledSignIn(browser, app));
+    const inTime = throttled.filter((ms): ms is number => ms !== undefined);
+    const idleRatio = median(idle.app) / median(idle.baseline);
+
     const appLanding = scriptBytes(appRoot, appStarts[0].scripts);
     const baselineLanding = scriptBytes(baselineRoot, baselineStarts[0].scripts);
     const appMain = scriptBytes(appRoot, mainScripts(appRoot, app.url));
@@ -280,6 +336,16 @@ describeWithBaseline('web start against the blank baseline', () => {
       [
         `"${LANDING_TEXT}" in the page`,
         row(msText(appMs), msText(baselineMs), renderRatio, AIMS.firstRender),
+      ],
+      [
+        'JS fetched by network idle, as sent',
+        row(bytes(median(idle.app)), bytes(median(idle.baseline)), idleRatio, AIMS.idleJs),
+      ],
+      [
+        `sign-in, processor slowed 4×, within ${THROTTLED_LIMIT_MS / 1000} s`,
+        `${String(inTime.length).padStart(12)} of ${THROTTLED_RUNS}` +
+          (inTime.length ? `  median ${msText(median(inTime))}` : '') +
+          `  (aim: ${THROTTLED_RUNS} of ${THROTTLED_RUNS})`,
       ],
       [
         'sign-in to the dashboard total',

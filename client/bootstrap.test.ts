@@ -113,23 +113,27 @@ describe('startUp', () => {
     expect(transfers.transactions.map((entry) => entry.id)).toEqual(['t1']);
   });
 
-  it('holds a sign-in back until the stored data is loaded, so the load cannot undo it', async () => {
-    const http = installFakeFetch(() => ({
-      status: 200,
-      body: MEMBER,
-      headers: { 'X-Session-Token': 'tok-alice' },
-    }));
+  it('sends a sign-in pressed early at once, and takes its answer only after the stored data', async () => {
+    const http = installFakeFetch((request) =>
+      request.method === 'POST'
+        ? { status: 200, body: MEMBER, headers: { 'X-Session-Token': 'tok-alice' } }
+        : { status: 200, body: [] },
+    );
     const firstPage = deferred<void>();
     await startUp(firstPage.promise);
+    let signedIn = false;
 
-    const signIn = userLoginAsync('alice', 'pw');
-    await new Promise((settle) => setTimeout(settle, 0));
-    expect(http.requests).toEqual([]);
-
-    firstPage.resolve();
+    const signIn = userLoginAsync('alice', 'pw').then(() => {
+      signedIn = true;
+    });
+    await storedDataLoaded();
+    // The sign-in started the load without waiting for the page: its request went out first.
+    expect(http.requests[0]?.method).toBe('POST');
     await signIn;
-    expect(http.requests.map((request) => request.method)).toEqual(['POST']);
+    expect(signedIn).toBe(true);
+    expect(transfers.transactions.map((entry) => entry.id)).toEqual(['t1']);
     expect(getCurrentUser()?.id).toBe('m1');
+    // The load ran before the answer was taken, so it did not empty the member list after it.
     expect(getAppUsers().map((user) => user.id)).toEqual(['m1']);
   });
 });

@@ -10,6 +10,8 @@ import { logger } from '@/lib/logger';
 import { clearSession } from '@/lib/session';
 
 let storedData: Promise<void> = Promise.resolve();
+// Starts the stored-data load without waiting for the page to be drawn.
+let hurry: () => void = () => undefined;
 
 /**
  * Forgets any earlier session, then, once `firstPageShown` resolves and that page is drawn,
@@ -17,9 +19,18 @@ let storedData: Promise<void> = Promise.resolve();
  */
 export function startUp(firstPageShown: Promise<unknown>): Promise<void> {
   const forgotten = forgetEarlierSession();
+  const hurried = new Promise<void>((now) => {
+    hurry = now;
+  });
   storedData = forgotten
-    .then(() => firstPageShown)
-    .then(() => new Promise<void>((drawn) => chunkLoading.afterDrawing(drawn)))
+    .then(() => Promise.race([firstPageShown, hurried]))
+    .then(
+      () =>
+        new Promise<void>((drawn) => {
+          chunkLoading.afterDrawing(drawn);
+          void hurried.then(drawn);
+        }),
+    )
     .then(() => deferredModules.storedData())
     .then(
       ({ bootstrap }) => bootstrap(),
@@ -30,10 +41,16 @@ export function startUp(firstPageShown: Promise<unknown>): Promise<void> {
 }
 
 /**
- * Settles once start-up has loaded the stored data. A sign-in waits for it, so the load cannot
- * replace what the sign-in put in the store.
+ * Settles once start-up has loaded the stored data. A sign-in waits for it before it takes its
+ * answer, so the load cannot replace what the sign-in put in the store.
  */
 export function storedDataLoaded(): Promise<void> {
+  return storedData;
+}
+
+/** As `storedDataLoaded`, for a caller that is waiting now: the load starts at once. */
+export function storedDataNeeded(): Promise<void> {
+  hurry();
   return storedData;
 }
 

@@ -10,11 +10,13 @@ import path from 'node:path';
 
 const IMAGES = path.resolve(__dirname, '..', 'client', 'assets', 'images');
 
-// The favicon is the app icon drawn small; every other picture keeps its source's own size.
+// The favicon and the header logo are the app icon drawn small (the logo at three times the 28
+// points it is shown at, for dense screens); every other picture keeps its source's own size.
 const PICTURES: { source: string; output: string; width?: number }[] = [
   { source: 'icon.svg', output: 'icon.png' },
   { source: 'splash-icon.svg', output: 'splash-icon.png' },
   { source: 'icon.svg', output: 'favicon.png', width: 48 },
+  { source: 'icon.svg', output: 'header-logo.png', width: 84 },
   { source: 'velmora-pay-portal.svg', output: 'velmora-pay-portal.png' },
 ];
 

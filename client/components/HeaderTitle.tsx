@@ -5,7 +5,8 @@ import { ThemedText } from '@/components/ThemedText';
 import { Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
-const appIcon = require('../assets/images/icon.png');
+// The app icon at three times the size it is shown at: the full-size icon is 180 KB.
+const appIcon = require('../assets/images/header-logo.png');
 
 /** The app icon beside a title, for the tab headers. */
 export const HeaderTitle = memo(function HeaderTitle({ title }: { title: string }) {

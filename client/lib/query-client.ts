@@ -3,6 +3,7 @@ import { QueryClient, type QueryFunction } from '@tanstack/react-query';
 import { settings } from '@/constants/settings';
 
 import { apiErrorOf } from './api-errors';
+import { answerBatching } from './platform/answer-batching';
 import { sessionFetch } from './session';
 
 /** The backend's base address: a bare host is taken as https. */
@@ -84,6 +85,8 @@ export function getQueryFn(options: { on401: UnauthorizedBehavior }): QueryFunct
     return res.json() as Promise<unknown>;
   };
 }
+
+answerBatching.install();
 
 export const queryClient = new QueryClient({
   defaultOptions: {

@@ -12,7 +12,7 @@ import type { AdminUser, AppUser, ServiceResult } from './types';
 import { refillUsersFromApi, mapUserFull } from './users';
 import { logger } from '@/lib/logger';
 import { parseAnswer } from '@/lib/answers';
-import { storedDataLoaded } from '@/startup';
+import { storedDataNeeded } from '@/startup';
 import { isPasswordLongEnough, isUsernameLongEnough } from '../../contracts/account-fields';
 import { memberRecordSchema } from '../../contracts/members';
 
@@ -28,17 +28,21 @@ class TransportError extends Error {}
 type LoginAnswer = { ok: boolean; response: Response; text: string };
 
 async function postLogin(body: Record<string, unknown>): Promise<LoginAnswer> {
-  // Start-up empties the member list and reloads stored lists: it must not follow a sign-in.
-  await storedDataLoaded();
-  let response: Response;
-  let text: string;
-  try {
-    response = await apiFetch('POST', '/api/auth/login', { data: body });
-    text = await response.text();
-  } catch (error) {
-    throw new TransportError(error instanceof Error ? error.message : String(error));
-  }
-  return { ok: response.ok, response, text };
+  // Start-up empties the member list and reloads stored lists, so the answer is taken only once
+  // that load is done; the request itself needs none of it and goes out at once.
+  const loaded = storedDataNeeded();
+  const sent: Promise<LoginAnswer | TransportError> = apiFetch('POST', '/api/auth/login', {
+    data: body,
+  })
+    .then(async (response) => ({ ok: response.ok, response, text: await response.text() }))
+    .catch(
+      (error: unknown) =>
+        new TransportError(error instanceof Error ? error.message : String(error)),
+    );
+  await loaded;
+  const answer = await sent;
+  if (answer instanceof TransportError) throw answer;
+  return answer;
 }
 
 /**

@@ -247,18 +247,42 @@ async function kycPage(offset: number): Promise<{ rows: unknown[]; total: number
   };
 }
 
+const rowId = (row: unknown): unknown => (row as { id?: unknown } | null)?.id;
+
+/** Pages asked for at once after the first; the first's total says how many there are. */
+const PAGES_AT_ONCE = 6;
+
 /**
- * Every application the backend holds, page after page, with their dates read. The review's
- * tabs count all of them, so one page alone would undercount.
+ * Every application the backend holds, with their dates read. The review's tabs count all of
+ * them, so one page alone would undercount: after the first page, the others are asked for
+ * several at a time and put together in the backend's order.
  */
 export async function getAllUsersKYCStatusAsync(): Promise<AdminKYCApplication[]> {
   const first = await kycPage(0);
   const rows = [...first.rows];
   // Without a total the answer is the whole list.
-  while (first.total !== undefined && rows.length < first.total) {
-    const next = await kycPage(rows.length);
-    if (next.rows.length === 0) break;
-    rows.push(...next.rows);
+  if (first.total !== undefined && first.rows.length > 0 && rows.length < first.total) {
+    const offsets: number[] = [];
+    for (let offset = rows.length; offset < first.total; offset += first.rows.length) {
+      offsets.push(offset);
+    }
+    const pages: unknown[][] = [];
+    let next = 0;
+    const worker = async () => {
+      while (next < offsets.length) {
+        const index = next++;
+        pages[index] = (await kycPage(offsets[index])).rows;
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(PAGES_AT_ONCE, offsets.length) }, worker));
+    // A member who applied meanwhile shifts the pages by one: such a row comes twice.
+    const seen = new Set(rows.map(rowId));
+    for (const row of pages.flat()) {
+      const id = rowId(row);
+      if (id !== undefined && seen.has(id)) continue;
+      seen.add(id);
+      rows.push(row);
+    }
   }
   const parsed = z.array(adminKycApplicationSchema).safeParse(rows);
   if (!parsed.success) throw new Error('Unexpected answer from the verification list');

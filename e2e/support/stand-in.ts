@@ -3,6 +3,7 @@
  * free port, over a fresh database in a temporary folder, with the test controls on. Every worker
  * gets its own.
  */
+import type Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -48,6 +49,8 @@ function describeDemo(seed: SeedData): DemoData {
 export async function startStandIn(options: {
   webRoot: string;
   seed?: SeedData;
+  /** Arranges more data in the seeded database before the stand-in listens (benchmarks). */
+  prepare?: (db: Database.Database) => void;
 }): Promise<StandIn> {
   const seed = options.seed ?? loadSeedFile(DEMO_SEED_FILE);
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
@@ -57,6 +60,7 @@ export async function startStandIn(options: {
     testControls: true,
     settings: { seed, passwordHashCost: TEST_HASH_COST },
   });
+  options.prepare?.(app.db);
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     url,

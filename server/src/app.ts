@@ -3,11 +3,13 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import './types';
 import { normalControls } from './controls';
+import { checkpointInBackground, stopBackgroundCheckpoints } from './db/checkpoints';
 import { DATABASE_NAME, databaseFileOf, MEMORY, openDatabase } from './db/database';
-import { checkLedger } from './db/ledger';
+import { checkLedgerSinceLastCheck } from './db/ledger';
 import { seedIfEmpty } from './db/seed';
 import { createPriceModel } from './market/price-model';
 import { authPlugin } from './plugins/auth';
+import { compressionPlugin } from './plugins/compression';
 import { corsPlugin } from './plugins/cors';
 import { installAnswerChecks } from './plugins/answers';
 import { ERROR_SERVER_OPTIONS, installErrorHandling } from './plugins/errors';
@@ -95,7 +97,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routeList.push({ method, url: route.url });
   });
+  checkpointInBackground(db);
   app.addHook('onClose', async () => {
+    await stopBackgroundCheckpoints(db);
     if (db.open) db.close();
   });
   // Once closing, each answer also ends its connection: a client that keeps connections alive
@@ -108,10 +112,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (closing) reply.header('Connection', 'close');
   });
   // A balance that is not the sum of its entries was written around the ledger: say so loudly.
-  const mismatches = checkLedger(db);
-  if (mismatches.length > 0) {
-    app.log.error({ mismatches: mismatches.slice(0, 20) }, 'balances disagree with the ledger');
-  }
+  // Checked once listening, so a long ledger does not hold the start up, and only from the
+  // entries the last start had not seen yet.
+  app.addHook('onListen', async () => {
+    setImmediate(() => {
+      if (!db.open) return;
+      const mismatches = checkLedgerSinceLastCheck(db);
+      if (mismatches.length > 0) {
+        app.log.error({ mismatches: mismatches.slice(0, 20) }, 'balances disagree with the ledger');
+      }
+    });
+  });
 
   const controls = normalControls();
   const prices = createPriceModel();
@@ -124,6 +135,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
   await app.register(authPlugin);
   await app.register(idempotencyPlugin);
+  await app.register(compressionPlugin);
 
   await app.register(authRoutes, { prefix: '/api' });
   await app.register(accountSetupRoutes, { prefix: '/api' });

@@ -27,9 +27,18 @@ function deferSharedChunk(): void {
 
 deferSharedChunk();
 
+/**
+ * Longest wait for an idle moment. A busy or throttled page may never have one (an idle callback
+ * without a timeout then waits for the next mouse move), and a sign-in waits on what runs here.
+ */
+export const IDLE_TIMEOUT_MS = 300;
+
 function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
-  else setTimeout(work, 200);
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => work(), { timeout: IDLE_TIMEOUT_MS });
+  } else {
+    setTimeout(work, IDLE_TIMEOUT_MS);
+  }
 }
 
 export const chunkLoading = {

@@ -1,7 +1,7 @@
 import { deferred, installFakeFetch, type Answer } from '@/test/fake-http';
 import { ADMIN, bodyOf, member, quietFreshStore, record, signInAs } from '@/test/members';
 
-import { storeState } from '../state';
+import { runSignOutSteps, storeState } from '../state';
 import { createAppUser, loadUsersFromApi, refillUsersFromApi } from './member-list';
 import { hearLog } from '@/test/log';
 
@@ -46,6 +46,49 @@ describe('loading the list', () => {
       'Failed to load users from API, trying local cache:',
       expect.any(TypeError),
     );
+  });
+});
+
+describe('an unchanged list', () => {
+  const TAG = '"v1"';
+
+  it('is asked for with the tag of the last copy, and that copy kept on 304', async () => {
+    runSignOutSteps();
+    storeState.currentAdmin = ADMIN;
+    const http = installFakeFetch((request) =>
+      request.headers.get('if-none-match') === TAG
+        ? { status: 304 }
+        : { status: 200, body: [record('m1'), record('m2')], headers: { ETag: TAG } },
+    );
+    await refillUsersFromApi();
+    expect(http.requests[0].headers.get('if-none-match')).toBeNull();
+
+    storeState.appUsers = [];
+    expect((await loadUsersFromApi()).map((user) => user.id)).toEqual(['m1', 'm2']);
+    await refillUsersFromApi();
+    expect(storeState.appUsers.map((user) => user.id)).toEqual(['m1', 'm2']);
+    expect(http.requests.map((request) => request.headers.get('if-none-match'))).toEqual([
+      null,
+      TAG,
+      TAG,
+    ]);
+  });
+
+  it('is forgotten at sign-out, so the next session asks for the whole list', async () => {
+    runSignOutSteps();
+    storeState.currentAdmin = ADMIN;
+    const http = installFakeFetch(() => ({
+      status: 200,
+      body: [record('m1')],
+      headers: { ETag: TAG },
+    }));
+    await refillUsersFromApi();
+    runSignOutSteps();
+    await refillUsersFromApi();
+    expect(http.requests.map((request) => request.headers.get('if-none-match'))).toEqual([
+      null,
+      null,
+    ]);
   });
 });
 

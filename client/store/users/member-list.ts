@@ -4,8 +4,10 @@ import { randomUUID } from '@/lib/platform/random';
 import { logger } from '@/lib/logger';
 import { readAnswer } from '@/lib/answers';
 
-import { notify, storeState } from '../state';
-import type { AppUser } from '../types';
+import type { z } from 'zod';
+
+import { notify, onSignOut, storeState } from '../state';
+import type { AdminUser, AppUser } from '../types';
 import {
   deletedMembersSchema,
   memberListSchema,
@@ -26,6 +28,34 @@ import {
   sentFields,
 } from './record';
 
+type MemberList = z.infer<typeof memberListSchema>;
+
+/**
+ * The last list the backend sent to this administrator's session and its tag: the next load
+ * asks whether anything changed since, and keeps this copy when nothing did.
+ */
+let kept: { admin: AdminUser; tag: string; records: MemberList } | undefined;
+onSignOut(() => {
+  kept = undefined;
+});
+
+/** The backend's member list, or the kept copy when the backend says it is unchanged. */
+async function fetchMemberList(
+  admin: AdminUser,
+  headers: Record<string, string> = {},
+): Promise<{ ok: true; records: MemberList } | { ok: false; status: number }> {
+  const held = kept?.admin === admin ? kept : undefined;
+  const res = await apiFetch('GET', '/api/app-users', {
+    headers: held ? { ...headers, 'If-None-Match': held.tag } : headers,
+  });
+  if (res.status === 304 && held) return { ok: true, records: held.records };
+  if (!res.ok) return { ok: false, status: res.status };
+  const records = await readAnswer(res, memberListSchema, 'GET /api/app-users');
+  const tag = res.headers.get('ETag');
+  kept = tag && storeState.currentAdmin === admin ? { admin, tag, records } : undefined;
+  return { ok: true, records };
+}
+
 /** Empties the list and, for a signed-in administrator, fills it afresh from the backend. */
 export async function refillUsersFromApi(): Promise<void> {
   await removeStoredUsers();
@@ -33,11 +63,9 @@ export async function refillUsersFromApi(): Promise<void> {
   const admin = storeState.currentAdmin;
   if (!admin) return;
   try {
-    const res = await apiFetch('GET', '/api/app-users', {
-      headers: { 'Cache-Control': 'no-cache' },
-    });
-    if (!res.ok) return;
-    const records = await readAnswer(res, memberListSchema, 'GET /api/app-users');
+    const answer = await fetchMemberList(admin, { 'Cache-Control': 'no-cache' });
+    if (!answer.ok) return;
+    const { records } = answer;
     // Signed out (or another administrator) meanwhile: the list must not outlive the session.
     if (storeState.currentAdmin !== admin) return;
     if (records.length === 0) return;
@@ -55,8 +83,9 @@ export async function loadUsersFromApi(): Promise<AppUser[]> {
   const admin = storeState.currentAdmin;
   if (!admin) return storeState.currentUser ? [storeState.currentUser] : [];
   try {
-    const res = await apiRequest('GET', '/api/app-users');
-    const records = await readAnswer(res, memberListSchema, 'GET /api/app-users');
+    const answer = await fetchMemberList(admin);
+    if (!answer.ok) throw new Error(`GET /api/app-users answered ${answer.status}`);
+    const { records } = answer;
     if (storeState.currentAdmin !== admin) return storeState.appUsers;
     if (records.length > 0) {
       const previous = new Map(storeState.appUsers.map((user) => [user.id, user]));

@@ -303,15 +303,13 @@ export function deleteAllMembers(db: Database.Database): number {
   return db.prepare("DELETE FROM accounts WHERE role = 'member'").run().changes;
 }
 
-export function readBalances(db: Database.Database, id: string): BalanceMaps {
-  const rows = db.prepare('SELECT currency, amount FROM balances WHERE account_id = ?').all(id) as {
-    currency: CurrencyCode;
-    amount: string;
-  }[];
+type BalanceRow = { accountId: string; currency: CurrencyCode; amount: string };
+
+/** Both maps of one member, each in catalogue order so every answer lists the codes alike. */
+function balanceMaps(rows: readonly BalanceRow[]): BalanceMaps {
   const held = new Map(rows.map((row) => [row.currency, row.amount]));
   const cryptoBalances: Record<string, number> = {};
   const fiatBalances: Record<string, number> = {};
-  // Catalogue order, so every answer lists the codes the same way.
   for (const code of CRYPTO_CODES) {
     const amount = held.get(code);
     if (amount !== undefined) cryptoBalances[code] = Number(amount);
@@ -323,7 +321,20 @@ export function readBalances(db: Database.Database, id: string): BalanceMaps {
   return { cryptoBalances, fiatBalances };
 }
 
-export function memberRecord(db: Database.Database, row: AccountRow): MemberRecord {
+const READ_BALANCES =
+  'SELECT account_id AS accountId, currency, amount FROM balances WHERE account_id = ?';
+const READ_ALL_BALANCES = 'SELECT account_id AS accountId, currency, amount FROM balances';
+
+export function readBalances(db: Database.Database, id: string): BalanceMaps {
+  return balanceMaps(statement(db, READ_BALANCES).all(id) as BalanceRow[]);
+}
+
+/** The columns a member record is built from: the list leaves the rest (the hash) unread. */
+type RecordColumns = Omit<AccountRow, 'password_hash' | 'role'>;
+const RECORD_COLUMNS = `id, username, name, email, phone, address, city, state, zip, gender,
+  date_of_birth, company_name, ein, ssn, status, kyc_status, created_at`;
+
+function memberFields(row: RecordColumns, balances: BalanceMaps): MemberRecord {
   return {
     id: row.id,
     username: row.username,
@@ -342,8 +353,39 @@ export function memberRecord(db: Database.Database, row: AccountRow): MemberReco
     status: row.status,
     kycStatus: row.kyc_status,
     createdAt: row.created_at,
-    ...readBalances(db, row.id),
+    ...balances,
   };
+}
+
+export function memberRecord(db: Database.Database, row: AccountRow): MemberRecord {
+  return memberFields(row, readBalances(db, row.id));
+}
+
+/**
+ * Records of many members: above a few, every balance is read in one query rather than one
+ * query per member.
+ */
+export function memberRecords(
+  db: Database.Database,
+  rows: readonly RecordColumns[],
+): MemberRecord[] {
+  if (rows.length <= 8) return rows.map((row) => memberFields(row, readBalances(db, row.id)));
+  const byMember = new Map<string, BalanceRow[]>();
+  for (const balance of statement(db, READ_ALL_BALANCES).all() as BalanceRow[]) {
+    const held = byMember.get(balance.accountId);
+    if (held) held.push(balance);
+    else byMember.set(balance.accountId, [balance]);
+  }
+  return rows.map((row) => memberFields(row, balanceMaps(byMember.get(row.id) ?? [])));
+}
+
+/** Every member's record, in the list's order. */
+export function listMemberRecords(db: Database.Database): MemberRecord[] {
+  const rows = statement(
+    db,
+    `SELECT ${RECORD_COLUMNS} FROM accounts WHERE role = 'member' ORDER BY seq`,
+  ).all() as RecordColumns[];
+  return memberRecords(db, rows);
 }
 
 export function adminRecord(row: AccountRow): AdminRecord {

@@ -1,8 +1,12 @@
 import Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { migrate } from './migrations';
+import { statement } from './statements';
+
+export { statement };
 
 export const MEMORY = ':memory:';
 
@@ -17,32 +21,12 @@ export function databaseFileOf(options: { databaseFile?: string; dataDir?: strin
 export const BUSY_TIMEOUT_MS = 100;
 
 const CHECKPOINT_PAGES = 10_000;
+const CACHE_KIB = 64 * 1024;
 
 /** True for SQLite's "another connection holds the lock" failures. */
 export function isLockFailure(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
-}
-
-const compiled = new WeakMap<Database.Database, Map<string, Database.Statement>>();
-
-/**
- * The statement for `sql`, compiled once per database. Compiling costs more than running the small
- * queries of a request, so code on a busy path asks here instead of calling `db.prepare` each time.
- * Only for fixed SQL text: every distinct text stays cached while the database is open.
- */
-export function statement(db: Database.Database, sql: string): Database.Statement {
-  let cache = compiled.get(db);
-  if (!cache) {
-    cache = new Map();
-    compiled.set(db, cache);
-  }
-  let prepared = cache.get(sql);
-  if (!prepared) {
-    prepared = db.prepare(sql);
-    cache.set(sql, prepared);
-  }
-  return prepared;
 }
 
 type Runner = (work: () => unknown) => unknown;
@@ -78,10 +62,32 @@ export function openDatabase(file: string): Database.Database {
   // would keep it only through a crash of the process. Payments that arrive together share one
   // commit, so the flush to disk is paid once per batch, not once per payment.
   db.pragma('synchronous = FULL');
+  // Pages kept in memory, in KiB: SQLite's default of 2 MB holds little of a grown database, and
+  // each payment then reads a leaf of the kept answers' key index back from the file.
+  db.pragma(`cache_size = -${CACHE_KIB}`);
   db.pragma('foreign_keys = ON');
   // better-sqlite3 waits for a lock synchronously, holding up every other request meanwhile: a
   // lock held elsewhere (a backup, a second process) fails this one request quickly instead.
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   migrate(db);
   return db;
+}
+
+// Tells one opened database from any other: the change counter below starts again at each open.
+const opened = new WeakMap<Database.Database, string>();
+
+/**
+ * A tag that changes whenever anything may have changed in the database: every row this
+ * connection wrote since it opened (`total_changes()`) and every commit of another connection
+ * (`data_version`). An answer built from the database is the same while the tag is.
+ */
+export function databaseVersion(db: Database.Database): string {
+  const changes = statement(db, 'SELECT total_changes()').pluck().get() as number;
+  const others = db.pragma('data_version', { simple: true }) as number;
+  let run = opened.get(db);
+  if (!run) {
+    run = randomUUID();
+    opened.set(db, run);
+  }
+  return `"${run}-${others}-${changes}"`;
 }

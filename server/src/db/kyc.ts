@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 
 import type { KycDocumentType } from '../../../contracts/kyc';
 import type { KycStatus } from '../../../contracts/members';
+import { statement } from './database';
 
 export type KycDocument = { id: string; type: KycDocumentType; uri: string; uploadedAt: string };
 
@@ -121,9 +122,18 @@ export function listApplicationSummaries(
     email: string;
     kyc_status: KycStatus;
   }[];
-  const documents = db.prepare(
-    `SELECT id, type, uploaded_at FROM kyc_documents WHERE account_id = ? ORDER BY position`,
-  );
+  // The documents of the whole page in one query, not one query per application.
+  const documents = new Map<string, Omit<DocumentColumns, 'uri'>[]>();
+  const pageDocuments = statement(
+    db,
+    `SELECT account_id, id, type, uploaded_at FROM kyc_documents
+     WHERE account_id IN (SELECT value FROM json_each(?)) ORDER BY account_id, position`,
+  ).all(JSON.stringify(rows.map((row) => row.account_id))) as Omit<DocumentColumns, 'uri'>[];
+  for (const entry of pageDocuments) {
+    const held = documents.get(entry.account_id);
+    if (held) held.push(entry);
+    else documents.set(entry.account_id, [entry]);
+  }
   return {
     total,
     applications: rows.map((row) => ({
@@ -132,9 +142,11 @@ export function listApplicationSummaries(
       email: row.email,
       kycStatus: row.kyc_status,
       submittedAt: row.submitted_at,
-      documents: (
-        documents.all(row.account_id) as Omit<DocumentColumns, 'uri' | 'account_id'>[]
-      ).map((entry) => ({ id: entry.id, type: entry.type, uploadedAt: entry.uploaded_at })),
+      documents: (documents.get(row.account_id) ?? []).map((entry) => ({
+        id: entry.id,
+        type: entry.type,
+        uploadedAt: entry.uploaded_at,
+      })),
     })),
   };
 }

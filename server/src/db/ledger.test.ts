@@ -6,6 +6,7 @@ import { migrate, MIGRATIONS } from './migrations';
 import {
   applyEntries,
   checkLedger,
+  checkLedgerSinceLastCheck,
   credit,
   debit,
   inPostingBatch,
@@ -243,5 +244,62 @@ describe('the ledger', () => {
     );
     expect(checkLedger(db)).toEqual([]);
     db.close();
+  });
+});
+
+describe('the start-up check of newer entries only', () => {
+  const checkedThrough = (db: Database.Database) =>
+    Number(db.prepare("SELECT value FROM meta WHERE key = 'ledger_checked_through'").pluck().get());
+  const lastEntry = (db: Database.Database) =>
+    db.prepare('SELECT MAX(seq) FROM ledger_entries').pluck().get() as number;
+
+  it('agrees with the whole check at every start, and carries its sums on', async () => {
+    const app = await build();
+    const [alice, bob] = [accountId(app, 'alice'), accountId(app, 'bob')];
+    expect(checkLedgerSinceLastCheck(app.db)).toEqual([]);
+    expect(checkedThrough(app.db)).toBe(lastEntry(app.db));
+
+    applyEntries(app.db, posting([debit(alice, 'usd', '1.25'), credit(bob, 'usd', '1.25')]));
+    expect(checkLedgerSinceLastCheck(app.db)).toEqual([]);
+    expect(checkedThrough(app.db)).toBe(lastEntry(app.db));
+
+    // Written around the ledger after a check: the kept sums still catch it.
+    app.db
+      .prepare("UPDATE balances SET amount = '1000000' WHERE account_id = ? AND currency = 'usd'")
+      .run(bob);
+    app.db.prepare("DELETE FROM balances WHERE account_id = ? AND currency = 'btc'").run(alice);
+    const whole = checkLedger(app.db);
+    expect(whole).toHaveLength(2);
+    expect(checkLedgerSinceLastCheck(app.db)).toEqual(whole);
+    expect(checkLedgerSinceLastCheck(app.db)).toEqual(whole);
+  });
+
+  it("leaves a removed member's entries out, as the whole check does", async () => {
+    const app = await build();
+    expect(checkLedgerSinceLastCheck(app.db)).toEqual([]);
+    app.db.prepare('DELETE FROM accounts WHERE id = ?').run(accountId(app, 'alice'));
+    expect(checkLedgerSinceLastCheck(app.db)).toEqual([]);
+  });
+
+  it('logs a disagreement once the server listens', async () => {
+    const lines: string[] = [];
+    let logged!: () => void;
+    const seen = new Promise<void>((resolve) => (logged = resolve));
+    const stream = {
+      write(line: string) {
+        lines.push(line);
+        if (line.includes('balances disagree with the ledger')) logged();
+      },
+    } as unknown as NodeJS.WritableStream;
+    const app = await build({ logger: { level: 'error', stream } });
+    app.db
+      .prepare("UPDATE balances SET amount = '7' WHERE account_id = ? AND currency = 'usd'")
+      .run(accountId(app, 'bob'));
+    expect(lines).toEqual([]);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    await seen;
+    expect(JSON.parse(lines.at(-1)!).mismatches).toEqual([
+      { accountId: accountId(app, 'bob'), currency: 'usd', balance: '7', entries: '20' },
+    ]);
   });
 });

@@ -227,6 +227,13 @@ export function checkLedger(db: Database.Database): LedgerMismatch[] {
     sums.set(key, sum);
   }
 
+  return compareBalances(db, sums);
+}
+
+type Sums = Map<string, { accountId: string; currency: string; total: bigint }>;
+
+/** Every balance against its entries' sum; `sums` is used up. */
+function compareBalances(db: Database.Database, sums: Sums): LedgerMismatch[] {
   const mismatches: LedgerMismatch[] = [];
   const balances = db.prepare('SELECT account_id AS accountId, currency, amount FROM balances');
   for (const row of balances.iterate() as Iterable<AmountRow>) {
@@ -317,4 +324,65 @@ function flushBatch(db: Database.Database): void {
     if (outcome.ok) job.resolve(outcome.value);
     else job.reject(outcome.error);
   });
+}
+
+const CHECKED_THROUGH = 'ledger_checked_through';
+
+/**
+ * `checkLedger` for a start-up: the sums of the entries checked at earlier starts are kept
+ * (`ledger_checked_totals`, and the last entry they hold in `meta`), so only newer entries are
+ * read and added before every balance is compared. The kept sums are brought up to date in the
+ * same transaction, from one view of the books.
+ */
+export function checkLedgerSinceLastCheck(db: Database.Database): LedgerMismatch[] {
+  return db.transaction(() => {
+    const through = Number(
+      (
+        db.prepare('SELECT value FROM meta WHERE key = ?').get(CHECKED_THROUGH) as
+          { value: string } | undefined
+      )?.value ?? 0,
+    );
+    const sums = new Map<string, { accountId: string; currency: string; total: bigint }>();
+    const kept = db.prepare(
+      'SELECT account_id AS accountId, currency, total AS amount FROM ledger_checked_totals',
+    );
+    for (const row of kept.iterate() as Iterable<AmountRow>) {
+      sums.set(`${row.accountId}:${row.currency}`, {
+        accountId: row.accountId,
+        currency: row.currency,
+        total: BigInt(row.amount),
+      });
+    }
+    const newer = db.prepare(
+      `SELECT seq, account_id AS accountId, currency, amount FROM ledger_entries
+       WHERE seq > ? ORDER BY seq`,
+    );
+    const touched = new Set<string>();
+    let last = through;
+    for (const row of newer.iterate(through) as Iterable<AmountRow & { seq: number }>) {
+      const key = `${row.accountId}:${row.currency}`;
+      const sum = sums.get(key) ?? { accountId: row.accountId, currency: row.currency, total: 0n };
+      sum.total += minorOf(row.amount, row.currency);
+      sums.set(key, sum);
+      touched.add(key);
+      last = row.seq;
+    }
+    const keep = db.prepare(
+      `INSERT INTO ledger_checked_totals (account_id, currency, total) VALUES (?, ?, ?)
+       ON CONFLICT (account_id, currency) DO UPDATE SET total = excluded.total`,
+    );
+    for (const key of touched) {
+      const sum = sums.get(key)!;
+      keep.run(sum.accountId, sum.currency, sum.total.toString());
+    }
+    db.prepare(
+      `INSERT INTO meta (key, value) VALUES (?, ?)
+       ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+    ).run(CHECKED_THROUGH, String(last));
+
+    // Entries of removed members are history and are not compared.
+    const members = new Set(db.prepare('SELECT id FROM accounts').pluck().all() as string[]);
+    for (const [key, sum] of sums) if (!members.has(sum.accountId)) sums.delete(key);
+    return compareBalances(db, sums);
+  })();
 }

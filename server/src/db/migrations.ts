@@ -3,12 +3,13 @@ import type Database from 'better-sqlite3';
 import { phoneKey } from '../phone-numbers';
 import { usernameSkeleton } from '../username-skeleton';
 import { fromMinorUnits, toMinorUnits } from '../money';
+import { carryOverPaymentAnswers } from './payment-answers';
 
-/** `run`, when given, fills what the SQL alone cannot, after it and in the same transaction. */
 export type Migration = {
   version: number;
   name: string;
   sql: string;
+  /** What SQL alone cannot do (hashing, keys, filling from history): after `sql`, in its transaction. */
   run?: (db: Database.Database) => void;
 };
 
@@ -542,6 +543,61 @@ export const MIGRATIONS: Migration[] = [
     sql: `
       -- The administrator who took the latest decision, from the session; a later decision replaces it.
       ALTER TABLE kyc_applications ADD COLUMN reviewed_by TEXT REFERENCES accounts (id) ON DELETE SET NULL;
+    `,
+  },
+  {
+    version: 15,
+    name: 'payment answers kept under a fixed-size key, refusals apart and few',
+    sql: `
+      -- slot: hash of the account and the client's key; request: hash of method, path and body.
+      -- Both 16 bytes whatever the client sends, so rows and the key's index stay small. Rows go
+      -- in arrival order: only the small slot index takes the random keys, the answers' pages are
+      -- written once each. content_type NULL: JSON.
+      CREATE TABLE payment_answers (
+        id INTEGER PRIMARY KEY,
+        slot BLOB NOT NULL UNIQUE,
+        request BLOB NOT NULL,
+        status INTEGER NOT NULL,
+        content_type TEXT,
+        body TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX payment_answers_age ON payment_answers (created_at);
+
+      -- A refused payment booked nothing: only its status and error are kept, for a few of each
+      -- account's latest, so a retry sees the same refusal.
+      CREATE TABLE refused_payment_answers (
+        slot BLOB PRIMARY KEY,
+        scope TEXT NOT NULL,
+        request BLOB NOT NULL,
+        status INTEGER NOT NULL,
+        error TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX refused_payment_answers_scope ON refused_payment_answers (scope, created_at);
+      CREATE INDEX refused_payment_answers_age ON refused_payment_answers (created_at);
+    `,
+    run: carryOverPaymentAnswers,
+  },
+  {
+    version: 16,
+    name: 'sums of the ledger checked at earlier starts',
+    sql: `
+      -- Per balance, the sum in minor units of the entries up to meta's "ledger_checked_through".
+      CREATE TABLE ledger_checked_totals (
+        account_id TEXT NOT NULL,
+        currency TEXT NOT NULL,
+        total TEXT NOT NULL,
+        PRIMARY KEY (account_id, currency)
+      ) WITHOUT ROWID;
+    `,
+  },
+  {
+    version: 17,
+    name: 'identity applications in review order',
+    sql: `
+      -- The review's pages follow this order; without the index every page sorts the whole table.
+      CREATE INDEX kyc_applications_order ON kyc_applications (submitted_at DESC, account_id);
     `,
   },
 ];

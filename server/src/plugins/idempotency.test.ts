@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { build, injectAs, login } from '../../test/helper';
+import Database from 'better-sqlite3';
+
+import { build, expectBooksBalanced, injectAs, login } from '../../test/helper';
+import { MIGRATIONS, migrate } from '../db/migrations';
+import {
+  KEPT_REFUSALS_PER_ACCOUNT,
+  answerSlot,
+  findAnswer,
+  requestHash,
+} from '../db/payment-answers';
 import { requireMember } from './auth';
 
 /** A payment route of the test's own (no real route has its path): each run is one effect. */
@@ -186,5 +195,93 @@ describe('idempotent payments', () => {
       payload: {},
     });
     expect(second.json()).toEqual({ runs: 2 });
+  });
+});
+
+const rows = (app: FastifyInstance, table: string) =>
+  app.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+
+describe('what is kept for replays', () => {
+  it('keeps ten thousand refused payments to a few rows, the latest still replayed', async () => {
+    const app = await build();
+    const refused = (i: number) =>
+      injectAs(app, 'alice', {
+        method: 'POST',
+        url: '/api/transfers',
+        headers: { 'idempotency-key': `refused-${i}` },
+        payload: { recipient: 'bob@example.com', kind: 'fiat', currency: 'usd', amount: -1 },
+      });
+    for (let i = 0; i < 10_000; i += 1) expect((await refused(i)).statusCode).toBe(400);
+
+    expect(rows(app, 'refused_payment_answers')).toBe(KEPT_REFUSALS_PER_ACCOUNT);
+    expect(rows(app, 'payment_answers')).toBe(0);
+    const latest = await refused(9_999);
+    expect(latest.headers['idempotent-replayed']).toBe('true');
+    expect(latest.statusCode).toBe(400);
+    // An older refusal was forgotten: its retry runs again and is refused again.
+    const forgotten = await refused(0);
+    expect(forgotten.headers['idempotent-replayed']).toBeUndefined();
+    expect(forgotten.statusCode).toBe(400);
+    expect(rows(app, 'refused_payment_answers')).toBe(KEPT_REFUSALS_PER_ACCOUNT);
+    expectBooksBalanced(app);
+  }, 120_000);
+
+  it("counts one account's refusals apart from another's", async () => {
+    const { app } = await buildWithPayment();
+    for (let i = 0; i < KEPT_REFUSALS_PER_ACCOUNT + 5; i += 1) {
+      await injectAs(app, 'alice', pay(`a-${i}`, 0));
+    }
+    await injectAs(app, 'bob', pay('b-1', 0));
+    expect((await injectAs(app, 'bob', pay('b-1', 0))).headers['idempotent-replayed']).toBe('true');
+    expect(rows(app, 'refused_payment_answers')).toBe(KEPT_REFUSALS_PER_ACCOUNT + 1);
+  });
+
+  it('keeps a row of the same size for the longest key and the shortest', async () => {
+    const { app } = await buildWithPayment();
+    await injectAs(app, 'alice', pay('k', 25));
+    await injectAs(app, 'alice', pay('k'.repeat(255), 25));
+    const sizes = app.db
+      .prepare('SELECT DISTINCT length(slot) + length(request) FROM payment_answers')
+      .pluck()
+      .all();
+    expect(sizes).toEqual([32]);
+    const replay = await injectAs(app, 'alice', pay('k'.repeat(255), 25));
+    expect(replay.headers['idempotent-replayed']).toBe('true');
+    expect(replay.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('carries answers kept before the upgrade over, so their retries are still answered', () => {
+    const db = new Database(':memory:');
+    migrate(
+      db,
+      MIGRATIONS.filter((step) => step.version < 13),
+    );
+    const insert = db.prepare(
+      `INSERT INTO idempotency_keys
+         (scope, key, method, path, body_hash, status, content_type, body, created_at)
+       VALUES (?, ?, 'POST', '/api/transfers', ?, ?, ?, ?, ?)`,
+    );
+    insert.run('m1', 'paid', 'h1', 201, 'application/json; charset=utf-8', '{"id":"t1"}', 1);
+    insert.run('m1', 'refused', 'h2', 409, 'application/json', '{"error":"Insufficient funds"}', 2);
+
+    migrate(db);
+
+    expect(findAnswer(db, answerSlot('m1', 'paid'))).toEqual({
+      request: requestHash('POST', '/api/transfers', 'h1'),
+      status: 201,
+      contentType: null,
+      body: '{"id":"t1"}',
+    });
+    expect(findAnswer(db, answerSlot('m1', 'refused'))).toMatchObject({
+      status: 409,
+      body: '{"error":"Insufficient funds"}',
+    });
+    expect(findAnswer(db, answerSlot('m2', 'paid'))).toBeUndefined();
+    expect(
+      db
+        .prepare("SELECT COUNT(*) FROM sqlite_master WHERE name = 'idempotency_keys'")
+        .pluck()
+        .get(),
+    ).toBe(0);
   });
 });

@@ -3,7 +3,8 @@
  * an "Idempotency-Key" is remembered per account with its method, path and body; a repeat with
  * the same key and body gets the first answer again without running the handler; the same key
  * with another request is refused with 422. Failures worth retrying (5xx, 408, 429) are not kept,
- * so the retry runs for real.
+ * so the retry runs for real; other refusals are kept as their status and error, for a few of each
+ * account's latest (`db/payment-answers.ts`).
  */
 import type {
   FastifyInstance,
@@ -17,28 +18,23 @@ import type {
 import type Database from 'better-sqlite3';
 
 import { sha256 } from '../crypto';
-import { statement } from '../db/database';
+import {
+  answerSlot,
+  findAnswer,
+  keepAnswer,
+  requestHash,
+  sweepAnswers,
+} from '../db/payment-answers';
 import { HttpError } from '../http-error';
 import { shared } from './shared';
 
 type Claim = {
   scope: string;
-  key: string;
-  method: string;
-  path: string;
-  bodyHash: string;
+  slot: Buffer;
+  request: Buffer;
   done: () => void;
   /** The answer was written with the effect, in the handler's own transaction. */
   stored?: boolean;
-};
-
-type StoredRow = {
-  method: string;
-  path: string;
-  body_hash: string;
-  status: number;
-  content_type: string | null;
-  body: string;
 };
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -47,27 +43,21 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 // Requests whose key this process holds, per request; a request object belongs to one server.
 const claims = new WeakMap<FastifyRequest, Claim>();
 
-const INSERT_ANSWER = `INSERT INTO idempotency_keys
-   (scope, key, method, path, body_hash, status, content_type, body, created_at)
- VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
-
 /** Writes the answer kept for the claim's key. */
 function storeAnswer(
   db: Database.Database,
   held: Claim,
   answer: { status: number; type: string | null; body: string; at: number },
 ): void {
-  statement(db, INSERT_ANSWER).run(
-    held.scope,
-    held.key,
-    held.method,
-    held.path,
-    held.bodyHash,
-    answer.status,
-    answer.type,
-    answer.body,
-    answer.at,
-  );
+  keepAnswer(db, {
+    slot: held.slot,
+    scope: held.scope,
+    request: held.request,
+    status: answer.status,
+    contentType: answer.type,
+    body: answer.body,
+    at: answer.at,
+  });
 }
 
 /**
@@ -80,7 +70,7 @@ export function commitAnswer<T>(request: FastifyRequest, status: number, answer:
   if (held && !held.stored) {
     storeAnswer(request.server.db, held, {
       status,
-      type: JSON_TYPE,
+      type: null,
       body: JSON.stringify(answer),
       at: request.server.now(),
     });
@@ -114,11 +104,6 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
   // finished answers are written, so nothing half-done outlives a restart.
   const running = new Map<string, Promise<void>>();
 
-  const find = db.prepare(
-    `SELECT method, path, body_hash, status, content_type, body
-     FROM idempotency_keys WHERE scope = ? AND key = ?`,
-  );
-  const sweep = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
   let sweptAt = Number.NEGATIVE_INFINITY;
 
   function finish(request: FastifyRequest, status: number, payload: unknown, type: unknown): void {
@@ -131,7 +116,7 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
       const now = app.now();
       // Old answers go in one sweep a minute, not one per payment.
       if (now - sweptAt >= SWEEP_INTERVAL_MS || now < sweptAt) {
-        sweep.run(now - app.settings.idempotencyRetentionMs);
+        sweepAnswers(db, now - app.settings.idempotencyRetentionMs);
         sweptAt = now;
       }
       if (!held.stored && !RETRIABLE(status) && body !== null) {
@@ -157,40 +142,36 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
       throw new HttpError(400, 'Idempotency-Key must be 1 to 255 visible characters');
     }
     const scope = request.account?.id ?? '';
-    const path = request.url;
-    const bodyHash = sha256(canonicalJson(request.body));
-    const slot = `${scope}\n${header}`;
+    const slot = answerSlot(scope, header);
+    const requested = requestHash(request.method, request.url, sha256(canonicalJson(request.body)));
+    const inFlight = slot.toString('base64');
 
     for (;;) {
-      const first = running.get(slot);
+      const first = running.get(inFlight);
       if (first) {
         await first;
         continue;
       }
-      const stored = find.get(scope, header) as StoredRow | undefined;
+      const stored = findAnswer(db, slot);
       if (!stored) {
         let done!: () => void;
         running.set(
-          slot,
+          inFlight,
           new Promise<void>((resolve) => {
             done = () => {
-              running.delete(slot);
+              running.delete(inFlight);
               resolve();
             };
           }),
         );
-        claims.set(request, { scope, key: header, method: request.method, path, bodyHash, done });
+        claims.set(request, { scope, slot, request: requested, done });
         return;
       }
-      if (
-        stored.method !== request.method ||
-        stored.path !== path ||
-        stored.body_hash !== bodyHash
-      ) {
+      if (!stored.request.equals(requested)) {
         throw new HttpError(422, 'This Idempotency-Key was already used for a different request');
       }
       reply.code(stored.status).header(REPLAY_HEADER, 'true');
-      if (stored.content_type) reply.type(stored.content_type);
+      reply.type(stored.contentType ?? JSON_TYPE);
       return reply.send(stored.body);
     }
   };

@@ -1,5 +1,5 @@
-import { build, injectAs } from '../../test/helper';
-import { buildDashboard } from './admin';
+import { accountId, build, injectAs } from '../../test/helper';
+import { buildDashboard, heldTotals, heldTotalsOneByOne } from './admin';
 
 describe('GET /api/admin/dashboard', () => {
   it('counts the accounts table and values the balances held', async () => {
@@ -72,5 +72,55 @@ describe('GET /api/auth/me', () => {
     expect(Object.keys(body)).toEqual([key]);
     expect(body[key]).toMatchObject(record);
     expect(response.body).not.toMatch(/password/i);
+  });
+});
+
+describe('the balances held, summed in the database', () => {
+  const setBalance = (
+    app: Awaited<ReturnType<typeof build>>,
+    id: string,
+    code: string,
+    amount: string,
+  ) =>
+    app.db
+      .prepare(
+        `INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, ?)
+         ON CONFLICT (account_id, currency) DO UPDATE SET amount = excluded.amount`,
+      )
+      .run(id, code, amount);
+
+  it.each([
+    { name: 'mixed numbers of decimals', alice: '0.1', bob: '12.05', sam: '7' },
+    { name: 'the smallest units', alice: '0.00000001', bob: '0.00000009', sam: '0' },
+    {
+      name: 'sums past 2^53 units',
+      alice: '90071992.54740993',
+      bob: '90071992.54740993',
+      sam: '1',
+    },
+    // Each whole part fits 64 bits, their sum does not: added one by one instead.
+    {
+      name: 'a sum past 64 bits',
+      alice: '9000000000000000000',
+      bob: '9000000000000000000',
+      sam: '1.5',
+    },
+  ])('holds the exact sum for $name', async ({ alice, bob, sam }) => {
+    const app = await build();
+    for (const [name, amount] of [
+      ['alice', alice],
+      ['bob', bob],
+      ['sam', sam],
+    ] as const) {
+      setBalance(app, accountId(app, name), 'btc', amount);
+    }
+    const summed = heldTotals(app.db);
+    expect(summed).toEqual(heldTotalsOneByOne(app.db));
+    expect(summed.get('btc')).toBe(
+      [alice, bob, sam].reduce((sum, text) => {
+        const [whole, fraction = ''] = text.split('.');
+        return sum + BigInt(whole + fraction.padEnd(8, '0'));
+      }, 0n),
+    );
   });
 });

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { adminDashboardSummarySchema, type AdminDashboardSummary } from '../../../contracts/admin';
 import type { Controls } from '../controls';
 import { countPendingCandidates } from '../db/bank-members';
+import { statement } from '../db/database';
 import type { PriceSource } from '../market/price-model';
 import { isCurrencyCode, kindOf, toMinorUnits, scaleOf, type CurrencyCode } from '../money';
 import { requireAdmin } from '../plugins/auth';
@@ -39,8 +40,46 @@ function countAccounts(db: Database.Database): Counts {
     .get() as Counts;
 }
 
+// Each balance split at its point, summed per currency and number of decimals: the database
+// adds the whole parts and the fraction digits as integers, so the sum stays exact and no
+// balance row travels to JavaScript.
+const HELD_TOTALS = `
+  SELECT currency, length(fraction) AS places,
+         SUM(CAST(whole AS INTEGER)) AS wholes,
+         SUM(CASE WHEN amount LIKE '-%' THEN -CAST(fraction AS INTEGER)
+                  ELSE CAST(fraction AS INTEGER) END) AS fractions
+  FROM (
+    SELECT b.currency, b.amount,
+           CASE WHEN instr(b.amount, '.') > 0 THEN substr(b.amount, 1, instr(b.amount, '.') - 1)
+                ELSE b.amount END AS whole,
+           CASE WHEN instr(b.amount, '.') > 0 THEN substr(b.amount, instr(b.amount, '.') + 1)
+                ELSE '' END AS fraction
+    FROM balances b JOIN accounts a ON a.id = b.account_id WHERE a.role = 'member')
+  GROUP BY currency, places`;
+
+type HeldGroup = { currency: string; places: bigint; wholes: bigint; fractions: bigint };
+
 /** Every member's holding per currency, summed exactly in minor units. */
-function heldTotals(db: Database.Database): Map<CurrencyCode, bigint> {
+export function heldTotals(db: Database.Database): Map<CurrencyCode, bigint> {
+  let groups: HeldGroup[];
+  try {
+    groups = statement(db, HELD_TOTALS).safeIntegers(true).all() as HeldGroup[];
+  } catch (error) {
+    // A sum beyond 64 bits: add the balances one by one instead.
+    if (!/integer overflow/i.test(String((error as Error).message))) throw error;
+    return heldTotalsOneByOne(db);
+  }
+  const totals = new Map<CurrencyCode, bigint>();
+  for (const { currency, places, wholes, fractions } of groups) {
+    if (!isCurrencyCode(currency)) continue;
+    const scale = BigInt(scaleOf(currency));
+    const units = wholes * 10n ** scale + fractions * 10n ** (scale - places);
+    totals.set(currency, (totals.get(currency) ?? 0n) + units);
+  }
+  return totals;
+}
+
+export function heldTotalsOneByOne(db: Database.Database): Map<CurrencyCode, bigint> {
   const rows = db
     .prepare(
       `SELECT b.currency, b.amount FROM balances b

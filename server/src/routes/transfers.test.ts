@@ -8,6 +8,7 @@ import {
   manualClock,
   storedBalance,
 } from '../../test/helper';
+import { answerSlot } from '../db/payment-answers';
 import { issueQuote } from '../db/quotes';
 
 const post = (url: string, payload: object, key?: string) => ({
@@ -202,8 +203,8 @@ describe('POST /api/transfers', () => {
     const app = await build();
     const first = await injectAs(app, 'alice', transfer(usd(1), 'k-1'));
     const stored = app.db
-      .prepare('SELECT status, body FROM idempotency_keys WHERE key = ?')
-      .get('k-1') as { status: number; body: string };
+      .prepare('SELECT status, body FROM payment_answers WHERE slot = ?')
+      .get(answerSlot(accountId(app, 'alice'), 'k-1')) as { status: number; body: string };
     expect(stored).toEqual({ status: 201, body: first.body });
     const again = await injectAs(app, 'alice', transfer(usd(1), 'k-1'));
     expect(again.headers['idempotent-replayed']).toBe('true');

@@ -372,3 +372,37 @@ describe('administrator changes', () => {
     expect(response.body).not.toMatch(/password|scrypt/i);
   });
 });
+
+describe('GET /api/app-users, asked again', () => {
+  it('answers 304 with nothing built while nothing was written, and the list after a change', async () => {
+    const app = await build();
+    const list = (tag?: string) =>
+      injectAs(app, 'admin', {
+        method: 'GET',
+        url: '/api/app-users',
+        headers: tag ? { 'if-none-match': tag } : {},
+      });
+    const first = await list();
+    const tag = first.headers.etag as string;
+    expect(first.statusCode).toBe(200);
+    expect(tag).toMatch(/^"[^"]+"$/);
+
+    const again = await list(tag);
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+    expect(again.headers['cache-control']).toBe('no-store');
+
+    const edit = await injectAs(app, 'admin', {
+      method: 'PUT',
+      url: `/api/app-users/${accountId(app, 'bob')}`,
+      payload: { name: 'Robert Baker' },
+    });
+    expect(edit.statusCode).toBe(200);
+    const changed = await list(tag);
+    expect(changed.statusCode).toBe(200);
+    expect(changed.headers.etag).not.toBe(tag);
+    expect(changed.json().find((m: { id: string }) => m.id === accountId(app, 'bob')).name).toBe(
+      'Robert Baker',
+    );
+  });
+});

@@ -11,14 +11,16 @@ import {
   findConflict,
   getAccount,
   insertAccount,
-  listMembers,
   lookupKey,
   memberRecord,
+  memberRecords,
+  listMemberRecords,
   updateAccount,
   type AccountChanges,
   type AccountRow,
   type NewAccount,
 } from '../db/accounts';
+import { databaseVersion } from '../db/database';
 import { newReference, setBalanceMap } from '../db/ledger';
 import { revokeAccountSessions } from '../db/sessions';
 import { conflict, forbidden, notFound } from '../http-error';
@@ -173,9 +175,14 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/app-users',
     { preHandler: requireAdmin, config: { answer: memberListSchema } },
-    async (_request, reply) => {
+    async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
-      return listMembers(db).map((row) => memberRecord(db, row));
+      // The console reads the whole list at every turn; when nothing at all was written since
+      // the copy it holds, it keeps that copy and nothing is built or sent.
+      const version = databaseVersion(db);
+      reply.header('ETag', version);
+      if (request.headers['if-none-match'] === version) return reply.code(304).send();
+      return listMemberRecords(db);
     },
   );
 
@@ -223,7 +230,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
           return getAccount(db, id)!;
         });
       })();
-      return reply.code(201).send(rows.map((row) => memberRecord(db, row)));
+      return reply.code(201).send(memberRecords(db, rows));
     },
   );
 

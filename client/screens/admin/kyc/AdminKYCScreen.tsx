@@ -27,7 +27,7 @@ import { refillUsersFromApi } from '@/store/users';
 import { AdminListShell } from '../components/AdminListShell';
 import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { TintBadge } from '../components/TintBadge';
-import { DocumentViewer } from './DocumentViewer';
+import type { DocumentViewer as Viewer } from './DocumentViewer';
 import {
   filterApplications,
   filterSpec,
@@ -40,12 +40,17 @@ type Props = AdminStackScreenProps<'AdminKYC'>;
 
 const TRY_AGAIN = 'Please try again.';
 
+// The viewer brings the gesture and animation libraries: its script is fetched only when a
+// document is first opened, alongside the document itself.
+const loadViewer = () => import('./DocumentViewer').then((module) => module.DocumentViewer);
+
 export default function AdminKYCScreen({ navigation }: Props) {
   const { theme } = useTheme();
   const legible = useLegibleColor();
   const [applications, setApplications] = useState<AdminKYCApplication[]>([]);
   const [filter, setFilter] = useState<KycFilter>('all');
   const [viewed, setViewed] = useState<KYCDocumentInfo>();
+  const [DocumentViewer, setDocumentViewer] = useState<typeof Viewer>();
 
   // The viewer covers the whole page, header included.
   useLayoutEffect(() => {
@@ -119,7 +124,12 @@ export default function AdminKYCScreen({ navigation }: Props) {
   const view = async (application: AdminKYCApplication, document: KYCDocumentInfo) => {
     haptics.selection();
     try {
-      const uri = await getKYCDocumentUri(application.userId, document.id);
+      const [uri, viewer] = await Promise.all([
+        getKYCDocumentUri(application.userId, document.id),
+        loadViewer(),
+      ]);
+      // A component kept in state is read as an updater function unless wrapped.
+      setDocumentViewer(() => viewer);
       setViewed({ ...document, uri });
     } catch {
       showAlert('Unable to Load Document', TRY_AGAIN);
@@ -218,7 +228,7 @@ export default function AdminKYCScreen({ navigation }: Props) {
           />
         )}
       />
-      {viewed ? (
+      {viewed && DocumentViewer ? (
         <DocumentViewer
           document={viewed}
           onClose={() => setViewed(undefined)}

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 
+import { PiggyBankIcon } from '@/components/PiggyBankIcon';
 import { OnCard } from '@/constants/card-colors';
 import { Colors, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
@@ -34,8 +34,7 @@ export function AccountTypeIcon({ type, size = 44, look = 'tint' }: Props) {
       {checking ? (
         <Feather name="credit-card" size={iconSize} color={color} />
       ) : (
-        // The line icon set has no piggy bank.
-        <MaterialCommunityIcons name="piggy-bank" size={iconSize} color={color} />
+        <PiggyBankIcon size={iconSize} color={color} />
       )}
     </View>
   );

@@ -1,0 +1,96 @@
+/**
+ * How soon the stand-in listens, and answers, on a database whose ledger holds a million entries:
+ * the first start on it (the whole ledger is checked, once listening) and the next one (only
+ * newer entries), against a start on the freshly seeded database. Each start is the stand-in's
+ * own entry point in a process of its own, timed from the spawn to its "listening" line and to
+ * its first answer.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../server/src/app';
+import { DEMO_SEED_FILE, loadSeedFile, parseSeed } from '../server/src/db/seed';
+import { growPayments } from '../server/bench/grow';
+import { print } from './report';
+
+const ENTRIES = 1_000_000;
+const AIM_MS = 2_000;
+const SERVER = path.resolve(__dirname, '../server/src/server.ts');
+
+type Start = { listening: number; answered: number };
+
+/** Starts the stand-in on `dataDir`, times it, and stops it. */
+function timeStart(dataDir: string): Promise<Start> {
+  const started = performance.now();
+  const child = spawn(process.execPath, ['--import', 'tsx', SERVER], {
+    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', WEB_ROOT: '', LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise<Start>((resolve, reject) => {
+    let output = '';
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`stand-in exited (${code})\n${output}`)));
+    child.stdout.on('data', async (chunk: Buffer) => {
+      const before = output;
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (!match || /listening on/.test(before)) return;
+      const listening = performance.now() - started;
+      const answer = await fetch(`${match[1]}/api/version`);
+      await answer.text();
+      const answered = performance.now() - started;
+      child.removeAllListeners('exit');
+      child.once('exit', () => resolve({ listening, answered }));
+      child.kill('SIGTERM');
+    });
+  });
+}
+
+async function seededDatabase(dataDir: string, payments: number): Promise<void> {
+  const app = await buildServer({
+    dataDir,
+    settings: { seed: loadSeedFile(DEMO_SEED_FILE), passwordHashCost: 2 ** 12 },
+  });
+  if (payments > 0) {
+    const [a, b] = parseSeed(loadSeedFile(DEMO_SEED_FILE)).members;
+    const id = (username: string) =>
+      app.db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(username) as string;
+    growPayments(app.db, {
+      count: payments,
+      between: [id(a.username), id(b.username)],
+      keepAnswers: false,
+    });
+  }
+  await app.close();
+}
+
+const msText = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
+
+test('stand-in start on a million-entry ledger', async () => {
+  const fresh = mkdtempSync(path.join(os.tmpdir(), 'velmora-start-fresh-'));
+  const grown = mkdtempSync(path.join(os.tmpdir(), 'velmora-start-grown-'));
+  try {
+    await seededDatabase(fresh, 0);
+    // Each payment books two entries.
+    await seededDatabase(grown, ENTRIES / 2);
+    const baseline = await timeStart(fresh);
+    const first = await timeStart(grown);
+    const next = await timeStart(grown);
+    const row = (start: Start, aim?: boolean) =>
+      `listening ${msText(start.listening)}  first answer ${msText(start.answered)}` +
+      (aim
+        ? `  (aim: listening within ${AIM_MS} ms${start.listening <= AIM_MS ? '' : ', MISSED'})`
+        : '');
+    print(`stand-in start, ${ENTRIES.toLocaleString('en-US')} ledger entries`, [
+      ['freshly seeded database', row(baseline)],
+      ['first start on the grown one', row(first, true)],
+      ['next start (newer entries only)', row(next, true)],
+    ]);
+    expect(next.listening).toBeGreaterThan(0);
+  } finally {
+    rmSync(fresh, { recursive: true, force: true });
+    rmSync(grown, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,6 @@
+import type { AnswerBatching } from './answer-batching.types';
+
+// The phone build keeps the query cache's own grouping.
+export const answerBatching = {
+  install() {},
+} satisfies AnswerBatching;

@@ -1,0 +1,5 @@
+/** When the query cache tells screens about answers: those arriving together draw once. */
+export type AnswerBatching = {
+  /** Sets how the query cache's notifications are grouped; call once, before any query runs. */
+  install(): void;
+};

@@ -1,0 +1,22 @@
+import type Database from 'better-sqlite3';
+
+const compiled = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+/**
+ * The statement for `sql`, compiled once per database. Compiling costs more than running the small
+ * queries of a request, so code on a busy path asks here instead of calling `db.prepare` each time.
+ * Only for fixed SQL text: every distinct text stays cached while the database is open.
+ */
+export function statement(db: Database.Database, sql: string): Database.Statement {
+  let cache = compiled.get(db);
+  if (!cache) {
+    cache = new Map();
+    compiled.set(db, cache);
+  }
+  let prepared = cache.get(sql);
+  if (!prepared) {
+    prepared = db.prepare(sql);
+    cache.set(sql, prepared);
+  }
+  return prepared;
+}
