@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { haptics } from '@/lib/platform/haptics';
 import { bankAccounts, billPaymentHistory, bills, payees, type BankAccount } from '@/store';
 
-import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import PayBillScreen from './PayBillScreen';
 import { writable } from '@/test/store-lists';
 
@@ -19,10 +19,8 @@ let navigation: ReturnType<typeof fakeNavigation>;
 async function open(params: { payeeId: string; billId?: string }) {
   navigation = fakeNavigation();
   const route = { key: 'p', name: 'PayBill', params };
-  await renderScreen(
-    <PayBillScreen navigation={navigation as never} route={route as never} />,
-    'pay-bill-screen',
-  );
+  renderScreen(<PayBillScreen navigation={navigation as never} route={route as never} />);
+  await screen.findByTestId('pay-bill-screen');
 }
 
 const submit = () => screen.getByTestId('pay-bill-submit');
@@ -119,12 +117,12 @@ it('goes back to the form when the account no longer covers the payment at the e
 
 it('shows only "Payee not found" for an unknown payee', async () => {
   navigation = fakeNavigation();
-  await renderScreen(
+  renderScreen(
     <PayBillScreen
       navigation={navigation as never}
       route={{ key: 'p', name: 'PayBill', params: { payeeId: 'gone' } } as never}
     />,
-    'pay-bill-missing',
   );
+  await screen.findByTestId('pay-bill-missing');
   expect(screen.getByText('Payee not found')).toBeTruthy();
 });

@@ -4,7 +4,7 @@ import { transactions, type AppUser, type Transaction } from '@/store';
 import { storeState } from '@/store/state';
 import { installFakeFetch } from '@/test/fake-http';
 
-import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import CurrencyDetailScreen from './CurrencyDetailScreen';
 import { writable } from '@/test/store-lists';
 
@@ -49,13 +49,13 @@ let navigation: ReturnType<typeof fakeNavigation>;
 
 async function open(currencyId: string) {
   navigation = fakeNavigation();
-  await renderScreen(
+  renderScreen(
     <CurrencyDetailScreen
       navigation={navigation as never}
       route={{ key: 'd', name: 'CurrencyDetail', params: { currencyId } }}
     />,
-    'currency-detail-screen',
   );
+  await screen.findByTestId('currency-detail-screen');
 }
 
 beforeEach(() => {

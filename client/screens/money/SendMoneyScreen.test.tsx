@@ -10,7 +10,7 @@ import { storeState } from '@/store/state';
 import { deferred, installFakeFetch, type Answer, type RecordedRequest } from '@/test/fake-http';
 import { secureValues } from '@/test/memory-secure-store';
 
-import { fakeNavigation, renderScreen } from './__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import SendMoneyScreen from './SendMoneyScreen';
 import { writable } from '@/test/store-lists';
 
@@ -72,10 +72,8 @@ const posts = () => http.requests.filter((request) => request.method === 'POST')
 async function open(currencyId?: string) {
   navigation = fakeNavigation();
   const route = { key: 's', name: 'SendMoney', params: currencyId ? { currencyId } : undefined };
-  await renderScreen(
-    <SendMoneyScreen navigation={navigation as never} route={route as never} />,
-    'send-screen',
-  );
+  renderScreen(<SendMoneyScreen navigation={navigation as never} route={route as never} />);
+  await screen.findByTestId('send-screen');
   // The device probe ends before anything can be sent.
   await waitFor(() => expect(device.hasHardware).toHaveBeenCalled());
 }

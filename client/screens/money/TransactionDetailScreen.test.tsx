@@ -6,7 +6,7 @@ import { haptics } from '@/lib/platform/haptics';
 import { transactions, type AppUser, type Transaction } from '@/store';
 import { storeState } from '@/store/state';
 
-import { fakeNavigation, renderScreen } from './__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import {
   kindColor,
   statusColor,
@@ -41,13 +41,13 @@ function record(fields: Partial<Transaction> & Pick<Transaction, 'id' | 'type'>)
 }
 
 async function open(transactionId: string) {
-  await renderScreen(
+  renderScreen(
     <TransactionDetailScreen
       navigation={fakeNavigation() as never}
       route={{ key: 't', name: 'TransactionDetail', params: { transactionId } }}
     />,
-    'transaction-detail-screen',
   );
+  await screen.findByTestId('transaction-detail-screen');
 }
 
 const row = (label: string) => screen.queryByTestId(`transaction-row-${label}`);
@@ -158,7 +158,8 @@ describe('"Transaction not found"', () => {
     },
     {
       name: 'a currency outside the catalogue',
-      setup: () => writable(transactions).push(record({ id: 'u', type: 'sent', currencyId: 'doge' })),
+      setup: () =>
+        writable(transactions).push(record({ id: 'u', type: 'sent', currencyId: 'doge' })),
       id: 'u',
     },
   ])('$name', async ({ setup, id }) => {

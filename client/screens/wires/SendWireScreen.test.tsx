@@ -9,7 +9,7 @@ import { storeState } from '@/store/state';
 import { deferred } from '@/test/fake-http';
 import { secureValues } from '@/test/memory-secure-store';
 
-import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import SendWireScreen from './SendWireScreen';
 import { writable } from '@/test/store-lists';
 
@@ -34,10 +34,8 @@ let navigation: ReturnType<typeof fakeNavigation>;
 
 async function open() {
   navigation = fakeNavigation();
-  await renderScreen(
-    <SendWireScreen navigation={navigation as never} route={{} as never} />,
-    'send-wire-screen',
-  );
+  renderScreen(<SendWireScreen navigation={navigation as never} route={{} as never} />);
+  await screen.findByTestId('send-wire-screen');
   await waitFor(() => expect(device.hasHardware).toHaveBeenCalled());
 }
 

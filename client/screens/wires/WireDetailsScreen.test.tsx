@@ -6,7 +6,7 @@ import { haptics } from '@/lib/platform/haptics';
 import { wireTransfers, type WireTransfer } from '@/store';
 import { storeState } from '@/store/state';
 
-import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import { wireRecord } from './__tests__/wire-fixtures';
 import WireDetailsScreen from './WireDetailsScreen';
 import { writable } from '@/test/store-lists';
@@ -22,10 +22,8 @@ let navigation: ReturnType<typeof fakeNavigation>;
 async function open(wire: WireTransfer, shown = 'wire-details-screen') {
   navigation = fakeNavigation();
   const route = { key: 'd', name: 'WireDetails', params: { wireId: wire.id } };
-  await renderScreen(
-    <WireDetailsScreen navigation={navigation as never} route={route as never} />,
-    shown,
-  );
+  renderScreen(<WireDetailsScreen navigation={navigation as never} route={route as never} />);
+  await screen.findByTestId(shown);
 }
 
 /** Presses the button of the latest alert that carries this label. */
