@@ -2,7 +2,10 @@
  * Renders one page inside the app's providers. Given the page's component, it is the route of a
  * real stack navigator, with a probe page under every other route name the page may open: the
  * probe shows where navigation went and with which parameters. Given an element, the page is
- * drawn alone with the props the test gave it, a recording `fakeNavigation()` among them.
+ * drawn alone with the props the test gave it, a recording `fakeNavigation()` among them, and
+ * the stack options (name, params, routes, navigationRef) do not apply.
+ *
+ * The theme loads before anything is drawn, so a test waits for the page (findByTestId) first.
  */
 import {
   NavigationContainer,
@@ -36,7 +39,6 @@ export function fakeNavigation() {
 }
 
 export type RenderScreenOptions = {
-  /** The page's route name in the stack (a component only). */
   name?: string;
   params?: object;
   /** Route names the page may open; each shows the probe. */
