@@ -13,7 +13,7 @@ import {
   wireTransfers,
   type WireTransfer,
 } from './wires';
-import { writable } from '@/test/store-lists';
+import { emptyList } from '@/test/store-lists';
 
 // The device's random source, as the store modules see it.
 const randomSource: { random: () => number } = jest.requireMock('@/lib/platform/random');
@@ -43,7 +43,7 @@ function wire(fields: Partial<WireTransfer>): WireTransfer {
 }
 
 afterEach(() => {
-  writable(wireTransfers).length = 0;
+  emptyList(wireTransfers);
   jest.restoreAllMocks();
 });
 

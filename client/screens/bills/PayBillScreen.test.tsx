@@ -5,7 +5,7 @@ import { bankAccounts, billPaymentHistory, bills, payees, type BankAccount } fro
 
 import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import PayBillScreen from './PayBillScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList, replaceList, seedList } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -28,7 +28,7 @@ const submit = () => screen.getByTestId('pay-bill-submit');
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  original = writable(bankAccounts).splice(0, bankAccounts.length);
+  original = emptyList(bankAccounts);
   const account = (id: string, balance: number): BankAccount => ({
     id,
     name: id,
@@ -38,10 +38,10 @@ beforeEach(() => {
     routingNumber: '021000021',
     createdAt: new Date(),
   });
-  writable(bankAccounts).push(account('first', 40), account('second', 500));
+  seedList(bankAccounts, account('first', 40), account('second', 500));
   // The default is not the first account; the form still starts on the first.
   bankAccounts[1].isDefault = true;
-  writable(payees).push({
+  seedList(payees, {
     id: 'payee_1',
     name: 'City Power',
     nickname: 'Power',
@@ -55,10 +55,10 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  writable(bankAccounts).splice(0, bankAccounts.length, ...original);
-  writable(payees).length = 0;
-  writable(bills).length = 0;
-  writable(billPaymentHistory).length = 0;
+  replaceList(bankAccounts, original);
+  emptyList(payees);
+  emptyList(bills);
+  emptyList(billPaymentHistory);
 });
 
 it('pays once after the wait, however often the button is pressed, and names the payee', async () => {
@@ -81,7 +81,7 @@ it('pays once after the wait, however often the button is pressed, and names the
 });
 
 it('opens on a bill’s amount and records what was paid from the account chosen', async () => {
-  writable(bills).push({
+  seedList(bills, {
     id: 'b1',
     payeeId: 'payee_1',
     amount: 120.5,

@@ -6,7 +6,7 @@ import { installFakeFetch } from '@/test/fake-http';
 
 import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import CurrencyDetailScreen from './CurrencyDetailScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -60,7 +60,7 @@ async function open(currencyId: string) {
 
 beforeEach(() => {
   storeState.currentUser = member;
-  writable(transactions).splice(0, transactions.length);
+  emptyList(transactions);
   backend();
 });
 
@@ -69,7 +69,7 @@ afterAll(() => {
 });
 
 it('lists the first three of five transactions, oldest first, and opens the one tapped', async () => {
-  writable(transactions).push(sent('t1'), sent('t2', ''), sent('t3'), sent('t4'), sent('t5'));
+  seedList(transactions, sent('t1'), sent('t2', ''), sent('t3'), sent('t4'), sent('t5'));
   await open('btc');
   const first = await screen.findByTestId('currency-transaction-t1');
   expect(screen.getByTestId('currency-transaction-t2')).toBeTruthy();

@@ -10,7 +10,7 @@ import { installFakeFetch, type Answer, type RecordedRequest } from '@/test/fake
 
 import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import ConvertScreen from './ConvertScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -64,7 +64,7 @@ beforeEach(() => {
   paymentRequests.clear();
   quoteRequests = 0;
   conversions = [];
-  writable(transactions).splice(0, transactions.length);
+  emptyList(transactions);
   conversionAnswer = (body) => ({
     status: 201,
     body: {

@@ -12,7 +12,7 @@ import { secureValues } from '@/test/memory-secure-store';
 
 import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import SendMoneyScreen from './SendMoneyScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -88,7 +88,7 @@ beforeEach(() => {
   // A success is shared for 1500 ms: one test's transfer must not answer the next one's.
   paymentRequests.clear();
   secureValues.clear();
-  writable(transactions).splice(0, transactions.length);
+  emptyList(transactions);
   const me = memberRecord({});
   storeState.currentUser = me;
   storeState.appUsers = [me];

@@ -15,7 +15,7 @@ import {
   transactionTime,
 } from './transaction-detail';
 import TransactionDetailScreen from './TransactionDetailScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -59,7 +59,7 @@ const colorOf = (testID: string) => {
 beforeEach(() => {
   jest.clearAllMocks();
   storeState.currentUser = member;
-  writable(transactions).splice(0, transactions.length);
+  emptyList(transactions);
 });
 
 afterAll(() => {
@@ -68,7 +68,7 @@ afterAll(() => {
 
 describe('one movement', () => {
   it('a sent dollar transfer: minus in the error colour, the US-dollar value, "To" the recipient', async () => {
-    writable(transactions).push(record({ id: 'abc-123', type: 'sent' }));
+    seedList(transactions, record({ id: 'abc-123', type: 'sent' }));
     await open('abc-123');
     expect(screen.getByTestId('transaction-amount')).toHaveTextContent('-$25.00');
     expect(colorOf('transaction-amount')).toBe(Colors.light.error);
@@ -83,7 +83,8 @@ describe('one movement', () => {
   });
 
   it('a bank deposit: plus in the success colour, "From" the account, and its memo', async () => {
-    writable(transactions).push(
+    seedList(
+      transactions,
       record({
         id: 'dep',
         type: 'received',
@@ -103,7 +104,7 @@ describe('one movement', () => {
     { name: 'a missing amount', toCurrencyId: 'eur', toAmount: undefined, converted: '€0.00' },
     { name: 'an unknown target', toCurrencyId: 'xyz', toAmount: 3, converted: null },
   ])('a conversion with $name', async ({ toCurrencyId, toAmount, converted }) => {
-    writable(transactions).push(record({ id: 'cv', type: 'converted', toCurrencyId, toAmount }));
+    seedList(transactions, record({ id: 'cv', type: 'converted', toCurrencyId, toAmount }));
     await open('cv');
     expect(screen.getByTestId('transaction-amount')).toHaveTextContent('+$25.00');
     expect(colorOf('transaction-amount')).toBe(Colors.light.success);
@@ -115,7 +116,8 @@ describe('one movement', () => {
   });
 
   it('an empty memo shows no memo row; a crypto amount below 1 keeps four to eight decimals', async () => {
-    writable(transactions).push(
+    seedList(
+      transactions,
       record({ id: 'c1', type: 'received', currencyId: 'btc', amount: 0.0523, memo: '' }),
     );
     await open('c1');
@@ -124,7 +126,7 @@ describe('one movement', () => {
   });
 
   it('Share and Report Issue only announce their feature', async () => {
-    writable(transactions).push(record({ id: 'x', type: 'sent' }));
+    seedList(transactions, record({ id: 'x', type: 'sent' }));
     await open('x');
     fireEvent.press(screen.getByTestId('transaction-share'));
     expect(showAlert).toHaveBeenLastCalledWith(
@@ -145,21 +147,20 @@ describe('"Transaction not found"', () => {
     { name: 'an id that matches nothing', setup: () => undefined, id: 'none' },
     {
       name: "another member's record",
-      setup: () => writable(transactions).push(record({ id: 'o', type: 'sent', userId: 'm2' })),
+      setup: () => seedList(transactions, record({ id: 'o', type: 'sent', userId: 'm2' })),
       id: 'o',
     },
     {
       name: 'nobody signed in',
       setup: () => {
-        writable(transactions).push(record({ id: 's', type: 'sent' }));
+        seedList(transactions, record({ id: 's', type: 'sent' }));
         storeState.currentUser = null;
       },
       id: 's',
     },
     {
       name: 'a currency outside the catalogue',
-      setup: () =>
-        writable(transactions).push(record({ id: 'u', type: 'sent', currencyId: 'doge' })),
+      setup: () => seedList(transactions, record({ id: 'u', type: 'sent', currencyId: 'doge' })),
       id: 'u',
     },
   ])('$name', async ({ setup, id }) => {

@@ -11,7 +11,7 @@ import { secureValues } from '@/test/memory-secure-store';
 
 import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import SendWireScreen from './SendWireScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -61,8 +61,8 @@ function biometricsOn() {
 beforeEach(() => {
   jest.clearAllMocks();
   secureValues.clear();
-  writable(wireTransfers).splice(0, wireTransfers.length);
-  writable(savedWireRecipients).splice(0, savedWireRecipients.length);
+  emptyList(wireTransfers);
+  emptyList(savedWireRecipients);
   storeState.currentUser = { id: 'm1', name: 'Jordan Ellis', username: 'jordan' } as never;
   device.hasHardware.mockResolvedValue(false);
   device.isEnrolled.mockResolvedValue(false);
@@ -71,7 +71,7 @@ beforeEach(() => {
 
 afterAll(() => {
   storeState.currentUser = null;
-  writable(wireTransfers).splice(0, wireTransfers.length);
+  emptyList(wireTransfers);
 });
 
 describe('sending without biometric confirmation', () => {
@@ -140,7 +140,7 @@ describe('with biometric confirmation on', () => {
 });
 
 it('a saved international recipient fills the form, picks International and folds the list', async () => {
-  writable(savedWireRecipients).push({
+  seedList(savedWireRecipients, {
     id: 'r1',
     name: 'Lena Vogt',
     bankName: 'Rhein Bank',

@@ -1,6 +1,6 @@
 /** Bank accounts for screen tests, put in place of the store's list. */
 import { bankAccounts, type BankAccount } from '@/store';
-import { writable } from '@/test/store-lists';
+import { replaceList } from '@/test/store-lists';
 
 export function bankAccount(id: string, fields: Partial<BankAccount> = {}): BankAccount {
   return {
@@ -16,7 +16,7 @@ export function bankAccount(id: string, fields: Partial<BankAccount> = {}): Bank
 }
 
 export function putAccounts(...accounts: BankAccount[]): void {
-  writable(bankAccounts).splice(0, bankAccounts.length, ...accounts);
+  replaceList(bankAccounts, accounts);
 }
 
 /** The buttons of the n-th alert raised (0 first, -1 last), for pressing them by label. */
