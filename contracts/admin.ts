@@ -50,4 +50,3 @@ export const authMeSchema = z.looseObject({
   username: nullableText,
 });
 
-export type AuthMe = z.output<typeof authMeSchema>;

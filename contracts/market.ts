@@ -24,4 +24,3 @@ export const coinMarketSchema = z.looseObject({
   current_price: z.number().nullish(),
   price_change_percentage_24h: z.number().nullish(),
 });
-export type CoinMarketShape = z.infer<typeof coinMarketSchema>;

@@ -24,7 +24,6 @@ export const transferRequestSchema = z.object({
   amount,
   memo: z.string().max(500).optional(),
 });
-export type TransferRequest = z.infer<typeof transferRequestSchema>;
 
 /** Never the recipient's record: only the name the sender may see. */
 export const transferReceiptSchema = z.object({
@@ -43,7 +42,6 @@ export const conversionRequestSchema = z.object({
   /** The quote the member was shown; the stand-in prices the conversion at it. */
   quoteId: recordId,
 });
-export type ConversionRequest = z.infer<typeof conversionRequestSchema>;
 
 export const conversionReceiptSchema = z.object({
   id: recordId,

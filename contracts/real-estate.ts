@@ -78,7 +78,6 @@ export const realEstateInvestRequestSchema = z.object({
   walletType: z.enum(['fiat', 'crypto']),
   quoteId: recordId,
 });
-export type RealEstateInvestRequest = z.infer<typeof realEstateInvestRequestSchema>;
 
 // The console's writes. Numeric fields travel as the text the administrator typed; the backend
 // reads each strictly and refuses what is not one plain decimal number.

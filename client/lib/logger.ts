@@ -1,22 +1,14 @@
 /**
- * The app's one log. Every message goes through here so the level can be turned down in one
- * place (a release build wants warnings and errors only) and lint can forbid the bare console.
+ * The app's one log. Every message goes through here so the level is set in one place and lint
+ * can forbid the bare console.
  */
 
 type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
-let threshold: LogLevel = 'info';
-
 /** Messages below this level are dropped. */
-export function setLogLevel(level: LogLevel): void {
-  threshold = level;
-}
-
-export function logLevel(): LogLevel {
-  return threshold;
-}
+const THRESHOLD: LogLevel = 'info';
 
 // The console is this module's sink, and the only place the app may reach it.
 /* eslint-disable no-console */
@@ -29,7 +21,7 @@ const SINK: Record<LogLevel, (...parts: unknown[]) => void> = {
 /* eslint-enable no-console */
 
 function write(level: LogLevel, message: string, details: unknown[]): void {
-  if (RANK[level] < RANK[threshold]) return;
+  if (RANK[level] < RANK[THRESHOLD]) return;
   SINK[level](message, ...details);
 }
 

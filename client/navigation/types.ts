@@ -138,8 +138,6 @@ export type RootStackParamList = {
   ExchangePortal: undefined;
 };
 
-export type RootRouteName = keyof RootStackParamList;
-
 export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   T

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { haptics } from '@/lib/platform/haptics';
-import { bankAccounts, billPaymentHistory, bills, payees, type BankAccount } from '@/store';
+import { bankAccounts, bills, payees, type BankAccount } from '@/store';
+import { billPaymentHistory } from '@/store/bills';
 
 import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import PayBillScreen from './PayBillScreen';

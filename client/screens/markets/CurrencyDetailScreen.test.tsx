@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { transactions, type AppUser, type Transaction } from '@/store';
+import { type AppUser, type Transaction } from '@/store';
+import { transactions } from '@/store/transfers';
 import { storeState } from '@/store/state';
 import { installFakeFetch } from '@/test/fake-http';
 

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Colors } from '@/constants/theme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
-import { transactions, type AppUser, type Transaction } from '@/store';
+import { type AppUser, type Transaction } from '@/store';
+import { transactions } from '@/store/transfers';
 import { storeState } from '@/store/state';
 
 import { fakeNavigation, renderScreen } from '@/test/render-screen';

@@ -1,6 +1,6 @@
 // Members and balances. The backend is the authority: the store keeps copies, sends changes and
 // never writes member records to the device (the old users key is only ever removed).
-export { mapUserAnswer, mapUserFull, mapUserReload, normalizeUserData } from './record';
+export { mapUserFull, /** @public */ normalizeUserData } from './record';
 export {
   findUserByEmail,
   findUserByPhone,
@@ -12,7 +12,7 @@ export { USERS_STORAGE_KEY } from './device-copy';
 export {
   createAppUser,
   deleteAllUsersFromApi,
-  deleteUserFromApi,
+  /** @public */ deleteUserFromApi,
   loadUsersFromApi,
   refillUsersFromApi,
   saveUsersToApiBulk,
@@ -26,13 +26,12 @@ export {
   updateUserProfile,
   updateUserStatus,
   updateUserUsername,
-  verifyAllUsers,
+  /** @public */ verifyAllUsers,
 } from './member-edits';
 export { changeMyPassword, changeMyUsername } from './self-service';
 export {
   refreshCurrentUser,
-  setUserBalance,
+  /** @public */ setUserBalance,
   updateCurrentUserBalances,
-  updateUserBalance,
-  type BalanceKind,
+  /** @public */ updateUserBalance,
 } from './balances';

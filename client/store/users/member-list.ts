@@ -160,6 +160,7 @@ export async function deleteAllUsersFromApi(): Promise<{ success: boolean; delet
   }
 }
 
+/** @public */
 export async function deleteUserFromApi(id: string): Promise<boolean> {
   try {
     await apiRequest('DELETE', memberPath(id));

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/lib/platform/alert';
 import { keyValue } from '@/lib/platform/key-value';
-import { BANK_ACCOUNTS_KEY, bankAccounts, type BankAccount } from '@/store';
+import { bankAccounts, type BankAccount } from '@/store';
+import { BANK_ACCOUNTS_KEY } from '@/store/bank-accounts';
 import { renderScreen } from '@/test/render-screen';
 import { replaceList } from '@/test/store-lists';
 

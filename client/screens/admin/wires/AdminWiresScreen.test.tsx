@@ -6,9 +6,9 @@ import {
   approveWireTransfer,
   getWireTransfer,
   wireTransfers,
-  type WireStatus,
   type WireTransfer,
 } from '@/store';
+import { type WireStatus } from '@/store/statuses';
 import { renderScreen } from '@/test/render-screen';
 
 import { answerAlert } from '../__tests__/answer-alert';
