@@ -19,5 +19,5 @@ jest.mock('react-native-webview', () => {
 jest.mock('@/lib/platform/secure-store', () => require('@/test/memory-secure-store'));
 jest.mock('@/lib/platform/random', () => {
   const { randomUUID } = require('node:crypto');
-  return { randomUUID, random: Math.random, randomSource: { randomUUID, random: Math.random } };
+  return { randomUUID, random: Math.random };
 });

@@ -27,7 +27,7 @@ export const LISTING_STATUSES = ['active', 'sold', 'expired', 'cancelled', 'reje
 export const LISTING_FILTERS = ['all', ...LISTING_STATUSES] as const;
 export type ListingFilter = (typeof LISTING_FILTERS)[number];
 /** The console ends an active listing early as expired, or removes it as cancelled. */
-export const LISTING_MODERATIONS = ['expired', 'cancelled'] as const;
+const LISTING_MODERATIONS = ['expired', 'cancelled'] as const;
 export const listingModerationSchema = z.object({ status: z.enum(LISTING_MODERATIONS) });
 export type ListingModeration = z.infer<typeof listingModerationSchema>;
 export const HOLDING_STATUSES = ['held', 'listed_for_sale', 'sold'] as const;

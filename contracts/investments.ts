@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { recordId } from './primitives';
 
 /** Decimal text as the backend writes it; a number is read too. */
-export const moneyValue = z.union([z.string(), z.number()]);
+const moneyValue = z.union([z.string(), z.number()]);
 
 export const investmentOpportunitySchema = z.object({
   id: recordId,

@@ -1,7 +1,7 @@
 /** The public market-data service's records, one per listed coin. */
 import { z } from 'zod';
 
-export const cryptoMarketRecordSchema = z.looseObject({
+const cryptoMarketRecordSchema = z.looseObject({
   id: z.string(),
   name: z.string(),
   symbol: z.string(),

@@ -56,7 +56,7 @@ export const conversionReceiptSchema = z.object({
 });
 export type ConversionReceipt = z.infer<typeof conversionReceiptSchema>;
 
-export const BANK_TRANSFER_DIRECTIONS = ['toWallet', 'toBank'] as const;
+const BANK_TRANSFER_DIRECTIONS = ['toWallet', 'toBank'] as const;
 
 export const bankTransferRequestSchema = z.object({
   direction: z.enum(BANK_TRANSFER_DIRECTIONS),

@@ -10,7 +10,7 @@ import { recordId } from './primitives';
 export const PROPERTY_TYPES = ['residential', 'commercial', 'land', 'mixed'] as const;
 export const PROJECT_STATUSES = ['open', 'closed', 'fully_funded', 'completed'] as const;
 
-export const projectImageSchema = z.object({ id: recordId, imageUrl: z.string() });
+const projectImageSchema = z.object({ id: recordId, imageUrl: z.string() });
 export type ProjectImage = z.infer<typeof projectImageSchema>;
 
 /**

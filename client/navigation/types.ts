@@ -65,7 +65,7 @@ export type RealEstateStackParamList = {
   RealEstateDetail: { projectId: string };
 };
 
-export type GoldMarketItemType = 'velmora_store' | 'member_listing';
+type GoldMarketItemType = 'velmora_store' | 'member_listing';
 
 export type GoldMarketStackParamList = {
   GoldMarketLogin: undefined;
@@ -143,7 +143,7 @@ export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeSta
   T
 >;
 
-export type MainTabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
+type MainTabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, T>,
   RootStackScreenProps<'Main'>
 >;

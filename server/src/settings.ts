@@ -2,7 +2,7 @@ import type { SeedData } from './db/seed';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './sign-in-throttle';
 
 /** What GET /api/version answers: the newest release the app should know about. */
-export type VersionRecord = {
+type VersionRecord = {
   version: string;
   buildNumber: number;
   releaseNotes?: string;
@@ -29,7 +29,7 @@ export type ServerSettings = {
   signInThrottle: ThrottleSettings;
 };
 
-export const DEFAULT_SETTINGS: ServerSettings = {
+const DEFAULT_SETTINGS: ServerSettings = {
   // The app's own release, so no update banner shows until a newer one is configured.
   version: { version: '1.0.29', buildNumber: 29 },
   sessionLifetimeMs: 12 * 60 * 60 * 1000,

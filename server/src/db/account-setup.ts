@@ -10,7 +10,7 @@ import { insertAccount, lookupKey } from './accounts';
 import { markClaimed } from './bank-members';
 
 /** How long a reset link would stay usable. */
-export const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
 /** The member who may reset a password by this address: not an administrator, not suspended. */
 export function findResettableMember(

@@ -28,7 +28,7 @@ export const PROFILE_FIELDS = [
   'ein',
   'ssn',
 ] as const;
-export type ProfileField = (typeof PROFILE_FIELDS)[number];
+type ProfileField = (typeof PROFILE_FIELDS)[number];
 
 const COLUMN: Record<ProfileField | 'username' | 'status' | 'kycStatus', string> = {
   username: 'username',
@@ -70,7 +70,7 @@ export type AccountRow = {
   created_at: string;
 };
 
-export type BalanceMaps = {
+type BalanceMaps = {
   cryptoBalances: Record<string, number>;
   fiatBalances: Record<string, number>;
 };
@@ -105,7 +105,7 @@ export type AdminRecord = {
 };
 
 /** Decimal texts per currency code, as stored. */
-export type StoredMap = Partial<Record<CurrencyCode, string>>;
+type StoredMap = Partial<Record<CurrencyCode, string>>;
 
 export type AccountChanges = Partial<Record<ProfileField | 'username', string>> & {
   status?: UserStatus;
@@ -286,7 +286,7 @@ export function deleteAllMembers(db: Database.Database): number {
   return db.prepare("DELETE FROM accounts WHERE role = 'member'").run().changes;
 }
 
-export function readBalances(db: Database.Database, id: string): BalanceMaps {
+function readBalances(db: Database.Database, id: string): BalanceMaps {
   const rows = db.prepare('SELECT currency, amount FROM balances WHERE account_id = ?').all(id) as {
     currency: CurrencyCode;
     amount: string;

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { migrate } from './migrations';
 
-export const MEMORY = ':memory:';
+const MEMORY = ':memory:';
 
 export const DATABASE_NAME = 'velmora.db';
 
@@ -14,7 +14,7 @@ export function databaseFileOf(options: { databaseFile?: string; dataDir?: strin
   return path.join(options.dataDir ?? './data', DATABASE_NAME);
 }
 
-export const BUSY_TIMEOUT_MS = 100;
+const BUSY_TIMEOUT_MS = 100;
 
 const CHECKPOINT_PAGES = 10_000;
 

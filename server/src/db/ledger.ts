@@ -23,7 +23,7 @@ import {
 } from '../money';
 
 /** What moved money; stored with each entry. Later operations add their names here. */
-export type LedgerOperation =
+type LedgerOperation =
   | 'opening'
   | 'adjustment'
   | 'transfer'

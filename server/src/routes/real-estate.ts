@@ -52,7 +52,7 @@ const refuse = (message: string) => new HttpError(400, message);
 const unprocessable = (message: string) => new HttpError(422, message);
 
 /** The typed amount ("5.", ".5" included) as canonical decimal text at the currency's unit. */
-export function investAmountOf(text: string, code: CurrencyCode): string {
+function investAmountOf(text: string, code: CurrencyCode): string {
   const [whole = '', fraction = ''] = text.split('.');
   const digits = fraction.replace(/0+$/, '');
   if (digits.length > scaleOf(code)) {
