@@ -19,7 +19,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('@/lib/platform/secure-store', () => require('@/test/memory-secure-store'));
 jest.mock('@/lib/platform/random', () => {
   const { randomUUID } = require('node:crypto');
-  return { randomUUID, random: Math.random, randomSource: { randomUUID, random: Math.random } };
+  return { randomUUID, random: Math.random };
 });
 
 // The app's log stays quiet under test; a test that checks its lines turns it up.

@@ -1,5 +1,7 @@
 import { keyValue } from '@/lib/platform/key-value';
-import { getAppUsers, getCurrentUser, userLoginAsync } from '@/store';
+import { getCurrentUser } from '@/store';
+import { userLoginAsync } from '@/store/auth';
+import { getAppUsers } from '@/store/users';
 import { deferred, installFakeFetch } from '@/test/fake-http';
 import { secureValues } from '@/test/memory-secure-store';
 import { resetClientState } from '@/test/stand-in';

@@ -10,6 +10,7 @@ export const DELETION_STATUSES = [
 export type DeletionStatus = (typeof DELETION_STATUSES)[number];
 
 export const CANCELLATION_REASONS = ['user_withdrew', 'duplicate', 'unable_to_verify'] as const;
+/** @public */
 export type CancellationReason = (typeof CANCELLATION_REASONS)[number];
 
 /** A request as the backend answers it; unknown statuses and extra fields are let through. */

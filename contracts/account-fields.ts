@@ -15,7 +15,7 @@ export function isEmailAddress(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }
 
-export const USERNAME_LENGTH = { min: 3, max: 64 } as const;
+const USERNAME_LENGTH = { min: 3, max: 64 } as const;
 export const PASSWORD_LENGTH = { min: 6, max: 256 } as const;
 export const NAME_MAX_LENGTH = 200;
 export const EMAIL_MAX_LENGTH = 254;
@@ -41,7 +41,7 @@ export function isPasswordLongEnough(
 }
 
 export const INVISIBLE_TEXT = 'cannot contain invisible or formatting characters';
-export const AT_SIGN_TEXT = 'cannot contain "@"';
+const AT_SIGN_TEXT = 'cannot contain "@"';
 export const MIXED_SCRIPT_TEXT = 'must be written in one script';
 
 /** Stored as NFKC; compared without case through the account's key column. */

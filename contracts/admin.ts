@@ -5,7 +5,7 @@ import { z } from 'zod';
  * A figure of the dashboard: a count, a text the backend wrote, or null when the backend does
  * not know it (then the console says so instead of showing a zero).
  */
-export const dashboardFigure = z.union([z.number(), z.string(), z.null()]);
+const dashboardFigure = z.union([z.number(), z.string(), z.null()]);
 
 const figure = dashboardFigure.optional();
 
@@ -49,5 +49,3 @@ export const authMeSchema = z.looseObject({
   fullName: nullableText,
   username: nullableText,
 });
-
-export type AuthMe = z.output<typeof authMeSchema>;

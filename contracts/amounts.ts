@@ -20,7 +20,7 @@ export type CurrencyCode = (typeof CURRENCY_CODES)[number];
 export type BalanceKind = 'crypto' | 'fiat';
 
 /** Decimals of each kind's smallest unit. */
-export const DECIMALS: Record<BalanceKind, number> = { crypto: 8, fiat: 2 };
+const DECIMALS: Record<BalanceKind, number> = { crypto: 8, fiat: 2 };
 
 export function isCurrencyCode(value: string): value is CurrencyCode {
   return (CURRENCY_CODES as readonly string[]).includes(value);

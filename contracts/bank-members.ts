@@ -10,7 +10,7 @@ export type CandidateStatus = (typeof CANDIDATE_STATUSES)[number];
 const optionalText = z.string().nullable().optional();
 
 /** One candidate as the list answers it; other statuses and extra fields are let through. */
-export const bankMemberCandidateSchema = z.looseObject({
+const bankMemberCandidateSchema = z.looseObject({
   id: z.union([z.string(), z.number()]),
   name: optionalText,
   email: z.string(),

@@ -23,7 +23,6 @@ export const storedBankAccountSchema = z.object({
   createdAt: storedDate,
   isDefault: z.boolean().optional(),
 });
-export type StoredBankAccount = z.output<typeof storedBankAccountSchema>;
 
 export const storedTransactionSchema = z.object({
   id: recordId,
@@ -39,4 +38,3 @@ export const storedTransactionSchema = z.object({
   toCurrencyId: z.string().optional(),
   toAmount: storedNumber.optional(),
 });
-export type StoredTransaction = z.output<typeof storedTransactionSchema>;

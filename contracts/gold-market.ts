@@ -27,7 +27,7 @@ export const LISTING_STATUSES = ['active', 'sold', 'expired', 'cancelled', 'reje
 export const LISTING_FILTERS = ['all', ...LISTING_STATUSES] as const;
 export type ListingFilter = (typeof LISTING_FILTERS)[number];
 /** The console ends an active listing early as expired, or removes it as cancelled. */
-export const LISTING_MODERATIONS = ['expired', 'cancelled'] as const;
+const LISTING_MODERATIONS = ['expired', 'cancelled'] as const;
 export const listingModerationSchema = z.object({ status: z.enum(LISTING_MODERATIONS) });
 export type ListingModeration = z.infer<typeof listingModerationSchema>;
 export const HOLDING_STATUSES = ['held', 'listed_for_sale', 'sold'] as const;
@@ -158,7 +158,6 @@ export const listingRequestSchema = z.object({
   askingPrice: z.number(),
   durationDays: z.number(),
 });
-export type ListingRequest = z.input<typeof listingRequestSchema>;
 
 /** What the console's item form sends to create or change a store item. */
 export const goldMarketItemBodySchema = z.object({
@@ -177,7 +176,6 @@ export const goldMarketItemBodySchema = z.object({
 export type GoldMarketItemBody = z.infer<typeof goldMarketItemBodySchema>;
 
 export const PURCHASE_STATUSES = ['pending', 'completed', 'cancelled'] as const;
-export type PurchaseStatus = (typeof PURCHASE_STATUSES)[number];
 
 /** The console's filter of purchase orders: one status, or every one. */
 export const PURCHASE_FILTERS = ['all', ...PURCHASE_STATUSES] as const;

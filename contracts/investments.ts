@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { recordId } from './primitives';
 
 /** Decimal text as the backend writes it; a number is read too. */
-export const moneyValue = z.union([z.string(), z.number()]);
+const moneyValue = z.union([z.string(), z.number()]);
 
 export const investmentOpportunitySchema = z.object({
   id: recordId,
@@ -105,7 +105,6 @@ export const memberBalancesRecordSchema = z.object({
   cryptoBalances: z.record(z.string(), moneyValue).optional(),
   fiatBalances: z.record(z.string(), moneyValue).optional(),
 });
-export type MemberBalancesRecord = z.infer<typeof memberBalancesRecordSchema>;
 
 // What the app sends; amounts are JSON numbers in the units the field names.
 
@@ -116,7 +115,6 @@ export const commitRequestSchema = z.object({
   currency: z.string().min(1).max(10),
   quoteId: recordId,
 });
-export type CommitRequest = z.infer<typeof commitRequestSchema>;
 
 export const withdrawalRequestBodySchema = z.object({
   userId: recordId,
@@ -124,7 +122,6 @@ export const withdrawalRequestBodySchema = z.object({
   amount: z.number(),
   currency: z.string().min(1).max(10),
 });
-export type WithdrawalRequestBody = z.infer<typeof withdrawalRequestBodySchema>;
 
 export const goldPurchaseRequestSchema = z.object({
   userId: recordId,
@@ -135,7 +132,6 @@ export const goldPurchaseRequestSchema = z.object({
   currency: z.string().min(1).max(10),
   quoteId: recordId,
 });
-export type GoldPurchaseRequest = z.infer<typeof goldPurchaseRequestSchema>;
 
 // The console's writes. Numeric fields travel as the text the administrator typed; the
 // backend reads each strictly and refuses what is not one plain decimal number.
@@ -184,7 +180,6 @@ export const withdrawalApprovalBodySchema = z.object({ adminId: z.string().max(2
 export const withdrawalRejectionBodySchema = withdrawalApprovalBodySchema.extend({
   reason: z.string().max(1000),
 });
-export type WithdrawalRejectionBody = z.infer<typeof withdrawalRejectionBodySchema>;
 
 /** A gold holding as the console lists it, with the member who holds it. */
 export const adminGoldHoldingSchema = goldHoldingSchema.extend({
@@ -218,4 +213,3 @@ export const goldPayoutAnswerSchema = z.object({
   id: z.string(),
   dividendsPaid: goldHoldingSchema.shape.dividendsPaid,
 });
-export type GoldPayoutAnswer = z.infer<typeof goldPayoutAnswerSchema>;

@@ -8,7 +8,7 @@ export const KYC_DOCUMENT_TYPES = ['id_front', 'id_back', 'selfie'] as const;
 export type KycDocumentType = (typeof KYC_DOCUMENT_TYPES)[number];
 
 /** One listed document: its image address may be empty, each is read on its own. */
-export const kycDocumentInfoSchema = z.looseObject({
+const kycDocumentInfoSchema = z.looseObject({
   id: z.string(),
   type: z.string(),
   label: z.string(),
@@ -31,7 +31,7 @@ export const adminKycApplicationSchema = z.looseObject({
 export const kycDocumentAnswerSchema = z.looseObject({ uri: z.string() });
 
 /** One of the member's own documents as the backend answers a submission. */
-export const kycDocumentRecordSchema = z.looseObject({
+const kycDocumentRecordSchema = z.looseObject({
   id: z.string().min(1),
   type: z.string(),
   /** "data:image/jpeg;base64," and the image. */

@@ -1,7 +1,7 @@
 /** The public market-data service's records, one per listed coin. */
 import { z } from 'zod';
 
-export const cryptoMarketRecordSchema = z.looseObject({
+const cryptoMarketRecordSchema = z.looseObject({
   id: z.string(),
   name: z.string(),
   symbol: z.string(),
@@ -24,4 +24,3 @@ export const coinMarketSchema = z.looseObject({
   current_price: z.number().nullish(),
   price_change_percentage_24h: z.number().nullish(),
 });
-export type CoinMarketShape = z.infer<typeof coinMarketSchema>;

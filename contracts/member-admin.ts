@@ -6,8 +6,7 @@ import { z } from 'zod';
 
 import { CURRENCY_CODES, MAX_DECIMAL_LENGTH } from './amounts';
 
-export const BALANCE_EDIT_MODES = ['add', 'subtract', 'set'] as const;
-export type BalanceEditMode = (typeof BALANCE_EDIT_MODES)[number];
+const BALANCE_EDIT_MODES = ['add', 'subtract', 'set'] as const;
 
 /**
  * POST /api/app-users/:id/balance-edits. "add" and "subtract" move the one currency by the typed

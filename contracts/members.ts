@@ -27,7 +27,7 @@ export type KycStatus = (typeof KYC_STATUSES)[number];
 
 const optionalText = z.string().nullish();
 /** Amounts by lower-case currency code, in the currency's units. */
-export const balanceMapSchema = z.record(z.string(), z.number());
+const balanceMapSchema = z.record(z.string(), z.number());
 
 export const memberRecordSchema = z.looseObject({
   id: recordId,

@@ -19,7 +19,6 @@ export const transferRequestSchema = z.object({
   amount,
   memo: z.string().max(500).optional(),
 });
-export type TransferRequest = z.infer<typeof transferRequestSchema>;
 
 /** Never the recipient's record: only the name the sender may see. */
 export const transferReceiptSchema = z.object({
@@ -38,7 +37,6 @@ export const conversionRequestSchema = z.object({
   /** The quote the member was shown; the stand-in prices the conversion at it. */
   quoteId: recordId,
 });
-export type ConversionRequest = z.infer<typeof conversionRequestSchema>;
 
 export const conversionReceiptSchema = z.object({
   id: recordId,
@@ -53,7 +51,7 @@ export const conversionReceiptSchema = z.object({
 });
 export type ConversionReceipt = z.infer<typeof conversionReceiptSchema>;
 
-export const BANK_TRANSFER_DIRECTIONS = ['toWallet', 'toBank'] as const;
+const BANK_TRANSFER_DIRECTIONS = ['toWallet', 'toBank'] as const;
 
 export const bankTransferRequestSchema = z.object({
   direction: z.enum(BANK_TRANSFER_DIRECTIONS),

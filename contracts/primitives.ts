@@ -1,9 +1,6 @@
 /** Schema pieces every record of the API and of the device storage is built from. */
 import { z } from 'zod';
 
-/** Money on the wire from the backend's own records: exact decimal text, never a float. */
-export const decimalText = z.string().regex(/^-?\d+(\.\d+)?$/, 'must be a decimal number');
-
 /** Dates cross the wire and the device storage as ISO text. */
 export const isoDateText = z.iso.datetime({ offset: true });
 

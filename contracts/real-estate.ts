@@ -11,7 +11,7 @@ import { recordId } from './primitives';
 export const PROPERTY_TYPES = ['residential', 'commercial', 'land', 'mixed'] as const;
 export const PROJECT_STATUSES = ['open', 'closed', 'fully_funded', 'completed'] as const;
 
-export const projectImageSchema = z.object({ id: recordId, imageUrl: z.string() });
+const projectImageSchema = z.object({ id: recordId, imageUrl: z.string() });
 export type ProjectImage = z.infer<typeof projectImageSchema>;
 
 /**
@@ -82,7 +82,6 @@ export const realEstateInvestRequestSchema = z.object({
   walletType: z.enum(['fiat', 'crypto']),
   quoteId: recordId,
 });
-export type RealEstateInvestRequest = z.infer<typeof realEstateInvestRequestSchema>;
 
 // The console's writes. Numeric fields travel as the text the administrator typed; the backend
 // reads each strictly and refuses what is not one plain decimal number.

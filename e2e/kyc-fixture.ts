@@ -5,7 +5,7 @@ import { memberId } from './support/device';
 import type { Credentials, StandIn } from './support/stand-in';
 
 /** A plain JPEG the browser itself encodes, `width` × `height` pixels. */
-export async function jpegFile(page: Page, name: string, width = 2000, height = 1500) {
+async function jpegFile(page: Page, name: string, width = 2000, height = 1500) {
   const dataUrl = await page.evaluate(
     ([w, h]) => {
       const canvas = document.createElement('canvas');

@@ -18,7 +18,7 @@ async function session(baseURL: string, who: Credentials) {
 }
 
 /** A request as `who`, on a session of its own; the answer's JSON body. */
-export async function asMember(
+async function asMember(
   baseURL: string,
   who: Credentials,
   method: string,

@@ -1,7 +1,7 @@
 /**
- * `npm test`: typecheck, lint, the import check, unit and server tests and the web export run side by
- * side, then the browser tests. A step's own output is shown only when it fails; the run ends with
- * one line per step, and the failures, if any, above those lines.
+ * `npm test`: typecheck, lint, the import check, the unused-export check, unit and server tests and
+ * the web export run side by side, then the browser tests. A step's own output is shown only when it
+ * fails; the run ends with one line per step, and the failures, if any, above those lines.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -88,6 +88,12 @@ async function main() {
       '--config',
       '.dependency-cruiser.cjs',
     ]),
+    // Two passes (knip.config.ts says why): what ships, then with the tests.
+    run('unused exports', bin('knip'), ['--production', '--no-progress']).then(async (shipped) => {
+      if (!shipped.ok) return shipped;
+      const all = await run('unused exports', bin('knip'), ['--no-progress']);
+      return { ...all, seconds: shipped.seconds + all.seconds };
+    }),
     // Jest runs beside the typecheck, lint and export: its 5 s default per test is too tight then.
     run('unit and server tests', bin('jest'), [
       '--ci',

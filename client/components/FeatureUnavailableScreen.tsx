@@ -33,8 +33,6 @@ export function FeatureUnavailableScreen() {
   );
 }
 
-export default FeatureUnavailableScreen;
-
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: Spacing['2xl'], gap: Spacing.lg },
   centred: { textAlign: 'center' },

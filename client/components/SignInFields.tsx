@@ -11,7 +11,7 @@ import type { SignInForm } from '@/hooks/useSignInForm';
  * What the keyboard's return key does: "submit" signs in from the password field; "chain" also
  * moves from the username to the password first; "none" leaves both keys alone.
  */
-export type ReturnKeys = 'submit' | 'chain' | 'none';
+type ReturnKeys = 'submit' | 'chain' | 'none';
 
 type Props = {
   form: SignInForm;

@@ -4,7 +4,7 @@ import { motion } from '@/lib/platform/motion';
 import type { SpringSettings } from '@/lib/platform/motion.types';
 
 /** The press spring shared by buttons and cards: quick, and never overshooting its target. */
-export const PRESS_SPRING: SpringSettings = {
+const PRESS_SPRING: SpringSettings = {
   damping: 15,
   mass: 0.3,
   stiffness: 150,

@@ -17,7 +17,6 @@ export type {
   GoldSettings,
   InvestmentCommit,
   InvestmentOpportunity,
-  MemberBalancesRecord,
   WithdrawalRequest,
 } from '../../contracts/investments';
 

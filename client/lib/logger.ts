@@ -11,13 +11,13 @@ const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3, s
 
 let threshold: LogLevel = 'info';
 
-/** Messages below this level are dropped. */
+/**
+ * Messages below this level are dropped. The unit tests' seam: they run silent and turn it up to
+ * check what is logged.
+ * @internal
+ */
 export function setLogLevel(level: LogLevel): void {
   threshold = level;
-}
-
-export function logLevel(): LogLevel {
-  return threshold;
 }
 
 // The console is this module's sink, and the only place the app may reach it.

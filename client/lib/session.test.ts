@@ -84,14 +84,16 @@ describe('acceptSession and clearSession', () => {
   });
 
   it('refuses an answer without the session header and keeps the stored token', async () => {
-    installFakeFetch();
+    const http = installFakeFetch();
     store.values.set('velmora_session', 'older');
-    const { acceptSession, hasSessionToken } = session;
+    const { acceptSession, sessionFetch } = session;
     await expect(acceptSession(new Response('{}'))).rejects.toThrow(
       'Server did not provide a session',
     );
-    expect(hasSessionToken()).toBe(false);
     expect(store.values.get('velmora_session')).toBe('older');
+    // The refused answer left no token of its own: the next request carries the stored one.
+    await sessionFetch('https://api.test/x');
+    expect(http.requests[0].headers.get('Authorization')).toBe('Bearer older');
   });
 
   it('forgets the token everywhere on clearSession', async () => {

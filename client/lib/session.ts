@@ -52,8 +52,3 @@ export async function clearSession(): Promise<void> {
   token = '';
   await secureStore.deleteItem(SESSION_KEY);
 }
-
-/** Whether a token is held in memory (not whether the backend still honours it). */
-export function hasSessionToken(): boolean {
-  return token !== '';
-}

@@ -8,7 +8,6 @@ export {
   amountProblemText,
   readTypedAmount,
   readTypedUnits,
-  type AmountReading,
 } from '../../contracts/amounts';
 
 /**

@@ -27,5 +27,3 @@ const NEXT_PAGES = [rootRoutes.ClientLogin.load, navigatorRoutes.Main.load, home
 /** Settles once the first page's script has arrived (or failed to). */
 export const firstPageArrived = preloadScreen(rootRoutes.Landing.load).promise;
 void firstPageArrived.then(() => chunkLoading.whenIdle(() => NEXT_PAGES.forEach(preloadScreen)));
-
-export default RootStackNavigator;

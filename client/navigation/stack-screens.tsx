@@ -22,7 +22,7 @@ function titleOf(entry: AnyEntry, params: unknown): string | undefined {
 }
 
 /** One component per route, made once so navigation never remounts a page by accident. */
-export function buildScreens<List>(
+function buildScreens<List>(
   table: RouteTable<List>,
   substitute?: (name: string) => ScreenComponent | undefined,
 ): Record<string, ScreenComponent> {

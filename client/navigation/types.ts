@@ -65,7 +65,7 @@ export type RealEstateStackParamList = {
   RealEstateDetail: { projectId: string };
 };
 
-export type GoldMarketItemType = 'velmora_store' | 'member_listing';
+type GoldMarketItemType = 'velmora_store' | 'member_listing';
 
 export type GoldMarketStackParamList = {
   GoldMarketLogin: undefined;
@@ -138,14 +138,12 @@ export type RootStackParamList = {
   ExchangePortal: undefined;
 };
 
-export type RootRouteName = keyof RootStackParamList;
-
 export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   T
 >;
 
-export type MainTabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
+type MainTabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, T>,
   RootStackScreenProps<'Main'>
 >;

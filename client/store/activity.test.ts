@@ -8,7 +8,7 @@ import { getActivityTypeLabel } from './statuses';
 import { transactions, type Transaction } from './transfers';
 import type { AppUser } from './types';
 import { addWireTransfer, approveWireTransfer, wireTransfers, type WireTransfer } from './wires';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 const NOW = new Date('2025-06-15T12:00:00');
 const HOUR = 3_600_000;
@@ -84,22 +84,23 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   storeState.currentUser = null;
-  writable(transactions).length = 0;
-  writable(loanApplications).length = 0;
-  writable(wireTransfers).length = 0;
-  writable(billPaymentHistory).length = 0;
-  writable(payees).length = 0;
+  emptyList(transactions);
+  emptyList(loanApplications);
+  emptyList(wireTransfers);
+  emptyList(billPaymentHistory);
+  emptyList(payees);
 });
 
 describe('getAllActivities', () => {
   it('turns each kind of record into its entry', () => {
-    writable(transactions).push(
+    seedList(
+      transactions,
       transaction({ id: 's', type: 'sent' }),
       transaction({ id: 'r', type: 'received', currencyId: 'eth', counterparty: 'Bo Reyes' }),
       transaction({ id: 'c', type: 'converted', toCurrencyId: 'usd', amount: 0.25 }),
     );
-    writable(loanApplications).push(loan({ id: 'l', status: 'counter_offered' }));
-    writable(billPaymentHistory).push({
+    seedList(loanApplications, loan({ id: 'l', status: 'counter_offered' }));
+    seedList(billPaymentHistory, {
       id: 'bph1',
       userId: 'ada',
       payeeId: 'payee_1',
@@ -108,7 +109,7 @@ describe('getAllActivities', () => {
       confirmationNumber: 'CONF-ABC123',
       fromAccountId: 'acc1',
     });
-    writable(payees).push({
+    seedList(payees, {
       id: 'payee_1',
       name: 'City Power',
       category: 'utilities',
@@ -117,7 +118,8 @@ describe('getAllActivities', () => {
       color: '#FF9500',
       createdAt: ago(DAY),
     });
-    writable(wireTransfers).push(
+    seedList(
+      wireTransfers,
       wire({ id: 'w' }),
       wire({ id: 'in', direction: 'received', senderName: 'Dee Holt' }),
     );
@@ -264,7 +266,7 @@ describe('getAllActivities', () => {
   ] as const)(
     'shows an application that is $name',
     ({ status, type, title, label, icon, color }) => {
-      writable(loanApplications).push(loan({ status }));
+      seedList(loanApplications, loan({ status }));
       expect(getAllActivities()[0]).toMatchObject({
         type,
         title,
@@ -276,12 +278,13 @@ describe('getAllActivities', () => {
   );
 
   it('falls back where the catalogue, a product or a payee is missing', () => {
-    writable(transactions).push(
+    seedList(
+      transactions,
       transaction({ id: 'x', currencyId: 'pepe' }),
       transaction({ id: 'y', type: 'converted', currencyId: 'pepe', amount: 3 }),
     );
-    writable(loanApplications).push(loan({ productId: 'lp404' }));
-    writable(billPaymentHistory).push({
+    seedList(loanApplications, loan({ productId: 'lp404' }));
+    seedList(billPaymentHistory, {
       id: 'b',
       userId: 'ada',
       payeeId: 'gone',
@@ -298,16 +301,18 @@ describe('getAllActivities', () => {
   });
 
   it('holds only the signed-in member’s records, newest first', () => {
-    writable(transactions).push(
+    seedList(
+      transactions,
       transaction({ id: 'old', timestamp: ago(5 * DAY) }),
       transaction({ id: 'other', userId: 'bo' }),
       transaction({ id: 'new', timestamp: ago(1000) }),
     );
-    writable(loanApplications).push(
+    seedList(
+      loanApplications,
       loan({ id: 'mid', submittedAt: ago(DAY) }),
       loan({ id: 'bo', userId: 'bo' }),
     );
-    writable(wireTransfers).push(wire({ id: 'w', createdAt: ago(2 * DAY) }));
+    seedList(wireTransfers, wire({ id: 'w', createdAt: ago(2 * DAY) }));
     expect(getAllActivities().map((entry) => entry.id)).toEqual([
       'tx_new',
       'loan_mid',
@@ -318,10 +323,11 @@ describe('getAllActivities', () => {
 
   it('with nobody signed in, holds only bill payments recorded while nobody was', () => {
     storeState.currentUser = null;
-    writable(transactions).push(transaction({ userId: '' }));
-    writable(loanApplications).push(loan({ userId: 'ada' }));
-    writable(wireTransfers).push(wire({ userId: 'ada' }));
-    writable(billPaymentHistory).push(
+    seedList(transactions, transaction({ userId: '' }));
+    seedList(loanApplications, loan({ userId: 'ada' }));
+    seedList(wireTransfers, wire({ userId: 'ada' }));
+    seedList(
+      billPaymentHistory,
       {
         id: 'anon',
         userId: '',
@@ -344,7 +350,7 @@ describe('getAllActivities', () => {
     expect(getAllActivities().map((entry) => entry.id)).toEqual(['tx_t1', 'bill_anon']);
   });
   it('keeps one list until the store changes, and follows every change it makes', () => {
-    writable(wireTransfers).push(wire({ id: 'first', createdAt: ago(2 * HOUR) }));
+    seedList(wireTransfers, wire({ id: 'first', createdAt: ago(2 * HOUR) }));
     const feed = getAllActivities();
     // Screens depend on the list itself staying the same between redraws.
     expect(getAllActivities()).toBe(feed);

@@ -6,7 +6,7 @@ import type { CurrencyQuotes } from './quotes';
 import { storeState } from './state';
 import type { AppUser } from './types';
 import { wireTransfers, type WireTransfer } from './wires';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 function member(fields: Partial<AppUser>): AppUser {
   return {
@@ -29,8 +29,8 @@ const quotes = (fields: Partial<CurrencyQuotes> = {}): CurrencyQuotes => ({
 
 afterEach(() => {
   storeState.appUsers = [];
-  writable(loanApplications).length = 0;
-  writable(wireTransfers).length = 0;
+  emptyList(loanApplications);
+  emptyList(wireTransfers);
   queryClient.clear();
 });
 
@@ -101,13 +101,15 @@ it('sums plain dollars without any quote, and zero balances never need a rate', 
 });
 
 it('counts approved loans and completed wires and summarises wire amounts', () => {
-  writable(loanApplications).push(
+  seedList(
+    loanApplications,
     { id: 'a', status: 'approved' } as LoanApplicationRecord,
     { id: 'b', status: 'pending' } as LoanApplicationRecord,
   );
   const wire = (status: WireTransfer['status'], amount: number) =>
     ({ status, amount, createdAt: new Date() }) as WireTransfer;
-  writable(wireTransfers).push(
+  seedList(
+    wireTransfers,
     wire('completed', 100),
     wire('pending', 40),
     wire('failed', 7),
@@ -126,6 +128,6 @@ it('counts approved loans and completed wires and summarises wire amounts', () =
 });
 
 it('lets a wire amount that is no number fail the statistics', () => {
-  writable(wireTransfers).push({ status: 'cancelled', amount: Number.NaN } as WireTransfer);
+  seedList(wireTransfers, { status: 'cancelled', amount: Number.NaN } as WireTransfer);
   expect(() => getAdminDashboardStats()).toThrow('Wire withdrawal amount must be finite');
 });

@@ -54,6 +54,7 @@ function depositTotal(maps: BalanceMap[], quotes: CurrencyQuotes | undefined): n
   return total;
 }
 
+/** @public */
 export function getAdminDashboardStats(): AdminDashboardStats {
   const members = getAppUsers();
   const quotes = queryClient.getQueryData<CurrencyQuotes>(['/api/currency-quotes']);

@@ -1,5 +1,5 @@
 import { queryClient } from '@/lib/query-client';
-import { hasSessionToken, sessionFetch } from '@/lib/session';
+import { sessionFetch } from '@/lib/session';
 import { installFakeFetch, type Answer, type RecordedRequest } from '@/test/fake-http';
 import { secureValues } from '@/test/memory-secure-store';
 import { resetClientState } from '@/test/stand-in';
@@ -279,8 +279,10 @@ describe('userLogout', () => {
 
     expect(http.requests[0].headers.get('Authorization')).toBe('Bearer tok-alice');
     expect(secureValues.has('velmora_session')).toBe(false);
-    expect(hasSessionToken()).toBe(false);
     expect(console.warn).toHaveBeenCalledWith('Server logout failed; local session cleared');
+    // Nothing of the session is left in memory either: the next request is anonymous.
+    await sessionFetch('https://127.0.0.1:8080/api/me');
+    expect(http.requests[1].headers.has('Authorization')).toBe(false);
     unregister();
   });
 

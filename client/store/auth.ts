@@ -107,6 +107,7 @@ export async function userLogout(): Promise<void> {
   await endSession();
 }
 
+/** The console's name for signing out. @alias */
 export const adminLogout = userLogout;
 
 async function endSession(): Promise<void> {
@@ -128,6 +129,7 @@ export function getCurrentUser(): AppUser | null {
   return storeState.currentUser;
 }
 
+/** @public */
 export function getCurrentAdmin(): AdminUser | null {
   return storeState.currentAdmin;
 }
@@ -167,6 +169,7 @@ export async function updateAdminPassword(password: string): Promise<ServiceResu
   }
 }
 
+/** @public */
 export async function resetPasswordByEmail(email: string): Promise<ServiceResult> {
   try {
     await apiRequest('POST', '/api/auth/password-reset/request', { email });

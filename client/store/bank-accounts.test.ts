@@ -23,7 +23,7 @@ import {
   updateBankAccountBalance,
   type BankAccount,
 } from './bank-accounts';
-import { writable } from '@/test/store-lists';
+import { emptyList, replaceList } from '@/test/store-lists';
 import { hearLog } from '@/test/log';
 
 // The device's random source, as the store modules see it.
@@ -173,11 +173,7 @@ describe('closing', () => {
       [adminCloseBankAccount, ADMIN_REFUSAL],
       [closeBankAccount, CUSTOMER_REFUSAL],
     ] as const) {
-      writable(bankAccounts).splice(
-        0,
-        bankAccounts.length,
-        ...accounts.map((entry) => ({ ...entry })),
-      );
+      replaceList(bankAccounts, [...accounts.map((entry) => ({ ...entry }))]);
       const expected =
         result.error === 'CLOSE_REFUSAL' ? { success: false, error: refusal } : result;
       expect(await operation(close)).toEqual(expected);
@@ -194,7 +190,7 @@ describe('closing', () => {
 
 describe('opening', () => {
   beforeEach(() => {
-    writable(bankAccounts).length = 0;
+    emptyList(bankAccounts);
   });
 
   it('makes the first account of an empty list the default, and no later one', async () => {
@@ -224,12 +220,7 @@ describe('opening', () => {
 
 describe('changes', () => {
   beforeEach(() => {
-    writable(bankAccounts).splice(
-      0,
-      bankAccounts.length,
-      account('a', { isDefault: true, balance: 10 }),
-      account('b'),
-    );
+    replaceList(bankAccounts, [account('a', { isDefault: true, balance: 10 }), account('b')]);
   });
 
   it.each([
@@ -304,12 +295,7 @@ describe('account numbers and labels', () => {
 
 describe('moving money between two accounts', () => {
   beforeEach(() => {
-    writable(bankAccounts).splice(
-      0,
-      bankAccounts.length,
-      account('a', { balance: 0.3 }),
-      account('b', { balance: 1 }),
-    );
+    replaceList(bankAccounts, [account('a', { balance: 0.3 }), account('b', { balance: 1 })]);
   });
 
   it.each([
@@ -395,7 +381,7 @@ it('says whether a save reached the device', async () => {
 });
 
 it('tells a caller of a saving operation whether its own save failed', async () => {
-  writable(bankAccounts).splice(0, bankAccounts.length, account('a'));
+  replaceList(bankAccounts, [account('a')]);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   expect(await adminRenameBankAccount('a', 'Travel')).toBe(true);
@@ -406,7 +392,7 @@ it('tells a caller of a saving operation whether its own save failed', async () 
 
 describe('a member opening an account', () => {
   beforeEach(() => {
-    writable(bankAccounts).splice(0, bankAccounts.length);
+    emptyList(bankAccounts);
   });
 
   it('appends it with balance 0, not the default even when alone, and saves', async () => {

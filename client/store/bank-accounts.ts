@@ -87,7 +87,10 @@ export function addBankAccount(account: BankAccount): void {
   notify();
 }
 
-/** balance + delta, floored at 0; not saved. */
+/**
+ * balance + delta, floored at 0; not saved.
+ * @public
+ */
 export function updateBankAccountBalance(id: string, delta: number): boolean {
   const account = getBankAccount(id);
   if (!account) return false;
@@ -115,6 +118,7 @@ export async function renameBankAccount(id: string, name: string): Promise<boole
   return true;
 }
 
+/** The console's name for renaming. @alias */
 export const adminRenameBankAccount = renameBankAccount;
 
 export async function adminSetBankAccountAPR(id: string, rate: number): Promise<boolean> {
@@ -135,6 +139,7 @@ export async function setDefaultBankAccount(id: string): Promise<boolean> {
   return true;
 }
 
+/** The console's name for choosing the default. @alias */
 export const adminSetBankAccountDefault = setDefaultBankAccount;
 
 /** Whether `amount` exceeds `available`, compared exactly in the decimals they are written with. */

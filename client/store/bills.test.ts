@@ -16,7 +16,7 @@ import { bankAccounts, type BankAccount } from './bank-accounts';
 import { formatNextPaymentDate } from './recurring';
 import { storeState } from './state';
 import type { AppUser } from './types';
-import { writable } from '@/test/store-lists';
+import { emptyList, replaceList, seedList } from '@/test/store-lists';
 
 // The device's random source, as the store modules see it.
 const randomSource: { random: () => number } = jest.requireMock('@/lib/platform/random');
@@ -44,9 +44,9 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  writable(bills).length = 0;
-  writable(payees).length = 0;
-  writable(billPaymentHistory).length = 0;
+  emptyList(bills);
+  emptyList(payees);
+  emptyList(billPaymentHistory);
   storeState.currentUser = null;
 });
 
@@ -71,7 +71,8 @@ describe('day texts', () => {
 
 describe('bills', () => {
   it('lists unpaid bills earliest due first and leaves the store in order', () => {
-    writable(bills).push(
+    seedList(
+      bills,
       bill({ id: 'late', dueDate: at(24 * 9) }),
       bill({ id: 'paid', dueDate: at(1), status: 'paid' }),
       bill({ id: 'overdue', dueDate: at(-48), status: 'overdue' }),
@@ -85,7 +86,7 @@ describe('bills', () => {
   it('records a payment for the signed-in member and marks the bill paid', () => {
     storeState.currentUser = { id: 'member-1' } as AppUser;
     jest.spyOn(randomSource, 'random').mockReturnValue(0.123456789);
-    writable(bills).push(bill({}));
+    seedList(bills, bill({}));
     const payment = payBill('b1', 'acc2')!;
     expect(payment).toEqual({
       id: `bph${NOW.getTime()}`,
@@ -105,7 +106,7 @@ describe('bills', () => {
   });
 
   it('pays a paid bill again with a new entry and id', () => {
-    writable(bills).push(bill({}));
+    seedList(bills, bill({}));
     const first = payBill('b1', 'acc1')!;
     const second = payBill('b1', 'acc1')!;
     expect(second.id).not.toBe(first.id);
@@ -115,12 +116,12 @@ describe('bills', () => {
 
   it.each([0.5, 0, 0.25])('always writes six characters (draw %p)', (draw) => {
     jest.spyOn(randomSource, 'random').mockReturnValue(draw);
-    writable(bills).push(bill({}));
+    seedList(bills, bill({}));
     expect(payBill('b1', 'acc1')!.confirmationNumber).toMatch(/^CONF-[0-9A-Z]{6}$/);
   });
 
   it('changes nothing for an unknown bill', () => {
-    writable(bills).push(bill({}));
+    seedList(bills, bill({}));
     expect(payBill('missing', 'acc1')).toBeUndefined();
     expect(billPaymentHistory).toHaveLength(0);
     expect(bills[0].status).toBe('upcoming');
@@ -157,8 +158,8 @@ describe('paying from a bank account', () => {
   let original: BankAccount[];
 
   beforeEach(() => {
-    original = writable(bankAccounts).splice(0, bankAccounts.length);
-    writable(bankAccounts).push({
+    original = emptyList(bankAccounts);
+    seedList(bankAccounts, {
       ...account,
       balance: 100,
       accountNumber: '****9999',
@@ -178,7 +179,7 @@ describe('paying from a bank account', () => {
   });
 
   afterEach(() => {
-    writable(bankAccounts).splice(0, bankAccounts.length, ...original);
+    replaceList(bankAccounts, original);
   });
 
   it('takes the amount from the account and records a payment to the payee alone', () => {
@@ -197,7 +198,7 @@ describe('paying from a bank account', () => {
   });
 
   it('pays a bill with the amount paid, not the amount due, and marks it paid', () => {
-    writable(bills).push(bill({ amount: 120.5 }));
+    seedList(bills, bill({ amount: 120.5 }));
     const result = payFromBankAccount({
       payeeId: 'payee_1',
       billId: 'b1',
@@ -232,7 +233,7 @@ describe('paying from a bank account', () => {
     { name: 'an unknown account', amount: 5, from: 'gone', error: 'Bank account not found' },
     { name: 'an unknown payee', amount: 5, payee: 'nobody', error: 'Payee not found' },
   ])('refuses $name and changes nothing', ({ amount, from = 'acc9', payee = 'payee_1', error }) => {
-    writable(bills).push(bill({}));
+    seedList(bills, bill({}));
     expect(
       payFromBankAccount({ payeeId: payee, billId: 'b1', fromAccountId: from, amount }),
     ).toEqual({ success: false, error });

@@ -93,6 +93,7 @@ export function getPayee(id: string): Payee | undefined {
   return payeeList.find(id);
 }
 
+/** @public */
 export function getBillsByPayee(payeeId: string): Bill[] {
   return bills.filter((bill) => bill.payeeId === payeeId);
 }

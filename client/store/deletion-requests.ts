@@ -3,7 +3,6 @@
  * console's review queue. Requests are reviews only; nothing here deletes or moves anything.
  */
 import {
-  CANCELLATION_REASONS,
   DELETION_STATUSES,
   deletionRequestListSchema,
   deletionRequestSchema,
@@ -56,5 +55,3 @@ export async function updateDeletionRequest(
   const res = await apiRequest('PATCH', `${QUEUE}/${encodeURIComponent(String(id))}`, body);
   return deletionRequestSchema.parse(await res.json());
 }
-
-export { CANCELLATION_REASONS, DELETION_STATUSES };

@@ -83,6 +83,7 @@ function recentSection(days: number): (typeof RECENT_SECTIONS)[number] | undefin
 /**
  * Sections by age in 24-hour periods (not calendar days): the four recent ones first, then one
  * per month in the order the input first reaches it; newest first inside each.
+ * @public
  */
 export function groupTransactionsByDate<T extends { timestamp: DateInput }>(
   transactions: T[],

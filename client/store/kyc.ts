@@ -343,14 +343,20 @@ function localRow(member: AppUser): AdminKYCApplication {
   };
 }
 
-/** Rows from the local members list for members whose review is open. */
+/**
+ * Rows from the local members list for members whose review is open.
+ * @public
+ */
 export function getKYCApplicationsForAdmin(): AdminKYCApplication[] {
   return storeState.appUsers
     .filter((member) => member.kycStatus === 'pending_review' || member.kycStatus === 'in_progress')
     .map(localRow);
 }
 
-/** Rows from every local member. */
+/**
+ * Rows from every local member.
+ * @public
+ */
 export function getAllUsersKYCStatus(): AdminKYCApplication[] {
   return storeState.appUsers.map(localRow);
 }

@@ -124,7 +124,10 @@ export function getCSVTemplate(): string {
 
 // ---- Reading ----
 
-/** Splits one line into trimmed fields; quotes group text and a doubled quote is one quote. */
+/**
+ * Splits one line into trimmed fields; quotes group text and a doubled quote is one quote.
+ * @public
+ */
 export function parseCSVLine(line: string, separator = ','): string[] {
   const fields: string[] = [];
   let field = '';
@@ -245,7 +248,10 @@ function sameEmail(a: string, b: string): boolean {
   return emailKey(a) === emailKey(b);
 }
 
-/** The first problem of a data row, or nothing when the row can be imported. */
+/**
+ * The first problem of a data row, or nothing when the row can be imported.
+ * @public
+ */
 export function validateCSVRow(row: Record<string, string>, rowNumber: number): string | undefined {
   return checkRow(row, rowNumber, (email) =>
     storeState.appUsers.some((user) => sameEmail(user.email ?? '', email)),
@@ -481,7 +487,10 @@ export function readMembersCSV(text: string): {
   }
 }
 
-/** Replaces the local members list with the file's valid rows, once the whole file is read. */
+/**
+ * Replaces the local members list with the file's valid rows, once the whole file is read.
+ * @public
+ */
 export function importUsersFromCSV(text: string): CSVImportResult {
   const { result, members } = readMembersCSV(text);
   if (result.imported > 0) {

@@ -8,7 +8,7 @@ import {
   type RecurringPayment,
 } from './recurring';
 import { getFrequencyLabel } from './statuses';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 const NOW = new Date('2025-03-10T12:00:00');
 
@@ -58,12 +58,12 @@ describe('the store’s list of recurring payments', () => {
   });
 
   afterEach(() => {
-    writable(recurringPayments).length = 0;
+    emptyList(recurringPayments);
     getPendingPayments();
   });
 
   it('takes the queue in ahead of what it holds, each id once', () => {
-    writable(recurringPayments).push(payment('rp-1'));
+    seedList(recurringPayments, payment('rp-1'));
     addPendingPayment(payment('rp-2'));
     addPendingPayment(payment('rp-1'));
     addPendingPayment(payment('rp-3'));
@@ -74,7 +74,7 @@ describe('the store’s list of recurring payments', () => {
 
   it('pauses by a copy in the same place, and deletes by id', () => {
     const first = payment('rp-1');
-    writable(recurringPayments).push(first, payment('rp-2'));
+    seedList(recurringPayments, first, payment('rp-2'));
     expect(setRecurringPaymentActive('rp-1', false)).toBe(true);
     expect(recurringPayments[0]).toEqual({ ...first, isActive: false });
     expect(recurringPayments[0]).not.toBe(first);

@@ -195,6 +195,7 @@ const ACTIVITY_TYPE_LABELS: Record<ActivityType, string> = {
   bank_account_added: 'Account Added',
 };
 
+/** @public */
 export function getActivityTypeLabel(type: string): string | undefined {
   return ownValue(ACTIVITY_TYPE_LABELS, type);
 }

@@ -1,5 +1,5 @@
 import { deferred } from '@/test/fake-http';
-import { writable } from '@/test/store-lists';
+import { seedList } from '@/test/store-lists';
 
 type Device = {
   keyValue: typeof import('@/lib/platform/key-value').keyValue;
@@ -46,7 +46,7 @@ async function restart(old: Device): Promise<Device> {
 }
 
 function recordSale(device: Device) {
-  writable(device.transfers.transactions).push({
+  seedList(device.transfers.transactions, {
     id: 'tx-1',
     userId: 'ada',
     type: 'converted',
@@ -211,7 +211,7 @@ describe('surviving a restart', () => {
   it('writes nothing when a timestamp is no date', async () => {
     recordSale(device);
     await device.transfers.saveTransactionsToStorage();
-    writable(device.transfers.transactions).push({
+    seedList(device.transfers.transactions, {
       ...device.transfers.transactions[0],
       id: 'tx-2',
       timestamp: new Date('not a date'),

@@ -14,7 +14,7 @@ import {
   transferMoney,
   transferWalletToBank,
 } from './transfers';
-import { writable } from '@/test/store-lists';
+import { emptyList, replaceList } from '@/test/store-lists';
 
 const standIn = setUpStandIn();
 const { alice } = STAND_IN_ACCOUNTS;
@@ -41,8 +41,8 @@ let me: string;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   paymentRequests.clear();
-  writable(transactions).length = 0;
-  writable(bankAccounts).splice(0, bankAccounts.length, checking(500));
+  emptyList(transactions);
+  replaceList(bankAccounts, [checking(500)]);
   await standIn.resetData();
   me = (await userLoginAsync(alice.username, alice.password)).id;
   // The device's $500 came from the wallet earlier, so the stand-in gives it back on request.

@@ -340,6 +340,7 @@ export async function convertCurrency(
 /**
  * Writes the whole list as it stands now, timestamps as ISO 8601 text. Writes run in the order
  * they were started. A record whose timestamp is no date fails the save, and nothing is written.
+ * @public
  */
 export function saveTransactionsToStorage(): Promise<boolean> {
   return saveInOrder(

@@ -13,8 +13,8 @@ import {
   wireTransfers,
   type WireTransfer,
 } from './wires';
-import { writable } from '@/test/store-lists';
 import { hearLog } from '@/test/log';
+import { emptyList } from '@/test/store-lists';
 
 // The device's random source, as the store modules see it.
 const randomSource: { random: () => number } = jest.requireMock('@/lib/platform/random');
@@ -44,7 +44,7 @@ function wire(fields: Partial<WireTransfer>): WireTransfer {
 }
 
 afterEach(() => {
-  writable(wireTransfers).length = 0;
+  emptyList(wireTransfers);
   jest.restoreAllMocks();
 });
 

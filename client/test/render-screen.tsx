@@ -1,7 +1,11 @@
 /**
- * Renders one page inside the app's providers and a real stack navigator, with a probe page
- * under every other route name the page may open: the probe shows where navigation went and
- * with which parameters.
+ * Renders one page inside the app's providers. Given the page's component, it is the route of a
+ * real stack navigator, with a probe page under every other route name the page may open: the
+ * probe shows where navigation went and with which parameters. Given an element, the page is
+ * drawn alone with the props the test gave it, a recording `fakeNavigation()` among them, and
+ * the stack options (name, params, routes, navigationRef) do not apply.
+ *
+ * The theme loads before anything is drawn, so a test waits for the page (findByTestId) first.
  */
 import {
   NavigationContainer,
@@ -14,7 +18,7 @@ import {
 } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,6 +31,11 @@ const METRICS = {
 
 function Probe({ route }: NativeStackScreenProps<ParamListBase>) {
   return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+/** A page's navigation prop that records what the page asks of it. */
+export function fakeNavigation() {
+  return { goBack: jest.fn(), navigate: jest.fn() };
 }
 
 export type RenderScreenOptions = {
@@ -61,7 +70,7 @@ export function appDefaultsQueryClient(): QueryClient {
 }
 
 export function renderScreen(
-  Screen: ComponentType<any>,
+  page: ComponentType<any> | ReactElement,
   {
     name = 'Screen',
     params,
@@ -75,14 +84,18 @@ export function renderScreen(
     <QueryClientProvider client={queryClient}>
       <ThemeProvider>
         <SafeAreaProvider initialMetrics={METRICS}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator>
-              <Stack.Screen name={name} component={Screen} initialParams={params} />
-              {routes.map((route) => (
-                <Stack.Screen key={route} name={route} component={Probe} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {isValidElement(page) ? (
+            page
+          ) : (
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator>
+                <Stack.Screen name={name} component={page} initialParams={params} />
+                {routes.map((route) => (
+                  <Stack.Screen key={route} name={route} component={Probe} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          )}
         </SafeAreaProvider>
       </ThemeProvider>
     </QueryClientProvider>,

@@ -12,7 +12,7 @@ import { storeState } from '@/store/state';
 
 import { secureValues } from './memory-secure-store';
 
-export type SentRequest = {
+type SentRequest = {
   method: string;
   path: string;
   headers: Headers;

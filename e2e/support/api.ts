@@ -15,7 +15,7 @@ import type { z } from 'zod';
 
 import type { Credentials } from './stand-in';
 
-export type { LoggedRequest, MarketId, MarketOverride, OutboxMessage, QuoteMode };
+export type { LoggedRequest, MarketId, MarketOverride, OutboxMessage };
 
 /** Balance maps as the app sees them: lower-case code → units. A map given replaces the old one whole. */
 export type Balances = {

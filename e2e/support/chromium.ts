@@ -10,7 +10,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-export type ChromiumSource = 'setting' | 'system' | 'packaged';
+type ChromiumSource = 'setting' | 'system' | 'packaged';
 export type FoundChromium = { path: string; source: ChromiumSource };
 
 const SYSTEM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];

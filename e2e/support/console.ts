@@ -64,7 +64,7 @@ export async function memberToConsole(page: Page, admin: Credentials, area: stri
   await page.getByTestId(`admin-menu-${area}`).click();
 }
 
-export async function consoleSignIn(page: Page, admin: Credentials) {
+async function consoleSignIn(page: Page, admin: Credentials) {
   await page.getByTestId('admin-login-username').fill(admin.username);
   await page.getByTestId('admin-login-password').fill(admin.password);
   await page.getByTestId('admin-login-submit').click();

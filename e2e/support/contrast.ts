@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { Colors } from '../../client/constants/theme';
 
-export const LEAST_CONTRAST = 1.5;
+const LEAST_CONTRAST = 1.5;
 
 // Cards, rows and input boxes are pressable too, but they are the page's surfaces, not filled buttons.
 const SURFACES = Object.values(Colors).flatMap((palette) =>
@@ -23,7 +23,7 @@ const SURFACES = Object.values(Colors).flatMap((palette) =>
 );
 
 /** Waits for every entrance animation running on the page; endless ones (spinners) aside. */
-export async function settled(page: Page): Promise<void> {
+async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const finite = document
       .getAnimations()

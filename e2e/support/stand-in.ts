@@ -14,7 +14,7 @@ import { DEMO_SEED_FILE, loadSeedFile, parseSeed, type SeedData } from '../../se
 
 export type Credentials = { username: string; password: string };
 
-export type DemoData = {
+type DemoData = {
   admin: Credentials & { name: string };
   /** The two demo members, in seed order. */
   members: (Credentials & { name: string; email: string })[];

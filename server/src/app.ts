@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import './types';
 import { normalControls } from './controls';
 import { checkpointInBackground, stopBackgroundCheckpoints } from './db/checkpoints';
-import { DATABASE_NAME, databaseFileOf, MEMORY, openDatabase } from './db/database';
+import { databaseFileOf, openDatabase } from './db/database';
 import { checkLedgerSinceLastCheck } from './db/ledger';
 import { seedIfEmpty } from './db/seed';
 import { createPriceModel } from './market/price-model';
@@ -74,7 +74,7 @@ function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['l
   return { level, stream, redact: { paths: REDACT, censor: '[redacted]' } };
 }
 
-export { DATABASE_NAME, databaseFileOf };
+export { databaseFileOf };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const settings = resolveSettings(options.settings);
@@ -164,5 +164,3 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
   return app;
 }
-
-export { MEMORY };

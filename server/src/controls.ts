@@ -3,7 +3,7 @@ import type { MarketId, MarketOverride } from './market/market-data';
 
 export type QuoteMode = 'normal' | 'expired' | 'withheld';
 
-export type QuoteBehaviour = {
+type QuoteBehaviour = {
   mode: QuoteMode;
   /** Replaces model rates per code; null leaves the code out of the quote. */
   usdPerUnit: Record<string, number | null>;
@@ -11,7 +11,7 @@ export type QuoteBehaviour = {
 
 export type Metal = 'gold' | 'silver' | 'platinum' | 'palladium';
 
-export type SpotPriceBehaviour = {
+type SpotPriceBehaviour = {
   /** The read answers 503. */
   fail: boolean;
   /** Replaces the usual price per metal (0 included); null leaves the metal out. */

@@ -2,7 +2,7 @@ import type { SeedData } from './db/seed';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './sign-in-throttle';
 
 /** What GET /api/version answers: the newest release the app should know about. */
-export type VersionRecord = {
+type VersionRecord = {
   version: string;
   buildNumber: number;
   releaseNotes?: string;

@@ -13,7 +13,7 @@
  */
 import { HttpError } from './http-error';
 
-export type ThrottleRule = {
+type ThrottleRule = {
   /** Failures answered at once; the next attempt waits `firstDelayMs`, then twice that, … */
   freeFailures: number;
   firstDelayMs: number;

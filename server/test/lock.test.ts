@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DATABASE_NAME } from '../src/app';
+import { DATABASE_NAME } from '../src/db/database';
 import { accountId, build, injectAs } from './helper';
 
 describe('a database locked by another process', () => {

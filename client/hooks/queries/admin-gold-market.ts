@@ -25,7 +25,7 @@ import { parsed } from './index';
 
 const segment = (id: string) => encodeURIComponent(id);
 
-export const adminItemKeys = {
+const adminItemKeys = {
   all: ['/api/gold-market/items'] as const,
   one: (itemId: string) => ['/api/gold-market/items', itemId] as const,
 };
@@ -81,13 +81,14 @@ export function useAdminStoreItemFromListQuery(itemId: string) {
 export function useDeleteItemMutation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (itemId: string) => apiRequest('DELETE', `/api/gold-market/items/${segment(itemId)}`),
+    mutationFn: (itemId: string) =>
+      apiRequest('DELETE', `/api/gold-market/items/${segment(itemId)}`),
     // Not awaited: the detail leaves at once rather than wait for its own emptied reload.
     onSuccess: () => void client.invalidateQueries({ queryKey: adminItemKeys.all }),
   });
 }
 
-export const adminPurchaseKeys = {
+const adminPurchaseKeys = {
   all: ['/api/admin/gold-market/purchases'] as const,
   filtered: (filter: PurchaseFilter) => ['/api/admin/gold-market/purchases', filter] as const,
 };
@@ -132,7 +133,7 @@ export function useSaveItemMutation(itemId: string | undefined) {
 }
 
 /** Each filter's list sits under the root, so one invalidation reaches every filter. */
-export const adminListingKeys = {
+const adminListingKeys = {
   all: ['/api/admin/gold-market/member-listings'] as const,
   filtered: (filter: ListingFilter) => ['/api/admin/gold-market/member-listings', filter] as const,
 };

@@ -19,7 +19,7 @@ import { parsed } from './index';
 
 const segment = (id: string) => encodeURIComponent(id);
 
-export const adminPlanKeys = {
+const adminPlanKeys = {
   all: ['/api/investments'] as const,
   one: (planId: string) => ['/api/investments', planId] as const,
   commits: (planId: string) => [`/api/investments/${segment(planId)}/commits`] as const,

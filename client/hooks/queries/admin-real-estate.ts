@@ -15,7 +15,7 @@ import { realEstateKeys } from './real-estate';
 
 const segment = (id: string) => encodeURIComponent(id);
 
-export const adminProjectKeys = {
+const adminProjectKeys = {
   investors: (projectId: string) => [...realEstateKeys.project(projectId), 'investors'] as const,
 };
 

@@ -31,7 +31,7 @@ async function write<T>(method: string, path: string, body: unknown, schema: z.Z
   return readAnswer(await apiRequest(method, path, body), schema, `${method} ${path}`);
 }
 
-export const reviewKeys = {
+const reviewKeys = {
   withdrawals: ['/api/withdrawals'] as const,
   goldHoldings: ['/api/gold/investments'] as const,
 };

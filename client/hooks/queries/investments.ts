@@ -89,7 +89,7 @@ export function useGoldPriceQuery() {
 }
 
 /** The member's balance maps as the backend holds them, every entry a finite number. */
-export type MemberBalances = { cryptoBalances?: BalanceMap; fiatBalances?: BalanceMap };
+type MemberBalances = { cryptoBalances?: BalanceMap; fiatBalances?: BalanceMap };
 
 const numbers = (map: Record<string, unknown> | undefined): BalanceMap | undefined =>
   map &&

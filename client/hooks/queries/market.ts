@@ -15,12 +15,12 @@ import { getUserBalances, refreshCurrentUser } from '@/store/users';
 import { POLL, STALE } from './index';
 import { useCurrencyQuotesQuery } from './quotes';
 
-export const marketKeys = {
+const marketKeys = {
   prices: ['/api/crypto/prices'] as const,
 };
 
 // The balances are read from the member's own record, so they sit under its path.
-export const memberBalanceKeys = {
+const memberBalanceKeys = {
   all: ['/api/app-users'] as const,
   one: (memberId: string) => ['/api/app-users', memberId] as const,
 };

@@ -9,7 +9,7 @@ import { parsed } from './index';
 
 export type { VersionInfo };
 
-export const versionKeys = { all: ['/api/version'] as const };
+const versionKeys = { all: ['/api/version'] as const };
 
 /**
  * The record's schema comes with the shared scripts, which the landing page does without: the

@@ -25,7 +25,7 @@ export type Track = {
 };
 
 /** How a view comes in when it is added, and leaves when it is removed. */
-export type Appear = 'fade' | 'slide-up';
+type Appear = 'fade' | 'slide-up';
 
 export type MotionViewProps = ViewProps & { appear?: Appear; vanish?: 'fade' };
 

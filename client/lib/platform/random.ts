@@ -2,7 +2,7 @@ import * as ExpoCrypto from 'expo-crypto';
 
 import type { RandomSource } from './random.types';
 
-export const randomSource = {
+const randomSource = {
   randomUUID: () => ExpoCrypto.randomUUID(),
   random: () => Math.random(),
 } satisfies RandomSource;

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import type { UrlOpener } from './url-opener.types';
 
-export const urlOpener = {
+const urlOpener = {
   openUrl: async (url) => {
     await Linking.openURL(url);
   },

@@ -10,7 +10,7 @@ import type { AppUser } from '@/store/types';
 import { renderScreen } from '@/test/render-screen';
 
 import ActivityScreen from './ActivityScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 const MEMBER = 'member-1';
 const HOUR = 3_600_000;
@@ -33,7 +33,8 @@ function transaction(id: string, fields: Partial<Transaction>): Transaction {
 
 function seed() {
   storeState.currentUser = { id: MEMBER } as AppUser;
-  writable(transactions).push(
+  seedList(
+    transactions,
     transaction('sent', { timestamp: ago(1) }),
     transaction('conv', {
       type: 'converted',
@@ -43,7 +44,7 @@ function seed() {
     }),
     transaction('nan', { type: 'received', usdValue: NaN, timestamp: ago(24 * 40) }),
   );
-  writable(loanApplications).push({
+  seedList(loanApplications, {
     id: 'la1',
     userId: MEMBER,
     productId: 'none',
@@ -58,7 +59,7 @@ function seed() {
     estimatedApr: 10,
     monthlyPayment: 230,
   } as (typeof loanApplications)[number]);
-  writable(wireTransfers).push({
+  seedList(wireTransfers, {
     id: 'w1',
     userId: MEMBER,
     direction: 'received',
@@ -82,9 +83,9 @@ function seed() {
 
 function clear() {
   storeState.currentUser = null;
-  writable(transactions).length = 0;
-  writable(loanApplications).length = 0;
-  writable(wireTransfers).length = 0;
+  emptyList(transactions);
+  emptyList(loanApplications);
+  emptyList(wireTransfers);
 }
 
 async function show() {
@@ -152,14 +153,14 @@ describe('ActivityScreen', () => {
 
     // Recorded while the screen is up: the store's signal redraws it, no chip press needed.
     await act(async () => {
-      writable(transactions).push(transaction('late', { counterparty: 'Late Arrival' }));
+      seedList(transactions, transaction('late', { counterparty: 'Late Arrival' }));
       notify();
     });
     expect(screen.queryByText('Late Arrival')).toBeNull();
     fireEvent.press(screen.getByTestId('activity-filter-all'));
     expect(screen.getByText('Late Arrival')).toBeOnTheScreen();
     await act(async () => {
-      writable(transactions).push(transaction('later', { counterparty: 'Later Still' }));
+      seedList(transactions, transaction('later', { counterparty: 'Later Still' }));
       notify();
     });
     expect(screen.getByText('Later Still')).toBeOnTheScreen();
@@ -170,7 +171,7 @@ describe('ActivityScreen', () => {
   });
 
   it('shows the empty state under the chips with nobody signed in', async () => {
-    writable(transactions).push(transaction('other', {}));
+    seedList(transactions, transaction('other', {}));
     await show();
     expect(screen.getByText('No activity found')).toBeOnTheScreen();
     expect(screen.queryByTestId('activity-row-tx_other')).toBeNull();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { showAlert } from '@/lib/platform/alert';
 import { bankAccounts } from '@/store';
 
-import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import { bankAccount, pressAlertButton, putAccounts } from './__tests__/accounts';
 import BankAccountDetailScreen from './BankAccountDetailScreen';
 
@@ -16,8 +16,8 @@ let navigation: ReturnType<typeof fakeNavigation>;
 async function open(accountId?: string) {
   navigation = fakeNavigation();
   const route = { key: 'd', name: 'BankAccountDetail', params: accountId ? { accountId } : {} };
-  await renderScreen(
-    <BankAccountDetailScreen navigation={navigation as never} route={route as never} />,
+  renderScreen(<BankAccountDetailScreen navigation={navigation as never} route={route as never} />);
+  await screen.findByTestId(
     accountId && bankAccounts.some((entry) => entry.id === accountId)
       ? 'bank-detail-screen'
       : 'bank-detail-not-found',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { addBankAccount, closeBankAccount, renameBankAccount } from '@/store';
+import { closeBankAccount, renameBankAccount } from '@/store';
+import { addBankAccount } from '@/store/bank-accounts';
 
 import { renderScreen } from '@/test/render-screen';
 

@@ -6,7 +6,7 @@ import { mapUserFull } from '@/store/users';
 import { deferred, installFakeFetch, type Answer } from '@/test/fake-http';
 import { storeState } from '@/store/state';
 
-import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import { bankAccount, putAccounts } from './__tests__/accounts';
 import BankTransferScreen from './BankTransferScreen';
 
@@ -20,10 +20,8 @@ let navigation: ReturnType<typeof fakeNavigation>;
 async function open(params?: { accountId?: string; direction?: 'toWallet' | 'toBank' }) {
   navigation = fakeNavigation();
   const route = { key: 't', name: 'BankTransfer', params };
-  await renderScreen(
-    <BankTransferScreen navigation={navigation as never} route={route as never} />,
-    'bank-transfer-screen',
-  );
+  renderScreen(<BankTransferScreen navigation={navigation as never} route={route as never} />);
+  await screen.findByTestId('bank-transfer-screen');
 }
 
 const byId = (testID: string) => screen.getByTestId(testID);

@@ -4,7 +4,7 @@ import { keyValue } from '@/lib/platform/key-value';
 import { showAlert } from '@/lib/platform/alert';
 import { bankAccounts } from '@/store';
 
-import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import { pressAlertButton, putAccounts } from './__tests__/accounts';
 import OpenBankAccountScreen from './OpenBankAccountScreen';
 
@@ -17,10 +17,8 @@ let navigation: ReturnType<typeof fakeNavigation>;
 async function open() {
   navigation = fakeNavigation();
   const route = { key: 'o', name: 'OpenBankAccount' };
-  await renderScreen(
-    <OpenBankAccountScreen navigation={navigation as never} route={route as never} />,
-    'open-account-screen',
-  );
+  renderScreen(<OpenBankAccountScreen navigation={navigation as never} route={route as never} />);
+  await screen.findByTestId('open-account-screen');
 }
 
 const submit = () => screen.getByTestId('open-account-submit');

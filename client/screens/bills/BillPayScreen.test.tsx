@@ -3,9 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Colors } from '@/constants/theme';
 import { payees } from '@/store';
 
-import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
+import { emptyList } from '@/test/store-lists';
+
 import BillPayScreen from './BillPayScreen';
-import { writable } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -19,15 +20,13 @@ const palette = Colors.dark;
 async function open() {
   const navigation = fakeNavigation();
   const route = { key: 'b', name: 'BillPay', params: undefined };
-  await renderScreen(
-    <BillPayScreen navigation={navigation as never} route={route as never} />,
-    'bill-pay-screen',
-  );
+  renderScreen(<BillPayScreen navigation={navigation as never} route={route as never} />);
+  await screen.findByTestId('bill-pay-screen');
   return navigation;
 }
 
 beforeEach(() => {
-  writable(payees).splice(0, payees.length);
+  emptyList(payees);
 });
 
 describe('the bill pay hub’s colours', () => {

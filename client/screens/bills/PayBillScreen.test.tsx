@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { haptics } from '@/lib/platform/haptics';
-import { bankAccounts, billPaymentHistory, bills, payees, type BankAccount } from '@/store';
+import { bankAccounts, bills, payees, type BankAccount } from '@/store';
+import { billPaymentHistory } from '@/store/bills';
 
-import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import PayBillScreen from './PayBillScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList, replaceList, seedList } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -19,10 +20,8 @@ let navigation: ReturnType<typeof fakeNavigation>;
 async function open(params: { payeeId: string; billId?: string }) {
   navigation = fakeNavigation();
   const route = { key: 'p', name: 'PayBill', params };
-  await renderScreen(
-    <PayBillScreen navigation={navigation as never} route={route as never} />,
-    'pay-bill-screen',
-  );
+  renderScreen(<PayBillScreen navigation={navigation as never} route={route as never} />);
+  await screen.findByTestId('pay-bill-screen');
 }
 
 const submit = () => screen.getByTestId('pay-bill-submit');
@@ -30,7 +29,7 @@ const submit = () => screen.getByTestId('pay-bill-submit');
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  original = writable(bankAccounts).splice(0, bankAccounts.length);
+  original = emptyList(bankAccounts);
   const account = (id: string, balance: number): BankAccount => ({
     id,
     name: id,
@@ -40,10 +39,10 @@ beforeEach(() => {
     routingNumber: '021000021',
     createdAt: new Date(),
   });
-  writable(bankAccounts).push(account('first', 40), account('second', 500));
+  seedList(bankAccounts, account('first', 40), account('second', 500));
   // The default is not the first account; the form still starts on the first.
   bankAccounts[1].isDefault = true;
-  writable(payees).push({
+  seedList(payees, {
     id: 'payee_1',
     name: 'City Power',
     nickname: 'Power',
@@ -57,10 +56,10 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  writable(bankAccounts).splice(0, bankAccounts.length, ...original);
-  writable(payees).length = 0;
-  writable(bills).length = 0;
-  writable(billPaymentHistory).length = 0;
+  replaceList(bankAccounts, original);
+  emptyList(payees);
+  emptyList(bills);
+  emptyList(billPaymentHistory);
 });
 
 it('pays once after the wait, however often the button is pressed, and names the payee', async () => {
@@ -83,7 +82,7 @@ it('pays once after the wait, however often the button is pressed, and names the
 });
 
 it('opens on a bill’s amount and records what was paid from the account chosen', async () => {
-  writable(bills).push({
+  seedList(bills, {
     id: 'b1',
     payeeId: 'payee_1',
     amount: 120.5,
@@ -119,12 +118,12 @@ it('goes back to the form when the account no longer covers the payment at the e
 
 it('shows only "Payee not found" for an unknown payee', async () => {
   navigation = fakeNavigation();
-  await renderScreen(
+  renderScreen(
     <PayBillScreen
       navigation={navigation as never}
       route={{ key: 'p', name: 'PayBill', params: { payeeId: 'gone' } } as never}
     />,
-    'pay-bill-missing',
   );
+  await screen.findByTestId('pay-bill-missing');
   expect(screen.getByText('Payee not found')).toBeTruthy();
 });

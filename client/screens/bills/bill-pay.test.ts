@@ -11,7 +11,7 @@ import {
   typedCents,
   upcomingSummary,
 } from './bill-pay';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 const account = { id: 'acc1', balance: 100 } as BankAccount;
 
@@ -74,7 +74,7 @@ describe('the hub’s figures', () => {
 
 describe('a new payee', () => {
   afterEach(() => {
-    writable(payees).length = 0;
+    emptyList(payees);
   });
 
   it('is saved with its texts trimmed and a blank nickname left out', () => {
@@ -110,7 +110,7 @@ describe('a new payee', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_000);
     const form = { ...emptyPayeeForm, name: 'A', accountNumber: '1' };
     const first = buildPayee(form);
-    writable(payees).push(first);
+    seedList(payees, first);
     expect(buildPayee(form).id).not.toBe(first.id);
     jest.restoreAllMocks();
   });

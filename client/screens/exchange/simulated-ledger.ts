@@ -57,7 +57,7 @@ const fromScaled = scaledToNumber;
 /** The units an amount trades; finer than 1e-8 is cut off, so a sale never takes more than typed. */
 export const unitsOf = (amount: number): bigint => toScaled(amount, UNIT_DECIMALS, 'down');
 
-export const amountOf = (units: bigint): number => fromScaled(units, UNIT_DECIMALS);
+const amountOf = (units: bigint): number => fromScaled(units, UNIT_DECIMALS);
 
 // A buy rounds up and a sale down: no rounding ever pays the member, so tiny trades repeated
 // cannot make money from nothing.

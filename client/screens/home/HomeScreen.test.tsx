@@ -12,8 +12,8 @@ import { renderScreen } from '@/test/render-screen';
 import { resetClientState } from '@/test/stand-in';
 
 import HomeScreen from './HomeScreen';
-import { writable } from '@/test/store-lists';
 import { hearLog } from '@/test/log';
+import { emptyList, seedList } from '@/test/store-lists';
 
 const inAnHour = () => new Date(Date.now() + 3_600_000).toISOString();
 
@@ -73,7 +73,7 @@ beforeEach(async () => {
   storeState.appUsers = [me];
 });
 afterEach(() => {
-  writable(transactions).length = 0;
+  emptyList(transactions);
   jest.restoreAllMocks();
 });
 
@@ -107,7 +107,7 @@ describe('HomeScreen', () => {
     backend({});
     const now = Date.now();
     for (let i = 0; i < 7; i += 1) {
-      writable(transactions).push({
+      seedList(transactions, {
         id: `t${i}`,
         userId: 'me',
         type: i === 0 ? 'sent' : 'received',

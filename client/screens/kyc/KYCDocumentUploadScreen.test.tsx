@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { imageEncoder } from '@/lib/platform/image-encoder';
 import { photoPicker } from '@/lib/platform/photo-picker';
-import { getKYCApplication, resetKYCApplication, type AppUser } from '@/store';
+import { getKYCApplication, type AppUser } from '@/store';
+import { resetKYCApplication } from '@/store/kyc';
 import { storeState } from '@/store/state';
 import { renderScreen } from '@/test/render-screen';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { addKYCDocument, getKYCApplication, resetKYCApplication, type AppUser } from '@/store';
+import { addKYCDocument, getKYCApplication, type AppUser } from '@/store';
+import { resetKYCApplication } from '@/store/kyc';
 import { storeState } from '@/store/state';
 import { renderScreen } from '@/test/render-screen';
 

@@ -43,6 +43,7 @@ const baseSchema = z.object({
 /**
  * The personal details as entered. Every rule runs, in the order of the form, and a US country
  * adds three more at the end; the cleaned record has trimmed values and no SSN outside the US.
+ * @public
  */
 export const kycPersonalInfoSchema = baseSchema
   .superRefine((details, context) => {

@@ -1,12 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { transactions, type AppUser, type Transaction } from '@/store';
+import { type AppUser, type Transaction } from '@/store';
+import { transactions } from '@/store/transfers';
 import { storeState } from '@/store/state';
 import { installFakeFetch } from '@/test/fake-http';
 
-import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import CurrencyDetailScreen from './CurrencyDetailScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -49,18 +50,18 @@ let navigation: ReturnType<typeof fakeNavigation>;
 
 async function open(currencyId: string) {
   navigation = fakeNavigation();
-  await renderScreen(
+  renderScreen(
     <CurrencyDetailScreen
       navigation={navigation as never}
       route={{ key: 'd', name: 'CurrencyDetail', params: { currencyId } }}
     />,
-    'currency-detail-screen',
   );
+  await screen.findByTestId('currency-detail-screen');
 }
 
 beforeEach(() => {
   storeState.currentUser = member;
-  writable(transactions).splice(0, transactions.length);
+  emptyList(transactions);
   backend();
 });
 
@@ -69,7 +70,7 @@ afterAll(() => {
 });
 
 it('lists the first three of five transactions, oldest first, and opens the one tapped', async () => {
-  writable(transactions).push(sent('t1'), sent('t2', ''), sent('t3'), sent('t4'), sent('t5'));
+  seedList(transactions, sent('t1'), sent('t2', ''), sent('t3'), sent('t4'), sent('t5'));
   await open('btc');
   const first = await screen.findByTestId('currency-transaction-t1');
   expect(screen.getByTestId('currency-transaction-t2')).toBeTruthy();

@@ -8,9 +8,9 @@ import { storeState } from '@/store/state';
 import { transactions } from '@/store/transfers';
 import { installFakeFetch, type Answer, type RecordedRequest } from '@/test/fake-http';
 
-import { fakeNavigation, renderScreen } from './__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import ConvertScreen from './ConvertScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -53,10 +53,8 @@ function answerQuotes(usdPerUnit: Record<string, number> | null) {
 async function open(currencyId?: string) {
   navigation = fakeNavigation();
   const route = { key: 'c', name: 'Convert', params: currencyId ? { currencyId } : undefined };
-  await renderScreen(
-    <ConvertScreen navigation={navigation as never} route={route as never} />,
-    'convert-screen',
-  );
+  renderScreen(<ConvertScreen navigation={navigation as never} route={route as never} />);
+  await screen.findByTestId('convert-screen');
 }
 
 const submit = () => screen.getByTestId('convert-submit');
@@ -71,7 +69,7 @@ beforeEach(() => {
   paymentRequests.clear();
   quoteRequests = 0;
   conversions = [];
-  writable(transactions).splice(0, transactions.length);
+  emptyList(transactions);
   conversionAnswer = (body) => ({
     status: 201,
     body: {

@@ -8,7 +8,7 @@ import { shareSheet } from '@/lib/platform/share-sheet';
 import { currencies } from '@/store';
 
 import { decodeQr, matrixFromPath } from './__tests__/qr-decoder';
-import { fakeNavigation, renderScreen } from './__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import ReceiveMoneyScreen from './ReceiveMoneyScreen';
 import { hearLog } from '@/test/log';
 
@@ -26,10 +26,10 @@ const shareMessage = jest.mocked(shareSheet.shareMessage);
 
 async function open(currencyId?: string) {
   const route = { params: currencyId === undefined ? undefined : { currencyId } };
-  await renderScreen(
+  renderScreen(
     <ReceiveMoneyScreen navigation={fakeNavigation() as never} route={route as never} />,
-    'receive-screen',
   );
+  await screen.findByTestId('receive-screen');
 }
 
 /** What the drawn code says, read module by module from the path the screen draws. */

@@ -5,14 +5,15 @@ import { showAlert, type AlertButton } from '@/lib/platform/alert';
 import { biometricDevice } from '@/lib/platform/biometrics';
 import { haptics } from '@/lib/platform/haptics';
 import { paymentRequests } from '@/lib/session';
-import { transactions, type AppUser } from '@/store';
+import { type AppUser } from '@/store';
+import { transactions } from '@/store/transfers';
 import { storeState } from '@/store/state';
 import { deferred, installFakeFetch, type Answer, type RecordedRequest } from '@/test/fake-http';
 import { secureValues } from '@/test/memory-secure-store';
 
-import { fakeNavigation, renderScreen } from './__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import SendMoneyScreen from './SendMoneyScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -72,10 +73,8 @@ const posts = () => http.requests.filter((request) => request.method === 'POST')
 async function open(currencyId?: string) {
   navigation = fakeNavigation();
   const route = { key: 's', name: 'SendMoney', params: currencyId ? { currencyId } : undefined };
-  await renderScreen(
-    <SendMoneyScreen navigation={navigation as never} route={route as never} />,
-    'send-screen',
-  );
+  renderScreen(<SendMoneyScreen navigation={navigation as never} route={route as never} />);
+  await screen.findByTestId('send-screen');
   // The device probe ends before anything can be sent.
   await waitFor(() => expect(device.hasHardware).toHaveBeenCalled());
 }
@@ -90,7 +89,7 @@ beforeEach(() => {
   // A success is shared for 1500 ms: one test's transfer must not answer the next one's.
   paymentRequests.clear();
   secureValues.clear();
-  writable(transactions).splice(0, transactions.length);
+  emptyList(transactions);
   const me = memberRecord({});
   storeState.currentUser = me;
   storeState.appUsers = [me];

@@ -3,10 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Colors } from '@/constants/theme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
-import { transactions, type AppUser, type Transaction } from '@/store';
+import { type AppUser, type Transaction } from '@/store';
+import { transactions } from '@/store/transfers';
 import { storeState } from '@/store/state';
 
-import { fakeNavigation, renderScreen } from './__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import {
   kindColor,
   statusColor,
@@ -15,7 +16,7 @@ import {
   transactionTime,
 } from './transaction-detail';
 import TransactionDetailScreen from './TransactionDetailScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -41,13 +42,13 @@ function record(fields: Partial<Transaction> & Pick<Transaction, 'id' | 'type'>)
 }
 
 async function open(transactionId: string) {
-  await renderScreen(
+  renderScreen(
     <TransactionDetailScreen
       navigation={fakeNavigation() as never}
       route={{ key: 't', name: 'TransactionDetail', params: { transactionId } }}
     />,
-    'transaction-detail-screen',
   );
+  await screen.findByTestId('transaction-detail-screen');
 }
 
 const row = (label: string) => screen.queryByTestId(`transaction-row-${label}`);
@@ -59,7 +60,7 @@ const colorOf = (testID: string) => {
 beforeEach(() => {
   jest.clearAllMocks();
   storeState.currentUser = member;
-  writable(transactions).splice(0, transactions.length);
+  emptyList(transactions);
 });
 
 afterAll(() => {
@@ -68,7 +69,7 @@ afterAll(() => {
 
 describe('one movement', () => {
   it('a sent dollar transfer: minus in the error colour, the US-dollar value, "To" the recipient', async () => {
-    writable(transactions).push(record({ id: 'abc-123', type: 'sent' }));
+    seedList(transactions, record({ id: 'abc-123', type: 'sent' }));
     await open('abc-123');
     expect(screen.getByTestId('transaction-amount')).toHaveTextContent('-$25.00');
     expect(colorOf('transaction-amount')).toBe(Colors.light.error);
@@ -83,7 +84,8 @@ describe('one movement', () => {
   });
 
   it('a bank deposit: plus in the success colour, "From" the account, and its memo', async () => {
-    writable(transactions).push(
+    seedList(
+      transactions,
       record({
         id: 'dep',
         type: 'received',
@@ -103,7 +105,7 @@ describe('one movement', () => {
     { name: 'a missing amount', toCurrencyId: 'eur', toAmount: undefined, converted: '€0.00' },
     { name: 'an unknown target', toCurrencyId: 'xyz', toAmount: 3, converted: null },
   ])('a conversion with $name', async ({ toCurrencyId, toAmount, converted }) => {
-    writable(transactions).push(record({ id: 'cv', type: 'converted', toCurrencyId, toAmount }));
+    seedList(transactions, record({ id: 'cv', type: 'converted', toCurrencyId, toAmount }));
     await open('cv');
     expect(screen.getByTestId('transaction-amount')).toHaveTextContent('+$25.00');
     expect(colorOf('transaction-amount')).toBe(Colors.light.success);
@@ -115,7 +117,8 @@ describe('one movement', () => {
   });
 
   it('an empty memo shows no memo row; a crypto amount below 1 keeps four to eight decimals', async () => {
-    writable(transactions).push(
+    seedList(
+      transactions,
       record({ id: 'c1', type: 'received', currencyId: 'btc', amount: 0.0523, memo: '' }),
     );
     await open('c1');
@@ -124,7 +127,7 @@ describe('one movement', () => {
   });
 
   it('Share and Report Issue only announce their feature', async () => {
-    writable(transactions).push(record({ id: 'x', type: 'sent' }));
+    seedList(transactions, record({ id: 'x', type: 'sent' }));
     await open('x');
     fireEvent.press(screen.getByTestId('transaction-share'));
     expect(showAlert).toHaveBeenLastCalledWith(
@@ -145,20 +148,20 @@ describe('"Transaction not found"', () => {
     { name: 'an id that matches nothing', setup: () => undefined, id: 'none' },
     {
       name: "another member's record",
-      setup: () => writable(transactions).push(record({ id: 'o', type: 'sent', userId: 'm2' })),
+      setup: () => seedList(transactions, record({ id: 'o', type: 'sent', userId: 'm2' })),
       id: 'o',
     },
     {
       name: 'nobody signed in',
       setup: () => {
-        writable(transactions).push(record({ id: 's', type: 'sent' }));
+        seedList(transactions, record({ id: 's', type: 'sent' }));
         storeState.currentUser = null;
       },
       id: 's',
     },
     {
       name: 'a currency outside the catalogue',
-      setup: () => writable(transactions).push(record({ id: 'u', type: 'sent', currencyId: 'doge' })),
+      setup: () => seedList(transactions, record({ id: 'u', type: 'sent', currencyId: 'doge' })),
       id: 'u',
     },
   ])('$name', async ({ setup, id }) => {

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  getKYCApplication,
-  getKYCApplicationAsync,
-  updateUserInApi,
-  type AppUser,
-  type KYCApplication,
-} from '@/store';
+import { getKYCApplication, getKYCApplicationAsync, updateUserInApi, type AppUser } from '@/store';
+import { type KYCApplication } from '@/store/kyc';
 import { notify, storeState } from '@/store/state';
 import { renderScreen } from '@/test/render-screen';
 

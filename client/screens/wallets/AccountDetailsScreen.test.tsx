@@ -6,9 +6,9 @@ import { storeState } from '@/store/state';
 import { mapUserFull } from '@/store/users';
 import { renderScreen } from '@/test/render-screen';
 import { resetClientState } from '@/test/stand-in';
+import { walletsBackend } from '@/test/wallets-backend';
 
 import AccountDetailsScreen from './AccountDetailsScreen';
-import { walletsBackend } from './wallets-test-backend';
 
 async function show(params?: object) {
   renderScreen(AccountDetailsScreen, {

@@ -8,10 +8,10 @@ import { storeState } from '@/store/state';
 import { mapUserFull } from '@/store/users';
 import { renderScreen } from '@/test/render-screen';
 import { resetClientState } from '@/test/stand-in';
+import { walletsBackend } from '@/test/wallets-backend';
 
 import { WalletCard } from './components/WalletCard';
 import WalletsScreen from './WalletsScreen';
-import { walletsBackend } from './wallets-test-backend';
 
 const ROUTES = ['CurrencyDetail', 'SendMoney', 'ReceiveMoney', 'Convert', 'Loans'];
 

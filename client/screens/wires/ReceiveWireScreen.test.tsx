@@ -5,7 +5,7 @@ import { clipboard } from '@/lib/platform/clipboard';
 import { haptics } from '@/lib/platform/haptics';
 import { shareSheet } from '@/lib/platform/share-sheet';
 
-import { renderScreen } from '../money/__tests__/render-screen';
+import { renderScreen } from '@/test/render-screen';
 import ReceiveWireScreen from './ReceiveWireScreen';
 
 jest.mock('@react-navigation/elements', () => ({
@@ -20,7 +20,10 @@ jest.mock('@/lib/platform/share-sheet');
 const setText = jest.mocked(clipboard.setText);
 const shareMessage = jest.mocked(shareSheet.shareMessage);
 
-const open = () => renderScreen(<ReceiveWireScreen />, 'receive-wire-screen');
+async function open() {
+  renderScreen(<ReceiveWireScreen />);
+  await screen.findByTestId('receive-wire-screen');
+}
 const copy = (field: string) =>
   act(async () => fireEvent.press(screen.getByTestId(`receive-wire-copy-${field}`)));
 const notice = () => screen.queryByTestId('receive-wire-notice');

@@ -9,9 +9,9 @@ import { storeState } from '@/store/state';
 import { deferred } from '@/test/fake-http';
 import { secureValues } from '@/test/memory-secure-store';
 
-import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import SendWireScreen from './SendWireScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
@@ -34,10 +34,8 @@ let navigation: ReturnType<typeof fakeNavigation>;
 
 async function open() {
   navigation = fakeNavigation();
-  await renderScreen(
-    <SendWireScreen navigation={navigation as never} route={{} as never} />,
-    'send-wire-screen',
-  );
+  renderScreen(<SendWireScreen navigation={navigation as never} route={{} as never} />);
+  await screen.findByTestId('send-wire-screen');
   await waitFor(() => expect(device.hasHardware).toHaveBeenCalled());
 }
 
@@ -63,8 +61,8 @@ function biometricsOn() {
 beforeEach(() => {
   jest.clearAllMocks();
   secureValues.clear();
-  writable(wireTransfers).splice(0, wireTransfers.length);
-  writable(savedWireRecipients).splice(0, savedWireRecipients.length);
+  emptyList(wireTransfers);
+  emptyList(savedWireRecipients);
   storeState.currentUser = { id: 'm1', name: 'Jordan Ellis', username: 'jordan' } as never;
   device.hasHardware.mockResolvedValue(false);
   device.isEnrolled.mockResolvedValue(false);
@@ -73,7 +71,7 @@ beforeEach(() => {
 
 afterAll(() => {
   storeState.currentUser = null;
-  writable(wireTransfers).splice(0, wireTransfers.length);
+  emptyList(wireTransfers);
 });
 
 describe('sending without biometric confirmation', () => {
@@ -142,7 +140,7 @@ describe('with biometric confirmation on', () => {
 });
 
 it('a saved international recipient fills the form, picks International and folds the list', async () => {
-  writable(savedWireRecipients).push({
+  seedList(savedWireRecipients, {
     id: 'r1',
     name: 'Lena Vogt',
     bankName: 'Rhein Bank',

@@ -6,10 +6,10 @@ import { haptics } from '@/lib/platform/haptics';
 import { wireTransfers, type WireTransfer } from '@/store';
 import { storeState } from '@/store/state';
 
-import { fakeNavigation, renderScreen } from '../money/__tests__/render-screen';
+import { fakeNavigation, renderScreen } from '@/test/render-screen';
 import { wireRecord } from './__tests__/wire-fixtures';
 import WireDetailsScreen from './WireDetailsScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 jest.mock('@/lib/platform/alert');
 jest.mock('@/lib/platform/haptics');
@@ -22,10 +22,8 @@ let navigation: ReturnType<typeof fakeNavigation>;
 async function open(wire: WireTransfer, shown = 'wire-details-screen') {
   navigation = fakeNavigation();
   const route = { key: 'd', name: 'WireDetails', params: { wireId: wire.id } };
-  await renderScreen(
-    <WireDetailsScreen navigation={navigation as never} route={route as never} />,
-    shown,
-  );
+  renderScreen(<WireDetailsScreen navigation={navigation as never} route={route as never} />);
+  await screen.findByTestId(shown);
 }
 
 /** Presses the button of the latest alert that carries this label. */
@@ -38,19 +36,19 @@ function pressAlertButton(text: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  writable(wireTransfers).splice(0, wireTransfers.length);
+  emptyList(wireTransfers);
   storeState.currentUser = { id: 'm1' } as never;
   setText.mockResolvedValue(undefined);
 });
 
 afterAll(() => {
   storeState.currentUser = null;
-  writable(wireTransfers).splice(0, wireTransfers.length);
+  emptyList(wireTransfers);
 });
 
 it('shows another member’s wire as not found, with nothing to cancel', async () => {
   const theirs = wireRecord({ userId: 'm2' });
-  writable(wireTransfers).push(theirs);
+  seedList(wireTransfers, theirs);
   await open(theirs, 'wire-details-missing');
   expect(screen.getByText('Wire transfer not found')).toBeTruthy();
   expect(screen.queryByTestId('wire-details-cancel')).toBeNull();
@@ -60,7 +58,7 @@ it('shows another member’s wire as not found, with nothing to cancel', async (
 describe('cancelling a pending wire', () => {
   it('asks first; "Keep Transfer" changes nothing', async () => {
     const wire = wireRecord();
-    writable(wireTransfers).push(wire);
+    seedList(wireTransfers, wire);
     await open(wire);
     fireEvent.press(screen.getByTestId('wire-details-cancel'));
     expect(alert).toHaveBeenLastCalledWith(
@@ -78,7 +76,7 @@ describe('cancelling a pending wire', () => {
 
   it('marks the store’s record cancelled, drops the footer and goes back on "OK"', async () => {
     const wire = wireRecord();
-    writable(wireTransfers).push(wire);
+    seedList(wireTransfers, wire);
     await open(wire);
     fireEvent.press(screen.getByTestId('wire-details-cancel'));
     pressAlertButton('Cancel Transfer');
@@ -98,7 +96,7 @@ describe('cancelling a pending wire', () => {
 
   it('leaves a wire the console decided while the question was open', async () => {
     const wire = wireRecord();
-    writable(wireTransfers).push(wire);
+    seedList(wireTransfers, wire);
     await open(wire);
     fireEvent.press(screen.getByTestId('wire-details-cancel'));
     wire.status = 'completed';
@@ -111,7 +109,7 @@ describe('cancelling a pending wire', () => {
     'is not offered on a %s wire',
     async (status) => {
       const wire = wireRecord({ status });
-      writable(wireTransfers).push(wire);
+      seedList(wireTransfers, wire);
       await open(wire);
       expect(screen.queryByTestId('wire-details-cancel')).toBeNull();
     },
@@ -128,7 +126,7 @@ describe('what the page shows', () => {
       swiftCode: 'DEUTDEFF',
       estimatedArrival: new Date('2025-03-06T10:00:00'),
     });
-    writable(wireTransfers).push(wire);
+    seedList(wireTransfers, wire);
     await open(wire);
     expect(screen.getByTestId('wire-details-amount')).toHaveTextContent('+$100.00');
     expect(screen.queryByTestId('wire-details-fee')).toBeNull();
@@ -147,7 +145,7 @@ describe('what the page shows', () => {
       estimatedArrival: new Date('2025-03-06T10:00:00'),
       memo: 'March rent',
     });
-    writable(wireTransfers).push(wire);
+    seedList(wireTransfers, wire);
     await open(wire);
     expect(screen.getByText('Mar 5, 2025, 8:00 AM')).toBeTruthy();
     expect(screen.queryByText('Estimated Arrival')).toBeNull();
@@ -159,7 +157,7 @@ describe('what the page shows', () => {
 describe('copying', () => {
   it('copies the value and says which row', async () => {
     const wire = wireRecord();
-    writable(wireTransfers).push(wire);
+    seedList(wireTransfers, wire);
     await open(wire);
     await act(async () => fireEvent.press(screen.getByTestId('wire-details-copy-reference')));
     expect(setText).toHaveBeenCalledWith('WR-2026-1234');
@@ -172,7 +170,7 @@ describe('copying', () => {
   it('says nothing when the clipboard refuses', async () => {
     setText.mockRejectedValue(new Error('denied'));
     const wire = wireRecord();
-    writable(wireTransfers).push(wire);
+    seedList(wireTransfers, wire);
     await open(wire);
     await act(async () => fireEvent.press(screen.getByTestId('wire-details-copy-routing-number')));
     expect(alert).not.toHaveBeenCalled();
@@ -181,7 +179,7 @@ describe('copying', () => {
 
   it('offers no copy of the member’s own account number', async () => {
     const wire = wireRecord();
-    writable(wireTransfers).push(wire);
+    seedList(wireTransfers, wire);
     await open(wire);
     const copyButtons = screen
       .getAllByRole('button')

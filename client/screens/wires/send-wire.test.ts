@@ -10,7 +10,7 @@ import {
   withRecipient,
   type WireForm,
 } from './send-wire';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 const complete: WireForm = {
   ...emptyWireForm,
@@ -94,7 +94,7 @@ describe('saved recipients', () => {
 });
 
 describe('the recorded wire', () => {
-  afterEach(() => writable(wireTransfers).splice(0, wireTransfers.length));
+  afterEach(() => emptyList(wireTransfers));
 
   const member = { id: 'm1', name: 'Jordan Ellis', username: 'jordan' };
 
@@ -134,7 +134,7 @@ describe('the recorded wire', () => {
   it('never takes the id of a wire already in the store', () => {
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now);
-    writable(wireTransfers).push(wireRecord({ id: `wire${now}` }));
+    seedList(wireTransfers, wireRecord({ id: `wire${now}` }));
     const wire = pendingWire(complete, member, 'r');
     expect(wire.id).toBe(`wire${now + 1}`);
     expect(getWireTransfer(wire.id)).toBeUndefined();

@@ -10,16 +10,16 @@ import {
   wireDateText,
   wiresOfTab,
 } from './wire-list';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 beforeEach(() => {
-  writable(wireTransfers).splice(0, wireTransfers.length);
+  emptyList(wireTransfers);
   storeState.currentUser = { id: 'm1' } as never;
 });
 
 afterAll(() => {
   storeState.currentUser = null;
-  writable(wireTransfers).splice(0, wireTransfers.length);
+  emptyList(wireTransfers);
 });
 
 describe('the member’s wires', () => {
@@ -27,7 +27,7 @@ describe('the member’s wires', () => {
     const mine = wireRecord();
     const theirs = wireRecord({ userId: 'm2' });
     const alsoMine = wireRecord({ direction: 'received' });
-    writable(wireTransfers).push(mine, theirs, alsoMine);
+    seedList(wireTransfers, mine, theirs, alsoMine);
     expect(memberWires()).toEqual([mine, alsoMine]);
     expect(memberWires()[0]).toBe(mine);
     expect(memberWire(mine.id)).toBe(mine);
@@ -36,7 +36,7 @@ describe('the member’s wires', () => {
   });
 
   it('are none while nobody is signed in', () => {
-    writable(wireTransfers).push(wireRecord());
+    seedList(wireTransfers, wireRecord());
     storeState.currentUser = null;
     expect(memberWires()).toEqual([]);
     expect(memberWire(wireTransfers[0].id)).toBeUndefined();

@@ -102,7 +102,10 @@ export function rejectCounterOffer(id: string): boolean {
   });
 }
 
-/** Applications of every member whose counter offer awaits an answer. */
+/**
+ * Applications of every member whose counter offer awaits an answer.
+ * @public
+ */
 export function getUserLoansWithCounterOffers(): LoanApplicationRecord[] {
   return loanApplications.filter((application) => application.counterOfferStatus === 'pending');
 }

@@ -99,6 +99,7 @@ export function getLoanProduct(id: string): LoanProduct | undefined {
   return products.find(id);
 }
 
+/** @public */
 export function getLoanProductByType(type: string): LoanProduct | undefined {
   return loanProducts.find((product) => product.type === type);
 }
@@ -107,6 +108,7 @@ export function getAllLoanProducts(): LoanProduct[] {
   return [...loanProducts];
 }
 
+/** @public */
 export function getActiveLoanProducts(): LoanProduct[] {
   return loanProducts.filter((product) => product.isActive);
 }
@@ -158,6 +160,7 @@ export function toggleLoanProductActive(id: string): LoanProduct | undefined {
   return changed ? products.find(id) : undefined;
 }
 
+/** @public */
 export function addDocumentToLoanProduct(
   productId: string,
   document: Omit<LoanProductDocument, 'id'>,
@@ -174,6 +177,7 @@ export function addDocumentToLoanProduct(
   return added;
 }
 
+/** @public */
 export function updateDocumentInLoanProduct(
   productId: string,
   documentId: string,
@@ -189,6 +193,7 @@ export function updateDocumentInLoanProduct(
   return merged;
 }
 
+/** @public */
 export function removeDocumentFromLoanProduct(productId: string, documentId: string): boolean {
   const product = getLoanProduct(productId);
   const index = product?.requiredDocuments.findIndex((entry) => entry.id === documentId) ?? -1;

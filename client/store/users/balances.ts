@@ -80,7 +80,10 @@ function changeBalance(
   return true;
 }
 
-/** Adds `delta` (never below 0) in place and sends the member's maps on. */
+/**
+ * Adds `delta` (never below 0) in place and sends the member's maps on.
+ * @public
+ */
 export function updateUserBalance(
   id: string,
   kind: BalanceKind | string,
@@ -90,6 +93,7 @@ export function updateUserBalance(
   return changeBalance(id, kind, currencyId, (old) => old + delta);
 }
 
+/** @public */
 export function setUserBalance(
   id: string,
   kind: BalanceKind | string,

@@ -1,6 +1,6 @@
 // Members and balances. The backend is the authority: the store keeps copies, sends changes and
 // never writes member records to the device (the old users key is only ever removed).
-export { mapUserAnswer, mapUserFull, mapUserReload, normalizeUserData } from './record';
+export { mapUserFull, /** @public */ normalizeUserData } from './record';
 export {
   findUserByEmail,
   findUserByPhone,
@@ -12,10 +12,10 @@ export { USERS_STORAGE_KEY } from './device-copy';
 export {
   createAppUser,
   deleteAllUsersFromApi,
-  deleteUserFromApi,
+  /** @public */ deleteUserFromApi,
   loadUsersFromApi,
   refillUsersFromApi,
-  saveUsersToApiBulk,
+  /** @public */ saveUsersToApiBulk,
   importUsersToApi,
   type ImportOutcome,
 } from './member-list';
@@ -29,13 +29,12 @@ export {
   updateUserProfile,
   updateUserStatus,
   updateUserUsername,
-  verifyAllUsers,
+  /** @public */ verifyAllUsers,
 } from './member-edits';
 export { changeMyPassword, changeMyUsername } from './self-service';
 export {
   refreshCurrentUser,
-  setUserBalance,
+  /** @public */ setUserBalance,
   updateCurrentUserBalances,
-  updateUserBalance,
-  type BalanceKind,
+  /** @public */ updateUserBalance,
 } from './balances';

@@ -131,7 +131,10 @@ export async function updateUserKYCStatus(
   return updateUserInApi(id, { kycStatus });
 }
 
-/** Marks every listed member verified, one request at a time; true when the backend took all. */
+/**
+ * Marks every listed member verified, one request at a time; true when the backend took all.
+ * @public
+ */
 export async function verifyAllUsers(): Promise<boolean> {
   let allAccepted = true;
   for (const { id } of [...storeState.appUsers]) {

@@ -168,6 +168,7 @@ export async function createAppUser(input: NewMemberInput): Promise<AppUser | un
   }
 }
 
+/** @public */
 export async function saveUsersToApiBulk(
   users: AppUser[],
 ): Promise<{ success: boolean; savedCount: number }> {
@@ -228,6 +229,7 @@ export async function deleteAllUsersFromApi(): Promise<{ success: boolean; delet
   }
 }
 
+/** @public */
 export async function deleteUserFromApi(id: string): Promise<boolean> {
   try {
     await apiRequest('DELETE', memberPath(id));

@@ -10,7 +10,7 @@ import { insertAccount, lookupKey } from './accounts';
 import { markClaimed } from './bank-members';
 
 /** How long a reset link would stay usable. */
-export const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
 const RESETTABLE_MEMBER =
   "SELECT id FROM accounts WHERE email_key = ? AND role = 'member' AND status <> 'suspended'";

@@ -30,7 +30,7 @@ export const PROFILE_FIELDS = [
   'ein',
   'ssn',
 ] as const;
-export type ProfileField = (typeof PROFILE_FIELDS)[number];
+type ProfileField = (typeof PROFILE_FIELDS)[number];
 
 const COLUMN: Record<ProfileField | 'username' | 'status' | 'kycStatus', string> = {
   username: 'username',
@@ -72,7 +72,7 @@ export type AccountRow = {
   created_at: string;
 };
 
-export type BalanceMaps = {
+type BalanceMaps = {
   cryptoBalances: Record<string, number>;
   fiatBalances: Record<string, number>;
 };
@@ -107,7 +107,7 @@ export type AdminRecord = {
 };
 
 /** Decimal texts per currency code, as stored. */
-export type StoredMap = Partial<Record<CurrencyCode, string>>;
+type StoredMap = Partial<Record<CurrencyCode, string>>;
 
 export type AccountChanges = Partial<Record<ProfileField | 'username', string>> & {
   status?: UserStatus;
@@ -178,6 +178,10 @@ export function findMemberByContact(
   ) as AccountRow | undefined;
 }
 
+/**
+ * Every member row, read one statement at a time: the tests' reference for the one-query reads.
+ * @internal
+ */
 export function listMembers(db: Database.Database): AccountRow[] {
   return db
     .prepare("SELECT * FROM accounts WHERE role = 'member' ORDER BY seq")
@@ -325,7 +329,7 @@ const READ_BALANCES =
   'SELECT account_id AS accountId, currency, amount FROM balances WHERE account_id = ?';
 const READ_ALL_BALANCES = 'SELECT account_id AS accountId, currency, amount FROM balances';
 
-export function readBalances(db: Database.Database, id: string): BalanceMaps {
+function readBalances(db: Database.Database, id: string): BalanceMaps {
   return balanceMaps(statement(db, READ_BALANCES).all(id) as BalanceRow[]);
 }
 

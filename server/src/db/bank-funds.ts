@@ -10,7 +10,7 @@ import { conflict } from '../http-error';
 import { fromMinorUnits, toMinorUnits } from '../money';
 import { statement } from './database';
 
-export const INSUFFICIENT_BANK_FUNDS = 'Insufficient funds in bank account';
+const INSUFFICIENT_BANK_FUNDS = 'Insufficient funds in bank account';
 
 const READ = 'SELECT amount FROM bank_funds WHERE account_id = ? AND bank_account = ?';
 const WRITE = `INSERT INTO bank_funds (account_id, bank_account, amount) VALUES (?, ?, ?)

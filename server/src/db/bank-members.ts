@@ -19,7 +19,7 @@ import { lookupKey } from './accounts';
 import { queueMail } from './outbox';
 
 /** How long an activation code stays usable. */
-export const ACTIVATION_LIFETIME_MS = 48 * 60 * 60 * 1000;
+const ACTIVATION_LIFETIME_MS = 48 * 60 * 60 * 1000;
 /** The least time between two invitation mails to one candidate. */
 export const INVITATION_INTERVAL_MS = 60 * 1000;
 

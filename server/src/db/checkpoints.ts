@@ -47,7 +47,10 @@ export function checkpointInBackground(db: Database.Database): void {
   workers.set(db, worker);
 }
 
-/** The log pages of the file, and how many of them are copied, at the worker's next round. */
+/**
+ * The log pages of the file, and how many of them are copied, at the worker's next round.
+ * @internal
+ */
 export function nextBackgroundCheckpoint(
   db: Database.Database,
 ): Promise<{ log: number; checkpointed: number }> | undefined {

@@ -8,7 +8,7 @@ import { statement } from './statements';
 
 export { statement };
 
-export const MEMORY = ':memory:';
+const MEMORY = ':memory:';
 
 export const DATABASE_NAME = 'velmora.db';
 
@@ -18,7 +18,7 @@ export function databaseFileOf(options: { databaseFile?: string; dataDir?: strin
   return path.join(options.dataDir ?? './data', DATABASE_NAME);
 }
 
-export const BUSY_TIMEOUT_MS = 100;
+const BUSY_TIMEOUT_MS = 100;
 
 const CHECKPOINT_PAGES = 10_000;
 const CACHE_KIB = 64 * 1024;

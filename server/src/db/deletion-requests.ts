@@ -60,13 +60,6 @@ export function getDeletionRequest(db: Database.Database, id: string): DeletionR
   return row ? record(row) : undefined;
 }
 
-/** The administrator who made the latest review change, if any. */
-export function deletionReviewer(db: Database.Database, id: string): string | null {
-  const row = db.prepare('SELECT reviewed_by FROM deletion_requests WHERE id = ?').get(id) as
-    { reviewed_by: string | null } | undefined;
-  return row?.reviewed_by ?? null;
-}
-
 /** True while one of the member's requests is still under review (not cancelled). */
 export function hasOpenDeletionRequest(db: Database.Database, accountId: string): boolean {
   return (

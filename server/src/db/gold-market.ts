@@ -119,10 +119,10 @@ export const goldMarketSeedSchema = z.object({
 
 export type GoldMarketSeed = z.output<typeof goldMarketSeedSchema>;
 
-export const itemIdOf = (key: string) => `item-${key}`;
-export const holdingIdOf = (key: string) => `holding-${key}`;
-export const listingIdOf = (key: string) => `listing-${key}`;
-export const purchaseIdOf = (key: string) => `purchase-${key}`;
+const itemIdOf = (key: string) => `item-${key}`;
+const holdingIdOf = (key: string) => `holding-${key}`;
+const listingIdOf = (key: string) => `listing-${key}`;
+const purchaseIdOf = (key: string) => `purchase-${key}`;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -134,7 +134,7 @@ const TABLES = [
 ] as const;
 type Table = (typeof TABLES)[number];
 
-export function nextSeq(db: Database.Database, table: Table): number {
+function nextSeq(db: Database.Database, table: Table): number {
   const row = db.prepare(`SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM ${table}`).get() as {
     next: number;
   };

@@ -115,14 +115,6 @@ export function currentGoldPrice(db: Database.Database): number | undefined {
   return typeof price === 'number' && Number.isFinite(price) && price > 0 ? price : undefined;
 }
 
-/** `price` undefined: no price at all. Needs the settings row. */
-export function setGoldPrice(db: Database.Database, price: unknown, source: string): void {
-  db.prepare('UPDATE gold_settings SET price_json = ?, price_source = ? WHERE id = 1').run(
-    price === undefined ? null : JSON.stringify(price),
-    source,
-  );
-}
-
 export type WithdrawalRow = {
   id: string;
   account_id: string;

@@ -85,7 +85,7 @@ export function getApplication(
 }
 
 /** A document without its image. */
-export type KycDocumentInfo = Omit<KycDocument, 'uri'>;
+type KycDocumentInfo = Omit<KycDocument, 'uri'>;
 
 export type ApplicationSummary = {
   accountId: string;

@@ -25,7 +25,7 @@ import {
 } from '../money';
 
 /** What moved money; stored with each entry. Later operations add their names here. */
-export type LedgerOperation =
+type LedgerOperation =
   | 'opening'
   | 'adjustment'
   | 'transfer'
@@ -74,7 +74,7 @@ export class InsufficientBalanceError extends HttpError {
  * Refuses a posting that would take a balance past the largest one kept (a credit: a payment
  * received, a payout, a refund); nothing of it is written.
  */
-export class BalanceCeilingError extends HttpError {
+class BalanceCeilingError extends HttpError {
   constructor(
     readonly accountId: string,
     readonly currency: CurrencyCode,
@@ -208,12 +208,14 @@ export type LedgerMismatch = {
   entries: string;
 };
 
-/**
- * Every balance of an existing account against the sum of its entries, exactly. Empty means the
- * books agree. Entries of removed members are history and are not compared.
- */
 type AmountRow = { accountId: string; currency: string; amount: string };
 
+/**
+ * Every balance of an existing account against the sum of its entries, exactly. Empty means the
+ * books agree. Entries of removed members are history and are not compared. The start-up reads
+ * only what is new since its last check; the tests check the whole books with this.
+ * @internal
+ */
 export function checkLedger(db: Database.Database): LedgerMismatch[] {
   const sums = new Map<string, { accountId: string; currency: string; total: bigint }>();
   const entries = db.prepare(

@@ -6,7 +6,7 @@ import { shared } from './shared';
 const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 /** Loopback origins on any port (the dev server, a second stand-in) and the configured ones. */
-export function isAllowedOrigin(origin: string, configured: readonly string[]): boolean {
+function isAllowedOrigin(origin: string, configured: readonly string[]): boolean {
   if (configured.includes(origin)) return true;
   try {
     const url = new URL(origin);

@@ -18,7 +18,7 @@ export const BODY_LIMIT_BYTES = 25 * 1024 * 1024; // identity documents arrive a
  * A payment's body: an amount, codes, ids and a memo of at most 500 characters fit many times
  * over. Anything larger is refused before it is read.
  */
-export const PAYMENT_BODY_LIMIT_BYTES = 16 * 1024;
+const PAYMENT_BODY_LIMIT_BYTES = 16 * 1024;
 
 /** "25 MB", "16 KB": a limit as the refusal names it. */
 function sizeText(bytes: number): string {

@@ -37,7 +37,7 @@ type Claim = {
   stored?: boolean;
 };
 
-export const IDEMPOTENCY_HEADER = 'idempotency-key';
+const IDEMPOTENCY_HEADER = 'idempotency-key';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 // Requests whose key this process holds, per request; a request object belongs to one server.
@@ -78,14 +78,14 @@ export function commitAnswer<T>(request: FastifyRequest, status: number, answer:
   }
   return answer;
 }
-export const REPLAY_HEADER = 'Idempotent-Replayed';
+const REPLAY_HEADER = 'Idempotent-Replayed';
 
 const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
 const SWEEP_INTERVAL_MS = 60_000;
 const RETRIABLE = (status: number) => status >= 500 || status === 408 || status === 429;
 
 /** JSON with sorted keys, so the same body always hashes the same. */
-export function canonicalJson(value: unknown): string {
+function canonicalJson(value: unknown): string {
   if (value === undefined) return '';
   if (Array.isArray(value))
     return `[${value.map((item) => canonicalJson(item) || 'null').join(',')}]`;

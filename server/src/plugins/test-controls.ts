@@ -38,7 +38,7 @@ import { idParams, parse, storedMapSchema } from '../schemas';
 import { passwordSchema, usernameSchema } from '../../../contracts/account-fields';
 import { shared } from './shared';
 
-export const TEST_PREFIX = '/api/test';
+const TEST_PREFIX = '/api/test';
 
 export type LoggedRequest = {
   method: string;

@@ -1,6 +1,5 @@
 import { build, injectAs, manualClock } from '../../test/helper';
 import { findAccountByUsername } from '../db/accounts';
-import { deletionReviewer } from '../db/deletion-requests';
 import { ALREADY_OPEN } from './account-deletion';
 
 const OWN = '/api/account-deletion-requests';
@@ -16,6 +15,9 @@ const update = (id: string, payload: object) => ({
   url: `${QUEUE}/${encodeURIComponent(id)}`,
   payload,
 });
+/** The administrator the stored request names as its latest reviewer. */
+const reviewerOf = (app: Awaited<ReturnType<typeof build>>, id: string) =>
+  app.db.prepare('SELECT reviewed_by FROM deletion_requests WHERE id = ?').pluck().get(id);
 
 describe('a member\u2019s own requests', () => {
   it('files a request from the session and lists it for that member only', async () => {
@@ -157,14 +159,14 @@ describe('the review queue', () => {
 
   it('records the signed-in administrator as reviewer, whatever the body names', async () => {
     const { app, id } = await withRequest();
-    expect(deletionReviewer(app.db, id)).toBeNull();
+    expect(reviewerOf(app, id)).toBeNull();
     const moved = await injectAs(
       app,
       'admin',
       update(id, { status: 'in_review', expectedStatus: 'pending_review', reviewedBy: 'bob' }),
     );
     expect(moved.statusCode).toBe(200);
-    expect(deletionReviewer(app.db, id)).toBe(findAccountByUsername(app.db, 'admin')!.id);
+    expect(reviewerOf(app, id)).toBe(findAccountByUsername(app.db, 'admin')!.id);
 
     const stale = await injectAs(
       app,
@@ -172,7 +174,7 @@ describe('the review queue', () => {
       update(id, { status: 'awaiting_verification', expectedStatus: 'pending_review' }),
     );
     expect(stale.statusCode).toBe(409);
-    expect(deletionReviewer(app.db, id)).toBe(findAccountByUsername(app.db, 'admin')!.id);
+    expect(reviewerOf(app, id)).toBe(findAccountByUsername(app.db, 'admin')!.id);
   });
 
   it.each([

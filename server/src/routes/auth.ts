@@ -20,7 +20,7 @@ import {
   usernameChangeRequestSchema,
 } from '../../../contracts/auth';
 
-export const SESSION_HEADER = 'X-Session-Token';
+const SESSION_HEADER = 'X-Session-Token';
 
 const INVALID_SIGN_IN = 'Invalid username or password';
 const SUSPENDED = 'This account is suspended. Please contact support.';

@@ -25,7 +25,7 @@ import { idParams, parse } from '../schemas';
 
 const refuse = (message: string) => new HttpError(400, message);
 
-export const BALANCE_CHANGED_TEXT =
+const BALANCE_CHANGED_TEXT =
   'The balance changed since it was shown. Review the new balance and try again.';
 
 function typedUnits(text: string, code: CurrencyCode, field: string): bigint {

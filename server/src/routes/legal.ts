@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 type LegalPage = { title: string; paragraphs: string[] };
 
-export const LEGAL_PAGES: Record<string, LegalPage> = {
+const LEGAL_PAGES: Record<string, LegalPage> = {
   '/privacy': {
     title: 'Velmora Pay Privacy Policy',
     paragraphs: [

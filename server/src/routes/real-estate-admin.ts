@@ -46,7 +46,7 @@ const DATE_TIME =
  * An ISO-8601 date or date-time naming a real calendar day, as canonical UTC text; "" stays "".
  * Date parsing alone would roll 2025-02-30 over to 2 March.
  */
-export function dateText(text: string, field: string): string {
+function dateText(text: string, field: string): string {
   if (text === '') return '';
   const match = DATE_TIME.exec(text);
   const [year, month, day] = (match?.slice(1, 4) ?? []).map(Number);

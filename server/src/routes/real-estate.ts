@@ -53,7 +53,7 @@ const refuse = (message: string) => new HttpError(400, message);
 const unprocessable = (message: string) => new HttpError(422, message);
 
 /** The typed amount (" 5.", ".5" included) as canonical decimal text at the currency's unit. */
-export function investAmountOf(text: string, code: CurrencyCode): string {
+function investAmountOf(text: string, code: CurrencyCode): string {
   const read = readTypedUnits(text, code);
   if (!read.ok) {
     throw refuse(amountProblemText(read.problem, code, 'Amount must be a plain decimal number'));

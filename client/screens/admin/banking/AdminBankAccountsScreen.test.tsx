@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/lib/platform/alert';
 import { keyValue } from '@/lib/platform/key-value';
-import { BANK_ACCOUNTS_KEY, bankAccounts, type BankAccount } from '@/store';
+import { bankAccounts, type BankAccount } from '@/store';
+import { BANK_ACCOUNTS_KEY } from '@/store/bank-accounts';
 import { renderScreen } from '@/test/render-screen';
-import { writable } from '@/test/store-lists';
+import { replaceList } from '@/test/store-lists';
 
 import { answerAlert } from '../__tests__/answer-alert';
 import AdminBankAccountsScreen from './AdminBankAccountsScreen';
@@ -32,12 +33,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.restoreAllMocks();
   await keyValue.removeItem(BANK_ACCOUNTS_KEY);
-  writable(bankAccounts).splice(
-    0,
-    bankAccounts.length,
-    account('a', { isDefault: true }),
-    account('b'),
-  );
+  replaceList(bankAccounts, [account('a', { isDefault: true }), account('b')]);
 });
 
 describe('a change that never reaches the device', () => {

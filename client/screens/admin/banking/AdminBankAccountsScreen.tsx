@@ -1,13 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/components/ActionButton';
-import { Card } from '@/components/Card';
-import { FormField } from '@/components/FormField';
-import { ThemedText } from '@/components/ThemedText';
-import { BorderRadius, Spacing } from '@/constants/theme';
-import { useTheme } from '@/hooks/useTheme';
+import { Spacing } from '@/constants/theme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import type { AdminStackScreenProps } from '@/navigation/types';
@@ -18,8 +14,6 @@ import {
   adminSetBankAccountAPR,
   adminSetBankAccountDefault,
   formatCurrency,
-  formatDate,
-  getAccountTypeLabel,
   getAllBankAccounts,
   lastBankAccountsSave,
   loadBankAccountsFromStorage,
@@ -29,50 +23,21 @@ import {
   type BankAccountType,
 } from '@/store';
 
-import { AdminColors, useAdminColors } from '../components/admin-colors';
-import { AdminDialog } from '../components/AdminDialog';
 import { AdminListShell } from '../components/AdminListShell';
 import { reportDeviceWrite } from '../components/device-write';
 import { numberInputText, readAprInput, readBalanceInput } from './bank-account-input';
+import { BankAccountCard } from './components/BankAccountCard';
+import { BankAccountDialog, type DialogKind } from './components/BankAccountDialog';
 
 type Props = AdminStackScreenProps<'AdminBankAccounts'>;
 
-type DialogKind = 'rename' | 'apr' | 'balance' | 'open';
-
 /** Whether a dialog stays open after its button: only refused input keeps it. */
 type Outcome = 'stay' | 'close';
-
-const DIALOGS: Record<
-  DialogKind,
-  { title: string; placeholder: string; confirm: string; decimal: boolean }
-> = {
-  rename: {
-    title: 'Rename Account',
-    placeholder: 'Enter account name',
-    confirm: 'Save',
-    decimal: false,
-  },
-  apr: { title: 'Set APR', placeholder: 'Enter APR percentage', confirm: 'Save', decimal: true },
-  balance: {
-    title: 'Set Balance',
-    placeholder: 'Enter balance amount',
-    confirm: 'Save',
-    decimal: true,
-  },
-  open: {
-    title: 'Open New Account',
-    placeholder: 'Enter account name',
-    confirm: 'Create',
-    decimal: false,
-  },
-};
 
 // Copies, because the store changes its records in place and each reload must draw anew.
 const readAccounts = () => getAllBankAccounts().map((account) => ({ ...account }));
 
 export default function AdminBankAccountsScreen(_props: Props) {
-  const accent = useAdminColors();
-  const { theme } = useTheme();
   const [accounts, setAccounts] = useState<BankAccount[]>([]);
   const [selected, setSelected] = useState<BankAccount>();
   const [dialog, setDialog] = useState<DialogKind>();
@@ -244,8 +209,6 @@ export default function AdminBankAccountsScreen(_props: Props) {
     );
   };
 
-  const shown = dialog ? DIALOGS[dialog] : undefined;
-
   return (
     <AdminListShell
       items={accounts}
@@ -263,7 +226,7 @@ export default function AdminBankAccountsScreen(_props: Props) {
         </View>
       }
       renderItem={({ item }) => (
-        <AccountCard
+        <BankAccountCard
           account={item}
           onDialog={(kind) => openDialog(kind, item)}
           onDefault={() => void makeDefault(item)}
@@ -271,158 +234,23 @@ export default function AdminBankAccountsScreen(_props: Props) {
         />
       )}
       overlay={
-        dialog && shown ? (
-          <AdminDialog
-            visible
-            title={shown.title}
-            onCancel={closeDialog}
-            onBackdropPress={closeDialog}
-            confirmLabel={shown.confirm}
-            onConfirm={() => void runDialogAction(actions[dialog])}
+        dialog ? (
+          <BankAccountDialog
+            kind={dialog}
+            input={input}
+            onInput={setInput}
+            newType={newType}
+            onNewType={setNewType}
             busy={busy}
-            width="85%"
-            testID="admin-bank-dialog"
-          >
-            {dialog === 'open' ? (
-              <View style={styles.types}>
-                {(['checking', 'savings'] as const).map((type) => {
-                  const chosen = newType === type;
-                  return (
-                    <Pressable
-                      key={type}
-                      role="radio"
-                      aria-checked={chosen}
-                      onPress={() => setNewType(type)}
-                      style={[
-                        styles.type,
-                        {
-                          backgroundColor: chosen ? accent.primary : theme.backgroundSecondary,
-                        },
-                      ]}
-                      testID={`admin-bank-type-${type}`}
-                    >
-                      <ThemedText style={chosen ? { color: accent.onPrimary } : null}>
-                        {type === 'checking' ? 'Checking' : 'Savings'}
-                      </ThemedText>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : null}
-            <FormField
-              value={input}
-              onChangeText={setInput}
-              placeholder={shown.placeholder}
-              keyboardType={shown.decimal ? 'decimal-pad' : 'default'}
-              autoFocus
-              aria-label={shown.placeholder}
-              testID="admin-bank-input"
-            />
-          </AdminDialog>
+            onCancel={closeDialog}
+            onConfirm={() => void runDialogAction(actions[dialog])}
+          />
         ) : null
       }
     />
   );
 }
 
-function AccountCard({
-  account,
-  onDialog,
-  onDefault,
-  onClose,
-}: {
-  account: BankAccount;
-  onDialog: (kind: 'rename' | 'apr' | 'balance') => void;
-  onDefault: () => void;
-  onClose: () => void;
-}) {
-  const accent = useAdminColors();
-  const { theme } = useTheme();
-  const testID = `admin-bank-account-${account.id}`;
-  const action = (label: string, onPress: () => void, color: string, id: string) => (
-    <Pressable
-      role="button"
-      onPress={onPress}
-      style={[styles.action, { borderColor: color }]}
-      testID={`${testID}-action-${id}`}
-    >
-      <ThemedText type="small" style={{ color, fontWeight: '600' }}>
-        {label}
-      </ThemedText>
-    </Pressable>
-  );
-  return (
-    <Card style={styles.card} testID={testID}>
-      <View style={styles.top}>
-        <View style={styles.identity}>
-          <View style={styles.nameRow}>
-            <ThemedText style={styles.name} testID={`${testID}-name`}>
-              {account.name}
-            </ThemedText>
-            {account.isDefault ? (
-              <View style={[styles.badge, { backgroundColor: accent.primary }]}>
-                <ThemedText type="caption" style={{ color: accent.onPrimary }}>
-                  Default
-                </ThemedText>
-              </View>
-            ) : null}
-          </View>
-          <ThemedText type="small" style={{ color: theme.textSecondary }}>
-            {`${getAccountTypeLabel(account.type)} - ${account.accountNumber}`}
-          </ThemedText>
-        </View>
-        <View style={styles.amounts}>
-          <ThemedText
-            style={[styles.balance, { color: accent.primary }]}
-            testID={`${testID}-balance-value`}
-          >
-            {formatCurrency(account.balance ?? 0, 'USD')}
-          </ThemedText>
-          {typeof account.interestRate === 'number' ? (
-            <ThemedText type="small" testID={`${testID}-apr-value`}>
-              {`${account.interestRate}% APR`}
-            </ThemedText>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.actions}>
-        {action('Rename', () => onDialog('rename'), theme.text, 'rename')}
-        {action('APR', () => onDialog('apr'), theme.text, 'apr')}
-        {action('Balance', () => onDialog('balance'), theme.text, 'balance')}
-        {account.isDefault === true
-          ? null
-          : action('Default', onDefault, accent.primary, 'default')}
-        {action('Close', onClose, AdminColors.error, 'close')}
-      </View>
-      <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-        {`Opened: ${account.createdAt ? formatDate(new Date(account.createdAt)) : 'N/A'}`}
-      </ThemedText>
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
   openButton: { marginBottom: Spacing.lg },
-  card: { marginBottom: Spacing.md, gap: Spacing.sm },
-  top: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.md },
-  identity: { flex: 1, gap: Spacing.xs },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, flexWrap: 'wrap' },
-  name: { fontWeight: '600', fontSize: 18 },
-  badge: { borderRadius: BorderRadius.xs, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
-  amounts: { alignItems: 'flex-end', gap: Spacing.xs },
-  balance: { fontWeight: '700', fontSize: 18 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  action: {
-    borderWidth: 1,
-    borderRadius: BorderRadius.xs,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.xs,
-  },
-  types: { flexDirection: 'row', gap: Spacing.sm },
-  type: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: Spacing.sm,
-    borderRadius: BorderRadius.xs,
-  },
 });

@@ -16,7 +16,7 @@ import { ThemedView } from '@/components/ThemedView';
 import { Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
-export type EmptyState = { icon: FeatherIcon; title: string; text?: string };
+type EmptyState = { icon: FeatherIcon; title: string; text?: string };
 
 type Props<Item> = {
   items: readonly Item[];

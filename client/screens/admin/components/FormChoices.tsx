@@ -8,7 +8,7 @@ import { useTheme } from '@/hooks/useTheme';
 import { AdminColors, useAdminColors } from './admin-colors';
 
 /** "fully_funded" as FULLY FUNDED: the label of a choice without one of its own. */
-export const choiceLabel = (value: string) => value.replace(/_/g, ' ').toUpperCase();
+const choiceLabel = (value: string) => value.replace(/_/g, ' ').toUpperCase();
 
 type ChoicesProps = {
   label: string;

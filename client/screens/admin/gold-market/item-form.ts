@@ -126,7 +126,7 @@ const quantityReads = (value: string) => {
   return read !== null && read >= 0;
 };
 
-export const QUANTITY_MESSAGE = 'Please enter a valid quantity.';
+const QUANTITY_MESSAGE = 'Please enter a valid quantity.';
 
 const CHECKS: [fails: (form: ItemForm) => boolean, message: string][] = [
   [(form) => form.name.trim() === '', 'Please enter an item name.'],

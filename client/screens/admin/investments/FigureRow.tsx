@@ -6,7 +6,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 
-export type Figure = { label: string; icon: FeatherIcon; color: string; value: string };
+type Figure = { label: string; icon: FeatherIcon; color: string; value: string };
 
 type Props = { heading: string; figures: Figure[]; testID: string };
 

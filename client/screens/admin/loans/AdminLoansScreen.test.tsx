@@ -8,7 +8,7 @@ import { renderScreen } from '@/test/render-screen';
 import { addApplication, clearLoans } from '../../loans/__tests__/loan-fixtures';
 import { answerAlert } from '../__tests__/answer-alert';
 import AdminLoansScreen from './AdminLoansScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList } from '@/test/store-lists';
 
 jest.mock('@/lib/platform/alert');
 jest.mock('@/lib/platform/haptics');
@@ -46,7 +46,7 @@ describe('the review queue', () => {
     await open();
     fireEvent.press(screen.getByTestId('admin-loan-la_1-approve'));
     expect(haptics.impact).toHaveBeenCalledWith('medium');
-    writable(loanApplications).splice(0);
+    emptyList(loanApplications);
     answerAlert('Approve Loan', 'Approve');
     expect(haptics.notification).not.toHaveBeenCalled();
     expect(tabText('review')).toHaveTextContent('Review (1)');

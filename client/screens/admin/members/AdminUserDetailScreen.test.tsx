@@ -2,11 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/lib/platform/alert';
 import { keyValue } from '@/lib/platform/key-value';
-import { BANK_ACCOUNTS_KEY, bankAccounts, type BankAccount } from '@/store';
+import { bankAccounts, type BankAccount } from '@/store';
+import { BANK_ACCOUNTS_KEY } from '@/store/bank-accounts';
 import { storeState } from '@/store/state';
 import { member } from '@/test/members';
 import { renderScreen } from '@/test/render-screen';
-import { writable } from '@/test/store-lists';
+import { replaceList } from '@/test/store-lists';
 
 import AdminUserDetailScreen from './AdminUserDetailScreen';
 
@@ -33,7 +34,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   await keyValue.removeItem(BANK_ACCOUNTS_KEY);
   storeState.appUsers = [member('m1', { name: 'Riley Chen' })];
-  writable(bankAccounts).splice(0, bankAccounts.length, { ...account });
+  replaceList(bankAccounts, [{ ...account }]);
 });
 
 async function setBankBalance(amount: string) {

@@ -97,7 +97,7 @@ const CARD_CRYPTO = formatter(0, 3);
 const CARD_FIAT = formatter(2, 3);
 
 /** The sign of a member's fiat wallet; the third wallet, pounds, is the fallback. */
-export function fiatSymbol(code: string): string {
+function fiatSymbol(code: string): string {
   return fiatSign(code === 'usd' || code === 'eur' ? code : 'gbp');
 }
 

@@ -13,7 +13,7 @@ export function normalizeUser(user: AppUser | undefined): AppUser | undefined {
   };
 }
 
-export const PROFILE_FIELDS = [
+const PROFILE_FIELDS = [
   'name',
   'email',
   'phone',

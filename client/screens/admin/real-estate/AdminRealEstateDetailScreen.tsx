@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import type { ProjectInvestor, RealEstateProject } from '../../../../contracts/real-estate';
+import type { ProjectInvestor } from '../../../../contracts/real-estate';
 import { Card } from '@/components/Card';
 import { ThemedText } from '@/components/ThemedText';
-import { BorderRadius, Colors, Spacing } from '@/constants/theme';
+import { BorderRadius, Spacing } from '@/constants/theme';
 import {
   useAddProjectImageMutation,
   useDeleteProjectImageMutation,
@@ -15,28 +15,25 @@ import {
 } from '@/hooks/queries/admin-real-estate';
 import { useRealEstateProjectQuery } from '@/hooks/queries/real-estate';
 import { useTheme } from '@/hooks/useTheme';
-import { formatStoredDay } from '@/lib/date-only';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
+import { imageUri } from '@/lib/platform/image-uri';
 import { readTypedAmount } from '@/lib/typed-amount';
 import type { AdminStackScreenProps } from '@/navigation/types';
-import { imageUri } from '@/lib/platform/image-uri';
 
 import { AdminDetailShell } from '../components/AdminDetailShell';
-import { AdminColors, useAdminColors } from '../components/admin-colors';
-import { formatMoney } from '../components/console-numbers';
-import { FundingBar } from '../investments/FundingBar';
-import { investmentTypeLabel, projectFundingPercent, statusBadge } from './project-form';
 import { failureText } from '../components/failure-text';
+import { InvestorRow } from './components/InvestorRow';
+import { ProjectHeaderCard } from './components/ProjectHeaderCard';
+import { ProjectImagesCard } from './components/ProjectImagesCard';
+import { ProjectOverview } from './components/ProjectOverview';
+import { projectStyles } from './components/project-styles';
 
 type Props = AdminStackScreenProps<'AdminRealEstateDetail'>;
 
 const NO_INVESTORS: ProjectInvestor[] = [];
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-
 export default function AdminRealEstateDetailScreen({ navigation, route }: Props) {
-  const accent = useAdminColors();
   const projectId = route.params?.projectId ?? '';
   const { theme } = useTheme();
   const { data: project } = useRealEstateProjectQuery(projectId);
@@ -130,7 +127,7 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
               resizeMode="cover"
             />
           ) : null}
-          <HeaderCard
+          <ProjectHeaderCard
             project={project}
             onEdit={() => {
               haptics.impact('medium');
@@ -138,55 +135,15 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
             }}
             onDelete={confirmDelete}
           />
-          <Overview project={project} />
-          <Card style={styles.card}>
-            <ThemedText type="h4" testID="re-detail-images-title">
-              {`Property Images (${project.images?.length ?? 0})`}
-            </ThemedText>
-            {project.images?.length ? (
-              <View style={styles.strip}>
-                {project.images.map((image) => (
-                  <View key={String(image.id)} style={styles.thumbFrame}>
-                    <Image source={{ uri: imageUri(image.imageUrl) }} style={styles.thumb} />
-                    <Pressable
-                      role="button"
-                      aria-label="Delete image"
-                      onPress={() => removeImage(String(image.id))}
-                      style={styles.thumbDelete}
-                      testID={`re-detail-image-delete-${image.id}`}
-                    >
-                      <Feather name="x" size={12} color={AdminColors.onAccent} />
-                    </Pressable>
-                  </View>
-                ))}
-              </View>
-            ) : null}
-            <View style={styles.addRow}>
-              <TextInput
-                value={imageUrl}
-                onChangeText={setImageUrl}
-                placeholder="Enter image URL"
-                placeholderTextColor={theme.textSecondary}
-                autoCapitalize="none"
-                style={[
-                  styles.input,
-                  styles.grow,
-                  { color: theme.text, borderColor: theme.border },
-                ]}
-                testID="re-detail-image-url"
-              />
-              <Pressable
-                role="button"
-                aria-label="Add image"
-                onPress={add}
-                style={[styles.iconButton, { backgroundColor: accent.primary }]}
-                testID="re-detail-image-add"
-              >
-                <Feather name="plus" size={20} color={accent.onPrimary} />
-              </Pressable>
-            </View>
-          </Card>
-          <Card style={styles.card}>
+          <ProjectOverview project={project} />
+          <ProjectImagesCard
+            images={project.images}
+            imageUrl={imageUrl}
+            onImageUrl={setImageUrl}
+            onAdd={add}
+            onRemove={removeImage}
+          />
+          <Card style={projectStyles.card}>
             <ThemedText type="h4" testID="re-detail-investors-title">
               {`Investors (${investors.length})`}
             </ThemedText>
@@ -219,203 +176,7 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
   );
 }
 
-type HeaderProps = { project: RealEstateProject; onEdit: () => void; onDelete: () => void };
-
-function HeaderCard({ project, onEdit, onDelete }: HeaderProps) {
-  const { theme } = useTheme();
-  const badge = statusBadge(project.status);
-  return (
-    <Card style={styles.card}>
-      <View style={styles.header}>
-        <View style={[styles.grow, styles.titleRow]}>
-          <ThemedText type="h3" style={styles.bold}>
-            {project.name}
-          </ThemedText>
-          <View style={[styles.badge, { backgroundColor: badge.color }]}>
-            <ThemedText type="caption" style={styles.badgeText} testID="re-detail-status">
-              {badge.label}
-            </ThemedText>
-          </View>
-        </View>
-        <Pressable role="button" aria-label="Edit project" onPress={onEdit} testID="re-detail-edit">
-          <Feather name="edit-2" size={20} color={theme.text} />
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label="Delete project"
-          onPress={onDelete}
-          testID="re-detail-delete"
-        >
-          <Feather name="trash-2" size={20} color={theme.error} />
-        </Pressable>
-      </View>
-      {project.address ? (
-        <View style={styles.titleRow}>
-          <Feather name="map-pin" size={14} color={theme.textSecondary} />
-          <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-            {[project.address, project.city, project.state].join(', ')}
-          </ThemedText>
-        </View>
-      ) : null}
-      <ThemedText>{project.description}</ThemedText>
-    </Card>
-  );
-}
-
-function Overview({ project }: { project: RealEstateProject }) {
-  const percent = projectFundingPercent(project);
-  const rows: [string, string, string?][] = [
-    ['Total Price', formatMoney(project.totalProjectPrice)],
-    ['Current Funding', formatMoney(project.currentFunding || '0')],
-    ['Projected ROI', `${project.roiProjection}%`, Colors.light.success],
-    ['Type', investmentTypeLabel(project.investmentType)],
-    ['Funding Progress', `${(percent ?? 0).toFixed(1)}%`],
-    ['Min Investment', formatMoney(project.minInvestment)],
-    ['Max Investment', project.maxInvestment ? formatMoney(project.maxInvestment) : 'No limit'],
-    ['Start Date', formatStoredDay(project.startDate)],
-    ['End Date', formatStoredDay(project.endDate)],
-  ];
-  if (project.dividendEnabled) {
-    rows.push(
-      ['Dividend Frequency', capitalised(project.dividendFrequency)],
-      ['Dividend Rate', `${project.dividendRate}%`],
-    );
-  }
-  return (
-    <Card style={styles.card}>
-      <ThemedText type="h4">Investment Overview</ThemedText>
-      {rows.map(([label, value, color]) => (
-        <View key={label} style={styles.gap}>
-          <View style={styles.between}>
-            <ThemedText>{label}</ThemedText>
-            <ThemedText
-              style={[styles.strong, color ? { color } : null]}
-              testID={`re-detail-${label}`}
-            >
-              {value}
-            </ThemedText>
-          </View>
-          {label === 'Funding Progress' ? <FundingBar percent={percent} /> : null}
-        </View>
-      ))}
-    </Card>
-  );
-}
-
-type RowProps = {
-  investor: ProjectInvestor;
-  open: boolean;
-  amount: string;
-  onAmount: (text: string) => void;
-  onOpen: () => void;
-  onClose: () => void;
-  onPay: () => void;
-};
-
-function InvestorRow({ investor, open, amount, onAmount, onOpen, onClose, onPay }: RowProps) {
-  const accent = useAdminColors();
-  const { theme } = useTheme();
-  const testID = `re-investor-${investor.id}`;
-  return (
-    <View style={[styles.investor, { borderColor: theme.border }]} testID={testID}>
-      <ThemedText style={styles.strong} testID={`${testID}-name`}>
-        {investor.user?.name || 'Unknown'}
-      </ThemedText>
-      <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-        {investor.user?.email ?? ''}
-      </ThemedText>
-      <ThemedText type="caption">{`Invested: ${formatMoney(investor.amount)}`}</ThemedText>
-      <ThemedText
-        type="caption"
-        style={{ color: Colors.light.success }}
-        testID={`${testID}-dividends`}
-      >
-        {`Dividends Paid: ${formatMoney(investor.dividendsPaid || '0')}`}
-      </ThemedText>
-      {open ? (
-        <View style={styles.addRow}>
-          <TextInput
-            value={amount}
-            onChangeText={onAmount}
-            placeholder="Amount"
-            placeholderTextColor={theme.textSecondary}
-            keyboardType="decimal-pad"
-            style={[styles.input, styles.grow, { color: theme.text, borderColor: theme.border }]}
-            testID={`${testID}-amount`}
-          />
-          <Pressable
-            role="button"
-            onPress={onPay}
-            style={[styles.payButton, { backgroundColor: AdminColors.success }]}
-            testID={`${testID}-pay`}
-          >
-            <ThemedText style={styles.payLabel}>Pay</ThemedText>
-          </Pressable>
-          <Pressable
-            role="button"
-            aria-label="Close payout"
-            onPress={onClose}
-            testID={`${testID}-close`}
-          >
-            <Feather name="x" size={20} color={theme.textSecondary} />
-          </Pressable>
-        </View>
-      ) : (
-        <Pressable role="button" onPress={onOpen} testID={`${testID}-open`}>
-          <ThemedText style={[styles.strong, { color: accent.primary }]}>Pay Dividend</ThemedText>
-        </Pressable>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   cover: { width: '100%', height: 200, borderRadius: BorderRadius.md },
-  card: { padding: Spacing.lg, gap: Spacing.md },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, flexWrap: 'wrap' },
-  grow: { flex: 1 },
-  bold: { fontWeight: '700' },
-  strong: { fontWeight: '600' },
-  gap: { gap: Spacing.xs },
-  between: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.sm },
-  badge: { paddingHorizontal: Spacing.sm, paddingVertical: 2, borderRadius: BorderRadius.xs },
-  badgeText: { color: AdminColors.onAccent, fontWeight: '600' },
-  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  thumbFrame: { width: 96, height: 72 },
-  thumb: { width: 96, height: 72, borderRadius: BorderRadius.sm },
-  thumbDelete: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 20,
-    height: 20,
-    borderRadius: BorderRadius.full,
-    backgroundColor: AdminColors.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  input: {
-    height: Spacing.inputHeight,
-    borderWidth: 1,
-    borderRadius: BorderRadius.xs,
-    paddingHorizontal: Spacing.md,
-  },
-  iconButton: {
-    width: Spacing.inputHeight,
-    height: Spacing.inputHeight,
-    borderRadius: BorderRadius.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payButton: {
-    height: Spacing.inputHeight,
-    paddingHorizontal: Spacing.lg,
-    borderRadius: BorderRadius.xs,
-    justifyContent: 'center',
-  },
-  payLabel: { color: AdminColors.onAccent, fontWeight: '600' },
-  investor: { borderWidth: 1, borderRadius: BorderRadius.sm, padding: Spacing.md, gap: 2 },
   empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xl },
 });

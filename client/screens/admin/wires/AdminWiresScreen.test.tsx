@@ -6,14 +6,14 @@ import {
   approveWireTransfer,
   getWireTransfer,
   wireTransfers,
-  type WireStatus,
   type WireTransfer,
 } from '@/store';
+import { type WireStatus } from '@/store/statuses';
 import { renderScreen } from '@/test/render-screen';
 
 import { answerAlert } from '../__tests__/answer-alert';
 import AdminWiresScreen from './AdminWiresScreen';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 jest.mock('@/lib/platform/alert');
 jest.mock('@/lib/platform/haptics');
@@ -43,7 +43,7 @@ function wireRecord(fields: Partial<WireTransfer>): WireTransfer {
 }
 
 function addWire(fields: Partial<WireTransfer>): void {
-  writable(wireTransfers).push(wireRecord(fields));
+  seedList(wireTransfers, wireRecord(fields));
 }
 
 async function open() {
@@ -55,7 +55,7 @@ async function open() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  writable(wireTransfers).splice(0);
+  emptyList(wireTransfers);
 });
 
 it.each<{ status: WireStatus; badge: string; actions: boolean }>([

@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react-native';
 
 import { bankAccounts, type BankAccount } from '@/store';
-import { writable } from '@/test/store-lists';
+import { replaceList } from '@/test/store-lists';
 
 export function bankAccount(id: string, fields: Partial<BankAccount> = {}): BankAccount {
   return {
@@ -18,7 +18,7 @@ export function bankAccount(id: string, fields: Partial<BankAccount> = {}): Bank
 }
 
 export function putAccounts(...accounts: BankAccount[]): void {
-  writable(bankAccounts).splice(0, bankAccounts.length, ...accounts);
+  replaceList(bankAccounts, accounts);
 }
 
 /** The buttons of the n-th alert raised (0 first, -1 last), for pressing them by label. */

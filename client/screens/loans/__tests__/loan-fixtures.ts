@@ -7,7 +7,7 @@ import {
   type LoanApplicationRecord,
 } from '@/store';
 import { storeState } from '@/store/state';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 export const MEMBER = 'member-1';
 export const OTHER_MEMBER = 'member-2';
@@ -34,7 +34,7 @@ export function addApplication(fields: Partial<LoanApplicationRecord> = {}): Loa
     monthlyPayment: 353.99,
     ...fields,
   };
-  writable(loanApplications).push(record);
+  seedList(loanApplications, record);
   return record;
 }
 
@@ -63,11 +63,11 @@ export function seedActiveLoan(fields: Partial<ActiveLoan> = {}): ActiveLoan {
     paymentHistory: [],
     ...fields,
   };
-  writable(activeLoans).push(loan);
+  seedList(activeLoans, loan);
   return loan;
 }
 
 export function clearLoans(): void {
-  writable(loanApplications).splice(0, loanApplications.length);
-  writable(activeLoans).splice(0, activeLoans.length);
+  emptyList(loanApplications);
+  emptyList(activeLoans);
 }

@@ -13,7 +13,7 @@ import { formatWholeUsd } from './investment-figures';
 
 export type WalletKind = 'fiat' | 'crypto';
 
-type CommitWallet = {
+export type CommitWallet = {
   id: CommitCurrency;
   kind: WalletKind;
   symbol: string;

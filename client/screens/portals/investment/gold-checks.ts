@@ -19,7 +19,7 @@ export function priceOf(record: GoldPrice | undefined): number | undefined {
   return typeof price === 'number' && Number.isFinite(price) && price > 0 ? price : undefined;
 }
 
-type GoldOrder = {
+export type GoldOrder = {
   quantity: number;
   currency: GoldPaymentCurrency;
   price: number | undefined;

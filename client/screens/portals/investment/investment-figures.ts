@@ -59,7 +59,7 @@ export function badgeText(value: string | undefined | null): string {
   return typeof value === 'string' ? value.toUpperCase() : '';
 }
 
-export type Funding = {
+type Funding = {
   /** Unrounded, at most 100: the bar's fill. */
   percent: number;
   /** Whole percent, halves up; none when the goal gives no percentage. */
@@ -87,7 +87,7 @@ const PERIODS: Record<string, { periods: (months: number) => number; word: strin
   yearly: { periods: (months) => months / 12, word: 'year' },
 };
 
-export type Dividends = { perPeriod: number; periods: number; word: string };
+type Dividends = { perPeriod: number; periods: number; word: string };
 
 /** A plan's dividends on an amount, when they count (enabled and a rate above 0). */
 function dividendsOf(
