@@ -42,6 +42,20 @@ export const BUILD_INPUTS = [
 /** The lazy script of the page every start shows first. */
 const FIRST_PAGE = 'LandingScreen';
 
+/**
+ * The areas of the app in the order people reach them: the common script is split so each
+ * brings its own share. A lazy script that is neither a signed-out page nor the console's
+ * belongs to the member pages.
+ */
+export const AREAS = ['signed-out', 'member', 'console'] as const;
+const SIGNED_OUT_PAGE =
+  /^(Landing|ClientLogin|CreateAccount|ForgotPassword|ActivateBankMember|[A-Za-z]+Login)Screen$/;
+
+export function areaOf(script: string): (typeof AREAS)[number] {
+  if (SIGNED_OUT_PAGE.test(script)) return 'signed-out';
+  return /^Admin/.test(script) ? 'console' : 'member';
+}
+
 /** Beside each build: the digest of its inputs, and the settings it was made with. */
 const STAMP_FILE = '.build-fingerprint';
 const SETTINGS_FILE = '.build-settings.json';
@@ -192,7 +206,7 @@ export async function ensureWebBuild({
       else reject(new Error(`web export of ${outDir} failed (${code})\n${output}`));
     });
   });
-  keepFirstPageApart(out, FIRST_PAGE);
+  keepFirstPageApart(out, FIRST_PAGE, areaOf, AREAS);
   await precompress(out);
   recordBuild(out, stamp);
   return out;
