@@ -44,15 +44,16 @@ const FIRST_PAGE = 'LandingScreen';
 
 /**
  * The areas of the app in the order people reach them: the common script is split so each
- * brings its own share. A lazy script that is neither a signed-out page nor the console's
- * belongs to the member pages.
+ * brings its own share. The signed-out area holds the signed-out pages and the scripts every
+ * start loads after the first page (the stored data, the release record); a lazy script that is
+ * neither those nor the console's belongs to the member pages.
  */
 export const AREAS = ['signed-out', 'member', 'console'] as const;
-const SIGNED_OUT_PAGE =
-  /^(Landing|ClientLogin|CreateAccount|ForgotPassword|ActivateBankMember|[A-Za-z]+Login)Screen$/;
+const SIGNED_OUT_SCRIPT =
+  /^((Landing|ClientLogin|CreateAccount|ForgotPassword|ActivateBankMember|[A-Za-z]+Login)Screen|bootstrap|version)$/;
 
 export function areaOf(script: string): (typeof AREAS)[number] {
-  if (SIGNED_OUT_PAGE.test(script)) return 'signed-out';
+  if (SIGNED_OUT_SCRIPT.test(script)) return 'signed-out';
   return /^Admin/.test(script) ? 'console' : 'member';
 }
 
