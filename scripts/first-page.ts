@@ -1,12 +1,14 @@
 /**
- * Lets the web export draw its first page on the entry script alone. The bundler puts every
- * module that two lazy pages share into one common script and has the page load it up front;
- * for this app that is mostly code of the signed-in pages. After the export this moves the few
- * shared modules the first page needs into the entry script, names the common script in a
- * `<meta name="shared-chunk">` instead of loading it (the app loads it before any other page,
- * see `client/lib/platform/chunk-loading.web.ts`), and starts the first page's script with the
- * entry. Module definitions are only moved between scripts that are loaded before they run, so
- * the app behaves as before.
+ * Lets the web export draw its first page on the entry script alone, and each later page with
+ * only its own share of what pages have in common. The bundler puts every module that two lazy
+ * pages share into one common script and has the page load it up front; for this app that is
+ * mostly code of the signed-in pages. After the export this moves the few shared modules the
+ * first page needs into the entry script, splits the rest by the areas of the app whose scripts
+ * reach them, names the parts each lazy script needs in a `<meta name="shared-chunk">` instead of
+ * loading the common script (the app fetches them beside that script, see
+ * `client/lib/platform/chunk-loading.web.ts`), and starts the first page's script with the entry.
+ * Module definitions are only moved between scripts that are loaded before they run, so the app
+ * behaves as before.
  */
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
