@@ -14,7 +14,7 @@ import { GestureRoot } from '@/lib/platform/gesture-root';
 import { keyboard } from '@/lib/platform/keyboard';
 import { queryClient } from '@/lib/query-client';
 import { getLinking } from '@/navigation/linking';
-import { firstPageArrived, RootStackNavigator } from '@/navigation/RootStackNavigator';
+import { firstPageArrived, pageShown, RootStackNavigator } from '@/navigation/RootStackNavigator';
 import { installTestRouteOpener } from '@/navigation/test-route-opener';
 import { startUp } from '@/startup';
 
@@ -52,7 +52,11 @@ export default function App() {
                   <NavigationContainer
                     ref={navigation}
                     linking={getLinking()}
-                    onReady={() => installTestRouteOpener(navigation)}
+                    onReady={() => {
+                      installTestRouteOpener(navigation);
+                      pageShown(navigation.getCurrentRoute()?.name);
+                    }}
+                    onStateChange={() => pageShown(navigation.getCurrentRoute()?.name)}
                   >
                     <RootStackNavigator />
                   </NavigationContainer>

@@ -17,7 +17,9 @@ function registeredPages(): string[] {
 }
 
 const scriptName = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
-const SHARED_SCRIPT = /\/__common-[0-9a-f]+\.js$/;
+/** The parts of the bundler's common script: one per area of the app, and what areas share. */
+const SHARED_SCRIPT = /\/__common-[a-z-]+-[0-9a-f]+\.js$/;
+const partName = (url: string) => /__common-([a-z-]+)-[0-9a-f]+\.js$/.exec(url)?.[1];
 const LANDING_TEXT = 'Select your portal to continue';
 
 test.describe('loading the web app', () => {
@@ -87,5 +89,33 @@ test.describe('loading the web app', () => {
       performance.getEntriesByType('resource').map((entry) => entry.name),
     );
     expect(afterwards.some((url) => SHARED_SCRIPT.test(url))).toBe(true);
+  });
+
+  test('the landing page fetches ahead only what the signed-out pages need', async ({ page }) => {
+    await page.goto('/', { waitUntil: 'networkidle' });
+    await expect(page.getByText(LANDING_TEXT)).toBeVisible();
+    const parts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    expect(parts.map(partName).filter(Boolean)).toEqual(['signed-out']);
+  });
+
+  test('a link to the sign-in page fetches its script without waiting for the landing page', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/LandingScreen-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const signInScript = page.waitForRequest(/\/ClientLoginScreen-[0-9a-f]+\.js$/);
+    const signedOutPart = page.waitForRequest(
+      (request) => partName(request.url()) === 'signed-out',
+    );
+    await page.goto('/login', { waitUntil: 'commit' });
+    await Promise.all([signInScript, signedOutPart]);
+    release();
+    await expect(page.getByTestId('login-username')).toBeVisible();
   });
 });

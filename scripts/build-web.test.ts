@@ -102,3 +102,22 @@ describe('the test run and the served build', () => {
     }
   });
 });
+
+describe('the areas the shared script is split by', () => {
+  it.each([
+    ['LandingScreen', 'signed-out'],
+    ['ClientLoginScreen', 'signed-out'],
+    ['GoldMarketLoginScreen', 'signed-out'],
+    ['AdminLoginScreen', 'signed-out'],
+    ['ForgotPasswordScreen', 'signed-out'],
+    // Every start loads these after the first page, signed in or not.
+    ['bootstrap', 'signed-out'],
+    ['version', 'signed-out'],
+    ['HomeScreen', 'member'],
+    ['MainTabNavigator', 'member'],
+    ['AdminUsersScreen', 'console'],
+    ['AdminNavigator', 'console'],
+  ])('%s belongs to the %s part', (script, area) => {
+    expect(buildWeb.areaOf(script)).toBe(area);
+  });
+});

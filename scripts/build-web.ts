@@ -42,6 +42,21 @@ export const BUILD_INPUTS = [
 /** The lazy script of the page every start shows first. */
 const FIRST_PAGE = 'LandingScreen';
 
+/**
+ * The areas of the app in the order people reach them: the common script is split so each
+ * brings its own share. The signed-out area holds the signed-out pages and the scripts every
+ * start loads after the first page (the stored data, the release record); a lazy script that is
+ * neither those nor the console's belongs to the member pages.
+ */
+export const AREAS = ['signed-out', 'member', 'console'] as const;
+const SIGNED_OUT_SCRIPT =
+  /^((Landing|ClientLogin|CreateAccount|ForgotPassword|ActivateBankMember|[A-Za-z]+Login)Screen|bootstrap|version)$/;
+
+export function areaOf(script: string): (typeof AREAS)[number] {
+  if (SIGNED_OUT_SCRIPT.test(script)) return 'signed-out';
+  return /^Admin/.test(script) ? 'console' : 'member';
+}
+
 /** Beside each build: the digest of its inputs, and the settings it was made with. */
 const STAMP_FILE = '.build-fingerprint';
 const SETTINGS_FILE = '.build-settings.json';
@@ -192,7 +207,7 @@ export async function ensureWebBuild({
       else reject(new Error(`web export of ${outDir} failed (${code})\n${output}`));
     });
   });
-  keepFirstPageApart(out, FIRST_PAGE);
+  keepFirstPageApart(out, FIRST_PAGE, areaOf, AREAS);
   await precompress(out);
   recordBuild(out, stamp);
   return out;

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -30,31 +30,98 @@ beforeEach(() => {
   writeFileSync(path.join(root, DIR, 'LandingScreen-dd.js'), define(10, [1, 20]));
   writeFileSync(
     path.join(root, DIR, '__common-bb.js'),
-    [define(20, [21]), define(21, []), define(30, [21], 'm.exports=`two\nlines`')].join('\n') +
-      '\n//# sourceMappingURL=/x.map',
+    [
+      define(20, [21]),
+      define(21, []),
+      define(30, [21], 'm.exports=`two\nlines`'),
+      define(40, [41]),
+      define(41, []),
+      define(50, []),
+      define(60, [50]),
+    ].join('\n'),
   );
+  // A second signed-out page reaches 30 (and, through it, the landing's 21); the member pages
+  // share 40 and 41 with the console, which alone reaches 60 (and, through it, 50, which a member
+  // page reaches too).
+  writeFileSync(path.join(root, DIR, 'ClientLoginScreen-ee.js'), define(11, [30]));
+  writeFileSync(path.join(root, DIR, 'HomeScreen-ff.js'), define(12, [40, 50]));
+  writeFileSync(path.join(root, DIR, 'AdminUsersScreen-ab.js'), define(13, [40, 60]));
+  writeFileSync(path.join(root, DIR, 'ProfileScreen-cd.js'), define(14, []));
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
+const AREAS = ['signed-out', 'member', 'console'];
+const areaOf = (page: string) =>
+  page.endsWith('LoginScreen') ? 'signed-out' : page.startsWith('Admin') ? 'console' : 'member';
+
+/** The shared parts the HTML names, and the parts each lazy script needs, by part name. */
+function sharedParts() {
+  const content = /<meta name="shared-chunk" content="([^"]*)">/.exec(read('index.html'))![1];
+  const manifest = JSON.parse(content.replace(/&quot;/g, '"').replace(/&amp;/g, '&')) as {
+    parts: string[];
+    needs: Record<string, number[]>;
+  };
+  const partName = (src: string) => /__common-(.+)-[0-9a-f]{32}\.js$/.exec(src)![1];
+  const ids = (src: string) =>
+    parseModules(read(src.slice(1)))
+      .modules.map((module) => module.id)
+      .sort((a, b) => a - b);
+  return {
+    modules: Object.fromEntries(manifest.parts.map((src) => [partName(src), ids(src)])),
+    needs: Object.fromEntries(
+      Object.entries(manifest.needs).map(([script, parts]) => [
+        script,
+        parts.map((index) => partName(manifest.parts[index])).sort(),
+      ]),
+    ),
+  };
+}
+
 describe('keeping the first page apart from the shared script', () => {
-  it('moves what the first page reaches into the entry and leaves the rest shared', () => {
-    keepFirstPageApart(root, 'LandingScreen');
+  it('moves what the first page reaches into the entry', () => {
+    keepFirstPageApart(root, 'LandingScreen', areaOf, AREAS);
 
     const ids = (file: string) => parseModules(read(file)).modules.map((module) => module.id);
     expect(ids(`${DIR}/index-cc.js`).sort()).toEqual([0, 1, 20, 21]);
     expect(read(`${DIR}/index-cc.js`).trimEnd().endsWith('__r(0);')).toBe(true);
-    expect(ids(`${DIR}/__common-bb.js`)).toEqual([30]);
-    expect(read(`${DIR}/__common-bb.js`)).toContain('`two\nlines`');
   });
 
-  it('names the shared script instead of loading it, and starts the first page with the entry', () => {
-    keepFirstPageApart(root, 'LandingScreen');
+  it('splits the rest by the areas that reach each module, the first area taking what it shares', () => {
+    keepFirstPageApart(root, 'LandingScreen', areaOf, AREAS);
+
+    const { modules } = sharedParts();
+    expect(modules).toEqual({
+      'signed-out': [30],
+      'member-console': [40, 41, 50],
+      console: [60],
+    });
+  });
+
+  it('names each lazy script the parts it reaches, and none for a script that needs none', () => {
+    keepFirstPageApart(root, 'LandingScreen', areaOf, AREAS);
+
+    expect(sharedParts().needs).toEqual({
+      'ClientLoginScreen-ee.js': ['signed-out'],
+      'HomeScreen-ff.js': ['member-console'],
+      'AdminUsersScreen-ab.js': ['console', 'member-console'],
+    });
+  });
+
+  it('keeps a module body that spans lines whole', () => {
+    keepFirstPageApart(root, 'LandingScreen', areaOf, AREAS);
+
+    const part = readdirSync(path.join(root, DIR)).find((name) =>
+      name.startsWith('__common-signed-out-'),
+    )!;
+    expect(read(`${DIR}/${part}`)).toContain('`two\nlines`');
+  });
+
+  it('replaces the shared script with the list of its parts, and starts the first page with the entry', () => {
+    keepFirstPageApart(root, 'LandingScreen', areaOf, AREAS);
 
     const html = read('index.html');
     expect(html).not.toMatch(/<script[^>]*__common/);
-    expect(html).toContain(
-      `<meta name="shared-chunk" content="/${DIR}/__common-bb.js" data-first-page="/${DIR}/LandingScreen-dd.js">`,
-    );
+    expect(readdirSync(path.join(root, DIR))).not.toContain('__common-bb.js');
     expect(html).toMatch(
       new RegExp(`<link rel="preload" as="script" href="/${DIR}/LandingScreen-dd.js">\\s*</head>`),
     );
@@ -64,11 +131,13 @@ describe('keeping the first page apart from the shared script', () => {
   it('leaves an export without a shared script as it is', () => {
     writeFileSync(path.join(root, 'index.html'), HTML.replace(/<script[^>]*__common[^\n]*\n/, ''));
     const before = read('index.html');
-    keepFirstPageApart(root, 'LandingScreen');
+    keepFirstPageApart(root, 'LandingScreen', areaOf, AREAS);
     expect(read('index.html')).toBe(before);
   });
 
   it('refuses an export without the first page', () => {
-    expect(() => keepFirstPageApart(root, 'WelcomeScreen')).toThrow(/no WelcomeScreen script/);
+    expect(() => keepFirstPageApart(root, 'WelcomeScreen', areaOf, AREAS)).toThrow(
+      /no WelcomeScreen script/,
+    );
   });
 });

@@ -20,4 +20,5 @@ export const answerBatching = {
   install() {
     notifyManager.setScheduler(nextFrame);
   },
+  storeListener: (listener) => () => notifyManager.schedule(listener),
 } satisfies AnswerBatching;

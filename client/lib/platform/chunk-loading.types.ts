@@ -7,4 +7,6 @@ export type ChunkLoading = {
   whenIdle(work: () => void): void;
   /** Runs `work` once what was just drawn is on the screen; at once where nothing is fetched. */
   afterDrawing(work: () => void): void;
+  /** The address the app was opened at, where a page's script is fetched on demand. */
+  openingPath(): string | undefined;
 };

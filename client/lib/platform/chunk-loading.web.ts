@@ -1,27 +1,39 @@
 import type { ChunkLoading } from './chunk-loading.types';
 
 /**
- * The web export loads the script of shared modules only when a page other than the first one
- * needs it (the build names it in a `<meta name="shared-chunk">`, see `scripts/first-page.ts`):
- * every script fetched on demand waits for it, except the first page's own.
+ * The web export splits the modules its lazy scripts share into parts (those of the signed-out
+ * pages, the member pages, the console, see `scripts/first-page.ts`) and names them in a
+ * `<meta name="shared-chunk">` instead of loading them: each script fetched on demand brings the
+ * parts it needs, fetched beside it. Scripts only define modules, so the order they arrive in
+ * does not matter; the page runs once all have.
  */
 type LoadBundle = (bundle: string) => Promise<void>;
+type SharedParts = { parts: string[]; needs: Record<string, number[]> };
 
 const globals = globalThis as unknown as Record<string, unknown>;
 const LOADER = `${(globals.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
 
+function readSharedParts(): SharedParts | undefined {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="shared-chunk"]');
+  if (!meta) return undefined;
+  try {
+    return JSON.parse(meta.content) as SharedParts;
+  } catch {
+    return undefined;
+  }
+}
+
 function deferSharedChunk(): void {
   if (typeof document === 'undefined') return;
-  const meta = document.querySelector<HTMLMetaElement>('meta[name="shared-chunk"]');
+  const shared = readSharedParts();
   const load = globals[LOADER] as LoadBundle | undefined;
-  if (!meta || typeof load !== 'function') return;
-  const shared = meta.content;
-  const firstPage = meta.dataset.firstPage;
-  // The loader remembers each script, so the shared one is fetched once.
-  const withShared: LoadBundle = (bundle) =>
-    bundle === shared || bundle === firstPage
-      ? load(bundle)
-      : load(shared).then(() => load(bundle));
+  if (!shared || typeof load !== 'function') return;
+  // The loader remembers each script, so a part is fetched once.
+  const withShared: LoadBundle = (bundle) => {
+    const name = bundle.split('?')[0].split('/').pop() ?? '';
+    const parts = (shared.needs[name] ?? []).map((index) => shared.parts[index]);
+    return Promise.all([...parts, bundle].map((script) => load(script))).then(() => undefined);
+  };
   globals[LOADER] = withShared;
 }
 
@@ -43,6 +55,7 @@ function whenIdle(work: () => void): void {
 
 export const chunkLoading = {
   whenIdle,
+  openingPath: () => (typeof location === 'undefined' ? undefined : location.pathname),
   // The browser is idle only after it has painted what React just committed.
   afterDrawing: whenIdle,
 } satisfies ChunkLoading;
