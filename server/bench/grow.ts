@@ -51,6 +51,6 @@ export function growPayments(
         });
       }
     })();
-    moveRecentAnswers(db);
+    while (moveRecentAnswers(db));
   }
 }

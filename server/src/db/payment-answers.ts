@@ -20,7 +20,7 @@ import { STATUS_CODES } from 'node:http';
 import { statement } from './statements';
 
 /** Recent answers that make a move into the slot-indexed table worth its transaction. */
-export const RECENT_ANSWERS_MOVED_AT = 20_000;
+const RECENT_ANSWERS_MOVED_AT = 20_000;
 /** Refusals kept per account; an older one is forgotten, and its retry runs again. */
 export const KEPT_REFUSALS_PER_ACCOUNT = 20;
 /** Longest error text kept for a refusal. */
@@ -58,7 +58,7 @@ type RecentSlots = { version: number; rows: Map<string, number> };
 const recentSlots = new WeakMap<Database.Database, RecentSlots>();
 
 const dataVersion = (db: Database.Database) =>
-  db.pragma('data_version', { simple: true }) as number;
+  statement(db, 'PRAGMA data_version').pluck().get() as number;
 
 /**
  * Where each recent answer's row is, by slot. A row written by another connection is missed by
@@ -170,23 +170,56 @@ export function keepAnswer(db: Database.Database, answer: NewAnswer): void {
   rows.set(answer.slot.toString('latin1'), insertKept(db, RECENT_ANSWERS, answer));
 }
 
+/** A move is cut by the slots' first byte into this many slices, one transaction each. */
+const MOVE_SLICES = 16;
+const moves = new WeakMap<Database.Database, { throughId: number; slice: number }>();
+
 /**
  * Moves the recent answers into the slot-indexed table once there are `atLeast` of them, in slot
- * order, in one transaction of its own (never inside another: the map is emptied only once the
- * move is committed). Whatever its progress, each answer is in one of the two tables.
+ * order, one slice of the slots per call, so no call holds requests up for long; the moved rows
+ * leave the recent table with the last slice. Each slice is a transaction of its own (never
+ * inside another: the map forgets rows only once they are gone). Whatever its progress, even
+ * after a crash, each answer is in one of the two tables or in both with the same content.
+ * True while a move is under way.
  */
-export function moveRecentAnswers(db: Database.Database, atLeast = RECENT_ANSWERS_MOVED_AT): void {
-  if (db.inTransaction || recentRows(db).size < atLeast) return;
+export function moveRecentAnswers(
+  db: Database.Database,
+  atLeast = RECENT_ANSWERS_MOVED_AT,
+): boolean {
+  if (db.inTransaction) return false;
+  let move = moves.get(db);
+  if (!move) {
+    if (recentRows(db).size < atLeast) return false;
+    const last = statement(db, 'SELECT MAX(id) FROM recent_payment_answers').pluck().get() as
+      number | null;
+    if (last === null) return false;
+    move = { throughId: last, slice: 0 };
+    moves.set(db, move);
+  }
+  const { throughId, slice } = move;
+  const from = Buffer.from([(slice * 256) / MOVE_SLICES]);
+  const to = Buffer.from([((slice + 1) * 256) / MOVE_SLICES]);
+  const lastSlice = slice === MOVE_SLICES - 1;
   db.transaction(() => {
     statement(
       db,
       `INSERT OR IGNORE INTO payment_answers (slot, request, status, content_type, body, created_at)
        SELECT slot, request, status, content_type, body, created_at FROM recent_payment_answers
+       WHERE id <= @throughId AND slot >= @from AND (@last OR slot < @to)
        ORDER BY slot`,
-    ).run();
-    statement(db, 'DELETE FROM recent_payment_answers').run();
+    ).run({ throughId, from, to, last: lastSlice ? 1 : 0 });
+    if (lastSlice) {
+      statement(db, 'DELETE FROM recent_payment_answers WHERE id <= ?').run(throughId);
+    }
   })();
-  recentSlots.set(db, { version: dataVersion(db), rows: new Map() });
+  if (!lastSlice) {
+    move.slice += 1;
+    return true;
+  }
+  moves.delete(db);
+  const rows = recentRows(db);
+  for (const [slot, id] of rows) if (id <= throughId) rows.delete(slot);
+  return false;
 }
 
 /** Forgets every answer kept since before `before`. */

@@ -242,11 +242,14 @@ describe('what is kept for replays', () => {
     expect(rows(app, 'refused_payment_answers')).toBe(KEPT_REFUSALS_PER_ACCOUNT + 1);
   });
 
-  it('replays an answer moved into the slot-indexed table, there or after a restart', async () => {
-    const { app } = await buildWithPayment();
+  it('replays an answer moved into the slot-indexed table, during the move and after', async () => {
+    const { app, effects } = await buildWithPayment();
     const first = await injectAs(app, 'alice', pay('moved', 25));
     await injectAs(app, 'alice', pay('still-recent', 25));
-    moveRecentAnswers(app.db, 1);
+    // Halfway through a move an answer may sit in both tables: still one answer, one effect.
+    for (let slice = 0; slice < 8; slice += 1) expect(moveRecentAnswers(app.db, 1)).toBe(true);
+    expect((await injectAs(app, 'alice', pay('moved', 25))).body).toBe(first.body);
+    while (moveRecentAnswers(app.db, 1));
     expect([rows(app, 'payment_answers'), rows(app, 'recent_payment_answers')]).toEqual([2, 0]);
     const after = await injectAs(app, 'alice', pay('after', 25));
     expect(rows(app, 'recent_payment_answers')).toBe(1);
@@ -262,6 +265,7 @@ describe('what is kept for replays', () => {
     expect((await injectAs(app, 'alice', pay('moved', 25))).body).toBe(first.body);
     expect((await injectAs(app, 'alice', pay('moved', 26))).statusCode).toBe(422);
     expect((await injectAs(app, 'alice', pay('after', 25))).body).toBe(after.body);
+    expect(effects).toHaveLength(3);
   });
 
   it('finds a recent answer another connection to the same file wrote after this one looked', () => {
