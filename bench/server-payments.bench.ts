@@ -148,8 +148,12 @@ type Measured = {
   effectsHeld: boolean;
 };
 
-/** The phases on one server over a database grown by `grow` payments beforehand. */
-async function measure(grow: number): Promise<Measured> {
+/**
+ * The phases on one server over a database grown by `grow` payments beforehand, one at a time:
+ * the generator stops before each measured phase, so two servers can take turns and a busy spell
+ * of the shared machine falls on both.
+ */
+async function* measure(grow: number): AsyncGenerator<void, Measured> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const server = await startServer(dataDir, grow);
   const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
@@ -216,12 +220,16 @@ async function measure(grow: number): Promise<Measured> {
     await phase(server, 'warm-up', (index) => pay(warmUpKeys[index]));
     await phase(server, 'warm-up', () => convert(randomUUID()));
     const before = await dollars();
+    yield;
     const get = await phase(server, 'plain GET /api/app-users/:id', read);
+    yield;
     const transfer = await phase(server, 'transfer POST, new key', (index) => pay(keys[index]));
+    yield;
     const replay = await phase(server, 'transfer POST, replayed key', (index) =>
       pay(keys[index % transfer.count]),
     );
     const effects = Number(before - (await dollars()));
+    yield;
     const conversion = await phase(server, 'conversion POST, new key', () => convert(randomUUID()));
     return {
       get,
@@ -250,13 +258,24 @@ const p99 = (result: Phase) =>
 
 /** Runs the benchmark and gives the lines to print. */
 export async function run(): Promise<string[]> {
-  const fresh = await measure(0);
-  const grown = await measure(GROWN_BY);
+  // Both servers up first (growing takes a while), then their phases in turns.
+  const runs = [measure(0), measure(GROWN_BY)];
+  await Promise.all(runs.map((one) => one.next()));
+  const results: Measured[] = [];
+  for (;;) {
+    const steps = [];
+    for (const one of runs) steps.push(await one.next());
+    if (steps.every((step) => step.done)) {
+      for (const step of steps) results.push(step.value as Measured);
+      break;
+    }
+  }
+  const [fresh, grown] = results;
   const times = (value: number) => `${value.toFixed(2)}×`;
   const aim = (value: number, most: number) =>
     `${times(value)} (aim: at most ${times(most)}${value <= most ? '' : ', MISSED'})`;
   const lines = [
-    `Server payments: ${CLIENTS} concurrent clients over loopback, server in its own process, WAL database on disk`,
+    `Server payments: ${CLIENTS} concurrent clients over loopback, server in its own process, WAL database on disk; the fresh and the grown server's phases in turns`,
   ];
   for (const [name, result] of [
     ['fresh database', fresh],

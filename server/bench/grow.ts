@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 
 import { sha256 } from '../src/crypto';
 import { applyEntries, credit, debit, newReference } from '../src/db/ledger';
-import { answerSlot, keepAnswer, requestHash } from '../src/db/payment-answers';
+import { answerSlot, keepAnswer, moveRecentAnswers, requestHash } from '../src/db/payment-answers';
 
 const BATCH = 5_000;
 
@@ -51,5 +51,6 @@ export function growPayments(
         });
       }
     })();
+    while (moveRecentAnswers(db));
   }
 }

@@ -5,7 +5,7 @@ import './types';
 import { normalControls } from './controls';
 import { checkpointInBackground, stopBackgroundCheckpoints } from './db/checkpoints';
 import { databaseFileOf, openDatabase } from './db/database';
-import { checkLedgerSinceLastCheck } from './db/ledger';
+import { checkLedgerInSlices } from './db/ledger';
 import { seedIfEmpty } from './db/seed';
 import { createPriceModel } from './market/price-model';
 import { authPlugin } from './plugins/auth';
@@ -112,16 +112,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (closing) reply.header('Connection', 'close');
   });
   // A balance that is not the sum of its entries was written around the ledger: say so loudly.
-  // Checked once listening, so a long ledger does not hold the start up, and only from the
-  // entries the last start had not seen yet.
+  // Checked once listening, so a long ledger does not hold the start up, only from the entries
+  // the last start had not seen yet, and in slices with requests answered in between.
   app.addHook('onListen', async () => {
-    setImmediate(() => {
-      if (!db.open) return;
-      const mismatches = checkLedgerSinceLastCheck(db);
-      if (mismatches.length > 0) {
-        app.log.error({ mismatches: mismatches.slice(0, 20) }, 'balances disagree with the ledger');
-      }
-    });
+    void checkLedgerInSlices(db).then(
+      (mismatches) => {
+        if (mismatches && mismatches.length > 0) {
+          app.log.error(
+            { mismatches: mismatches.slice(0, 20) },
+            'balances disagree with the ledger',
+          );
+        }
+      },
+      (error: unknown) => {
+        if (db.open) app.log.error({ err: error }, 'the ledger could not be checked');
+      },
+    );
   });
 
   const controls = normalControls();

@@ -6,6 +6,7 @@ import { migrate, MIGRATIONS } from './migrations';
 import {
   applyEntries,
   checkLedger,
+  checkLedgerInSlices,
   checkLedgerSinceLastCheck,
   credit,
   debit,
@@ -278,6 +279,49 @@ describe('the start-up check of newer entries only', () => {
     const app = await build();
     expect(checkLedgerSinceLastCheck(app.db)).toEqual([]);
     app.db.prepare('DELETE FROM accounts WHERE id = ?').run(accountId(app, 'alice'));
+    expect(checkLedgerSinceLastCheck(app.db)).toEqual([]);
+  });
+
+  it('checks a long ledger in slices, with other work let in between and counted', async () => {
+    const app = await build();
+    const [alice, bob] = [accountId(app, 'alice'), accountId(app, 'bob')];
+    app.db.transaction(() => {
+      for (let i = 0; i < 6_000; i += 1) {
+        applyEntries(app.db, posting([debit(alice, 'usd', '0.01'), credit(bob, 'usd', '0.01')]));
+      }
+    })();
+    // A payment booked while the check is under way, between its slices.
+    let between = false;
+    setImmediate(() =>
+      setImmediate(() => {
+        applyEntries(app.db, posting([debit(bob, 'usd', '2'), credit(alice, 'usd', '2')]));
+        between = true;
+      }),
+    );
+    app.db
+      .prepare("UPDATE balances SET amount = '7' WHERE account_id = ? AND currency = 'btc'")
+      .run(alice);
+
+    const sliced = await checkLedgerInSlices(app.db);
+    expect(between).toBe(true);
+    expect(sliced).toEqual(checkLedger(app.db));
+    expect(sliced).toEqual([{ accountId: alice, currency: 'btc', balance: '7', entries: '0.5' }]);
+    expect(checkedThrough(app.db)).toBe(lastEntry(app.db));
+    expect(checkLedgerSinceLastCheck(app.db)).toEqual(sliced);
+  });
+
+  it('stops between slices once the database is closing, keeping what it summed', async () => {
+    const app = await build();
+    const [alice, bob] = [accountId(app, 'alice'), accountId(app, 'bob')];
+    app.db.transaction(() => {
+      for (let i = 0; i < 6_000; i += 1) {
+        applyEntries(app.db, posting([debit(alice, 'usd', '0.01'), credit(bob, 'usd', '0.01')]));
+      }
+    })();
+    let slices = 0;
+    expect(await checkLedgerInSlices(app.db, () => slices++ < 1)).toBeUndefined();
+    expect(checkedThrough(app.db)).toBeGreaterThan(0);
+    expect(checkedThrough(app.db)).toBeLessThan(lastEntry(app.db));
     expect(checkLedgerSinceLastCheck(app.db)).toEqual([]);
   });
 

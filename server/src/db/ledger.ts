@@ -329,62 +329,111 @@ function flushBatch(db: Database.Database): void {
 }
 
 const CHECKED_THROUGH = 'ledger_checked_through';
+/** Entries read per slice of the start-up check: a few milliseconds of work each. */
+const CHECK_SLICE = 5_000;
 
 /**
  * `checkLedger` for a start-up: the sums of the entries checked at earlier starts are kept
  * (`ledger_checked_totals`, and the last entry they hold in `meta`), so only newer entries are
- * read and added before every balance is compared. The kept sums are brought up to date in the
- * same transaction, from one view of the books.
+ * read and added before every balance is compared. The newer entries are read in slices, each
+ * one transaction that adds its entries to the kept sums and moves the mark on, so the first
+ * start on a long ledger can let requests in between (`checkLedgerInSlices`) and a stop halfway
+ * keeps what was summed. The slice that finds no more than a slice's worth left also compares
+ * the balances, in the same transaction: sums and balances come from one view of the books.
+ * @internal
  */
 export function checkLedgerSinceLastCheck(db: Database.Database): LedgerMismatch[] {
-  return db.transaction(() => {
-    const through = Number(
+  const slices = checkSlices(db);
+  for (;;) {
+    const step = slices.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** `checkLedgerSinceLastCheck` yielding to the event loop between slices. */
+export async function checkLedgerInSlices(
+  db: Database.Database,
+  stillOpen: () => boolean = () => db.open,
+): Promise<LedgerMismatch[] | undefined> {
+  const slices = checkSlices(db);
+  for (;;) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    if (!stillOpen()) return undefined;
+    const step = slices.next();
+    if (step.done) return step.value;
+  }
+}
+
+function* checkSlices(db: Database.Database): Generator<void, LedgerMismatch[]> {
+  const sums: Sums = new Map();
+  const readMark = () =>
+    Number(
       (
         db.prepare('SELECT value FROM meta WHERE key = ?').get(CHECKED_THROUGH) as
           { value: string } | undefined
       )?.value ?? 0,
     );
-    const sums = new Map<string, { accountId: string; currency: string; total: bigint }>();
-    const kept = db.prepare(
-      'SELECT account_id AS accountId, currency, total AS amount FROM ledger_checked_totals',
-    );
-    for (const row of kept.iterate() as Iterable<AmountRow>) {
-      sums.set(`${row.accountId}:${row.currency}`, {
-        accountId: row.accountId,
-        currency: row.currency,
-        total: BigInt(row.amount),
-      });
-    }
-    const newer = db.prepare(
-      `SELECT seq, account_id AS accountId, currency, amount FROM ledger_entries
-       WHERE seq > ? ORDER BY seq`,
-    );
-    const touched = new Set<string>();
-    let last = through;
-    for (const row of newer.iterate(through) as Iterable<AmountRow & { seq: number }>) {
-      const key = `${row.accountId}:${row.currency}`;
-      const sum = sums.get(key) ?? { accountId: row.accountId, currency: row.currency, total: 0n };
-      sum.total += minorOf(row.amount, row.currency);
-      sums.set(key, sum);
-      touched.add(key);
-      last = row.seq;
-    }
-    const keep = db.prepare(
-      `INSERT INTO ledger_checked_totals (account_id, currency, total) VALUES (?, ?, ?)
-       ON CONFLICT (account_id, currency) DO UPDATE SET total = excluded.total`,
-    );
-    for (const key of touched) {
-      const sum = sums.get(key)!;
-      keep.run(sum.accountId, sum.currency, sum.total.toString());
-    }
-    db.prepare(
-      `INSERT INTO meta (key, value) VALUES (?, ?)
-       ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
-    ).run(CHECKED_THROUGH, String(last));
+  const kept = db.prepare(
+    'SELECT account_id AS accountId, currency, total AS amount FROM ledger_checked_totals',
+  );
+  const newer = db.prepare(
+    `SELECT seq, account_id AS accountId, currency, amount FROM ledger_entries
+     WHERE seq > ? ORDER BY seq LIMIT ${CHECK_SLICE + 1}`,
+  );
+  const keep = db.prepare(
+    `INSERT INTO ledger_checked_totals (account_id, currency, total) VALUES (?, ?, ?)
+     ON CONFLICT (account_id, currency) DO UPDATE SET total = excluded.total`,
+  );
+  const mark = db.prepare(
+    `INSERT INTO meta (key, value) VALUES (?, ?)
+     ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+  );
+  let through = 0;
+  let loaded = false;
+  for (;;) {
+    const result = db.transaction((): LedgerMismatch[] | undefined => {
+      if (!loaded) {
+        through = readMark();
+        for (const row of kept.iterate() as Iterable<AmountRow>) {
+          sums.set(`${row.accountId}:${row.currency}`, {
+            accountId: row.accountId,
+            currency: row.currency,
+            total: BigInt(row.amount),
+          });
+        }
+        loaded = true;
+      }
+      const rows = newer.all(through) as (AmountRow & { seq: number })[];
+      const last = rows.length > CHECK_SLICE ? rows.slice(0, CHECK_SLICE) : rows;
+      const touched = new Set<string>();
+      for (const row of last) {
+        const key = `${row.accountId}:${row.currency}`;
+        const sum = sums.get(key) ?? {
+          accountId: row.accountId,
+          currency: row.currency,
+          total: 0n,
+        };
+        sum.total += minorOf(row.amount, row.currency);
+        sums.set(key, sum);
+        touched.add(key);
+        through = row.seq;
+      }
+      for (const key of touched) {
+        const sum = sums.get(key)!;
+        keep.run(sum.accountId, sum.currency, sum.total.toString());
+      }
+      mark.run(CHECKED_THROUGH, String(through));
+      if (rows.length > CHECK_SLICE) return undefined;
 
-    // Entries of removed members are history and are not compared.
-    const members = new Set(db.prepare('SELECT id FROM accounts').pluck().all() as string[]);
-    for (const [key, sum] of sums) if (!members.has(sum.accountId)) sums.delete(key);
-    return compareBalances(db, sums);
-  })();
+      // Entries of removed members are history and are not compared.
+      const members = new Set(db.prepare('SELECT id FROM accounts').pluck().all() as string[]);
+      const compared: Sums = new Map();
+      for (const [key, sum] of sums) {
+        if (members.has(sum.accountId)) compared.set(key, { ...sum });
+      }
+      return compareBalances(db, compared);
+    })();
+    if (result) return result;
+    yield;
+  }
 }

@@ -4,6 +4,14 @@
  * the request, so neither a long key nor a large body makes a row or an index entry bigger.
  * A refused payment moved nothing: only its status and error are kept, and only for each
  * account's latest few, so refusals cannot fill the disk.
+ *
+ * The slots are random, so each new answer put straight into the slot index would change a leaf
+ * of it far from the last one: on a grown database every payment's commit then writes a page of
+ * that index of its own to the log. New answers go to `recent_payment_answers` instead, a table in
+ * arrival order without a slot index, found through a map of its slots held in memory (rebuilt
+ * from the table whenever another connection may have written it). Every few thousand answers
+ * they move into `payment_answers` in one transaction, in slot order, so each leaf of the index
+ * is written once per move and not once per payment.
  */
 import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
@@ -11,6 +19,8 @@ import { STATUS_CODES } from 'node:http';
 
 import { statement } from './statements';
 
+/** Recent answers that make a move into the slot-indexed table worth its transaction. */
+const RECENT_ANSWERS_MOVED_AT = 20_000;
 /** Refusals kept per account; an older one is forgotten, and its retry runs again. */
 export const KEPT_REFUSALS_PER_ACCOUNT = 20;
 /** Longest error text kept for a refusal. */
@@ -40,9 +50,44 @@ export function requestHash(method: string, path: string, bodyHash: string): Buf
 
 const FIND_ANSWER = `SELECT request, status, content_type AS contentType, body
   FROM payment_answers WHERE slot = ?`;
+const FIND_RECENT = `SELECT slot, request, status, content_type AS contentType, body
+  FROM recent_payment_answers WHERE id = ?`;
 const FIND_REFUSAL = `SELECT request, status, error FROM refused_payment_answers WHERE slot = ?`;
 
+type RecentSlots = { version: number; rows: Map<string, number> };
+const recentSlots = new WeakMap<Database.Database, RecentSlots>();
+
+const dataVersion = (db: Database.Database) =>
+  statement(db, 'PRAGMA data_version').pluck().get() as number;
+
+/**
+ * Where each recent answer's row is, by slot. A row written by another connection is missed by
+ * the map unless it is read again, so it is whenever another connection committed since.
+ * An entry can outlive its row (a rolled-back payment, a swept answer): rows are checked on use.
+ */
+function recentRows(db: Database.Database): Map<string, number> {
+  const version = dataVersion(db);
+  const held = recentSlots.get(db);
+  if (held && held.version === version) return held.rows;
+  const rows = new Map<string, number>();
+  const all = statement(db, 'SELECT id, slot FROM recent_payment_answers ORDER BY id');
+  for (const row of all.iterate() as Iterable<{ id: number; slot: Buffer }>) {
+    rows.set(row.slot.toString('latin1'), row.id);
+  }
+  recentSlots.set(db, { version, rows });
+  return rows;
+}
+
 export function findAnswer(db: Database.Database, slot: Buffer): KeptAnswer | undefined {
+  const id = recentRows(db).get(slot.toString('latin1'));
+  if (id !== undefined) {
+    const recent = statement(db, FIND_RECENT).get(id) as
+      (KeptAnswer & { slot: Buffer }) | undefined;
+    if (recent && recent.slot.equals(slot)) {
+      const { request, status, contentType, body } = recent;
+      return { request, status, contentType, body };
+    }
+  }
   const answer = statement(db, FIND_ANSWER).get(slot) as KeptAnswer | undefined;
   if (answer) return answer;
   const refusal = statement(db, FIND_REFUSAL).get(slot) as
@@ -67,8 +112,27 @@ export type NewAnswer = {
   at: number;
 };
 
-const INSERT_ANSWER = `INSERT INTO payment_answers (slot, request, status, content_type, body, created_at)
-  VALUES (?, ?, ?, ?, ?, ?)`;
+const PAYMENT_ANSWERS = 'payment_answers';
+const RECENT_ANSWERS = 'recent_payment_answers';
+
+function insertKept(db: Database.Database, table: string, answer: NewAnswer): number {
+  const { lastInsertRowid } = statement(
+    db,
+    `INSERT INTO ${table} (slot, request, status, content_type, body, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    answer.slot,
+    answer.request,
+    answer.status,
+    isJson(answer.contentType) ? null : answer.contentType,
+    answer.body,
+    answer.at,
+  );
+  return Number(lastInsertRowid);
+}
+
+const isRefusal = (status: number) => status >= 400 && status < 500;
+
 const INSERT_REFUSAL = `INSERT INTO refused_payment_answers (slot, scope, request, status, error, created_at)
   VALUES (?, ?, ?, ?, ?, ?)`;
 const PRUNE_REFUSALS = `DELETE FROM refused_payment_answers WHERE slot IN (
@@ -90,7 +154,7 @@ function errorOf(status: number, body: string): string {
 }
 
 export function keepAnswer(db: Database.Database, answer: NewAnswer): void {
-  if (answer.status >= 400 && answer.status < 500) {
+  if (isRefusal(answer.status)) {
     statement(db, INSERT_REFUSAL).run(
       answer.slot,
       answer.scope,
@@ -102,19 +166,66 @@ export function keepAnswer(db: Database.Database, answer: NewAnswer): void {
     statement(db, PRUNE_REFUSALS).run(answer.scope);
     return;
   }
-  statement(db, INSERT_ANSWER).run(
-    answer.slot,
-    answer.request,
-    answer.status,
-    isJson(answer.contentType) ? null : answer.contentType,
-    answer.body,
-    answer.at,
-  );
+  const rows = recentRows(db);
+  rows.set(answer.slot.toString('latin1'), insertKept(db, RECENT_ANSWERS, answer));
+}
+
+/** A move is cut by the slots' first byte into this many slices, one transaction each. */
+const MOVE_SLICES = 16;
+const moves = new WeakMap<Database.Database, { throughId: number; slice: number }>();
+
+/**
+ * Moves the recent answers into the slot-indexed table once there are `atLeast` of them, in slot
+ * order, one slice of the slots per call, so no call holds requests up for long; the moved rows
+ * leave the recent table with the last slice. Each slice is a transaction of its own (never
+ * inside another: the map forgets rows only once they are gone). Whatever its progress, even
+ * after a crash, each answer is in one of the two tables or in both with the same content.
+ * True while a move is under way.
+ */
+export function moveRecentAnswers(
+  db: Database.Database,
+  atLeast = RECENT_ANSWERS_MOVED_AT,
+): boolean {
+  if (db.inTransaction) return false;
+  let move = moves.get(db);
+  if (!move) {
+    if (recentRows(db).size < atLeast) return false;
+    const last = statement(db, 'SELECT MAX(id) FROM recent_payment_answers').pluck().get() as
+      number | null;
+    if (last === null) return false;
+    move = { throughId: last, slice: 0 };
+    moves.set(db, move);
+  }
+  const { throughId, slice } = move;
+  const from = Buffer.from([(slice * 256) / MOVE_SLICES]);
+  const to = Buffer.from([((slice + 1) * 256) / MOVE_SLICES]);
+  const lastSlice = slice === MOVE_SLICES - 1;
+  db.transaction(() => {
+    statement(
+      db,
+      `INSERT OR IGNORE INTO payment_answers (slot, request, status, content_type, body, created_at)
+       SELECT slot, request, status, content_type, body, created_at FROM recent_payment_answers
+       WHERE id <= @throughId AND slot >= @from AND (@last OR slot < @to)
+       ORDER BY slot`,
+    ).run({ throughId, from, to, last: lastSlice ? 1 : 0 });
+    if (lastSlice) {
+      statement(db, 'DELETE FROM recent_payment_answers WHERE id <= ?').run(throughId);
+    }
+  })();
+  if (!lastSlice) {
+    move.slice += 1;
+    return true;
+  }
+  moves.delete(db);
+  const rows = recentRows(db);
+  for (const [slot, id] of rows) if (id <= throughId) rows.delete(slot);
+  return false;
 }
 
 /** Forgets every answer kept since before `before`. */
 export function sweepAnswers(db: Database.Database, before: number): void {
   statement(db, 'DELETE FROM payment_answers WHERE created_at < ?').run(before);
+  statement(db, 'DELETE FROM recent_payment_answers WHERE created_at < ?').run(before);
   statement(db, 'DELETE FROM refused_payment_answers WHERE created_at < ?').run(before);
 }
 
@@ -144,7 +255,7 @@ export function carryOverPaymentAnswers(db: Database.Database): void {
     const rows = batch.all(after) as (EarlierRow & { rowid: number })[];
     if (rows.length === 0) break;
     for (const row of rows) {
-      keepAnswer(db, {
+      const answer = {
         slot: answerSlot(row.scope, row.key),
         scope: row.scope,
         request: requestHash(row.method, row.path, row.body_hash),
@@ -152,7 +263,10 @@ export function carryOverPaymentAnswers(db: Database.Database): void {
         contentType: row.content_type,
         body: row.body,
         at: row.created_at,
-      });
+      };
+      // Straight into the slot-indexed table: this step runs before the recent one exists.
+      if (isRefusal(answer.status)) keepAnswer(db, answer);
+      else insertKept(db, PAYMENT_ANSWERS, answer);
     }
     after = rows[rows.length - 1].rowid;
   }

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
 import { conflict } from '../http-error';
+import { statement } from './statements';
 
 export type CurrencyQuote = {
   id: string;
@@ -43,8 +44,9 @@ export function issueQuote(
 
 /** What payment endpoints check a `quoteId` with: usable only strictly before its expiry. */
 export function lookupQuote(db: Database.Database, id: string, now: number): QuoteLookup {
-  const row = db.prepare('SELECT id, usd_per_unit, expires_at FROM quotes WHERE id = ?').get(id) as
-    QuoteRow | undefined;
+  const row = statement(db, 'SELECT id, usd_per_unit, expires_at FROM quotes WHERE id = ?').get(
+    id,
+  ) as QuoteRow | undefined;
   if (!row) return { status: 'unknown' };
   const quote = {
     id: row.id,

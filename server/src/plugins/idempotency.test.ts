@@ -1,13 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
 import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { build, expectBooksBalanced, injectAs, login } from '../../test/helper';
+import { openDatabase } from '../db/database';
 import { MIGRATIONS, migrate } from '../db/migrations';
 import {
   KEPT_REFUSALS_PER_ACCOUNT,
   answerSlot,
   findAnswer,
+  keepAnswer,
+  moveRecentAnswers,
   requestHash,
 } from '../db/payment-answers';
 import { requireMember } from './auth';
@@ -214,7 +220,7 @@ describe('what is kept for replays', () => {
     for (let i = 0; i < 10_000; i += 1) expect((await refused(i)).statusCode).toBe(400);
 
     expect(rows(app, 'refused_payment_answers')).toBe(KEPT_REFUSALS_PER_ACCOUNT);
-    expect(rows(app, 'payment_answers')).toBe(0);
+    expect(rows(app, 'payment_answers') + rows(app, 'recent_payment_answers')).toBe(0);
     const latest = await refused(9_999);
     expect(latest.headers['idempotent-replayed']).toBe('true');
     expect(latest.statusCode).toBe(400);
@@ -236,12 +242,56 @@ describe('what is kept for replays', () => {
     expect(rows(app, 'refused_payment_answers')).toBe(KEPT_REFUSALS_PER_ACCOUNT + 1);
   });
 
+  it('replays an answer moved into the slot-indexed table, during the move and after', async () => {
+    const { app, effects } = await buildWithPayment();
+    const first = await injectAs(app, 'alice', pay('moved', 25));
+    await injectAs(app, 'alice', pay('still-recent', 25));
+    // Halfway through a move an answer may sit in both tables: still one answer, one effect.
+    for (let slice = 0; slice < 8; slice += 1) expect(moveRecentAnswers(app.db, 1)).toBe(true);
+    expect((await injectAs(app, 'alice', pay('moved', 25))).body).toBe(first.body);
+    while (moveRecentAnswers(app.db, 1));
+    expect([rows(app, 'payment_answers'), rows(app, 'recent_payment_answers')]).toEqual([2, 0]);
+    const after = await injectAs(app, 'alice', pay('after', 25));
+    expect(rows(app, 'recent_payment_answers')).toBe(1);
+
+    for (const [key, status] of [
+      ['moved', 201],
+      ['after', 201],
+    ] as const) {
+      const replay = await injectAs(app, 'alice', pay(key, 25));
+      expect(replay.headers['idempotent-replayed']).toBe('true');
+      expect(replay.statusCode).toBe(status);
+    }
+    expect((await injectAs(app, 'alice', pay('moved', 25))).body).toBe(first.body);
+    expect((await injectAs(app, 'alice', pay('moved', 26))).statusCode).toBe(422);
+    expect((await injectAs(app, 'alice', pay('after', 25))).body).toBe(after.body);
+    expect(effects).toHaveLength(3);
+  });
+
+  it('finds a recent answer another connection to the same file wrote after this one looked', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'velmora-answers-'));
+    const [one, other] = [openDatabase(path.join(dir, 'db.sqlite')), null].map(
+      (db) => db ?? openDatabase(path.join(dir, 'db.sqlite')),
+    );
+    try {
+      const slot = answerSlot('m1', 'k-1');
+      expect(findAnswer(one, slot)).toBeUndefined();
+      const answer = { slot, scope: 'm1', request: requestHash('POST', '/p', 'h'), status: 201 };
+      keepAnswer(other, { ...answer, contentType: null, body: '{"id":"t1"}', at: 1 });
+      expect(findAnswer(one, slot)).toMatchObject({ status: 201, body: '{"id":"t1"}' });
+    } finally {
+      one.close();
+      other.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('keeps a row of the same size for the longest key and the shortest', async () => {
     const { app } = await buildWithPayment();
     await injectAs(app, 'alice', pay('k', 25));
     await injectAs(app, 'alice', pay('k'.repeat(255), 25));
     const sizes = app.db
-      .prepare('SELECT DISTINCT length(slot) + length(request) FROM payment_answers')
+      .prepare('SELECT DISTINCT length(slot) + length(request) FROM recent_payment_answers')
       .pluck()
       .all();
     expect(sizes).toEqual([32]);

@@ -22,6 +22,7 @@ import {
   answerSlot,
   findAnswer,
   keepAnswer,
+  moveRecentAnswers,
   requestHash,
   sweepAnswers,
 } from '../db/payment-answers';
@@ -129,6 +130,13 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
       }
     } finally {
       held.done();
+    }
+    // After the commit, outside every transaction; almost always just a look at a count. The
+    // payment is answered whatever becomes of the move: its answer is kept either way.
+    try {
+      moveRecentAnswers(db);
+    } catch (error) {
+      app.log.error({ err: error }, 'recent payment answers could not be moved');
     }
   }
 

@@ -203,8 +203,14 @@ describe('POST /api/transfers', () => {
     const app = await build();
     const first = await injectAs(app, 'alice', transfer(usd(1), 'k-1'));
     const stored = app.db
-      .prepare('SELECT status, body FROM payment_answers WHERE slot = ?')
-      .get(answerSlot(accountId(app, 'alice'), 'k-1')) as { status: number; body: string };
+      .prepare(
+        `SELECT status, body FROM recent_payment_answers WHERE slot = @slot
+         UNION ALL SELECT status, body FROM payment_answers WHERE slot = @slot`,
+      )
+      .get({ slot: answerSlot(accountId(app, 'alice'), 'k-1') }) as {
+      status: number;
+      body: string;
+    };
     expect(stored).toEqual({ status: 201, body: first.body });
     const again = await injectAs(app, 'alice', transfer(usd(1), 'k-1'));
     expect(again.headers['idempotent-replayed']).toBe('true');
