@@ -21,7 +21,7 @@ import {
 } from '@/store';
 
 import { initialCurrency } from './amount';
-import { CurrencyPicker } from './components/CurrencyPicker';
+import { ConvertAmountField } from './components/ConvertAmountField';
 import { moneyStyles } from './components/money-styles';
 import { convertState, formatUnits, isCurrencyAvailable, rateLine } from './convert-checks';
 
@@ -104,7 +104,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
   return (
     <ThemedView style={moneyStyles.page} testID="convert-screen">
       <Screen preset="form" edges={['top']} contentStyle={moneyStyles.content}>
-        <CurrencyPicker
+        <ConvertAmountField
           label="FROM"
           selected={from}
           onSelect={setFrom}
@@ -154,7 +154,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
           <Feather name="repeat" size={20} color={WHITE} />
         </Pressable>
 
-        <CurrencyPicker
+        <ConvertAmountField
           label="TO"
           selected={to}
           onSelect={setTo}
