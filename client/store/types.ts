@@ -54,6 +54,14 @@ export type ServiceResult<Extra extends object = object> = {
   error?: string;
 } & Partial<Extra>;
 
+/**
+ * The answer of a store operation that can be refused: what it produced, or the text that says
+ * why not. Narrowing on `ok` gives the produced fields their types.
+ */
+export type Outcome<Extra extends object = object> =
+  | ({ ok: true } & Extra)
+  | { ok: false; error: string };
+
 export const CRYPTO_ZERO_BALANCES: Readonly<BalanceMap> = Object.freeze({
   btc: 0,
   eth: 0,
