@@ -80,11 +80,11 @@ export default function ConvertScreen({ navigation, route }: Props) {
     setBusy(true);
     try {
       const result = await convertCurrency(from.id, to.id, atPress.amount, quote);
-      if (result.success) {
+      if (result.ok) {
         haptics.notification('success');
         showAlert(
           'Conversion Submitted',
-          `Converting ${formatCurrency(atPress.amount, from.symbol)} to ${formatCurrency(result.converted ?? atPress.converted, to.symbol)}`,
+          `Converting ${formatCurrency(atPress.amount, from.symbol)} to ${formatCurrency(result.converted, to.symbol)}`,
           [{ text: 'OK', onPress: () => navigation.goBack() }],
         );
       } else if (result.quoteChanged) {
@@ -93,7 +93,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
         void quotes.refetch();
       } else {
         haptics.notification('error');
-        showAlert('Conversion Failed', result.error || 'An error occurred');
+        showAlert('Conversion Failed', result.error);
       }
     } finally {
       running.current = false;
