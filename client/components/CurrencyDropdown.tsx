@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CurrencyIcon } from '@/components/CurrencyIcon';
@@ -14,8 +14,11 @@ type Props<T> = {
   keyOf: (item: T) => string;
   /** How an item reads, in the closed row and as a row of the list. */
   rowOf: (item: T) => CurrencyOptionRow;
-  /** The closed row's line under the name, such as the balance. */
-  summaryCaption: string;
+  /**
+   * The closed row's line under the name, such as the balance; without one the closed row
+   * shows the badge and the name only.
+   */
+  summaryCaption?: string;
   onSelect: (item: T) => void;
   /** The closed row's name weight; the list's rows keep their own. */
   titleWeight?: '600' | '700';
@@ -23,6 +26,11 @@ type Props<T> = {
   testID: string;
   /** Prefix of the other testIDs: `-list`, `-balance` and `-option-<key>`. */
   testIDPrefix: string;
+  /** Drawn inside the closed row after the currency, such as an amount field. */
+  field?: ReactNode;
+  toggleLabel?: string;
+  /** Past this height the open list scrolls. */
+  listMaxHeight?: number;
 };
 
 /** A bordered row with the chosen currency and its balance, opening the list of the choices. */
@@ -36,6 +44,9 @@ export function CurrencyDropdown<T>({
   titleWeight = '600',
   testID,
   testIDPrefix,
+  field,
+  toggleLabel,
+  listMaxHeight,
 }: Props<T>) {
   const { theme } = useTheme();
   // Null while closed; a list read from a function stays as it was when the list opened.
@@ -45,27 +56,37 @@ export function CurrencyDropdown<T>({
   const chosen = rowOf(selected);
   const toggle = () =>
     setShown((current) => (current ? null : typeof items === 'function' ? items() : items));
+  const name = (
+    <ThemedText style={{ fontWeight: titleWeight }}>
+      {chosen.title ?? chosen.currency.symbol}
+    </ThemedText>
+  );
   return (
     <Dropdown
       open={open}
       onToggle={toggle}
       testID={testID}
       listTestID={`${testIDPrefix}-list`}
+      toggleLabel={toggleLabel}
+      field={field}
+      listMaxHeight={listMaxHeight}
       summary={
         <>
           <CurrencyIcon currencyId={chosen.currency.id} size={32} />
-          <View style={styles.text}>
-            <ThemedText style={{ fontWeight: titleWeight }}>
-              {chosen.title ?? chosen.currency.symbol}
-            </ThemedText>
-            <ThemedText
-              type="caption"
-              style={{ color: theme.textSecondary }}
-              testID={`${testIDPrefix}-balance`}
-            >
-              {summaryCaption}
-            </ThemedText>
-          </View>
+          {summaryCaption === undefined ? (
+            name
+          ) : (
+            <View style={styles.text}>
+              {name}
+              <ThemedText
+                type="caption"
+                style={{ color: theme.textSecondary }}
+                testID={`${testIDPrefix}-balance`}
+              >
+                {summaryCaption}
+              </ThemedText>
+            </View>
+          )}
         </>
       }
     >

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spacing } from '@/constants/theme';
 import { usePressAnimation } from '@/hooks/usePressAnimation';
 import { useTheme } from '@/hooks/useTheme';
 import { motion } from '@/lib/platform/motion';
+import { useDeviceInsets } from '@/hooks/useContentInsets';
 
 const AnimatedPressable = motion.MotionPressable;
 
@@ -21,7 +21,7 @@ export const SEND_BUTTON_ROOM = TAB_BAR_CLEARANCE + Spacing.fabSize + Spacing.sm
 /** The round send button floating above the tab bar. */
 export function FloatingActionButton() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
+  const insets = useDeviceInsets();
   const { theme } = useTheme();
   const { animatedStyle, handlePressIn, handlePressOut } = usePressAnimation(0.9, FAB_SPRING);
 

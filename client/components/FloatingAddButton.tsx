@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fabShape } from '@/components/FloatingActionButton';
 import type { FeatherIcon } from '@/components/FormField';
 import { Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
+import { useDeviceInsets } from '@/hooks/useContentInsets';
 
 type Props = {
   onPress: () => void;
@@ -26,7 +26,7 @@ export const FLOATING_ADD_ROOM = Spacing.xl + Spacing.fabSize + Spacing.md;
 /** A round button floating at the lower right of a page, above the bottom safe area. */
 export function FloatingAddButton({ onPress, label, icon = 'plus', color, testID }: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useDeviceInsets();
   return (
     <Pressable
       role="button"

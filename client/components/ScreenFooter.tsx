@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedView } from '@/components/ThemedView';
 import { Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
+import { useDeviceInsets } from '@/hooks/useContentInsets';
 
 /** Room a scrolling page leaves under its content so the end scrolls clear of the footer. */
 export const SCREEN_FOOTER_CLEARANCE = Spacing.buttonHeight + Spacing['3xl'];
@@ -12,7 +12,7 @@ export const SCREEN_FOOTER_CLEARANCE = Spacing.buttonHeight + Spacing['3xl'];
 /** A bar fixed to the bottom edge over the page, above the bottom safe-area inset. */
 export function ScreenFooter({ children }: { children: ReactNode }) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useDeviceInsets();
   return (
     <ThemedView
       style={[

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderRadius, Colors, Spacing, Typography, tint } from '@/constants/theme';
 import { APP_VERSION, BUILD_NUMBER } from '@/constants/version';
@@ -12,6 +11,7 @@ import { haptics } from '@/lib/platform/haptics';
 import { motion } from '@/lib/platform/motion';
 import { openUrl } from '@/lib/platform/url-opener';
 import { logger } from '@/lib/logger';
+import { useDeviceInsets } from '@/hooks/useContentInsets';
 
 const WHITE = '#FFFFFF';
 const BANNER_COLOR = Colors.light.primary;
@@ -75,7 +75,7 @@ export function UpdateBanner() {
 }
 
 function Banner({ info, onDismiss }: { info: VersionInfo; onDismiss: () => void }) {
-  const insets = useSafeAreaInsets();
+  const insets = useDeviceInsets();
   const lowered = motion.useProgress(0);
   const shown = motion.useProgress(0);
   const slide = motion.useMotionStyle(lowered, SLIDE);

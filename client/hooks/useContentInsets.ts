@@ -19,3 +19,12 @@ export function useContentInsets(): { top: number; bottom: number } {
   const safeArea = useSafeAreaInsets();
   return { top: header || safeArea.top, bottom: Math.max(tabBar || safeArea.bottom, floating) };
 }
+
+/**
+ * The device's own edges (status bar, notch, home indicator) with nothing of the navigator's
+ * added. For what is drawn over the page rather than inside it: a dialog or sheet, a floating
+ * button, a banner, the tab bar's own room, a footer pinned below the content.
+ */
+export function useDeviceInsets(): { top: number; bottom: number } {
+  return useSafeAreaInsets();
+}

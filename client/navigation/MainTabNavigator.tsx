@@ -2,12 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FloatingActionButton, SEND_BUTTON_ROOM } from '@/components/FloatingActionButton';
 import { isMemberAccountOnly } from '@/constants/release';
 import { FloatingButtonRoomContext } from '@/hooks/useFloatingButtonRoom';
 import { useTheme } from '@/hooks/useTheme';
+import { useDeviceInsets } from '@/hooks/useContentInsets';
 
 import ActivityStackNavigator from './ActivityStackNavigator';
 import HomeStackNavigator from './HomeStackNavigator';
@@ -39,7 +39,7 @@ const shownTabs = isMemberAccountOnly ? TABS.filter((tab) => tab.name !== 'Marke
 /** The signed-in customer's tab bar, each tab with its own stack, and the send button above it. */
 export default function MainTabNavigator() {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useDeviceInsets();
   const buttonRoom = isMemberAccountOnly ? 0 : insets.bottom + SEND_BUTTON_ROOM;
   return (
     <View style={styles.fill}>

@@ -48,11 +48,13 @@ export type AdminUser = {
   createdAt: Date;
 };
 
-/** The answer of a store operation, with extra fields per operation. */
-export type ServiceResult<Extra extends object = object> = {
-  success: boolean;
-  error?: string;
-} & Partial<Extra>;
+/**
+ * The answer of a store operation that can be refused: what it produced, or the text that says
+ * why not. Narrowing on `ok` gives the produced fields their types.
+ */
+export type Outcome<Extra extends object = object, Refusal extends object = object> =
+  | ({ ok: true } & Extra)
+  | ({ ok: false; error: string } & Refusal);
 
 export const CRYPTO_ZERO_BALANCES: Readonly<BalanceMap> = Object.freeze({
   btc: 0,

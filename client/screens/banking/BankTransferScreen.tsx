@@ -21,7 +21,7 @@ import {
   transferBankToWallet,
   transferWalletToBank,
   type BankAccount,
-  type ServiceResult,
+  type Outcome,
 } from '@/store';
 
 import {
@@ -66,16 +66,16 @@ export default function BankTransferScreen({ navigation, route }: Props) {
     setProcessing(true);
     const { amount } = state;
     const move = toWallet ? transferBankToWallet : transferWalletToBank;
-    let result: ServiceResult;
+    let result: Outcome;
     try {
       result = await move(user.id, chosen.id, amount, 'usd');
     } catch {
-      result = { success: false };
+      result = { ok: false, error: 'An error occurred' };
     } finally {
       running.current = false;
       setProcessing(false);
     }
-    if (result.success) {
+    if (result.ok) {
       haptics.notification('success');
       const fresh = [...bankAccounts];
       setAccounts(fresh);
@@ -86,7 +86,7 @@ export default function BankTransferScreen({ navigation, route }: Props) {
       ]);
     } else {
       haptics.notification('error');
-      showAlert('Transfer Failed', result.error || 'An error occurred');
+      showAlert('Transfer Failed', result.error);
     }
   };
 

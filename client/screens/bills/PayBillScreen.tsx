@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { IconDisc } from '@/components/IconDisc';
@@ -21,6 +20,7 @@ import {
   payFromBankAccount,
   type Payee,
 } from '@/store';
+import { useContentInsets } from '@/hooks/useContentInsets';
 
 import { billAmountText, payeeDisplayName, payState } from './bill-pay';
 import { PayeeIcon } from './components/PayeeIcon';
@@ -33,7 +33,7 @@ const PROCESSING_MS = 1500;
 export default function PayBillScreen({ navigation, route }: Props) {
   const { payeeId, billId } = route.params;
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useContentInsets();
   const payee = getPayee(payeeId);
   const bill = billId ? bills.find((entry) => entry.id === billId) : undefined;
   const [amountText, setAmountText] = useState(() => (bill ? billAmountText(bill.amount) : ''));
@@ -70,7 +70,7 @@ export default function PayBillScreen({ navigation, route }: Props) {
       running.current = false;
       setProcessing(false);
       // Refused (the account changed meanwhile): the form shows why, as it does before a press.
-      if (!result.success) return;
+      if (!result.ok) return;
       haptics.notification('success');
       setDone({ amount, confirmation: result.payment.confirmationNumber });
     }, PROCESSING_MS);

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
@@ -14,6 +13,7 @@ import { haptics } from '@/lib/platform/haptics';
 import { EmbeddedWebView } from '@/lib/platform/web-view';
 import type { WebViewHandle } from '@/lib/platform/web-view.types';
 import { getApiUrl } from '@/lib/query-client';
+import { useContentInsets } from '@/hooks/useContentInsets';
 
 /** The exchange page's address; a path is taken on the app's own origin. */
 function exchangeAddress(): URL {
@@ -36,7 +36,7 @@ export function addressLabel(pageUrl: string, exchange: URL): { host: string; se
 export default function ExchangeWebViewScreen() {
   const { theme } = useTheme();
   const spinner = useLegibleColor()(Colors.light.primary);
-  const insets = useSafeAreaInsets();
+  const insets = useContentInsets();
   const navigation = useNavigation();
   const view = useRef<WebViewHandle>(null);
   const [exchange] = useState(exchangeAddress);

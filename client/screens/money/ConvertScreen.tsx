@@ -21,7 +21,7 @@ import {
 } from '@/store';
 
 import { initialCurrency } from './amount';
-import { CurrencyPicker } from './components/CurrencyPicker';
+import { ConvertAmountField } from './components/ConvertAmountField';
 import { moneyStyles } from './components/money-styles';
 import { convertState, formatUnits, isCurrencyAvailable, rateLine } from './convert-checks';
 
@@ -80,11 +80,11 @@ export default function ConvertScreen({ navigation, route }: Props) {
     setBusy(true);
     try {
       const result = await convertCurrency(from.id, to.id, atPress.amount, quote);
-      if (result.success) {
+      if (result.ok) {
         haptics.notification('success');
         showAlert(
           'Conversion Submitted',
-          `Converting ${formatCurrency(atPress.amount, from.symbol)} to ${formatCurrency(result.converted ?? atPress.converted, to.symbol)}`,
+          `Converting ${formatCurrency(atPress.amount, from.symbol)} to ${formatCurrency(result.converted, to.symbol)}`,
           [{ text: 'OK', onPress: () => navigation.goBack() }],
         );
       } else if (result.quoteChanged) {
@@ -93,7 +93,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
         void quotes.refetch();
       } else {
         haptics.notification('error');
-        showAlert('Conversion Failed', result.error || 'An error occurred');
+        showAlert('Conversion Failed', result.error);
       }
     } finally {
       running.current = false;
@@ -104,7 +104,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
   return (
     <ThemedView style={moneyStyles.page} testID="convert-screen">
       <Screen preset="form" edges={['top']} contentStyle={moneyStyles.content}>
-        <CurrencyPicker
+        <ConvertAmountField
           label="FROM"
           selected={from}
           onSelect={setFrom}
@@ -154,7 +154,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
           <Feather name="repeat" size={20} color={WHITE} />
         </Pressable>
 
-        <CurrencyPicker
+        <ConvertAmountField
           label="TO"
           selected={to}
           onSelect={setTo}

@@ -62,7 +62,7 @@ export default function SendMoneyScreen({ navigation, route }: Props) {
       memo: form.memo,
       quotes: quotes.data,
     });
-    if (result.success) {
+    if (result.ok) {
       haptics.notification('success');
       const fresh = getCurrenciesWithUserBalances();
       setCurrencyList(fresh);
@@ -74,7 +74,7 @@ export default function SendMoneyScreen({ navigation, route }: Props) {
       );
     } else {
       haptics.notification('error');
-      showAlert('Transfer Failed', result.error || 'An error occurred');
+      showAlert('Transfer Failed', result.error);
     }
   };
 

@@ -1,23 +1,16 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { LogOutButton } from '@/components/LogOutButton';
 import { ThemedText } from '@/components/ThemedText';
 import { isMemberAccountOnly } from '@/constants/release';
-import { settings } from '@/constants/settings';
-import { supportMailLink } from '@/constants/support';
-import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { useBiometrics } from '@/hooks/useBiometrics';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useStore } from '@/hooks/useStore';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
-import { inAppBrowser } from '@/lib/platform/in-app-browser';
-import { openUrl } from '@/lib/platform/url-opener';
-import { getApiUrl } from '@/lib/query-client';
 import { rootNavigation } from '@/navigation/root-navigation';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import {
@@ -32,8 +25,10 @@ import {
 import { FieldEditDialog } from './components/FieldEditDialog';
 import { InfoDialog } from './components/InfoDialog';
 import { SettingsItem } from './components/SettingsItem';
-import { Avatar, SettingsPage } from './components/SettingsPage';
+import { ProfileHeader } from './components/ProfileHeader';
+import { SettingsPage } from './components/SettingsPage';
 import { SettingsSection } from './components/SettingsSection';
+import { SupportSections } from './components/SupportSections';
 import { UsernameDialog } from './components/UsernameDialog';
 import { saveMemberField } from './save-member-field';
 import {
@@ -51,19 +46,6 @@ type Props = ProfileStackScreenProps<'Profile'>;
 
 type FieldKey = 'username' | 'companyName' | 'ein' | 'ssn';
 type Info = { title: string; message: string };
-
-const LEGAL_PAGES = {
-  privacy: {
-    path: '/privacy',
-    label: 'Privacy Policy',
-    failure: 'Could not open the privacy policy. Please try again.',
-  },
-  disclosures: {
-    path: '/financial-disclosures',
-    label: 'Financial Disclosures',
-    failure: 'Could not open the financial disclosures. Please try again.',
-  },
-} as const;
 
 const heldKycStatus = () => getKYCApplication().status;
 
@@ -165,25 +147,6 @@ export default function ProfileScreen({ navigation }: Props) {
     ]);
   };
 
-  const openLegalPage = async (page: (typeof LEGAL_PAGES)[keyof typeof LEGAL_PAGES]) => {
-    try {
-      await inAppBrowser.openPage(new URL(page.path, getApiUrl()).toString());
-    } catch {
-      setInfo({ title: page.label, message: page.failure });
-    }
-  };
-
-  const openSupportEmail = async () => {
-    try {
-      await openUrl(supportMailLink());
-    } catch {
-      showAlert(
-        'Contact support',
-        `Please contact ${settings.supportEmail} using your preferred email service. Opening email does not send a message automatically.`,
-      );
-    }
-  };
-
   const handleLogout = () => {
     haptics.notification('warning');
     showAlert('Log Out', 'Are you sure you want to log out of Velmora Pay?', [
@@ -206,35 +169,10 @@ export default function ProfileScreen({ navigation }: Props) {
     navigation.navigate(getKYCApplication().status === 'verified' ? 'KYCStatus' : 'KYCOnboarding');
   };
 
-  const verified = kycStatus === 'verified';
-  const badgeColor = verified ? Colors.light.success : Colors.light.warning;
-  const supportLabel = isMemberAccountOnly ? 'Contact Support' : 'Support Tickets';
-
   return (
     <>
       <SettingsPage testID="profile-screen">
-        <View style={styles.header}>
-          <Avatar>
-            <Feather name="user" size={36} color={theme.buttonText} />
-          </Avatar>
-          <ThemedText type="h2" testID="profile-name">
-            {member?.name || 'Guest'}
-          </ThemedText>
-          <View style={[styles.badge, { backgroundColor: tint(badgeColor) }]}>
-            <Feather
-              name={verified ? 'check-circle' : 'alert-circle'}
-              size={14}
-              color={badgeColor}
-            />
-            <ThemedText
-              type="footnote"
-              style={[styles.badgeText, { color: badgeColor }]}
-              testID="profile-badge"
-            >
-              {verified ? 'Verified' : 'Unverified'}
-            </ThemedText>
-          </View>
-        </View>
+        <ProfileHeader name={member?.name} verified={kycStatus === 'verified'} />
 
         <SettingsSection title="Account">
           <SettingsItem
@@ -351,55 +289,11 @@ export default function ProfileScreen({ navigation }: Props) {
           />
         </SettingsSection>
 
-        <SettingsSection title="Support">
-          <SettingsItem
-            icon="message-square"
-            label={supportLabel}
-            onPress={() => navigation.navigate('SupportTickets')}
-            testID="profile-support-tickets"
-          />
-          <SettingsItem
-            icon="help-circle"
-            label="Help Center"
-            onPress={() =>
-              isMemberAccountOnly
-                ? void openSupportEmail()
-                : handleShowInfo('Help Center', INFO_TEXTS['Help Center'])
-            }
-            testID="profile-help-center"
-          />
-          <SettingsItem
-            icon="message-circle"
-            label={isMemberAccountOnly ? 'Contact Support' : 'Contact Us'}
-            onPress={() =>
-              isMemberAccountOnly
-                ? void openSupportEmail()
-                : handleShowInfo('Contact Us', INFO_TEXTS['Contact Us'])
-            }
-            testID="profile-contact"
-          />
-        </SettingsSection>
-
-        <SettingsSection title="Legal">
-          <SettingsItem
-            icon="file-text"
-            label="Privacy Policy"
-            onPress={() => void openLegalPage(LEGAL_PAGES.privacy)}
-            testID="profile-privacy"
-          />
-          <SettingsItem
-            icon="book-open"
-            label="Financial Disclosures"
-            onPress={() => void openLegalPage(LEGAL_PAGES.disclosures)}
-            testID="profile-disclosures"
-          />
-          <SettingsItem
-            icon="book"
-            label="Terms of Service"
-            onPress={() => handleShowInfo('Terms of Service', INFO_TEXTS['Terms of Service'])}
-            testID="profile-terms"
-          />
-        </SettingsSection>
+        <SupportSections
+          onOpenTickets={() => navigation.navigate('SupportTickets')}
+          onShowInfo={handleShowInfo}
+          onInfo={setInfo}
+        />
 
         <LogOutButton onPress={handleLogout} testID="profile-logout" />
 
@@ -452,15 +346,5 @@ export default function ProfileScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', gap: Spacing.sm },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.xs,
-    borderRadius: BorderRadius.full,
-  },
-  badgeText: { fontWeight: '600' },
   version: { textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { readAnswer } from '@/lib/answers';
 import type { z } from 'zod';
 
 import { notify, onSignOut, storeState } from '../state';
-import type { AdminUser, AppUser } from '../types';
+import type { AdminUser, AppUser, Outcome } from '../types';
 import {
   deletedMembersSchema,
   memberListSchema,
@@ -171,14 +171,14 @@ export async function createAppUser(input: NewMemberInput): Promise<AppUser | un
 /** @public */
 export async function saveUsersToApiBulk(
   users: AppUser[],
-): Promise<{ success: boolean; savedCount: number }> {
+): Promise<Outcome<{ savedCount: number }>> {
   try {
     const res = await apiRequest('POST', '/api/app-users/bulk', users.map(sentFields));
     const saved: unknown = await res.json();
-    return { success: true, savedCount: Array.isArray(saved) ? saved.length : 0 };
+    return { ok: true, savedCount: Array.isArray(saved) ? saved.length : 0 };
   } catch (error) {
     logger.error('Failed to save users to API:', error);
-    return { success: false, savedCount: 0 };
+    return { ok: false, error: 'The members could not be saved.' };
   }
 }
 
@@ -217,15 +217,19 @@ export async function importUsersToApi(users: AppUser[]): Promise<ImportOutcome>
   }
 }
 
-export async function deleteAllUsersFromApi(): Promise<{ success: boolean; deletedCount: number }> {
+const DELETE_ALL_FAILED = 'The members could not be deleted.';
+
+export async function deleteAllUsersFromApi(): Promise<Outcome<{ deletedCount: number }>> {
   try {
     const res = await apiRequest('DELETE', '/api/app-users');
     const answer = await readAnswer(res, deletedMembersSchema, 'DELETE /api/app-users');
     storeState.appUsers.length = 0;
-    return answer;
+    return answer.success
+      ? { ok: true, deletedCount: answer.deletedCount }
+      : { ok: false, error: DELETE_ALL_FAILED };
   } catch (error) {
     logger.error('Failed to delete users from API:', error);
-    return { success: false, deletedCount: 0 };
+    return { ok: false, error: DELETE_ALL_FAILED };
   }
 }
 

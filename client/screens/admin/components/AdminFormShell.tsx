@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeatherIcon } from '@/components/FormField';
 import { KeyboardAwareScrollViewCompat } from '@/components/KeyboardAwareScrollViewCompat';
@@ -9,6 +8,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
+import { useContentInsets } from '@/hooks/useContentInsets';
 
 import { AdminColors, useAdminColors } from './admin-colors';
 
@@ -59,7 +59,7 @@ export function AdminFormShell({
   const label = submitColor ? AdminColors.onAccent : accent.onPrimary;
   const off = busy || disabled;
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useContentInsets();
   const bottom = insets.bottom + (fixedSubmit ? Spacing.lg : Spacing['2xl']);
   const submit = (
     <Pressable

@@ -8,13 +8,13 @@ import {
   type ListRenderItem,
   type RefreshControlProps,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeatherIcon } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
+import { useContentInsets } from '@/hooks/useContentInsets';
 
 type EmptyState = { icon: FeatherIcon; title: string; text?: string };
 
@@ -57,7 +57,7 @@ export function AdminListShell<Item>({
   onRefresh,
   testID,
 }: Props<Item>) {
-  const insets = useSafeAreaInsets();
+  const insets = useContentInsets();
   const { theme } = useTheme();
   return (
     <ThemedView style={styles.page} testID={testID}>

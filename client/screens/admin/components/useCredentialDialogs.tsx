@@ -4,7 +4,7 @@ import { FormField } from '@/components/FormField';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import { updateAdminPassword, updateAdminUsername } from '@/store/auth';
-import type { ServiceResult } from '@/store/types';
+import type { Outcome } from '@/store/types';
 
 import { AdminDialog } from './AdminDialog';
 
@@ -33,21 +33,17 @@ export function useCredentialDialogs(
     setOpen('password');
   };
 
-  const save = async (
-    request: () => Promise<ServiceResult>,
-    fallback: string,
-    done: () => void,
-  ) => {
+  const save = async (request: () => Promise<Outcome>, done: () => void) => {
     if (busy) return;
     setBusy(true);
     try {
       const result = await request();
-      if (result.success) {
+      if (result.ok) {
         haptics.notification('success');
         done();
         onClose();
       } else {
-        showAlert('Error', result.error || fallback);
+        showAlert('Error', result.error);
       }
     } finally {
       setBusy(false);
@@ -57,7 +53,6 @@ export function useCredentialDialogs(
   const saveUsername = () =>
     save(
       () => updateAdminUsername(username),
-      'Failed to update username',
       () => {
         onUsernameSaved(username.trim());
         showAlert('Success', 'Admin username updated successfully');
@@ -67,7 +62,6 @@ export function useCredentialDialogs(
   const savePassword = () =>
     save(
       () => updateAdminPassword(password),
-      'Failed to update password',
       () => {
         setPassword('');
         showAlert('Success', 'Admin password updated successfully');

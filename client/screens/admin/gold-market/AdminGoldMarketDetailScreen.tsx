@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GoldMarketItem } from '../../../../contracts/gold-market';
 import { ThemedText } from '@/components/ThemedText';
@@ -16,6 +15,7 @@ import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import type { AdminStackScreenProps } from '@/navigation/types';
 import { imageUri } from '@/lib/platform/image-uri';
+import { useContentInsets } from '@/hooks/useContentInsets';
 
 import { formatLongDate, formatMoney } from '../components/console-numbers';
 import { ReviewAction } from '../components/ReviewCard';
@@ -27,7 +27,7 @@ type Props = AdminStackScreenProps<'AdminGoldMarketDetail'>;
 export default function AdminGoldMarketDetailScreen({ navigation, route }: Props) {
   const itemId = route.params?.itemId ?? '';
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useContentInsets();
   const { data: item, isFetching, refetch } = useAdminStoreItemFromListQuery(itemId);
   const remove = useDeleteItemMutation();
   const [pulling, setPulling] = useState(false);

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AdminGoldHolding } from '../../../../contracts/investments';
 import { Button } from '@/components/Button';
@@ -21,6 +20,7 @@ import { logger } from '@/lib/logger';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import type { AdminStackScreenProps } from '@/navigation/types';
+import { useContentInsets } from '@/hooks/useContentInsets';
 
 import { AdminDialog } from '../components/AdminDialog';
 import { AdminColors } from '../components/admin-colors';
@@ -47,7 +47,7 @@ const FREQUENCY_LABELS = { weekly: 'Weekly', monthly: 'Monthly', quarterly: 'Qua
 
 export default function AdminGoldSettingsScreen(_props: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useContentInsets();
   const price = useGoldPriceQuery();
   const settings = useGoldSettingsQuery();
   const holdings = useAdminGoldHoldingsQuery();

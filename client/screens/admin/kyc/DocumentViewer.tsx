@@ -2,12 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText } from '@/components/ThemedText';
 import { labelOnFill, onDarkSurface } from '@/constants/legible-colors';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import type { KYCDocumentInfo } from '@/store/kyc';
+import { useDeviceInsets } from '@/hooks/useContentInsets';
 
 import { AdminColors } from '../components/admin-colors';
 
@@ -28,7 +28,7 @@ type Props = {
  * gesture of its own: a scroll view's zoom works on one platform only.
  */
 export function DocumentViewer({ document, onClose, onSave, onShare }: Props) {
-  const insets = useSafeAreaInsets();
+  const insets = useDeviceInsets();
   const scale = useSharedValue(1);
   const start = useSharedValue(1);
   const pinch = Gesture.Pinch()

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { usePreventRemove } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormField } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
@@ -9,6 +8,7 @@ import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { formatCurrency, type LoanApplicationRecord } from '@/store';
 import { motion } from '@/lib/platform/motion';
+import { useDeviceInsets } from '@/hooks/useContentInsets';
 
 import { DialogButtons } from '../components/DialogButtons';
 import { DimmedBackdrop } from '../components/DimmedBackdrop';
@@ -30,7 +30,7 @@ type Props = {
  */
 export function CounterOfferSheet({ application, form, onChange, onClose, onSend }: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useDeviceInsets();
   usePreventRemove(application !== undefined, onClose);
   if (!application) return null;
 

@@ -156,7 +156,7 @@ export function useMemberBalances({
         id,
         balanceEditRequest(code, mode, reading.amount, shown),
       );
-      if (!saved.success) {
+      if (!saved.ok) {
         showAlert('Error', saved.error);
         const reread = await reloadAppUser(id);
         if (reread) onMemberSaved(normalizeUser(reread) ?? reread);

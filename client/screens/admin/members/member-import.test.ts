@@ -6,7 +6,7 @@ import type { ImportOutcome } from '@/store/users';
 import { NOTHING_CHANGED, replaceMembers, shownErrors } from './member-import';
 
 const parsed: CSVImportResult = {
-  success: true,
+  ok: true,
   imported: 1,
   skipped: 1,
   errors: [{ row: 3, message: 'Row 3: Email is required' }],
@@ -52,7 +52,7 @@ describe('replacing the members', () => {
   ])('$name', async ({ outcome, messages }) => {
     const { steps } = importer(outcome);
     const result = await replaceMembers(parsed, members, rowNumbers, steps);
-    expect(result).toMatchObject({ success: false, imported: 0, skipped: 1 });
+    expect(result).toMatchObject({ ok: false, imported: 0, skipped: 1 });
     expect(result.errors.slice(1).map((error) => error.message)).toEqual(messages);
   });
 

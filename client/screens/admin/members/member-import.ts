@@ -36,7 +36,7 @@ export async function replaceMembers(
   });
   return {
     ...parsed,
-    success: false,
+    ok: false,
     imported: 0,
     errors: [
       ...parsed.errors,

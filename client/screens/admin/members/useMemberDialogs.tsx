@@ -5,7 +5,7 @@ import { FormField } from '@/components/FormField';
 import { Spacing } from '@/constants/theme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
-import type { AppUser, ServiceResult } from '@/store/types';
+import type { AppUser, Outcome } from '@/store/types';
 import {
   resetUserPassword,
   updateUserPassword,
@@ -77,9 +77,9 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
     }
   };
 
-  const finish = (result: ServiceResult, fallback: string, done: string, reload: boolean) => {
-    if (!result.success) {
-      showAlert('Error', result.error || fallback);
+  const finish = (result: Outcome, done: string, reload: boolean) => {
+    if (!result.ok) {
+      showAlert('Error', result.error);
       return;
     }
     haptics.notification('success');
@@ -92,7 +92,7 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
     run(async () => {
       // Sent as typed: the backend is the one that judges the fields.
       const result = await updateUserProfile(userId, form);
-      finish(result, 'Failed to update profile', 'Profile updated successfully', true);
+      finish(result, 'Profile updated successfully', true);
     });
 
   const saveUsername = () =>
@@ -103,7 +103,7 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
         return;
       }
       const result = await updateUserUsername(userId, wanted);
-      finish(result, 'Failed to update username', 'Username updated successfully', true);
+      finish(result, 'Username updated successfully', true);
     });
 
   const savePassword = () =>
@@ -114,20 +114,20 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
       }
       // Taken exactly as typed, so the same text signs the member in.
       const result = await updateUserPassword(userId, password);
-      finish(result, 'Failed to update password', 'Password updated successfully', false);
+      finish(result, 'Password updated successfully', false);
     });
 
   const reset = () =>
     run(async () => {
       const result = await resetUserPassword(userId);
-      if (result.success && result.newPassword) {
+      if (result.ok) {
         haptics.notification('success');
         showAlert(
           'Password Reset',
           `New temporary password: ${result.newPassword}\n\nPlease share this with the user securely.`,
         );
       } else {
-        showAlert('Error', result.error || 'Failed to reset password');
+        showAlert('Error', result.error);
       }
     });
 

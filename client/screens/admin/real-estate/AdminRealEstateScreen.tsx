@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RealEstateProject } from '../../../../contracts/real-estate';
 import { Card } from '@/components/Card';
@@ -11,6 +10,7 @@ import { useTheme } from '@/hooks/useTheme';
 import { haptics } from '@/lib/platform/haptics';
 import type { AdminStackScreenProps } from '@/navigation/types';
 import { imageUri } from '@/lib/platform/image-uri';
+import { useContentInsets } from '@/hooks/useContentInsets';
 
 import { AdminListShell } from '../components/AdminListShell';
 import { AdminColors } from '../components/admin-colors';
@@ -35,7 +35,7 @@ function locationLine(project: RealEstateProject): string {
 
 export default function AdminRealEstateScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useContentInsets();
   const { data: projects = NO_PROJECTS, isLoading, refetch } = useRealEstateProjectsQuery();
 
   return (

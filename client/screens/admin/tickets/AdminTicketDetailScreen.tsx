@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
@@ -24,6 +23,7 @@ import {
   type TicketMessage,
   type TicketStatus,
 } from '@/store';
+import { useContentInsets } from '@/hooks/useContentInsets';
 
 import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { TintBadge } from '../components/TintBadge';
@@ -52,7 +52,7 @@ export default function AdminTicketDetailScreen({ route }: Props) {
   const accent = useAdminColors();
   const legible = useLegibleColor();
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useContentInsets();
   const { ticketId } = route.params;
   const [ticket, setTicket] = useState<SupportTicket>();
   const [reply, setReply] = useState('');

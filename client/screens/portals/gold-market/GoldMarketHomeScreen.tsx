@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Card } from '@/components/Card';
 import { ThemedText } from '@/components/ThemedText';
@@ -25,6 +24,7 @@ import {
   portfolioAtCost,
   spotPrice,
 } from '@/store/gold-market';
+import { useContentInsets } from '@/hooks/useContentInsets';
 
 type Props = GoldMarketStackScreenProps<'GoldMarketHome'>;
 
@@ -52,7 +52,7 @@ type Destination = Exclude<
 
 export default function GoldMarketHomeScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useContentInsets();
   const [snapshot] = useState(memberSnapshot);
   const spot = useSpotPricesQuery();
   const holdings = useHoldingsQuery(snapshot.id);

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
@@ -18,6 +17,7 @@ import { haptics } from '@/lib/platform/haptics';
 import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 import type { RealEstateStackScreenProps } from '@/navigation/types';
 import { getCurrentUser } from '@/store/auth';
+import { useContentInsets } from '@/hooks/useContentInsets';
 
 import { INVEST_CURRENCIES, type RealEstateProject } from '../../../../contracts/real-estate';
 import { Figure } from './components/Figure';
@@ -51,7 +51,7 @@ const RATE_CHANGED =
 
 export default function RealEstateDetailScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useContentInsets();
   const projectId = route.params?.projectId ?? '';
   const { data: project } = useRealEstateProjectQuery(projectId);
   const quotes = useCurrencyQuotesQuery();

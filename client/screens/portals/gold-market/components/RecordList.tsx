@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedView } from '@/components/ThemedView';
 import { Spacing } from '@/constants/theme';
 import { GOLD_MARKET_GOLD } from '@/store/gold-market';
+import { useContentInsets } from '@/hooks/useContentInsets';
 
 type Props<T extends { id: string }> = {
   testID: string;
@@ -23,7 +23,7 @@ type Props<T extends { id: string }> = {
  * indicator shows only while the first answer is awaited, not during a later pull.
  */
 export function RecordList<T extends { id: string }>(props: Props<T>) {
-  const insets = useSafeAreaInsets();
+  const insets = useContentInsets();
   const { read, columns = 1 } = props;
   return (
     <ThemedView style={styles.page} testID={props.testID}>
