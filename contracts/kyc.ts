@@ -27,6 +27,16 @@ export const adminKycApplicationSchema = z.looseObject({
   documentInfo: z.array(kycDocumentInfoSchema),
 });
 
+/**
+ * GET /api/admin/kyc/counts: how many applications there are, in all and by their member's
+ * verification status, for the review's tabs without reading the list itself.
+ */
+export const kycStatusCountsSchema = z.object({
+  total: z.number().int().min(0),
+  byStatus: z.record(z.string(), z.number().int().min(0)),
+});
+export type KycStatusCounts = z.infer<typeof kycStatusCountsSchema>;
+
 /** GET /api/admin/kyc/:userId/documents/:documentId. */
 export const kycDocumentAnswerSchema = z.looseObject({ uri: z.string() });
 

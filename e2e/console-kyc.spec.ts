@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { failEndpoint, loadKycApplications, resetStandIn } from './support/api';
+import {
+  clearRequestLog,
+  failEndpoint,
+  loadKycApplications,
+  requestLog,
+  resetStandIn,
+} from './support/api';
 import { adminToken, alertDialog, answerAlert, asAdmin } from './support/console';
 import { expect, test } from './support/fixtures';
 import { signInAsAdmin } from './support/session';
@@ -156,5 +162,75 @@ test.describe('the stand-in’s review rules', () => {
     const mixed = `/api/admin/kyc/${jordan.userId}/documents/${riley.documentInfo[0].id}`;
     expect((await fetch(new URL(own, standIn.url), { headers: auth })).status).toBe(200);
     expect((await fetch(new URL(mixed, standIn.url), { headers: auth })).status).toBe(404);
+  });
+});
+
+test.describe('a review longer than a page', () => {
+  const LATER = 60;
+  // Sixty newer applications put the five seeded ones past the first page.
+  test.beforeEach(async ({ standIn }) => {
+    const members = Array.from({ length: LATER }, (_, i) => ({
+      username: `later${i}`,
+      password: 'later-secret-1',
+      name: `Later Applicant ${i}`,
+      email: `later${i}@example.com`,
+      status: 'active',
+    }));
+    expect((await asAdmin(standIn, 'POST', '/api/app-users/bulk', members)).status).toBe(201);
+    await loadKycApplications(
+      standIn.url,
+      members.map(({ username }, i) => ({
+        username,
+        status: 'pending_review' as const,
+        submittedHoursAgo: i / LATER,
+        documents: [],
+      })),
+    );
+  });
+
+  const listRequests = async (standIn: StandIn) =>
+    (await requestLog(standIn.url)).filter(
+      (request) => request.method === 'GET' && request.path.split('?')[0] === '/api/admin/kyc',
+    ).length;
+
+  test('counts them all at once and brings the rest as the list scrolls', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsAdmin(page, standIn.demo.admin);
+    await clearRequestLog(standIn.url);
+    await page.getByTestId('admin-menu-AdminKYC').click();
+    await expect(page.getByTestId('kyc-tab-all')).toHaveText('All (65)');
+    await expect(page.getByTestId('kyc-tab-pending')).toHaveText('Pending (62)');
+    await expect(card(page, 'Later Applicant 0')).toBeVisible();
+    expect(await listRequests(standIn)).toBe(1);
+    await expect(card(page, 'Jordan Ellis')).toHaveCount(0);
+
+    await card(page, 'Later Applicant 0').hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 20_000);
+      await expect(card(page, 'Jordan Ellis')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
+    expect(await listRequests(standIn)).toBe(2);
+
+    // A decision reads the list again as far as it was loaded: the card stays where it was.
+    await card(page, 'Jordan Ellis').getByText('Reject', { exact: true }).click();
+    await answerAlert(page, 'Reject identity verification for Jordan Ellis?', 'Reject');
+    await answerAlert(page, 'KYC rejected for Jordan Ellis');
+    await expect(page.getByTestId('kyc-tab-verified')).toHaveText('Verified (1)');
+    await expect(card(page, 'Jordan Ellis')).toContainText('Rejected');
+  });
+
+  test('a tab whose applications lie past the first page fetches them itself', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsAdmin(page, standIn.demo.admin);
+    await page.getByTestId('admin-menu-AdminKYC').click();
+    await expect(page.getByTestId('kyc-tab-verified')).toHaveText('Verified (2)');
+    await page.getByTestId('kyc-tab-verified').click();
+    await expect(page.locator('[data-testid^="kyc-card-"]')).toHaveCount(2);
+    await expect(card(page, 'Jordan Ellis')).toBeVisible();
+    await expect(page.getByText('No verified accounts')).toHaveCount(0);
   });
 });

@@ -5,14 +5,22 @@
  */
 import { z } from 'zod';
 
-import { adminKycApplicationSchema, kycDocumentAnswerSchema } from '../../contracts/kyc';
+import {
+  adminKycApplicationSchema,
+  kycAnswerSchema,
+  kycDocumentAnswerSchema,
+  kycStatusCountsSchema,
+  type KycAnswer,
+  type KycStatusCounts,
+} from '../../contracts/kyc';
 import { apiRequest, queryClient } from '@/lib/query-client';
 
 import { notify, onSignOut, storeState } from './state';
 import { ownValue } from './store-helpers';
 import type { AppUser, KYCReviewStatus } from './types';
 import { readAnswer } from '@/lib/answers';
-import { kycAnswerSchema, type KycAnswer } from '../../contracts/kyc';
+
+export type { KycStatusCounts };
 
 type KYCDocumentType = 'id_front' | 'id_back' | 'selfie';
 
@@ -235,11 +243,15 @@ export async function getKYCApplicationAsync(): Promise<KYCApplication> {
 // The list may come in pages; a page this size is the largest the backend hands out.
 const KYC_PAGE = 500;
 const TOTAL_HEADER = 'X-Total-Count';
+const UNEXPECTED_LIST = 'Unexpected answer from the verification list';
 
-async function kycPage(offset: number): Promise<{ rows: unknown[]; total: number | undefined }> {
-  const res = await apiRequest('GET', `/api/admin/kyc?limit=${KYC_PAGE}&offset=${offset}`);
+async function kycPage(
+  offset: number,
+  limit = KYC_PAGE,
+): Promise<{ rows: unknown[]; total: number | undefined }> {
+  const res = await apiRequest('GET', `/api/admin/kyc?limit=${limit}&offset=${offset}`);
   const rows: unknown = await res.json();
-  if (!Array.isArray(rows)) throw new Error('Unexpected answer from the verification list');
+  if (!Array.isArray(rows)) throw new Error(UNEXPECTED_LIST);
   const total = Number(res.headers.get(TOTAL_HEADER));
   return {
     rows,
@@ -249,21 +261,37 @@ async function kycPage(offset: number): Promise<{ rows: unknown[]; total: number
 
 const rowId = (row: unknown): unknown => (row as { id?: unknown } | null)?.id;
 
+/** The rows as applications, with their dates read; any row out of shape fails them all. */
+function applicationsOf(rows: unknown[]): AdminKYCApplication[] {
+  const parsed = z.array(adminKycApplicationSchema).safeParse(rows);
+  if (!parsed.success) throw new Error(UNEXPECTED_LIST);
+  return parsed.data.map((row) => ({
+    ...row,
+    status: row.status as Status,
+    submittedAt: new Date(row.submittedAt),
+    documentInfo: row.documentInfo.map((info) => ({
+      ...info,
+      uploadedAt: new Date(info.uploadedAt),
+    })),
+  }));
+}
+
 /** Pages asked for at once after the first; the first's total says how many there are. */
 const PAGES_AT_ONCE = 6;
 
 /**
- * Every application the backend holds, with their dates read. The review's tabs count all of
- * them, so one page alone would undercount: after the first page, the others are asked for
- * several at a time and put together in the backend's order.
+ * The applications the backend holds, in its order, with their dates read: all of them, or the
+ * first `upTo`. After the first page the others are asked for several at a time and put
+ * together in the backend's order.
  */
-export async function getAllUsersKYCStatusAsync(): Promise<AdminKYCApplication[]> {
-  const first = await kycPage(0);
+export async function getAllUsersKYCStatusAsync(upTo = Infinity): Promise<AdminKYCApplication[]> {
+  const first = await kycPage(0, Math.min(KYC_PAGE, upTo));
   const rows = [...first.rows];
   // Without a total the answer is the whole list.
-  if (first.total !== undefined && first.rows.length > 0 && rows.length < first.total) {
+  const wanted = Math.min(first.total ?? 0, upTo);
+  if (first.rows.length > 0 && rows.length < wanted) {
     const offsets: number[] = [];
-    for (let offset = rows.length; offset < first.total; offset += first.rows.length) {
+    for (let offset = rows.length; offset < wanted; offset += first.rows.length) {
       offsets.push(offset);
     }
     const pages: unknown[][] = [];
@@ -271,7 +299,7 @@ export async function getAllUsersKYCStatusAsync(): Promise<AdminKYCApplication[]
     const worker = async () => {
       while (next < offsets.length) {
         const index = next++;
-        pages[index] = (await kycPage(offsets[index])).rows;
+        pages[index] = (await kycPage(offsets[index], first.rows.length)).rows;
       }
     };
     await Promise.all(Array.from({ length: Math.min(PAGES_AT_ONCE, offsets.length) }, worker));
@@ -284,17 +312,23 @@ export async function getAllUsersKYCStatusAsync(): Promise<AdminKYCApplication[]
       rows.push(row);
     }
   }
-  const parsed = z.array(adminKycApplicationSchema).safeParse(rows);
-  if (!parsed.success) throw new Error('Unexpected answer from the verification list');
-  return parsed.data.map((row) => ({
-    ...row,
-    status: row.status as Status,
-    submittedAt: new Date(row.submittedAt),
-    documentInfo: row.documentInfo.map((info) => ({
-      ...info,
-      uploadedAt: new Date(info.uploadedAt),
-    })),
-  }));
+  return applicationsOf(rows.slice(0, upTo));
+}
+
+/** `limit` applications from `offset` on, and how many the backend holds in all. */
+export async function getKYCApplicationsPage(
+  offset: number,
+  limit: number,
+): Promise<{ applications: AdminKYCApplication[]; total: number }> {
+  const page = await kycPage(offset, Math.min(limit, KYC_PAGE));
+  const applications = applicationsOf(page.rows);
+  return { applications, total: page.total ?? offset + applications.length };
+}
+
+/** How many applications the backend holds, in all and by status, without reading them. */
+export async function getKYCStatusCounts(): Promise<KycStatusCounts> {
+  const res = await apiRequest('GET', '/api/admin/kyc/counts');
+  return readAnswer(res, kycStatusCountsSchema, 'GET /api/admin/kyc/counts');
 }
 
 /** The image address of one document, read under the application it belongs to. */

@@ -135,6 +135,7 @@ const TABLE: Record<string, Row> = {
   'GET /api/kyc': [401, 401, 200, 200, 403],
   'POST /api/kyc': MEMBER_WRITE,
   'GET /api/admin/kyc': ADMIN_READ,
+  'GET /api/admin/kyc/counts': ADMIN_READ,
   'GET /api/admin/kyc/:userId/documents/:documentId': [
     401,
     401,

@@ -383,13 +383,37 @@ export function memberRecords(
   return rows.map((row) => memberFields(row, balanceMaps(byMember.get(row.id) ?? [])));
 }
 
+// Each member's balances as one text, "code:amount" pairs joined by commas: one row per member
+// instead of one per balance, and the pairs split apart in JS far faster than rows are made.
+const READ_GROUPED_BALANCES = `SELECT account_id, group_concat(currency || ':' || amount)
+  FROM balances GROUP BY account_id`;
+
+function groupedBalanceMaps(pairs: string): BalanceMaps {
+  const rows: BalanceRow[] = [];
+  for (const pair of pairs.split(',')) {
+    const colon = pair.indexOf(':');
+    rows.push({
+      accountId: '',
+      currency: pair.slice(0, colon) as CurrencyCode,
+      amount: pair.slice(colon + 1),
+    });
+  }
+  return balanceMaps(rows);
+}
+
 /** Every member's record, in the list's order. */
 export function listMemberRecords(db: Database.Database): MemberRecord[] {
   const rows = statement(
     db,
     `SELECT ${RECORD_COLUMNS} FROM accounts WHERE role = 'member' ORDER BY seq`,
   ).all() as RecordColumns[];
-  return memberRecords(db, rows);
+  const grouped = new Map(
+    statement(db, READ_GROUPED_BALANCES).raw().all() as [accountId: string, pairs: string][],
+  );
+  return rows.map((row) => {
+    const pairs = grouped.get(row.id);
+    return memberFields(row, pairs ? groupedBalanceMaps(pairs) : balanceMaps([]));
+  });
 }
 
 export function adminRecord(row: AccountRow): AdminRecord {

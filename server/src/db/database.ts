@@ -1,5 +1,4 @@
 import Database from 'better-sqlite3';
-import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -71,23 +70,4 @@ export function openDatabase(file: string): Database.Database {
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   migrate(db);
   return db;
-}
-
-// Tells one opened database from any other: the change counter below starts again at each open.
-const opened = new WeakMap<Database.Database, string>();
-
-/**
- * A tag that changes whenever anything may have changed in the database: every row this
- * connection wrote since it opened (`total_changes()`) and every commit of another connection
- * (`data_version`). An answer built from the database is the same while the tag is.
- */
-export function databaseVersion(db: Database.Database): string {
-  const changes = statement(db, 'SELECT total_changes()').pluck().get() as number;
-  const others = db.pragma('data_version', { simple: true }) as number;
-  let run = opened.get(db);
-  if (!run) {
-    run = randomUUID();
-    opened.set(db, run);
-  }
-  return `"${run}-${others}-${changes}"`;
 }

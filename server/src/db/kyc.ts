@@ -151,6 +151,25 @@ export function listApplicationSummaries(
   };
 }
 
+/** The number of applications, in all and by their member's verification status. */
+export function countApplications(db: Database.Database): {
+  total: number;
+  byStatus: Partial<Record<KycStatus, number>>;
+} {
+  const rows = statement(
+    db,
+    `SELECT accounts.kyc_status AS status, COUNT(*) AS count
+     FROM kyc_applications JOIN accounts ON accounts.id = account_id GROUP BY accounts.kyc_status`,
+  ).all() as { status: KycStatus; count: number }[];
+  const byStatus: Partial<Record<KycStatus, number>> = {};
+  let total = 0;
+  for (const { status, count } of rows) {
+    byStatus[status] = count;
+    total += count;
+  }
+  return { total, byStatus };
+}
+
 /** One document of a member's application, image included. */
 export function getDocument(
   db: Database.Database,

@@ -25,7 +25,7 @@ const BROTLI_OPTIONS = {
   },
 };
 
-type Coding = 'br' | 'gzip';
+export type Coding = 'br' | 'gzip';
 
 /** The coding to answer in, from an Accept-Encoding header; q=0 refuses one. */
 export function chooseCoding(header: string | undefined): Coding | undefined {
@@ -43,6 +43,11 @@ export function chooseCoding(header: string | undefined): Coding | undefined {
   return undefined;
 }
 
+/** `text` in `coding`, compressed off the main thread. */
+export function compressText(text: string, coding: Coding): Promise<Buffer> {
+  return coding === 'br' ? brotli(text, BROTLI_OPTIONS) : gzip(text);
+}
+
 async function compressAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -55,7 +60,7 @@ async function compressAnswer(
   reply.header('Vary', 'Accept-Encoding');
   const coding = chooseCoding(request.headers['accept-encoding']);
   if (!coding) return payload;
-  const body = coding === 'br' ? await brotli(payload, BROTLI_OPTIONS) : await gzip(payload);
+  const body = await compressText(payload, coding);
   reply.header('Content-Encoding', coding);
   reply.removeHeader('content-length');
   return body;

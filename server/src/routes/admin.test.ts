@@ -52,6 +52,22 @@ describe('buildDashboard', () => {
     expect(summary.totalCryptoDeposits).toBe('$620.00 + 10 ZRVX');
   });
 
+  it('follows a member change and a balance change at its next build', async () => {
+    const app = await build();
+    const rates = { usd: 1, eur: 2, gbp: 3, btc: 1000, eth: 10, usdt: 1, zrvx: 5 };
+    const before = buildDashboard(app.db, rates);
+    app.db.prepare("UPDATE accounts SET status = 'suspended' WHERE username = 'bob'").run();
+    app.db
+      .prepare(
+        "UPDATE balances SET amount = '30' WHERE currency = 'usd' AND account_id = (SELECT id FROM accounts WHERE username = 'bob')",
+      )
+      .run();
+    const after = buildDashboard(app.db, rates);
+    expect(after.activeUsers).toBe(Number(before.activeUsers) - 1);
+    expect(after.disabledUsers).toBe(Number(before.disabledUsers) + 1);
+    expect(after.totalBankingDeposits).toBe('$1,130.25');
+  });
+
   it('gives null for a total that holds a currency without a rate', async () => {
     const app = await build();
     const summary = buildDashboard(app.db, { usd: 1, gbp: 3, btc: 1000, eth: 10, usdt: 1 });

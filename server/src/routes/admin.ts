@@ -9,6 +9,7 @@ import { adminDashboardSummarySchema, type AdminDashboardSummary } from '../../.
 import type { Controls } from '../controls';
 import { countPendingCandidates } from '../db/bank-members';
 import { statement } from '../db/database';
+import { memberListVersion } from '../db/member-list-version';
 import type { PriceSource } from '../market/price-model';
 import { isCurrencyCode, kindOf, toMinorUnits, scaleOf, type CurrencyCode } from '../money';
 import { requireAdmin } from '../plugins/auth';
@@ -117,12 +118,28 @@ function usdValue(
 // The institution's own coin has no market price, so it is counted in tokens beside the dollars.
 const TOKEN_CODE: CurrencyCode = 'zrvx';
 
+// The account counts and holdings read only members and their balances: they are read again
+// only when the member list's tag moved, not at every focus of the dashboard.
+const memberFigures = new WeakMap<
+  Database.Database,
+  { tag: string; counts: Counts; totals: Map<CurrencyCode, bigint> }
+>();
+
+function figuresOf(db: Database.Database) {
+  const tag = memberListVersion(db);
+  let held = memberFigures.get(db);
+  if (held?.tag !== tag) {
+    held = { tag, counts: countAccounts(db), totals: heldTotals(db) };
+    memberFigures.set(db, held);
+  }
+  return held;
+}
+
 export function buildDashboard(
   db: Database.Database,
   rates: Record<string, number>,
 ): AdminDashboardSummary {
-  const counts = countAccounts(db);
-  const totals = heldTotals(db);
+  const { counts, totals } = figuresOf(db);
   const held = [...totals.keys()];
   const fiat = usdValue(
     totals,

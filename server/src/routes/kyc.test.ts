@@ -31,6 +31,7 @@ const submit = (payload: unknown) => ({
 });
 const read = { method: 'GET' as const, url: '/api/kyc' };
 const list = { method: 'GET' as const, url: '/api/admin/kyc' };
+const countsOf = { method: 'GET' as const, url: '/api/admin/kyc/counts' };
 const documentOf = (userId: string, documentId: string) => ({
   method: 'GET' as const,
   url: `/api/admin/kyc/${encodeURIComponent(userId)}/documents/${encodeURIComponent(documentId)}`,
@@ -372,6 +373,29 @@ describe('the administrator side', () => {
       expect(refused.status).toBe(400);
       expect(refused.names).toEqual({ error: expect.any(String) });
     }
+  });
+
+  it('counts the applications by status, as many as the list holds', async () => {
+    const app = await build();
+    const counts = async () => (await injectAs(app, 'admin', countsOf)).json();
+    expect(await counts()).toEqual({ total: 0, byStatus: {} });
+
+    await injectAs(app, 'bob', submit(submission));
+    await injectAs(app, 'alice', submit(submission));
+    await injectAs(app, 'admin', review(accountId(app, 'bob'), 'verified'));
+    const answer = await injectAs(app, 'admin', countsOf);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.json()).toEqual({ total: 2, byStatus: { verified: 1, pending_review: 1 } });
+    expect(answer.json().total).toBe((await injectAs(app, 'admin', list)).json().length);
+
+    // A member without an application counts nowhere, whatever their status.
+    const edit = await injectAs(app, 'admin', {
+      method: 'PUT',
+      url: `/api/app-users/${accountId(app, 'sam')}`,
+      payload: { kycStatus: 'rejected' },
+    });
+    expect(edit.statusCode).toBe(200);
+    expect(await counts()).toEqual({ total: 2, byStatus: { verified: 1, pending_review: 1 } });
   });
 
   it.each(['verified', 'rejected'])('sets the member’s status to %s', async (status) => {

@@ -9,6 +9,7 @@ import { z } from 'zod';
 
 import { getAccount, updateAccount, type AccountRow } from '../db/accounts';
 import {
+  countApplications,
   getApplication,
   getDocument,
   listApplicationSummaries,
@@ -25,6 +26,7 @@ import {
   kycAnswerSchema,
   kycDocumentAnswerSchema,
   kycReviewRequestSchema,
+  kycStatusCountsSchema,
   kycSubmissionSchema,
 } from '../../../contracts/kyc';
 
@@ -128,6 +130,15 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
           label: DOCUMENT_LABELS[entry.type],
         })),
       }));
+    },
+  );
+
+  app.get(
+    '/admin/kyc/counts',
+    { preHandler: requireAdmin, config: { answer: kycStatusCountsSchema } },
+    async (_request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      return countApplications(db);
     },
   );
 

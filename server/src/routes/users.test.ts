@@ -1,3 +1,10 @@
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import {
   accountId,
   build,
@@ -8,6 +15,7 @@ import {
   storedBalance,
 } from '../../test/helper';
 import * as passwords from '../crypto';
+import * as accounts from '../db/accounts';
 import { BULK_LIMIT } from './users';
 
 afterEach(() => jest.restoreAllMocks());
@@ -404,5 +412,81 @@ describe('GET /api/app-users, asked again', () => {
     expect(changed.json().find((m: { id: string }) => m.id === accountId(app, 'bob')).name).toBe(
       'Robert Baker',
     );
+  });
+  const listOf = (app: FastifyInstance, headers: Record<string, string> = {}) =>
+    injectAs(app, 'admin', { method: 'GET', url: '/api/app-users', headers });
+  const bobIn = (body: string, app: FastifyInstance) =>
+    (JSON.parse(body) as { id: string; fiatBalances: { usd: number } }[]).find(
+      (member) => member.id === accountId(app, 'bob'),
+    );
+
+  it('keeps its tag through sign-ins and other tables, and moves with a balance', async () => {
+    const app = await build();
+    const first = await listOf(app);
+    const tag = first.headers.etag as string;
+    // Sessions, sign-ins and the verification tables are no part of the list.
+    await login(app, 'alice');
+    await signIn(app, { username: 'bob', password: 'wrong-password' });
+    await injectAs(app, 'admin', { method: 'GET', url: '/api/admin/dashboard' });
+    expect((await listOf(app, { 'if-none-match': tag })).statusCode).toBe(304);
+
+    const sent = await injectAs(app, 'alice', {
+      method: 'POST',
+      url: '/api/transfers',
+      payload: { recipient: 'bob@example.com', kind: 'fiat', currency: 'usd', amount: 2.5 },
+      headers: { 'idempotency-key': 'list-tag-1' },
+    });
+    expect(sent.statusCode).toBe(201);
+    const moved = await listOf(app, { 'if-none-match': tag });
+    expect(moved.statusCode).toBe(200);
+    expect(moved.headers.etag).not.toBe(tag);
+    expect(bobIn(moved.body, app)!.fiatBalances.usd).toBe(
+      bobIn(first.body, app)!.fiatBalances.usd + 2.5,
+    );
+  });
+
+  it('sees a write another connection commits', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-list-'));
+    try {
+      const app = await build({ databaseFile: path.join(dataDir, 'velmora.db') });
+      const tag = (await listOf(app)).headers.etag as string;
+      const other = new Database(path.join(dataDir, 'velmora.db'));
+      other.prepare("UPDATE accounts SET name = 'Robert Elsewhere' WHERE username = 'bob'").run();
+      other.close();
+      const changed = await listOf(app, { 'if-none-match': tag });
+      expect(changed.statusCode).toBe(200);
+      expect(changed.json()).toContainEqual(expect.objectContaining({ name: 'Robert Elsewhere' }));
+      await app.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('sends the same list %s-compressed, built once', async (coding, decode) => {
+    const app = await build();
+    // Enough members for the list to be compressed at all.
+    for (let i = 0; i < 12; i += 1) {
+      const made = await injectAs(
+        app,
+        'admin',
+        create({ ...registration, username: `many${i}`, email: `many${i}@example.com` }),
+      );
+      expect(made.statusCode).toBe(201);
+    }
+    const plain = await listOf(app);
+    const rebuilt = jest.spyOn(accounts, 'listMemberRecords');
+    const answers = [
+      await listOf(app, { 'accept-encoding': coding }),
+      await listOf(app, { 'accept-encoding': coding }),
+    ];
+    for (const answer of answers) {
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(decode(answer.rawPayload).toString()).toBe(plain.body);
+    }
+    expect(rebuilt).not.toHaveBeenCalled();
   });
 });

@@ -20,11 +20,13 @@ import {
   type AccountRow,
   type NewAccount,
 } from '../db/accounts';
-import { databaseVersion } from '../db/database';
+import { memberListVersion, watchMemberList } from '../db/member-list-version';
 import { newReference, setBalanceMap } from '../db/ledger';
 import { revokeAccountSessions } from '../db/sessions';
 import { conflict, forbidden, notFound } from '../http-error';
+import { checkAnswer } from '../plugins/answers';
 import { requireAccount, requireAdmin } from '../plugins/auth';
+import { chooseCoding, compressText, type Coding } from '../plugins/compression';
 import { check, idParams, parse, storedMapSchema } from '../schemas';
 import {
   deletedMembersSchema,
@@ -172,17 +174,48 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     return row;
   }
 
+  // The console reads the whole list at every sign-in and on most of its pages: the list is built,
+  // checked and serialised once per change of the members or their balances, and compressed
+  // once per coding asked for, then sent as those bytes until the next change.
+  watchMemberList(db);
+  let built: { tag: string; text: string; coded: Map<Coding, Promise<Buffer>> } | undefined;
+
+  function memberList(request: FastifyRequest, tag: string) {
+    if (built?.tag !== tag) {
+      const records = listMemberRecords(db);
+      // Plain texts and numbers: the records read after JSON exactly as they are.
+      checkAnswer(request, memberListSchema, records);
+      built = { tag, text: JSON.stringify(records), coded: new Map() };
+    }
+    return built;
+  }
+
+  function coded(list: NonNullable<typeof built>, coding: Coding): Promise<Buffer> {
+    let body = list.coded.get(coding);
+    if (!body) {
+      body = compressText(list.text, coding);
+      list.coded.set(coding, body);
+      body.catch(() => list.coded.delete(coding));
+    }
+    return body;
+  }
+
   app.get(
     '/app-users',
     { preHandler: requireAdmin, config: { answer: memberListSchema } },
     async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
-      // The console reads the whole list at every turn; when nothing at all was written since
-      // the copy it holds, it keeps that copy and nothing is built or sent.
-      const version = databaseVersion(db);
-      reply.header('ETag', version);
-      if (request.headers['if-none-match'] === version) return reply.code(304).send();
-      return listMemberRecords(db);
+      // When nothing in the list changed since the copy the console holds, it keeps that copy
+      // and nothing is sent.
+      const tag = memberListVersion(db);
+      reply.header('ETag', tag);
+      if (request.headers['if-none-match'] === tag) return reply.code(304).send();
+      const list = memberList(request, tag);
+      reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+      const coding = chooseCoding(request.headers['accept-encoding']);
+      if (!coding) return reply.send(list.text);
+      const body = await coded(list, coding);
+      return reply.header('Content-Encoding', coding).send(body);
     },
   );
 

@@ -36,6 +36,10 @@ type Props<Item> = {
   /** A list's own pull-to-refresh; while `refreshing`, the empty state stays hidden. */
   refreshing?: boolean;
   onRefresh?: () => void;
+  /** Rows still on their way: the empty state waits for them. */
+  awaitingRows?: boolean;
+  /** The list was scrolled near its last row: a list read in pages asks for the next. */
+  onEndReached?: () => void;
   testID: string;
 };
 
@@ -55,6 +59,8 @@ export function AdminListShell<Item>({
   refreshControl,
   refreshing = false,
   onRefresh,
+  awaitingRows = false,
+  onEndReached,
   testID,
 }: Props<Item>) {
   const insets = useContentInsets();
@@ -67,7 +73,8 @@ export function AdminListShell<Item>({
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={refreshing ? null : <EmptyView {...empty} />}
+        ListEmptyComponent={refreshing || awaitingRows ? null : <EmptyView {...empty} />}
+        onEndReached={onEndReached}
         refreshControl={
           refreshControl ??
           (onRefresh ? (

@@ -1,9 +1,8 @@
-import type { AdminKYCApplication } from '@/store/kyc';
+import type { AdminKYCApplication, KycStatusCounts } from '@/store/kyc';
 
 import { filterApplications, tabLabel, type KycFilter } from './kyc-filters';
 
-const application = (status: string) => ({ id: status, status }) as unknown as AdminKYCApplication;
-const LOADED = [
+const STATUSES = [
   'verified',
   'verified',
   'rejected',
@@ -12,7 +11,18 @@ const LOADED = [
   'in_progress',
   'not_started',
   'something_else',
-].map(application);
+];
+const application = (status: string) => ({ id: status, status }) as unknown as AdminKYCApplication;
+const LOADED = STATUSES.map(application);
+
+// The backend's counts of the same applications.
+const COUNTS: KycStatusCounts = {
+  total: STATUSES.length,
+  byStatus: STATUSES.reduce<Record<string, number>>(
+    (counts, status) => ({ ...counts, [status]: (counts[status] ?? 0) + 1 }),
+    {},
+  ),
+};
 
 describe('identity-verification tabs', () => {
   it.each([
@@ -21,7 +31,15 @@ describe('identity-verification tabs', () => {
     ['unverified', 'Unverified (2)'],
     ['pending', 'Pending (3)'],
   ] as [KycFilter, string][])('%s reads %s over every application', (key, label) => {
-    expect(tabLabel(key, LOADED)).toBe(label);
+    expect(tabLabel(key, COUNTS)).toBe(label);
+  });
+
+  it('reads 0 on every tab before the counts are in', () => {
+    expect(
+      ['all', 'verified', 'unverified', 'pending'].map((key) =>
+        tabLabel(key as KycFilter, undefined),
+      ),
+    ).toEqual(['All (0)', 'Verified (0)', 'Unverified (0)', 'Pending (0)']);
   });
 
   it('shows a status outside the five under "All" only', () => {

@@ -1,4 +1,4 @@
-import type { AdminKYCApplication } from '@/store/kyc';
+import type { AdminKYCApplication, KycStatusCounts } from '@/store/kyc';
 
 import { AdminColors } from '../components/admin-colors';
 
@@ -47,11 +47,20 @@ export const KYC_FILTERS: FilterSpec[] = [
 
 export const filterSpec = (key: KycFilter) => KYC_FILTERS.find((spec) => spec.key === key)!;
 
-/** A tab's text, its count taken over every loaded application whatever the filter. */
-export function tabLabel(key: KycFilter, applications: readonly AdminKYCApplication[]): string {
+/** How many applications a tab holds, by the backend's counts over every application. */
+export function tabCount(key: KycFilter, counts: KycStatusCounts | undefined): number {
+  if (!counts) return 0;
+  if (key === 'all') return counts.total;
   const spec = filterSpec(key);
-  const count = applications.filter((application) => spec.shows(application.status)).length;
-  return `${spec.label} (${count})`;
+  return Object.entries(counts.byStatus).reduce(
+    (sum, [status, count]) => (spec.shows(status) ? sum + count : sum),
+    0,
+  );
+}
+
+/** A tab's text, its count taken over every application whatever the filter. */
+export function tabLabel(key: KycFilter, counts: KycStatusCounts | undefined): string {
+  return `${filterSpec(key).label} (${tabCount(key, counts)})`;
 }
 
 export function filterApplications(
