@@ -134,6 +134,16 @@ export function getAccount(db: Database.Database, id: string): AccountRow | unde
   return statement(db, 'SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
 }
 
+/**
+ * An account that must be there: the session's own, or one the same transaction just wrote. Its
+ * absence is the stand-in's fault (or a deletion racing the request), answered 500.
+ */
+export function existingAccount(db: Database.Database, id: string): AccountRow {
+  const row = getAccount(db, id);
+  if (!row) throw new Error(`account ${id} is missing`);
+  return row;
+}
+
 /** Usernames never hold "@", so an identifier with one can only be an e-mail address. */
 export function findAccountByLogin(
   db: Database.Database,

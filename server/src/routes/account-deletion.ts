@@ -9,7 +9,7 @@ import {
   deletionSubmissionSchema,
   deletionUpdateSchema,
 } from '../../../contracts/account-deletion';
-import { getAccount } from '../db/accounts';
+import { existingAccount } from '../db/accounts';
 import {
   changeDeletionStatus,
   getDeletionRequest,
@@ -31,13 +31,13 @@ export async function accountDeletionRoutes(app: FastifyInstance): Promise<void>
 
   app.get('/account-deletion-requests', { preHandler: requireMember }, async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
-    return listOwnDeletionRequests(db, request.account!.id);
+    return listOwnDeletionRequests(db, request.member.id);
   });
 
   app.post('/account-deletion-requests', { preHandler: requireMember }, async (request, reply) => {
     parse(deletionSubmissionSchema, request.body);
     // Who asks and where the answer goes come from the session, never from the body.
-    const member = getAccount(db, request.account!.id)!;
+    const member = existingAccount(db, request.member.id);
     // One open request per member: a review asked for once is not asked for again.
     const created = db.transaction(() => {
       if (hasOpenDeletionRequest(db, member.id)) throw conflict(ALREADY_OPEN);
@@ -79,7 +79,7 @@ export async function accountDeletionRoutes(app: FastifyInstance): Promise<void>
           reason: update.status === 'cancelled' ? (update.reason ?? null) : null,
           at: stamp(),
           // The reviewer is the signed-in administrator, never a name from the body.
-          reviewer: request.account!.id,
+          reviewer: request.administrator.id,
         });
         if (!changed) throw conflict('Another operator changed this request; reload the queue');
         return getDeletionRequest(db, id)!;
