@@ -339,10 +339,9 @@ const CHECKED_THROUGH = 'ledger_checked_through';
 export function checkLedgerSinceLastCheck(db: Database.Database): LedgerMismatch[] {
   return db.transaction(() => {
     const through = Number(
-      (
-        db.prepare('SELECT value FROM meta WHERE key = ?').get(CHECKED_THROUGH) as
-          { value: string } | undefined
-      )?.value ?? 0,
+      db
+        .prepare<unknown[], { value: string }>('SELECT value FROM meta WHERE key = ?')
+        .get(CHECKED_THROUGH)?.value ?? 0,
     );
     const sums = new Map<string, { accountId: string; currency: string; total: bigint }>();
     const kept = db.prepare(

@@ -43,8 +43,9 @@ export function issueQuote(
 
 /** What payment endpoints check a `quoteId` with: usable only strictly before its expiry. */
 export function lookupQuote(db: Database.Database, id: string, now: number): QuoteLookup {
-  const row = db.prepare('SELECT id, usd_per_unit, expires_at FROM quotes WHERE id = ?').get(id) as
-    QuoteRow | undefined;
+  const row = db
+    .prepare<unknown[], QuoteRow>('SELECT id, usd_per_unit, expires_at FROM quotes WHERE id = ?')
+    .get(id);
   if (!row) return { status: 'unknown' };
   const quote = {
     id: row.id,

@@ -31,13 +31,16 @@ export const migration: Migration = {
     );
     const held = new Set<string>();
     const rows = db
-      .prepare('SELECT id, role, username, phone FROM accounts ORDER BY seq')
-      .all() as {
-      id: string;
-      role: string;
-      username: string;
-      phone: string;
-    }[];
+      .prepare<
+        unknown[],
+        {
+          id: string;
+          role: string;
+          username: string;
+          phone: string;
+        }
+      >('SELECT id, role, username, phone FROM accounts ORDER BY seq')
+      .all();
     for (const row of rows) {
       // A number two members already share stays with the one who had it first; the other
       // keeps the text but is no longer found by it until it sets a number of its own.
@@ -59,13 +62,13 @@ type HistoryRow = { accountId: string; amount: string; detail: string };
  */
 function fillBankFundsFromHistory(db: Database.Database): void {
   const rows = db
-    .prepare(
+    .prepare<unknown[], HistoryRow>(
       `SELECT e.account_id AS accountId, e.amount, e.detail FROM ledger_entries e
        WHERE e.operation = 'bank_transfer'
          AND EXISTS (SELECT 1 FROM accounts a WHERE a.id = e.account_id)
        ORDER BY e.seq`,
     )
-    .iterate() as Iterable<HistoryRow>;
+    .iterate();
   const totals = new Map<string, { memberId: string; bankAccount: string; units: bigint }>();
   for (const row of rows) {
     const bankAccount = bankAccountOf(row.detail);
