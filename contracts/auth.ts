@@ -29,6 +29,12 @@ export const passwordChangeRequestSchema = z.object({
 /** POST /api/auth/password-reset/request. */
 export const passwordResetRequestSchema = z.object({ email: emailSchema });
 
+/** The answer to a reset request, the same whether or not the address has an account. */
+export const passwordResetAcceptedSchema = z.object({ accepted: z.literal(true) });
+
+/** The answer to an activation: the username the member now signs in with. */
+export const activationAnswerSchema = z.object({ success: z.literal(true), username: z.string() });
+
 /** POST /api/auth/activate-bank-member. */
 export const activationRequestSchema = z.object({
   code: z

@@ -302,7 +302,7 @@ describe('importUsersFromCSV', () => {
   });
 
   it('reports a failure while reading as a file error', () => {
-    const result = importUsersFromCSV(null as unknown as string);
+    const result = importUsersFromCSV(null as never);
     expect(result.ok).toBe(false);
     expect(result.errors).toHaveLength(1);
     expect(result.errors[0].row).toBe(0);

@@ -12,6 +12,7 @@ import { authPlugin } from './plugins/auth';
 import { compressionPlugin } from './plugins/compression';
 import { corsPlugin } from './plugins/cors';
 import { installAnswerChecks } from './plugins/answers';
+import { installRouteSchemas } from './plugins/route-schemas';
 import { ERROR_SERVER_OPTIONS, installErrorHandling } from './plugins/errors';
 import { idempotencyPlugin } from './plugins/idempotency';
 import { testControlsPlugin } from './plugins/test-controls';
@@ -135,6 +136,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   installErrorHandling(app, { webRoot: options.webRoot });
   installAnswerChecks(app);
+  installRouteSchemas(app);
   await app.register(corsPlugin);
   if (options.testControls) {
     await app.register(testControlsPlugin, { controls, seed: settings.seed });

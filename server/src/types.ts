@@ -16,7 +16,14 @@ declare module 'fastify' {
     routeList: readonly { method: string; url: string }[];
   }
   interface FastifyRequest {
+    /** The bearer token's account, if any; routes read it through the three below. */
     account: Account | null;
+    /** Set behind `requireAccount`: the signed-in account, member or administrator. */
+    readonly caller: Account;
+    /** Set behind `requireMember`. */
+    readonly member: Account;
+    /** Set behind `requireAdmin`. */
+    readonly administrator: Account;
   }
   interface FastifyContextConfig {
     /** Switches on replay-safe handling of the "Idempotency-Key" header for this route. */

@@ -18,7 +18,7 @@ const member = {
   id: 'm1',
   cryptoBalances: { btc: 0.25 },
   fiatBalances: { usd: 10 },
-} as unknown as AppUser;
+} as Partial<AppUser> as AppUser;
 
 function backend() {
   installFakeFetch((request) => {

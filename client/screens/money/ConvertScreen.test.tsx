@@ -86,7 +86,7 @@ beforeEach(() => {
     id: 'm1',
     cryptoBalances: { btc: 0.5, eth: 0, sol: 5 },
     fiatBalances: { usd: 2000, eur: 0 },
-  } as unknown as AppUser;
+  } as Partial<AppUser> as AppUser;
   answerQuotes({ btc: 50000, eth: 2500, jpy: 0.0067, eur: 1.25 });
 });
 

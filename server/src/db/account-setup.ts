@@ -34,8 +34,7 @@ export function requestPasswordReset(
   const hash = sha256(token);
   const id = randomUUID();
   return db.transaction(() => {
-    const member = db.prepare(RESETTABLE_MEMBER).get(lookupKey(email)) as
-      { id: string } | undefined;
+    const member = db.prepare<unknown[], { id: string }>(RESETTABLE_MEMBER).get(lookupKey(email));
     db.prepare('DELETE FROM password_reset_tokens WHERE account_id = ? OR expires_at <= ?').run(
       member?.id ?? '',
       now,
@@ -66,11 +65,11 @@ export function findPendingActivation(
   now: number,
 ): PendingActivation | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], PendingActivation>(
       `SELECT id, username, name, email, candidate_id AS candidateId FROM bank_member_activations
        WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?`,
     )
-    .get(sha256(code.toLowerCase()), now) as PendingActivation | undefined;
+    .get(sha256(code.toLowerCase()), now);
 }
 
 /**

@@ -131,7 +131,17 @@ export function lookupKey(text: string): string {
 }
 
 export function getAccount(db: Database.Database, id: string): AccountRow | undefined {
-  return statement(db, 'SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
+  return statement<unknown[], AccountRow>(db, 'SELECT * FROM accounts WHERE id = ?').get(id);
+}
+
+/**
+ * An account that must be there: the session's own, or one the same transaction just wrote. Its
+ * absence is the stand-in's fault (or a deletion racing the request), answered 500.
+ */
+export function existingAccount(db: Database.Database, id: string): AccountRow {
+  const row = getAccount(db, id);
+  if (!row) throw new Error(`account ${id} is missing`);
+  return row;
 }
 
 /** Usernames never hold "@", so an identifier with one can only be an e-mail address. */
@@ -142,16 +152,16 @@ export function findAccountByLogin(
   const key = lookupKey(identifier);
   if (!key) return undefined;
   const column = key.includes('@') ? 'email_key' : 'username_key';
-  return db.prepare(`SELECT * FROM accounts WHERE ${column} = ?`).get(key) as
-    AccountRow | undefined;
+  return db.prepare<unknown[], AccountRow>(`SELECT * FROM accounts WHERE ${column} = ?`).get(key);
 }
 
 export function findAccountByUsername(
   db: Database.Database,
   username: string,
 ): AccountRow | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE username_key = ?').get(lookupKey(username)) as
-    AccountRow | undefined;
+  return db
+    .prepare<unknown[], AccountRow>('SELECT * FROM accounts WHERE username_key = ?')
+    .get(lookupKey(username));
 }
 
 /**
@@ -165,17 +175,18 @@ export function findMemberByContact(
 ): AccountRow | undefined {
   const key = lookupKey(contact);
   if (key) {
-    const byEmail = statement(
+    const byEmail = statement<unknown[], AccountRow>(
       db,
       "SELECT * FROM accounts WHERE email_key = ? AND role = 'member'",
-    ).get(key) as AccountRow | undefined;
+    ).get(key);
     if (byEmail) return byEmail;
   }
   const phone = phoneKey(contact);
   if (phone === null) return undefined;
-  return statement(db, "SELECT * FROM accounts WHERE phone_key = ? AND role = 'member'").get(
-    phone,
-  ) as AccountRow | undefined;
+  return statement<unknown[], AccountRow>(
+    db,
+    "SELECT * FROM accounts WHERE phone_key = ? AND role = 'member'",
+  ).get(phone);
 }
 
 /**
@@ -184,8 +195,8 @@ export function findMemberByContact(
  */
 export function listMembers(db: Database.Database): AccountRow[] {
   return db
-    .prepare("SELECT * FROM accounts WHERE role = 'member' ORDER BY seq")
-    .all() as AccountRow[];
+    .prepare<unknown[], AccountRow>("SELECT * FROM accounts WHERE role = 'member' ORDER BY seq")
+    .all();
 }
 
 export type UniqueField = 'username' | 'email' | 'phone';
@@ -330,7 +341,7 @@ const READ_BALANCES =
 const READ_ALL_BALANCES = 'SELECT account_id AS accountId, currency, amount FROM balances';
 
 function readBalances(db: Database.Database, id: string): BalanceMaps {
-  return balanceMaps(statement(db, READ_BALANCES).all(id) as BalanceRow[]);
+  return balanceMaps(statement<unknown[], BalanceRow>(db, READ_BALANCES).all(id));
 }
 
 /** The columns a member record is built from: the list leaves the rest (the hash) unread. */
@@ -375,7 +386,7 @@ export function memberRecords(
 ): MemberRecord[] {
   if (rows.length <= 8) return rows.map((row) => memberFields(row, readBalances(db, row.id)));
   const byMember = new Map<string, BalanceRow[]>();
-  for (const balance of statement(db, READ_ALL_BALANCES).all() as BalanceRow[]) {
+  for (const balance of statement<unknown[], BalanceRow>(db, READ_ALL_BALANCES).all()) {
     const held = byMember.get(balance.accountId);
     if (held) held.push(balance);
     else byMember.set(balance.accountId, [balance]);
@@ -403,7 +414,7 @@ function groupedBalanceMaps(pairs: string): BalanceMaps {
 
 /** Every member's record, in the list's order. */
 export function listMemberRecords(db: Database.Database): MemberRecord[] {
-  const rows = statement(
+  const rows = statement<unknown[], RecordColumns>(
     db,
     `SELECT ${RECORD_COLUMNS} FROM accounts WHERE role = 'member' ORDER BY seq`,
   ).all() as RecordColumns[];

@@ -19,7 +19,7 @@ const DROP = 'DELETE FROM bank_funds WHERE account_id = ? AND bank_account = ?';
 
 /** Dollars held for the member in the device's account `bankAccount` (its id), exact text. */
 export function bankFunds(db: Database.Database, memberId: string, bankAccount: string): string {
-  const row = statement(db, READ).get(memberId, bankAccount) as { amount: string } | undefined;
+  const row = statement<unknown[], { amount: string }>(db, READ).get(memberId, bankAccount);
   return row?.amount ?? '0';
 }
 

@@ -59,7 +59,9 @@ export function listCandidates(db: Database.Database): {
   candidates: BankMemberCandidate[];
   lastSnapshotAt: string | null;
 } {
-  const rows = db.prepare('SELECT * FROM bank_member_candidates ORDER BY seq').all() as Columns[];
+  const rows = db
+    .prepare<unknown[], Columns>('SELECT * FROM bank_member_candidates ORDER BY seq')
+    .all();
   const latest = db.prepare('SELECT MAX(snapshot_at) AS at FROM bank_member_candidates').get() as {
     at: string | null;
   };
@@ -67,8 +69,9 @@ export function listCandidates(db: Database.Database): {
 }
 
 export function getCandidate(db: Database.Database, id: string): Columns | undefined {
-  return db.prepare('SELECT * FROM bank_member_candidates WHERE id = ?').get(id) as
-    Columns | undefined;
+  return db
+    .prepare<unknown[], Columns>('SELECT * FROM bank_member_candidates WHERE id = ?')
+    .get(id);
 }
 
 export function countPendingCandidates(db: Database.Database): number {
@@ -102,17 +105,17 @@ function usernameTaken(db: Database.Database, username: string, candidateId: str
   if (db.prepare('SELECT 1 FROM accounts WHERE username_key = ?').get(key)) return true;
   // Another invitation still open under this name would make one of the two activations fail.
   const invitations = db
-    .prepare(
+    .prepare<unknown[], { username: string }>(
       `SELECT username FROM bank_member_activations
        WHERE used_at IS NULL AND (candidate_id IS NULL OR candidate_id <> ?)`,
     )
-    .all(candidateId) as { username: string }[];
+    .all(candidateId);
   const reserved = db
-    .prepare(
+    .prepare<unknown[], { username: string }>(
       `SELECT username FROM bank_member_candidates
        WHERE username IS NOT NULL AND claimed_at IS NULL AND id <> ?`,
     )
-    .all(candidateId) as { username: string }[];
+    .all(candidateId);
   return [...invitations, ...reserved].some((row) => lookupKey(row.username) === key);
 }
 

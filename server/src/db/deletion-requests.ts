@@ -55,8 +55,9 @@ export function insertDeletionRequest(
 }
 
 export function getDeletionRequest(db: Database.Database, id: string): DeletionRequest | undefined {
-  const row = db.prepare('SELECT * FROM deletion_requests WHERE id = ?').get(id) as
-    Columns | undefined;
+  const row = db
+    .prepare<unknown[], Columns>('SELECT * FROM deletion_requests WHERE id = ?')
+    .get(id);
   return row ? record(row) : undefined;
 }
 
@@ -74,18 +75,20 @@ export function hasOpenDeletionRequest(db: Database.Database, accountId: string)
 /** The member's own requests, the newest first. */
 export function listOwnDeletionRequests(db: Database.Database, accountId: string) {
   const rows = db
-    .prepare(
+    .prepare<unknown[], Columns>(
       'SELECT * FROM deletion_requests WHERE account_id = ? ORDER BY created_at DESC, rowid DESC',
     )
-    .all(accountId) as Columns[];
+    .all(accountId);
   return rows.map(record);
 }
 
 /** Every request, the newest first: the administrators' review queue. */
 export function listDeletionRequests(db: Database.Database) {
   const rows = db
-    .prepare('SELECT * FROM deletion_requests ORDER BY created_at DESC, rowid DESC')
-    .all() as Columns[];
+    .prepare<unknown[], Columns>(
+      'SELECT * FROM deletion_requests ORDER BY created_at DESC, rowid DESC',
+    )
+    .all();
   return rows.map(record);
 }
 

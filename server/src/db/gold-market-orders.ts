@@ -61,13 +61,15 @@ function purchaseRecord(row: PurchaseRow): AdminPurchase & { buyerId: string; it
 /** The orders of one status, or all of them, newest first. */
 export function listPurchases(db: Database.Database, filter: PurchaseFilter): AdminPurchase[] {
   const rows = db
-    .prepare(`${SELECT} WHERE ? = 'all' OR p.status = ? ORDER BY p.seq DESC`)
-    .all(filter, filter) as PurchaseRow[];
+    .prepare<unknown[], PurchaseRow>(
+      `${SELECT} WHERE ? = 'all' OR p.status = ? ORDER BY p.seq DESC`,
+    )
+    .all(filter, filter);
   return rows.map(purchaseRecord);
 }
 
 function purchaseRow(db: Database.Database, id: string): PurchaseRow | undefined {
-  return db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as PurchaseRow | undefined;
+  return db.prepare<unknown[], PurchaseRow>(`${SELECT} WHERE p.id = ?`).get(id);
 }
 
 /** Gives the purchase back: the buyer's money and the item, where it came from. */

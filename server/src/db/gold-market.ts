@@ -320,13 +320,15 @@ export function itemRecord(row: ItemRow): GoldMarketItem {
 /** The store's active items in the console's order, sold-out stock included. */
 export function listActiveItems(db: Database.Database): GoldMarketItem[] {
   const rows = db
-    .prepare("SELECT * FROM gold_market_items WHERE status = 'active' ORDER BY seq")
-    .all() as ItemRow[];
+    .prepare<unknown[], ItemRow>(
+      "SELECT * FROM gold_market_items WHERE status = 'active' ORDER BY seq",
+    )
+    .all();
   return rows.map(itemRecord);
 }
 
 export function getItemRow(db: Database.Database, id: string): ItemRow | undefined {
-  return db.prepare('SELECT * FROM gold_market_items WHERE id = ?').get(id) as ItemRow | undefined;
+  return db.prepare<unknown[], ItemRow>('SELECT * FROM gold_market_items WHERE id = ?').get(id);
 }
 
 export type ListingRow = {
@@ -373,14 +375,17 @@ export function listingRecord(row: ListingRow): MemberListing {
  */
 export function listActiveListings(db: Database.Database): MemberListing[] {
   const rows = db
-    .prepare("SELECT * FROM gold_market_listings WHERE status = 'active' ORDER BY seq")
-    .all() as ListingRow[];
+    .prepare<unknown[], ListingRow>(
+      "SELECT * FROM gold_market_listings WHERE status = 'active' ORDER BY seq",
+    )
+    .all();
   return rows.map(listingRecord);
 }
 
 export function getListingRow(db: Database.Database, id: string): ListingRow | undefined {
-  return db.prepare('SELECT * FROM gold_market_listings WHERE id = ?').get(id) as
-    ListingRow | undefined;
+  return db
+    .prepare<unknown[], ListingRow>('SELECT * FROM gold_market_listings WHERE id = ?')
+    .get(id);
 }
 
 /** Every listing whose status is `status` ("all": every listing), in the order listed. */
@@ -449,14 +454,17 @@ function holdingRecord(row: HoldingRow): GoldMarketHolding {
 /** Every holding of the member, sold ones included, in the order acquired. */
 export function listHoldings(db: Database.Database, accountId: string): GoldMarketHolding[] {
   const rows = db
-    .prepare('SELECT * FROM gold_market_holdings WHERE account_id = ? ORDER BY seq')
-    .all(accountId) as HoldingRow[];
+    .prepare<unknown[], HoldingRow>(
+      'SELECT * FROM gold_market_holdings WHERE account_id = ? ORDER BY seq',
+    )
+    .all(accountId);
   return rows.map(holdingRecord);
 }
 
 export function getHoldingRow(db: Database.Database, id: string): HoldingRow | undefined {
-  return db.prepare('SELECT * FROM gold_market_holdings WHERE id = ?').get(id) as
-    HoldingRow | undefined;
+  return db
+    .prepare<unknown[], HoldingRow>('SELECT * FROM gold_market_holdings WHERE id = ?')
+    .get(id);
 }
 
 /** Takes one piece from the stock; false when none is left. */
@@ -551,7 +559,7 @@ export function createListing(db: Database.Database, listing: NewListing): Membe
 
 /** Every store item, whatever its status, in the store's order. */
 export function listAllItems(db: Database.Database): GoldMarketItem[] {
-  const rows = db.prepare('SELECT * FROM gold_market_items ORDER BY seq').all() as ItemRow[];
+  const rows = db.prepare<unknown[], ItemRow>('SELECT * FROM gold_market_items ORDER BY seq').all();
   return rows.map(itemRecord);
 }
 

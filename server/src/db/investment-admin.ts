@@ -96,12 +96,12 @@ type CommitWithMember = CommitRow & { name: string | null; email: string | null 
 /** Every member's commitments to the plan, oldest first, each with its member's name and e-mail. */
 export function listPlanCommits(db: Database.Database, planId: string): PlanCommit[] {
   const rows = db
-    .prepare(
+    .prepare<unknown[], CommitWithMember>(
       `SELECT c.*, a.name AS name, a.email AS email FROM investment_commits c
        LEFT JOIN accounts a ON a.id = c.account_id
        WHERE c.opportunity_id = ? ORDER BY c.seq`,
     )
-    .all(planId) as CommitWithMember[];
+    .all(planId);
   return rows.map((row) => ({
     id: row.id,
     opportunityId: row.opportunity_id,
@@ -127,8 +127,9 @@ export type CommitForPayout = {
 const fractionOf = (text: string | null): Fraction => decimalFraction(text ?? '0');
 
 export function commitForPayout(db: Database.Database, id: string): CommitForPayout | undefined {
-  const row = db.prepare('SELECT * FROM investment_commits WHERE id = ?').get(id) as
-    CommitRow | undefined;
+  const row = db
+    .prepare<unknown[], CommitRow>('SELECT * FROM investment_commits WHERE id = ?')
+    .get(id);
   if (!row) return undefined;
   const due = fractionOf(row.return_amount);
   const paid = fractionOf(row.paid_out);

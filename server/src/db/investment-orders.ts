@@ -95,10 +95,11 @@ export type GoldPriceRecord = { pricePerKgUsd?: unknown; source: string };
  */
 export function getGoldPrice(db: Database.Database): GoldPriceRecord {
   const row = db
-    .prepare('SELECT price_json, price_source, fallback_price FROM gold_settings WHERE id = 1')
-    .get() as
-    | { price_json: string | null; price_source: string | null; fallback_price: string | null }
-    | undefined;
+    .prepare<
+      unknown[],
+      { price_json: string | null; price_source: string | null; fallback_price: string | null }
+    >('SELECT price_json, price_source, fallback_price FROM gold_settings WHERE id = 1')
+    .get();
   if (!row || row.price_json === null) {
     if (row?.fallback_price == null) return { source: 'configured' };
     return { pricePerKgUsd: Number(row.fallback_price), source: 'configured' };
@@ -141,16 +142,20 @@ export function withdrawalRecord(row: WithdrawalRow): WithdrawalRequest {
 
 export function listWithdrawals(db: Database.Database, accountId: string): WithdrawalRequest[] {
   const rows = db
-    .prepare('SELECT * FROM withdrawal_requests WHERE account_id = ? ORDER BY seq')
-    .all(accountId) as WithdrawalRow[];
+    .prepare<unknown[], WithdrawalRow>(
+      'SELECT * FROM withdrawal_requests WHERE account_id = ? ORDER BY seq',
+    )
+    .all(accountId);
   return rows.map(withdrawalRecord);
 }
 
 /** Decimal texts of the member's requests still waiting for a decision. */
 export function pendingWithdrawalAmounts(db: Database.Database, accountId: string): string[] {
   const rows = db
-    .prepare("SELECT amount FROM withdrawal_requests WHERE account_id = ? AND status = 'pending'")
-    .all(accountId) as { amount: string }[];
+    .prepare<unknown[], { amount: string }>(
+      "SELECT amount FROM withdrawal_requests WHERE account_id = ? AND status = 'pending'",
+    )
+    .all(accountId);
   return rows.map((row) => row.amount);
 }
 
@@ -197,7 +202,8 @@ export function decideWithdrawal(
 
 /** The request as stored, or none. */
 export function getWithdrawal(db: Database.Database, id: string): WithdrawalRequest | undefined {
-  const row = db.prepare('SELECT * FROM withdrawal_requests WHERE id = ?').get(id) as
-    WithdrawalRow | undefined;
+  const row = db
+    .prepare<unknown[], WithdrawalRow>('SELECT * FROM withdrawal_requests WHERE id = ?')
+    .get(id);
   return row ? withdrawalRecord(row) : undefined;
 }

@@ -16,11 +16,11 @@ const MEMBER_COLUMNS = 'a.name AS user_name, a.email AS user_email';
 /** Every member's requests, oldest first, each with its member's name and e-mail. */
 export function listAllWithdrawals(db: Database.Database): AdminWithdrawal[] {
   const rows = db
-    .prepare(
+    .prepare<unknown[], WithdrawalRow & Member>(
       `SELECT w.*, ${MEMBER_COLUMNS} FROM withdrawal_requests w
        JOIN accounts a ON a.id = w.account_id ORDER BY w.seq`,
     )
-    .all() as (WithdrawalRow & Member)[];
+    .all();
   return rows.map((row) => ({
     ...withdrawalRecord(row),
     userName: row.user_name ?? '',
@@ -41,11 +41,11 @@ export function withdrawalForDecision(
   id: string,
 ): WithdrawalForDecision | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], WithdrawalForDecision>(
       `SELECT id, account_id AS accountId, amount, currency, status
        FROM withdrawal_requests WHERE id = ?`,
     )
-    .get(id) as WithdrawalForDecision | undefined;
+    .get(id);
 }
 
 type HoldingRow = GoldHoldingRow & Member;
@@ -65,7 +65,7 @@ const HOLDINGS = `SELECT h.*, ${MEMBER_COLUMNS} FROM gold_holdings h
 
 /** Every member's holdings in the order they were bought. */
 export function listAllGoldHoldings(db: Database.Database): AdminGoldHolding[] {
-  const rows = db.prepare(`${HOLDINGS} ORDER BY h.seq`).all() as HoldingRow[];
+  const rows = db.prepare<unknown[], HoldingRow>(`${HOLDINGS} ORDER BY h.seq`).all();
   return rows.map(holdingRecord);
 }
 
@@ -73,8 +73,10 @@ export type HoldingForPayout = { id: string; accountId: string; status: string }
 
 export function holdingForPayout(db: Database.Database, id: string): HoldingForPayout | undefined {
   return db
-    .prepare('SELECT id, account_id AS accountId, status FROM gold_holdings WHERE id = ?')
-    .get(id) as HoldingForPayout | undefined;
+    .prepare<unknown[], HoldingForPayout>(
+      'SELECT id, account_id AS accountId, status FROM gold_holdings WHERE id = ?',
+    )
+    .get(id);
 }
 
 /** Adds `amountCents` to the holding's dividends, exactly; gives the holding afterwards. */

@@ -264,8 +264,10 @@ export function writeGoldSettings(db: Database.Database, settings: GoldSettingsS
 export function readGoldSettingsSeed(db: Database.Database): GoldSettingsSeed {
   const settings = getGoldSettings(db);
   const row = db
-    .prepare('SELECT price_json, price_source FROM gold_settings WHERE id = 1')
-    .get() as { price_json: string | null; price_source: string | null } | undefined;
+    .prepare<unknown[], { price_json: string | null; price_source: string | null }>(
+      'SELECT price_json, price_source FROM gold_settings WHERE id = 1',
+    )
+    .get();
   return goldSettingsSeed.parse({
     ...settings,
     pricePerKgUsd: row?.price_json ? (JSON.parse(row.price_json) as unknown) : null,
@@ -322,13 +324,12 @@ function planRecord(row: PlanRow): InvestmentOpportunity {
 }
 
 export function listPlans(db: Database.Database): InvestmentOpportunity[] {
-  const rows = db.prepare('SELECT * FROM investment_plans ORDER BY seq').all() as PlanRow[];
+  const rows = db.prepare<unknown[], PlanRow>('SELECT * FROM investment_plans ORDER BY seq').all();
   return rows.map(planRecord);
 }
 
 export function getPlan(db: Database.Database, id: string): InvestmentOpportunity | undefined {
-  const row = db.prepare('SELECT * FROM investment_plans WHERE id = ?').get(id) as
-    PlanRow | undefined;
+  const row = db.prepare<unknown[], PlanRow>('SELECT * FROM investment_plans WHERE id = ?').get(id);
   return row ? planRecord(row) : undefined;
 }
 
@@ -347,8 +348,10 @@ export type CommitRow = {
 /** The member's commitments in the order they were made, each with its plan when it exists. */
 export function listCommitments(db: Database.Database, accountId: string): InvestmentCommit[] {
   const rows = db
-    .prepare('SELECT * FROM investment_commits WHERE account_id = ? ORDER BY seq')
-    .all(accountId) as CommitRow[];
+    .prepare<unknown[], CommitRow>(
+      'SELECT * FROM investment_commits WHERE account_id = ? ORDER BY seq',
+    )
+    .all(accountId);
   const plans = new Map(listPlans(db).map((plan) => [plan.id, plan]));
   return rows.map((row) => {
     const plan = plans.get(row.opportunity_id);
@@ -379,8 +382,8 @@ export type HoldingRow = {
 
 export function listGoldHoldings(db: Database.Database, accountId: string): GoldHolding[] {
   const rows = db
-    .prepare('SELECT * FROM gold_holdings WHERE account_id = ? ORDER BY seq')
-    .all(accountId) as HoldingRow[];
+    .prepare<unknown[], HoldingRow>('SELECT * FROM gold_holdings WHERE account_id = ? ORDER BY seq')
+    .all(accountId);
   return rows.map(goldHoldingRecord);
 }
 
@@ -409,8 +412,7 @@ type SettingsRow = {
 
 /** The programme's settings; an active programme without dividends until the console sets any. */
 export function getGoldSettings(db: Database.Database): GoldSettings {
-  const row = db.prepare('SELECT * FROM gold_settings WHERE id = 1').get() as
-    SettingsRow | undefined;
+  const row = db.prepare<unknown[], SettingsRow>('SELECT * FROM gold_settings WHERE id = 1').get();
   if (!row) {
     return {
       pricePerKgUsd: null,

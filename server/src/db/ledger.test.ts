@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { Writable } from 'node:stream';
 
 import { accountId, build, expectBooksBalanced, storedBalance } from '../../test/helper';
 import { insertAccount } from './accounts';
@@ -329,12 +330,14 @@ describe('the start-up check of newer entries only', () => {
     const lines: string[] = [];
     let logged!: () => void;
     const seen = new Promise<void>((resolve) => (logged = resolve));
-    const stream = {
-      write(line: string) {
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        const line = chunk.toString();
         lines.push(line);
         if (line.includes('balances disagree with the ledger')) logged();
+        done();
       },
-    } as unknown as NodeJS.WritableStream;
+    });
     const app = await build({ logger: { level: 'error', stream } });
     app.db
       .prepare("UPDATE balances SET amount = '7' WHERE account_id = ? AND currency = 'usd'")

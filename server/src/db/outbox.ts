@@ -28,6 +28,8 @@ export function queueMail(
 /** Every queued message, oldest first. */
 export function readOutbox(db: Database.Database): OutboxMessage[] {
   return db
-    .prepare('SELECT recipient, subject, body, created_at AS createdAt FROM outbox ORDER BY id')
-    .all() as OutboxMessage[];
+    .prepare<unknown[], OutboxMessage>(
+      'SELECT recipient, subject, body, created_at AS createdAt FROM outbox ORDER BY id',
+    )
+    .all();
 }

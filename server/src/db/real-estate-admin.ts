@@ -123,12 +123,12 @@ type InvestorRow = {
 /** Every investment in the project, oldest first, in dollars, each with its member. */
 export function listProjectInvestors(db: Database.Database, projectId: string): ProjectInvestor[] {
   const rows = db
-    .prepare(
+    .prepare<unknown[], InvestorRow>(
       `SELECT i.id, i.usd_value, i.dividends_paid, a.name AS name, a.email AS email
        FROM real_estate_investments i LEFT JOIN accounts a ON a.id = i.account_id
        WHERE i.project_id = ? ORDER BY i.seq`,
     )
-    .all(projectId) as InvestorRow[];
+    .all(projectId);
   return rows.map((row) => ({
     id: row.id,
     amount: row.usd_value,
@@ -144,11 +144,11 @@ export function investmentForDividend(
   id: string,
 ): InvestmentForDividend | undefined {
   return db
-    .prepare(
+    .prepare<unknown[], InvestmentForDividend>(
       `SELECT id, account_id AS accountId, dividends_paid AS dividendsPaid
        FROM real_estate_investments WHERE id = ?`,
     )
-    .get(id) as InvestmentForDividend | undefined;
+    .get(id);
 }
 
 export function setDividendsPaid(db: Database.Database, id: string, total: string): void {

@@ -202,20 +202,23 @@ function projectRecord(row: ProjectRow): RealEstateProject {
 
 /** Every project, whatever its status, in the order they were added. */
 export function listProjects(db: Database.Database): RealEstateProject[] {
-  const rows = db.prepare('SELECT * FROM real_estate_projects ORDER BY seq').all() as ProjectRow[];
+  const rows = db
+    .prepare<unknown[], ProjectRow>('SELECT * FROM real_estate_projects ORDER BY seq')
+    .all();
   return rows.map(projectRecord);
 }
 
 /** One project with its images; the cover is not among them. */
 export function getProject(db: Database.Database, id: string): RealEstateProject | undefined {
-  const row = db.prepare('SELECT * FROM real_estate_projects WHERE id = ?').get(id) as
-    ProjectRow | undefined;
+  const row = db
+    .prepare<unknown[], ProjectRow>('SELECT * FROM real_estate_projects WHERE id = ?')
+    .get(id);
   if (!row) return undefined;
   const images = db
-    .prepare(
+    .prepare<unknown[], { id: string; imageUrl: string }>(
       'SELECT id, image_url AS imageUrl FROM real_estate_project_images WHERE project_id = ? ORDER BY seq',
     )
-    .all(id) as { id: string; imageUrl: string }[];
+    .all(id);
   return { ...projectRecord(row), images };
 }
 
@@ -308,8 +311,8 @@ function investmentRecord(row: InvestmentRow): RealEstateInvestment {
 /** The member's investments in the order they were made, each with its project when it exists. */
 export function listInvestments(db: Database.Database, accountId: string): RealEstateInvestment[] {
   const rows = db
-    .prepare(`${INVESTMENT_SELECT} WHERE i.account_id = ? ORDER BY i.seq`)
-    .all(accountId) as InvestmentRow[];
+    .prepare<unknown[], InvestmentRow>(`${INVESTMENT_SELECT} WHERE i.account_id = ? ORDER BY i.seq`)
+    .all(accountId);
   return rows.map(investmentRecord);
 }
 

@@ -149,8 +149,10 @@ export async function resetDatabase(
   db.transaction(() => {
     db.pragma('defer_foreign_keys = ON');
     const tables = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-      .all() as { name: string }[];
+      .prepare<unknown[], { name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      )
+      .all();
     for (const { name } of tables) db.prepare(`DELETE FROM "${name}"`).run();
     if (prepared) writeSeed(db, prepared, options.now);
   })();

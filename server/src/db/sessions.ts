@@ -31,8 +31,10 @@ export function findSessionAccount(
   token: string,
   now: number,
 ): (AccountRow & { token_hash: string }) | undefined {
-  return statement(db, SESSION_ACCOUNT).get(sha256(token), now) as
-    (AccountRow & { token_hash: string }) | undefined;
+  return statement<unknown[], AccountRow & { token_hash: string }>(db, SESSION_ACCOUNT).get(
+    sha256(token),
+    now,
+  );
 }
 
 export function revokeSession(db: Database.Database, tokenHash: string): void {

@@ -7,7 +7,10 @@ const compiled = new WeakMap<Database.Database, Map<string, Database.Statement>>
  * queries of a request, so code on a busy path asks here instead of calling `db.prepare` each time.
  * Only for fixed SQL text: every distinct text stays cached while the database is open.
  */
-export function statement(db: Database.Database, sql: string): Database.Statement {
+export function statement<Params extends unknown[] = unknown[], Row = unknown>(
+  db: Database.Database,
+  sql: string,
+): Database.Statement<Params, Row> {
   let cache = compiled.get(db);
   if (!cache) {
     cache = new Map();
@@ -18,5 +21,6 @@ export function statement(db: Database.Database, sql: string): Database.Statemen
     prepared = db.prepare(sql);
     cache.set(sql, prepared);
   }
-  return prepared;
+  // The cache holds statements of every shape; each text is asked for with its own.
+  return prepared as Database.Statement<Params, Row>;
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { getAccount } from '../db/accounts';
+import type { Account } from '../domain';
 
 import { findSessionAccount } from '../db/sessions';
 import { forbidden, notFound, unauthorized } from '../http-error';
@@ -13,6 +14,23 @@ const rejectedToken = new WeakSet<FastifyRequest>();
 /** Resolves the bearer token of every request to its account, before any route runs. */
 export const authPlugin = shared('auth', async (app: FastifyInstance) => {
   app.decorateRequest('account', null);
+  // Read only behind the access hook that vouches for them: reading one anywhere else is the
+  // stand-in's own mistake, answered 500 instead of acting for nobody.
+  app.decorateRequest('caller', {
+    getter(this: FastifyRequest) {
+      return vouched(this, 'caller', this.account);
+    },
+  });
+  app.decorateRequest('member', {
+    getter(this: FastifyRequest) {
+      return vouched(this, 'member', this.account?.role === 'member' ? this.account : null);
+    },
+  });
+  app.decorateRequest('administrator', {
+    getter(this: FastifyRequest) {
+      return vouched(this, 'administrator', this.account?.role === 'admin' ? this.account : null);
+    },
+  });
   app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization;
     if (!header) return;
@@ -31,22 +49,29 @@ export const authPlugin = shared('auth', async (app: FastifyInstance) => {
   });
 });
 
+function vouched(request: FastifyRequest, name: string, account: Account | null): Account {
+  if (!account) throw new Error(`request.${name} read on ${request.url} without its access hook`);
+  return account;
+}
+
 function signInRequired(request: FastifyRequest) {
   return rejectedToken.has(request)
     ? unauthorized('Your session has ended. Please sign in again.')
     : unauthorized('Sign in required');
 }
 
-/** Any signed-in account, member or administrator. */
+/** Any signed-in account, member or administrator: `request.caller`. */
 export async function requireAccount(request: FastifyRequest): Promise<void> {
   if (!request.account) throw signInRequired(request);
 }
 
+/** A signed-in member: `request.member`. */
 export async function requireMember(request: FastifyRequest): Promise<void> {
   if (!request.account) throw signInRequired(request);
   if (request.account.role !== 'member') throw forbidden('Only members can do this');
 }
 
+/** A signed-in administrator: `request.administrator`. */
 export async function requireAdmin(request: FastifyRequest): Promise<void> {
   if (!request.account) throw signInRequired(request);
   if (request.account.role !== 'admin') throw forbidden('Administrators only');
@@ -60,7 +85,7 @@ const memberParams = z.object({ userId: z.string().min(1).max(200) });
  */
 export function pathMemberId(request: FastifyRequest, deniedText: string): string {
   const { userId } = parse(memberParams, request.params);
-  const caller = request.account!;
+  const caller = request.caller;
   if (caller.role === 'member' && caller.id !== userId) throw forbidden(deniedText);
   const row = getAccount(request.server.db, userId);
   if (!row || row.role !== 'member') throw notFound('Member not found');

@@ -38,7 +38,7 @@ async function buildWithPayment(
         return reply.code(503).send({ error: 'try later' });
       }
       if (amount <= 0) return reply.code(400).send({ error: 'Amount must be positive' });
-      effects.push({ member: request.account!.id, amount });
+      effects.push({ member: request.member.id, amount });
       return reply.code(201).send({ id: `w${effects.length}`, amount });
     },
   );

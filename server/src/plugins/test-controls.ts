@@ -11,9 +11,9 @@ import { normalControls, type Controls } from '../controls';
 import { hashPassword } from '../crypto';
 import {
   adminRecord,
+  existingAccount,
   findAccountByUsername,
   findConflict,
-  getAccount,
   insertAccount,
   memberRecord,
 } from '../db/accounts';
@@ -217,7 +217,7 @@ export const testControlsPlugin = shared(
           { role: 'admin', username, passwordHash, name, status: 'active', kycStatus: 'verified' },
           app.now(),
         );
-        return adminRecord(getAccount(app.db, id)!);
+        return adminRecord(existingAccount(app.db, id));
       })();
       reply.code(201);
       return created;
@@ -241,7 +241,7 @@ export const testControlsPlugin = shared(
         if (body.fiatBalances)
           setBalanceMap(app.db, account.id, 'fiat', body.fiatBalances, posting);
       })();
-      return memberRecord(app.db, getAccount(app.db, account.id)!);
+      return memberRecord(app.db, existingAccount(app.db, account.id));
     });
 
     // Plans, commitments, gold holdings and settings as a whole, dated from the server's now.

@@ -3,13 +3,16 @@
  * administrator moves them through the review. No request deletes data or moves funds.
  */
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { randomUUID } from 'node:crypto';
 
 import {
+  deletionRequestListSchema,
+  deletionRequestSchema,
   deletionSubmissionSchema,
   deletionUpdateSchema,
 } from '../../../contracts/account-deletion';
-import { getAccount } from '../db/accounts';
+import { existingAccount } from '../db/accounts';
 import {
   changeDeletionStatus,
   getDeletionRequest,
@@ -20,41 +23,52 @@ import {
 } from '../db/deletion-requests';
 import { conflict, notFound } from '../http-error';
 import { requireAdmin, requireMember } from '../plugins/auth';
-import { idParams, parse } from '../schemas';
+import { idParams } from '../schemas';
 
 export const ALREADY_OPEN =
   'You already have an open account-deletion request. It is under review.';
 
-export async function accountDeletionRoutes(app: FastifyInstance): Promise<void> {
+export async function accountDeletionRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
   const stamp = () => new Date(app.now()).toISOString();
 
-  app.get('/account-deletion-requests', { preHandler: requireMember }, async (request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return listOwnDeletionRequests(db, request.account!.id);
-  });
+  app.get(
+    '/account-deletion-requests',
+    { preValidation: requireMember, schema: { response: { 200: deletionRequestListSchema } } },
+    async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      return listOwnDeletionRequests(db, request.member.id);
+    },
+  );
 
-  app.post('/account-deletion-requests', { preHandler: requireMember }, async (request, reply) => {
-    parse(deletionSubmissionSchema, request.body);
-    // Who asks and where the answer goes come from the session, never from the body.
-    const member = getAccount(db, request.account!.id)!;
-    // One open request per member: a review asked for once is not asked for again.
-    const created = db.transaction(() => {
-      if (hasOpenDeletionRequest(db, member.id)) throw conflict(ALREADY_OPEN);
-      return insertDeletionRequest(db, {
-        id: `del_${randomUUID()}`,
-        accountId: member.id,
-        email: member.email,
-        source: 'app',
-        at: stamp(),
-      });
-    })();
-    return reply.code(201).send(created);
-  });
+  app.post(
+    '/account-deletion-requests',
+    {
+      preValidation: requireMember,
+      schema: { body: deletionSubmissionSchema, response: { 201: deletionRequestSchema } },
+    },
+    async (request, reply) => {
+      // Who asks and where the answer goes come from the session, never from the body.
+      const member = existingAccount(db, request.member.id);
+      // One open request per member: a review asked for once is not asked for again.
+      const created = db.transaction(() => {
+        if (hasOpenDeletionRequest(db, member.id)) throw conflict(ALREADY_OPEN);
+        return insertDeletionRequest(db, {
+          id: `del_${randomUUID()}`,
+          accountId: member.id,
+          email: member.email,
+          source: 'app',
+          at: stamp(),
+        });
+      })();
+      return reply.code(201).send(created);
+    },
+  );
 
   app.get(
     '/admin/account-deletion-requests',
-    { preHandler: requireAdmin },
+    { preValidation: requireAdmin, schema: { response: { 200: deletionRequestListSchema } } },
     async (_request, reply) => {
       reply.header('Cache-Control', 'no-store');
       return listDeletionRequests(db);
@@ -63,10 +77,17 @@ export async function accountDeletionRoutes(app: FastifyInstance): Promise<void>
 
   app.patch(
     '/admin/account-deletion-requests/:id',
-    { preHandler: requireAdmin },
+    {
+      preValidation: requireAdmin,
+      schema: {
+        params: idParams,
+        body: deletionUpdateSchema,
+        response: { 200: deletionRequestSchema },
+      },
+    },
     async (request) => {
-      const { id } = parse(idParams, request.params);
-      const update = parse(deletionUpdateSchema, request.body);
+      const { id } = request.params;
+      const update = request.body;
       return db.transaction(() => {
         const current = getDeletionRequest(db, id);
         if (!current) throw notFound('Deletion request not found');
@@ -79,7 +100,7 @@ export async function accountDeletionRoutes(app: FastifyInstance): Promise<void>
           reason: update.status === 'cancelled' ? (update.reason ?? null) : null,
           at: stamp(),
           // The reviewer is the signed-in administrator, never a name from the body.
-          reviewer: request.account!.id,
+          reviewer: request.administrator.id,
         });
         if (!changed) throw conflict('Another operator changed this request; reload the queue');
         return getDeletionRequest(db, id)!;

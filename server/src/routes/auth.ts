@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../crypto';
 import {
   adminRecord,
+  existingAccount,
   findAccountByLogin,
   findConflict,
-  getAccount,
   lookupKey,
   memberRecord,
   updateAccount,
@@ -60,7 +60,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   // The caller's own record under the key of its role; nobody else's, and never a password.
   app.get('/auth/me', { preHandler: requireAccount }, async (request, reply) => {
-    const account = getAccount(app.db, request.account!.id)!;
+    const account = existingAccount(app.db, request.caller.id);
     reply.header('Cache-Control', 'no-store');
     return account.role === 'admin'
       ? { admin: adminRecord(account) }
@@ -69,8 +69,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/auth/username', { preHandler: requireAccount }, async (request) => {
     const { username, currentPassword } = parse(usernameChangeRequestSchema, request.body);
-    const accountId = request.account!.id;
-    const account = getAccount(app.db, accountId)!;
+    const accountId = request.caller.id;
+    const account = existingAccount(app.db, accountId);
     // A held session must not become a way around the sign-in throttle.
     const correct = await app.signInThrottle.check(
       { account: accountId, address: request.ip },
@@ -83,7 +83,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       if (findConflict(app.db, { username }, accountId))
         throw conflict('Username is already taken');
       updateAccount(app.db, accountId, { username }, app.now());
-      return getAccount(app.db, accountId)!;
+      return existingAccount(app.db, accountId);
     })();
     return updated.role === 'admin' ? adminRecord(updated) : memberRecord(app.db, updated);
   });
@@ -92,8 +92,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   // so a device left signed in elsewhere cannot go on with the old credentials.
   app.post('/auth/password', { preHandler: requireAccount }, async (request) => {
     const { currentPassword, password } = parse(passwordChangeRequestSchema, request.body);
-    const { id, sessionHash } = request.account!;
-    const account = getAccount(app.db, id)!;
+    const { id, sessionHash } = request.caller;
+    const account = existingAccount(app.db, id);
     // Guessing the current password through a held session counts like guessing at sign-in.
     const correct = await app.signInThrottle.check({ account: id, address: request.ip }, () =>
       verifyPassword(currentPassword, account.password_hash),

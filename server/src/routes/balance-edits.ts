@@ -15,7 +15,7 @@ import {
 } from '../../../contracts/amounts';
 import { balanceEditRequestSchema } from '../../../contracts/member-admin';
 import { memberRecordSchema } from '../../../contracts/members';
-import { getAccount, memberRecord } from '../db/accounts';
+import { existingAccount, getAccount, memberRecord } from '../db/accounts';
 import { applyEntries, inPostingBatch, newReference } from '../db/ledger';
 import { statement } from '../db/database';
 import { conflict, forbidden, HttpError, notFound } from '../http-error';
@@ -79,7 +79,7 @@ export async function balanceEditRoutes(app: FastifyInstance): Promise<void> {
         applyEntries(db, {
           operation: 'adjustment',
           reference: newReference('adj'),
-          actorId: request.account!.id,
+          actorId: request.administrator.id,
           at: app.now(),
           entries: [{ accountId: id, currency: code, amount: fromMinorUnits(change, code) }],
           detail: { mode: body.mode },
@@ -90,7 +90,7 @@ export async function balanceEditRoutes(app: FastifyInstance): Promise<void> {
           `INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, '0')
            ON CONFLICT (account_id, currency) DO NOTHING`,
         ).run(id, code);
-        return commitAnswer(request, 200, memberRecord(db, getAccount(db, id)!));
+        return commitAnswer(request, 200, memberRecord(db, existingAccount(db, id)));
       });
     },
   );

@@ -61,7 +61,12 @@ export async function bankMemberRoutes(app: FastifyInstance): Promise<void> {
         if (candidate.conflict) throw conflict(CONFLICTING);
         if (emailRegistered(db, candidate.email)) throw conflict('Email already registered');
         // The reviewer is whoever is signed in, never a name the body carries.
-        return approveCandidate(db, candidate, { name, reviewer: request.account!.id }, app.now());
+        return approveCandidate(
+          db,
+          candidate,
+          { name, reviewer: request.administrator.id },
+          app.now(),
+        );
       })();
       reply.header('Cache-Control', 'no-store');
       return result;
@@ -110,7 +115,7 @@ export async function bankMemberRoutes(app: FastifyInstance): Promise<void> {
       parse(emptyActionSchema, request.body);
       db.transaction(() => {
         const candidate = candidateOf(db, id);
-        if (!ignoreCandidate(db, candidate.id, request.account!.id, app.now())) {
+        if (!ignoreCandidate(db, candidate.id, request.administrator.id, app.now())) {
           throw conflict('Only a pending candidate can be ignored');
         }
       })();

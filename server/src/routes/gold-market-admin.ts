@@ -1,5 +1,6 @@
 /** The console's side of the gold market: writing the institution's store items. */
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { goldMarketItemBodySchema, type GoldMarketItemBody } from '../../../contracts/gold-market';
 import { decimalText, positiveDecimal, refuse } from '../decimal-fields';
@@ -14,11 +15,12 @@ import {
 } from '../db/gold-market';
 import { notFound } from '../http-error';
 import { requireAdmin } from '../plugins/auth';
-import { idParams, parse } from '../schemas';
+import { idParams } from '../schemas';
 import { goldMarketItemSchema } from '../../../contracts/gold-market';
 import { z } from 'zod';
 
-const admin = { preHandler: requireAdmin };
+const admin = { preValidation: requireAdmin };
+const deleted = z.object({ success: z.literal(true) });
 
 function itemFields(body: GoldMarketItemBody): ItemFields {
   const name = body.name.trim();
@@ -49,29 +51,30 @@ function itemOrNotFound(app: FastifyInstance, id: string) {
   return itemRecord(row);
 }
 
-export async function goldMarketAdminRoutes(app: FastifyInstance): Promise<void> {
+export async function goldMarketAdminRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
 
   app.get(
     '/gold-market/items',
-    { ...admin, config: { answer: z.array(goldMarketItemSchema) } },
+    { ...admin, schema: { response: { 200: z.array(goldMarketItemSchema) } } },
     async () => listAllItems(db),
   );
 
   app.get(
     '/gold-market/items/:id',
-    { ...admin, config: { answer: goldMarketItemSchema } },
-    async (request) => {
-      const { id } = parse(idParams, request.params);
-      return itemOrNotFound(app, id);
-    },
+    { ...admin, schema: { params: idParams, response: { 200: goldMarketItemSchema } } },
+    async (request) => itemOrNotFound(app, request.params.id),
   );
 
   app.post(
     '/gold-market/items',
-    { ...admin, config: { answer: goldMarketItemSchema } },
+    {
+      ...admin,
+      schema: { body: goldMarketItemBodySchema, response: { 201: goldMarketItemSchema } },
+    },
     async (request, reply) => {
-      const fields = itemFields(parse(goldMarketItemBodySchema, request.body));
+      const fields = itemFields(request.body);
       const id = insertItem(db, fields, app.now());
       return reply.code(201).send(itemOrNotFound(app, id));
     },
@@ -79,18 +82,28 @@ export async function goldMarketAdminRoutes(app: FastifyInstance): Promise<void>
 
   app.put(
     '/gold-market/items/:id',
-    { ...admin, config: { answer: goldMarketItemSchema } },
+    {
+      ...admin,
+      schema: {
+        params: idParams,
+        body: goldMarketItemBodySchema,
+        response: { 200: goldMarketItemSchema },
+      },
+    },
     async (request) => {
-      const { id } = parse(idParams, request.params);
-      const fields = itemFields(parse(goldMarketItemBodySchema, request.body));
+      const { id } = request.params;
+      const fields = itemFields(request.body);
       if (!updateItem(db, id, fields, app.now())) throw notFound('Item not found');
       return itemOrNotFound(app, id);
     },
   );
 
-  app.delete('/gold-market/items/:id', admin, async (request) => {
-    const { id } = parse(idParams, request.params);
-    if (!deleteItem(db, id)) throw notFound('Item not found');
-    return { success: true };
-  });
+  app.delete(
+    '/gold-market/items/:id',
+    { ...admin, schema: { params: idParams, response: { 200: deleted } } },
+    async (request) => {
+      if (!deleteItem(db, request.params.id)) throw notFound('Item not found');
+      return { success: true as const };
+    },
+  );
 }

@@ -37,7 +37,11 @@ export async function goldMarketOrderRoutes(app: FastifyInstance): Promise<void>
       const { id } = parse(idParams, request.params);
       const { status } = parse(purchaseDecisionSchema, request.body);
       return inPostingBatch(db, () =>
-        commitAnswer(request, 200, settlePurchase(db, id, status, request.account!.id, app.now())),
+        commitAnswer(
+          request,
+          200,
+          settlePurchase(db, id, status, request.administrator.id, app.now()),
+        ),
       );
     },
   );

@@ -121,7 +121,7 @@ export async function goldMarketRoutes(
     { preHandler: requireAccount, config: { answer: z.array(goldMarketHoldingSchema) } },
     async (request) => {
       const { userId } = parse(memberParams, request.params);
-      if (request.account!.id !== userId) throw forbidden('You can only access your own holdings');
+      if (request.caller.id !== userId) throw forbidden('You can only access your own holdings');
       return listHoldings(db, userId);
     },
   );
@@ -183,7 +183,7 @@ export async function goldMarketRoutes(
   }
 
   function purchase(request: FastifyRequest, body: PurchaseRequest, at: number): PurchaseRecord {
-    const buyerId = request.account!.id;
+    const buyerId = request.member.id;
     const offer =
       body.itemType === 'velmora_store'
         ? storeOffer(body.itemId)
@@ -267,7 +267,7 @@ export async function goldMarketRoutes(
     async (request, reply) => {
       const body = parse(purchaseRequestSchema, request.body);
       // The buyer is whoever the token names; a body that names anyone else is refused.
-      if (body.buyerId !== request.account!.id) {
+      if (body.buyerId !== request.member.id) {
         throw forbidden('You can only buy for yourself');
       }
       const answer = await inPostingBatch(db, () =>
@@ -282,7 +282,7 @@ export async function goldMarketRoutes(
     { preHandler: requireMember },
     async (request, reply) => {
       const body = parse(listingRequestSchema, request.body);
-      const seller = request.account!;
+      const seller = request.member;
       if (body.sellerId !== seller.id) throw forbidden('You can only list your own holdings');
       const { askingPrice, durationDays } = body;
       if (!(Number.isFinite(askingPrice) && askingPrice > 0)) {

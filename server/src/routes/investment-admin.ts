@@ -123,7 +123,7 @@ export async function investmentAdminRoutes(app: FastifyInstance): Promise<void>
   app.post('/investments/commits/:id/payout', payment, async (request, reply) => {
     const { id } = parse(idParams, request.params);
     const amount = payoutCents(parse(payoutBodySchema, request.body).amount);
-    const payer = request.account!.id;
+    const payer = request.administrator.id;
 
     const answer = await inPostingBatch(db, () => {
       // Read inside the transaction: two payouts of one remainder cannot both fit.

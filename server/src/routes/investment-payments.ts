@@ -62,7 +62,7 @@ function oneOf<T extends string>(allowed: readonly T[], value: string, field: st
 
 /** The body speaks for the signed-in member only. */
 function ownMember(request: FastifyRequest, userId: string): string {
-  const member = request.account!.id;
+  const member = request.member.id;
   if (userId !== member) throw forbidden('You can only act for your own account');
   return member;
 }
@@ -176,7 +176,7 @@ export async function investmentPaymentRoutes(app: FastifyInstance): Promise<voi
     { preHandler: requireAccount, config: { answer: z.array(withdrawalRequestSchema) } },
     async (request) => {
       const { userId } = parse(z.object({ userId: z.string().min(1).max(200) }), request.params);
-      const caller = request.account!;
+      const caller = request.caller;
       if (caller.role === 'member' && caller.id !== userId) {
         throw forbidden('You can only access your own withdrawals');
       }

@@ -96,7 +96,7 @@ export async function investmentReviewRoutes(app: FastifyInstance): Promise<void
     return request;
   }
 
-  const reviewerOf = (request: FastifyRequest) => request.account!.id;
+  const reviewerOf = (request: FastifyRequest) => request.administrator.id;
 
   app.get('/withdrawals', admin(z.array(adminWithdrawalSchema)), async () =>
     listAllWithdrawals(db),

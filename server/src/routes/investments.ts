@@ -3,6 +3,7 @@
  * virtual gold holdings (an administrator may read anyone's), plus the gold programme's settings.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
   getGoldSettings,
@@ -13,7 +14,7 @@ import {
 } from '../db/investments';
 import { notFound } from '../http-error';
 import { pathMemberId, requireAccount } from '../plugins/auth';
-import { idParams, parse } from '../schemas';
+import { idParams } from '../schemas';
 import { z } from 'zod';
 import {
   goldHoldingSchema,
@@ -22,7 +23,8 @@ import {
   investmentOpportunitySchema,
 } from '../../../contracts/investments';
 
-export async function investmentRoutes(app: FastifyInstance): Promise<void> {
+export async function investmentRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
 
   const memberOf = (request: FastifyRequest) =>
@@ -30,15 +32,21 @@ export async function investmentRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/investments',
-    { preHandler: requireAccount, config: { answer: z.array(investmentOpportunitySchema) } },
+    {
+      preValidation: requireAccount,
+      schema: { response: { 200: z.array(investmentOpportunitySchema) } },
+    },
     async () => listPlans(db),
   );
 
   app.get(
     '/investments/:id',
-    { preHandler: requireAccount, config: { answer: investmentOpportunitySchema } },
+    {
+      preValidation: requireAccount,
+      schema: { params: idParams, response: { 200: investmentOpportunitySchema } },
+    },
     async (request) => {
-      const { id } = parse(idParams, request.params);
+      const { id } = request.params;
       const plan = getPlan(db, id);
       if (!plan) throw notFound('Investment not found');
       return plan;
@@ -47,19 +55,22 @@ export async function investmentRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/users/:userId/investments',
-    { preHandler: requireAccount, config: { answer: z.array(investmentCommitSchema) } },
+    {
+      preValidation: requireAccount,
+      schema: { response: { 200: z.array(investmentCommitSchema) } },
+    },
     async (request) => listCommitments(db, memberOf(request)),
   );
 
   app.get(
     '/users/:userId/gold-investments',
-    { preHandler: requireAccount, config: { answer: z.array(goldHoldingSchema) } },
+    { preValidation: requireAccount, schema: { response: { 200: z.array(goldHoldingSchema) } } },
     async (request) => listGoldHoldings(db, memberOf(request)),
   );
 
   app.get(
     '/gold/settings',
-    { preHandler: requireAccount, config: { answer: goldSettingsSchema } },
+    { preValidation: requireAccount, schema: { response: { 200: goldSettingsSchema } } },
     async () => getGoldSettings(db),
   );
 }

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
-import { getAccount, updateAccount, type AccountRow } from '../db/accounts';
+import { type AccountRow, existingAccount, getAccount, updateAccount } from '../db/accounts';
 import {
   countApplications,
   getApplication,
@@ -76,7 +76,7 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
     { preHandler: requireMember, config: { answer: kycAnswerSchema } },
     async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
-      return statusOf(getAccount(db, request.account!.id)!);
+      return statusOf(existingAccount(db, request.member.id));
     },
   );
 
@@ -86,7 +86,7 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const body = parse(kycSubmissionSchema, request.body);
       checkDocuments(body.documents);
-      const memberId = request.account!.id;
+      const memberId = request.member.id;
       const submittedAt = stamp();
       const documents: KycDocument[] = body.documents.map((entry) => ({
         id: `doc_${randomUUID()}`,
@@ -163,7 +163,7 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
       // cleared); only a member who never sent one has nothing to decide.
       if (!getApplication(db, id)) throw conflict('This member has not submitted an application');
       updateAccount(db, id, { kycStatus: status }, app.now());
-      markReviewed(db, id, stamp(), request.account!.id);
+      markReviewed(db, id, stamp(), request.administrator.id);
     })();
     return { userId: id, status };
   });

@@ -3,6 +3,7 @@
  * institution, served beside the API on the same address.
  */
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 type LegalPage = { title: string; paragraphs: string[] };
 
@@ -50,7 +51,8 @@ function render({ title, paragraphs }: LegalPage): string {
 export async function legalRoutes(app: FastifyInstance): Promise<void> {
   for (const [path, page] of Object.entries(LEGAL_PAGES)) {
     const html = render(page);
-    app.get(path, async (_request, reply) =>
+    // The page goes out as the text it is; only a JSON answer passes through a serializer.
+    app.get(path, { schema: { response: { 200: z.string() } } }, async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
         // A static document: no scripts, nothing loaded from elsewhere, never framed.

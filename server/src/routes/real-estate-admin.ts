@@ -140,7 +140,7 @@ export async function realEstateAdminRoutes(app: FastifyInstance): Promise<void>
   app.post('/real-estate/investments/:id/payout', payment, async (request, reply) => {
     const { id } = parse(idParams, request.params);
     const amount = payoutCents(parse(dividendPayoutBodySchema, request.body).amount);
-    const payer = request.account!.id;
+    const payer = request.administrator.id;
 
     const answer = await inPostingBatch(db, () => {
       const investment = investmentForDividend(db, id);

@@ -100,7 +100,7 @@ export async function realEstateRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const { id } = parse(idParams, request.params);
       const body = parse(realEstateInvestRequestSchema, request.body);
-      const member = request.account!.id;
+      const member = request.member.id;
       if (body.userId !== member) throw forbidden('You can only invest for yourself');
       const code = body.currency.toLowerCase();
       if (!isCurrencyCode(code)) throw refuse(`Currency ${body.currency} is not taken`);

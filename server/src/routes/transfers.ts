@@ -68,7 +68,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     const currency = currencyOf(body.currency, 'Currency');
     if (kindOf(currency) !== body.kind) throw refuse(`Currency ${currency} is not ${body.kind}`);
     const amount = amountText(body.amount, currency);
-    const sender = request.account!.id;
+    const sender = request.member.id;
 
     return book(request, reply, (at): { posting: LedgerPosting; answer: TransferReceipt } => {
       const recipient = findMemberByContact(db, body.recipient);
@@ -103,7 +103,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     const to = currencyOf(body.to, 'To');
     if (from === to) throw refuse('Please select different currencies');
     const amount = amountText(body.amount, from);
-    const member = request.account!.id;
+    const member = request.member.id;
 
     return book(request, reply, (at): { posting: LedgerPosting; answer: ConversionReceipt } => {
       const quote = requireLiveQuote(db, body.quoteId, at);
@@ -139,7 +139,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
   app.post('/bank-transfers', payment, async (request, reply) => {
     const body = parse(bankTransferRequestSchema, request.body);
     const amount = amountText(body.amount, 'usd');
-    const member = request.account!.id;
+    const member = request.member.id;
     const toWallet = body.direction === 'toWallet';
 
     return book(request, reply, (at): { posting: LedgerPosting; answer: BankTransferReceipt } => {

@@ -4,21 +4,22 @@ import { z } from 'zod';
 import { mapBounded } from '../concurrency';
 import { hashPassword } from '../crypto';
 import {
-  PROFILE_FIELDS,
+  type AccountChanges,
+  type AccountRow,
   adminRecord,
   deleteAllMembers,
   deleteMember,
+  existingAccount,
   findConflict,
   getAccount,
   insertAccount,
+  listMemberRecords,
   lookupKey,
   memberRecord,
   memberRecords,
-  listMemberRecords,
-  updateAccount,
-  type AccountChanges,
-  type AccountRow,
   type NewAccount,
+  PROFILE_FIELDS,
+  updateAccount,
 } from '../db/accounts';
 import { memberListVersion, watchMemberList } from '../db/member-list-version';
 import { newReference, setBalanceMap } from '../db/ledger';
@@ -162,7 +163,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   /** The account a caller names by id, if the caller may act on it at all. */
   function target(request: FastifyRequest): AccountRow {
     const { id } = parse(idParams, request.params);
-    const caller = request.account!;
+    const caller = request.caller;
     if (caller.role === 'member' && caller.id !== id) {
       throw forbidden('You can only access your own account');
     }
@@ -228,7 +229,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       const clash = findConflict(db, body);
       if (clash) throw conflict(CONFLICT_TEXT[clash]);
       const id = insertAccount(db, newMember(body, passwordHash, admin), app.now());
-      return getAccount(db, id)!;
+      return existingAccount(db, id);
     })();
     return reply.code(201).send(memberRecord(db, row));
   });
@@ -257,10 +258,10 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
           emails.add(lookupKey(member.email));
           const id = insertAccount(
             db,
-            newMember(member, hashes[index], request.account!.id),
+            newMember(member, hashes[index], request.administrator.id),
             app.now(),
           );
-          return getAccount(db, id)!;
+          return existingAccount(db, id);
         });
       })();
       return reply.code(201).send(memberRecords(db, rows));
@@ -292,7 +293,12 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
           // Only accounts that stay (administrators) can clash now.
           const clash = findConflict(db, member);
           if (clash) clashes.push({ index: index + 1, message: CONFLICT_TEXT[clash] });
-          else insertAccount(db, newMember(member, hashes[index], request.account!.id), app.now());
+          else
+            insertAccount(
+              db,
+              newMember(member, hashes[index], request.administrator.id),
+              app.now(),
+            );
         });
         if (clashes.length > 0) throw new ImportRefused(clashes);
         return { deletedCount, importedCount: members.length };
@@ -328,7 +334,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     { preHandler: requireAccount, config: { answer: memberRecordSchema } },
     async (request) => {
       const row = target(request);
-      const caller = request.account!;
+      const caller = request.caller;
       const allowed =
         caller.role === 'admin'
           ? row.id === caller.id
@@ -361,7 +367,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
         if (password !== undefined || fields.status === 'suspended') {
           revokeAccountSessions(db, row.id, row.id === caller.id ? caller.sessionHash : '');
         }
-        return getAccount(db, row.id)!;
+        return existingAccount(db, row.id);
       })();
       return recordOf(app, updated);
     },

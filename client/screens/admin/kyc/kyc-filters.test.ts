@@ -12,7 +12,11 @@ const STATUSES = [
   'not_started',
   'something_else',
 ];
-const application = (status: string) => ({ id: status, status }) as unknown as AdminKYCApplication;
+const application = (status: string) =>
+  ({
+    id: status,
+    status: status as AdminKYCApplication['status'],
+  }) as Partial<AdminKYCApplication> as AdminKYCApplication;
 const LOADED = STATUSES.map(application);
 
 // The backend's counts of the same applications.

@@ -90,12 +90,12 @@ describe('the counter offer', () => {
     { name: 'an estimate of 0 is kept', fields: { estimatedApr: 0 }, apr: '0' },
     {
       name: 'no estimate takes the product minimum',
-      fields: { estimatedApr: undefined as unknown as number },
+      fields: { estimatedApr: undefined },
       apr: '7.99',
     },
     {
       name: 'no estimate and no product gives 5.0',
-      fields: { estimatedApr: undefined as unknown as number, productId: 'gone' },
+      fields: { estimatedApr: undefined, productId: 'gone' },
       apr: '5.0',
     },
   ])('opens with $name', ({ fields, apr }) => {

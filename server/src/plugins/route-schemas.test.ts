@@ -1,0 +1,92 @@
+import Fastify from 'fastify';
+import { z } from 'zod';
+
+import { installErrorHandling } from './errors';
+import { installRouteSchemas } from './route-schemas';
+
+// Loose, as the device's contracts are: what the device tolerates is still not what is sent.
+const answer = z.looseObject({
+  id: z.string(),
+  owner: z.looseObject({ name: z.string() }).nullable(),
+  entries: z.array(z.looseObject({ amount: z.string() })),
+});
+
+async function serverAnswering(body: unknown) {
+  // Without the type provider, so a test can answer what no handler could be typed to.
+  const app = Fastify();
+  installErrorHandling(app, {});
+  installRouteSchemas(app);
+  app.post(
+    '/things/:id',
+    {
+      schema: {
+        params: z.object({ id: z.string().max(5) }),
+        body: z.object({ amount: z.string().min(1) }),
+        response: { 201: answer },
+      },
+    },
+    async (_request, reply) => reply.code(201).send(body),
+  );
+  await app.ready();
+  return app;
+}
+
+const post = (url = '/things/t1', payload: unknown = { amount: '1' }) => ({
+  method: 'POST' as const,
+  url,
+  payload: payload as object,
+});
+
+describe('declared route schemas', () => {
+  it('send only the declared fields of an answer, at every depth', async () => {
+    const app = await serverAnswering({
+      id: 't1',
+      passwordHash: 'x',
+      owner: { name: 'Ann', token: 'secret' },
+      entries: [{ amount: '2', internal: 1 }],
+    });
+    const res = await app.inject(post());
+    expect(res.statusCode).toBe(201);
+    expect(res.json()).toEqual({ id: 't1', owner: { name: 'Ann' }, entries: [{ amount: '2' }] });
+    await app.close();
+  });
+
+  it.each([
+    ['a missing field', { owner: null, entries: [] }],
+    ['text where a list belongs', { id: 't1', owner: null, entries: 'none' }],
+  ])('answer 500 for an answer with %s', async (_case, body) => {
+    const app = await serverAnswering(body);
+    const res = await app.inject(post());
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ error: 'Something went wrong on our side. Please try again.' });
+    await app.close();
+  });
+
+  it.each([
+    {
+      name: 'a bad path segment',
+      url: '/things/toolong',
+      payload: { amount: '1' },
+      error: 'Id must be at most 5 characters',
+    },
+    {
+      name: 'an empty field',
+      url: '/things/t1',
+      payload: { amount: '' },
+      error: 'Amount cannot be empty',
+    },
+    { name: 'a missing field', url: '/things/t1', payload: {}, error: 'Amount is required' },
+    {
+      name: 'a list for a body',
+      url: '/things/t1',
+      payload: [],
+      error: 'Request body must be an object',
+    },
+  ])('refuse $name with the readable text', async ({ url, payload, error }) => {
+    const app = await serverAnswering({ id: 't1', owner: null, entries: [] });
+    const res = await app.inject(post(url, payload));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error });
+    await app.close();
+  });
+});
