@@ -1,7 +1,8 @@
 /**
  * `npm test`: typecheck, lint, the import check, the unused-export check, unit and server tests and
  * the web export run side by side, then the browser tests. A step's own output is shown only when it
- * fails; the run ends with one line per step, and the failures, if any, above those lines.
+ * fails; the run ends with one line per step, the failures, if any, above those lines, and one
+ * line that counts every test.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -145,6 +146,14 @@ async function main() {
   console.log('');
   for (const outcome of steps) console.log(summaryLine(outcome));
   if (!e2e) console.log(summaryLine({ name: 'browser tests', skipped: true }));
+  // Every test run, in the one line a CI log reader looks for.
+  const total = { passed: 0, failed: 0, skipped: 0 };
+  for (const { tests } of steps) {
+    total.passed += tests?.passed ?? 0;
+    total.failed += tests?.failed ?? 0;
+    total.skipped += tests?.skipped ?? 0;
+  }
+  console.log(`tests: ${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);
   process.exit(steps.some((outcome) => !outcome.ok) || !e2e ? 1 : 0);
 }
 
