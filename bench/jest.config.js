@@ -15,7 +15,12 @@ module.exports = {
       roots: ['<rootDir>/bench'],
       testMatch: ['**/*.bench.ts'],
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/client/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/client/$1',
+        // Node has no browser storage for the web layer's key-value store to write to.
+        '^@react-native-async-storage/async-storage$':
+          '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Two packages under the stand-in's Fastify, and Expo's inlined settings, ship only as ES modules.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|expo/virtual)/)'],
