@@ -7,7 +7,7 @@ import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
 import type { ProjectInvestor } from '../../../contracts/real-estate';
-import { nextSeq } from './investments';
+import { nextSeq } from './statements';
 
 /** A project as the console stores it: decimal texts and dates already checked. */
 export type ProjectFields = {

@@ -14,7 +14,7 @@ import {
   type RealEstateProject,
 } from '../../../contracts/real-estate';
 import { findAccountByUsername } from './accounts';
-import { nextSeq } from './investments';
+import { nextSeq } from './statements';
 
 const DAY_MS = 86_400_000;
 

@@ -40,3 +40,10 @@ export function existingRow<Params extends unknown[], Row>(
   if (row === undefined) throw new Error(`no row from ${found.source}`);
   return row;
 }
+
+/** The next position in a table's `seq` order. `table` is one of the schema's names, never input. */
+export function nextSeq(db: Database.Database, table: string): number {
+  return existingRow(
+    db.prepare<[], { next: number }>(`SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM ${table}`),
+  ).next;
+}
