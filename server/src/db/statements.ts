@@ -47,3 +47,8 @@ export function nextSeq(db: Database.Database, table: string): number {
     db.prepare<[], { next: number }>(`SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM ${table}`),
   ).next;
 }
+
+/** SQLite's count of commits by other connections: a change means they may have written. */
+export function dataVersion(db: Database.Database): number {
+  return existingRow(statement<[], number>(db, 'PRAGMA data_version').pluck());
+}
