@@ -34,14 +34,17 @@ export function requestPasswordReset(
   const hash = sha256(token);
   const id = randomUUID();
   return db.transaction(() => {
-    const member = db.prepare<unknown[], { id: string }>(RESETTABLE_MEMBER).get(lookupKey(email));
-    db.prepare('DELETE FROM password_reset_tokens WHERE account_id = ? OR expires_at <= ?').run(
-      member?.id ?? '',
-      now,
-    );
-    db.prepare(NOTE_REQUEST).run(String(now));
+    const member = db
+      .prepare<[emailKey: string], { id: string }>(RESETTABLE_MEMBER)
+      .get(lookupKey(email));
+    db.prepare<[accountId: string, now: number]>(
+      'DELETE FROM password_reset_tokens WHERE account_id = ? OR expires_at <= ?',
+    ).run(member?.id ?? '', now);
+    db.prepare<[requestedAt: string]>(NOTE_REQUEST).run(String(now));
     if (!member) return undefined;
-    db.prepare(
+    db.prepare<
+      [id: string, accountId: string, tokenHash: string, createdAt: number, expiresAt: number]
+    >(
       `INSERT INTO password_reset_tokens (id, account_id, token_hash, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?)`,
     ).run(id, member.id, hash, now, now + RESET_TOKEN_LIFETIME_MS);
@@ -65,7 +68,7 @@ export function findPendingActivation(
   now: number,
 ): PendingActivation | undefined {
   return db
-    .prepare<unknown[], PendingActivation>(
+    .prepare<[codeHash: string, now: number], PendingActivation>(
       `SELECT id, username, name, email, candidate_id AS candidateId FROM bank_member_activations
        WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?`,
     )
@@ -84,7 +87,9 @@ export function activate(
   now: number,
 ): boolean {
   const claimed = db
-    .prepare('UPDATE bank_member_activations SET used_at = ? WHERE id = ? AND used_at IS NULL')
+    .prepare<[usedAt: number, id: string]>(
+      'UPDATE bank_member_activations SET used_at = ? WHERE id = ? AND used_at IS NULL',
+    )
     .run(now, activation.id);
   if (claimed.changes !== 1) return false;
   insertAccount(

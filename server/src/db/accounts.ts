@@ -14,6 +14,7 @@ import { usernameSkeleton } from '../username-skeleton';
 import type { KycStatus, UserStatus } from '../../../contracts/members';
 import type { Role } from '../domain';
 import { statement } from './database';
+import type { Present } from './statements';
 import { setBalanceMap } from './ledger';
 
 export const PROFILE_FIELDS = [
@@ -131,7 +132,7 @@ export function lookupKey(text: string): string {
 }
 
 export function getAccount(db: Database.Database, id: string): AccountRow | undefined {
-  return statement<unknown[], AccountRow>(db, 'SELECT * FROM accounts WHERE id = ?').get(id);
+  return statement<[id: string], AccountRow>(db, 'SELECT * FROM accounts WHERE id = ?').get(id);
 }
 
 /**
@@ -152,7 +153,9 @@ export function findAccountByLogin(
   const key = lookupKey(identifier);
   if (!key) return undefined;
   const column = key.includes('@') ? 'email_key' : 'username_key';
-  return db.prepare<unknown[], AccountRow>(`SELECT * FROM accounts WHERE ${column} = ?`).get(key);
+  return db
+    .prepare<[key: string], AccountRow>(`SELECT * FROM accounts WHERE ${column} = ?`)
+    .get(key);
 }
 
 export function findAccountByUsername(
@@ -160,7 +163,7 @@ export function findAccountByUsername(
   username: string,
 ): AccountRow | undefined {
   return db
-    .prepare<unknown[], AccountRow>('SELECT * FROM accounts WHERE username_key = ?')
+    .prepare<[usernameKey: string], AccountRow>('SELECT * FROM accounts WHERE username_key = ?')
     .get(lookupKey(username));
 }
 
@@ -175,7 +178,7 @@ export function findMemberByContact(
 ): AccountRow | undefined {
   const key = lookupKey(contact);
   if (key) {
-    const byEmail = statement<unknown[], AccountRow>(
+    const byEmail = statement<[emailKey: string], AccountRow>(
       db,
       "SELECT * FROM accounts WHERE email_key = ? AND role = 'member'",
     ).get(key);
@@ -183,7 +186,7 @@ export function findMemberByContact(
   }
   const phone = phoneKey(contact);
   if (phone === null) return undefined;
-  return statement<unknown[], AccountRow>(
+  return statement<[phoneKey: string], AccountRow>(
     db,
     "SELECT * FROM accounts WHERE phone_key = ? AND role = 'member'",
   ).get(phone);
@@ -195,7 +198,7 @@ export function findMemberByContact(
  */
 export function listMembers(db: Database.Database): AccountRow[] {
   return db
-    .prepare<unknown[], AccountRow>("SELECT * FROM accounts WHERE role = 'member' ORDER BY seq")
+    .prepare<[], AccountRow>("SELECT * FROM accounts WHERE role = 'member' ORDER BY seq")
     .all();
 }
 
@@ -212,7 +215,7 @@ export function findConflict(
 ): UniqueField | undefined {
   const other = exceptId ?? '';
   if (fields.username !== undefined) {
-    const taken = statement(
+    const taken = statement<[usernameKey: string, skeleton: string, exceptId: string], Present>(
       db,
       'SELECT 1 FROM accounts WHERE (username_key = ? OR username_skeleton = ?) AND id <> ?',
     ).get(lookupKey(fields.username), usernameSkeleton(fields.username), other);
@@ -220,16 +223,18 @@ export function findConflict(
   }
   if (fields.email !== undefined && lookupKey(fields.email)) {
     const taken = db
-      .prepare('SELECT 1 FROM accounts WHERE email_key = ? AND id <> ?')
+      .prepare<[emailKey: string, exceptId: string], Present>(
+        'SELECT 1 FROM accounts WHERE email_key = ? AND id <> ?',
+      )
       .get(lookupKey(fields.email), other);
     if (taken) return 'email';
   }
   const phone = fields.phone === undefined ? null : phoneKey(fields.phone);
   if (phone !== null) {
-    const taken = statement(db, 'SELECT 1 FROM accounts WHERE phone_key = ? AND id <> ?').get(
-      phone,
-      other,
-    );
+    const taken = statement<[phoneKey: string, exceptId: string], Present>(
+      db,
+      'SELECT 1 FROM accounts WHERE phone_key = ? AND id <> ?',
+    ).get(phone, other);
     if (taken) return 'phone';
   }
   return undefined;
@@ -238,7 +243,20 @@ export function findConflict(
 export function insertAccount(db: Database.Database, account: NewAccount, now: number): string {
   const id = randomUUID();
   const createdAt = new Date(now).toISOString();
-  db.prepare(
+  db.prepare<
+    [
+      id: string,
+      role: Role,
+      username: string,
+      usernameKey: string,
+      usernameSkeleton: string,
+      passwordHash: string,
+      status: UserStatus,
+      kycStatus: KycStatus,
+      createdAt: string,
+      updatedAt: string,
+    ]
+  >(
     `INSERT INTO accounts (id, role, username, username_key, username_skeleton, email, email_key,
        password_hash, status, kyc_status, created_at, updated_at, seq)
      VALUES (?, ?, ?, ?, ?, '', NULL, ?, ?, ?, ?, ?,
@@ -306,16 +324,19 @@ export function updateAccount(
   if (sets.length === 0) return;
   sets.push('updated_at = ?');
   values.push(new Date(now).toISOString());
-  db.prepare(`UPDATE accounts SET ${sets.join(', ')} WHERE id = ?`).run(...values, id);
+  db.prepare<unknown[]>(`UPDATE accounts SET ${sets.join(', ')} WHERE id = ?`).run(...values, id);
 }
 
 /** Members only: administrators are never removed through the member endpoints. */
 export function deleteMember(db: Database.Database, id: string): boolean {
-  return db.prepare("DELETE FROM accounts WHERE id = ? AND role = 'member'").run(id).changes > 0;
+  return (
+    db.prepare<[id: string]>("DELETE FROM accounts WHERE id = ? AND role = 'member'").run(id)
+      .changes > 0
+  );
 }
 
 export function deleteAllMembers(db: Database.Database): number {
-  return db.prepare("DELETE FROM accounts WHERE role = 'member'").run().changes;
+  return db.prepare<[]>("DELETE FROM accounts WHERE role = 'member'").run().changes;
 }
 
 type BalanceRow = { accountId: string; currency: CurrencyCode; amount: string };
@@ -341,7 +362,7 @@ const READ_BALANCES =
 const READ_ALL_BALANCES = 'SELECT account_id AS accountId, currency, amount FROM balances';
 
 function readBalances(db: Database.Database, id: string): BalanceMaps {
-  return balanceMaps(statement<unknown[], BalanceRow>(db, READ_BALANCES).all(id));
+  return balanceMaps(statement<[accountId: string], BalanceRow>(db, READ_BALANCES).all(id));
 }
 
 /** The columns a member record is built from: the list leaves the rest (the hash) unread. */
@@ -386,7 +407,7 @@ export function memberRecords(
 ): MemberRecord[] {
   if (rows.length <= 8) return rows.map((row) => memberFields(row, readBalances(db, row.id)));
   const byMember = new Map<string, BalanceRow[]>();
-  for (const balance of statement<unknown[], BalanceRow>(db, READ_ALL_BALANCES).all()) {
+  for (const balance of statement<[], BalanceRow>(db, READ_ALL_BALANCES).all()) {
     const held = byMember.get(balance.accountId);
     if (held) held.push(balance);
     else byMember.set(balance.accountId, [balance]);
@@ -414,12 +435,12 @@ function groupedBalanceMaps(pairs: string): BalanceMaps {
 
 /** Every member's record, in the list's order. */
 export function listMemberRecords(db: Database.Database): MemberRecord[] {
-  const rows = statement<unknown[], RecordColumns>(
+  const rows = statement<[], RecordColumns>(
     db,
     `SELECT ${RECORD_COLUMNS} FROM accounts WHERE role = 'member' ORDER BY seq`,
-  ).all() as RecordColumns[];
+  ).all();
   const grouped = new Map(
-    statement(db, READ_GROUPED_BALANCES).raw().all() as [accountId: string, pairs: string][],
+    statement<[], [accountId: string, pairs: string]>(db, READ_GROUPED_BALANCES).raw().all(),
   );
   return rows.map((row) => {
     const pairs = grouped.get(row.id);

@@ -19,7 +19,10 @@ const DROP = 'DELETE FROM bank_funds WHERE account_id = ? AND bank_account = ?';
 
 /** Dollars held for the member in the device's account `bankAccount` (its id), exact text. */
 export function bankFunds(db: Database.Database, memberId: string, bankAccount: string): string {
-  const row = statement<unknown[], { amount: string }>(db, READ).get(memberId, bankAccount);
+  const row = statement<[memberId: string, bankAccount: string], { amount: string }>(db, READ).get(
+    memberId,
+    bankAccount,
+  );
   return row?.amount ?? '0';
 }
 
@@ -36,6 +39,13 @@ export function moveBankFunds(
   const change = toMinorUnits(move.amount, 'usd');
   const next = move.way === 'in' ? held + change : held - change;
   if (next < 0n) throw conflict(INSUFFICIENT_BANK_FUNDS);
-  if (next === 0n) statement(db, DROP).run(memberId, bankAccount);
-  else statement(db, WRITE).run(memberId, bankAccount, fromMinorUnits(next, 'usd'));
+  if (next === 0n) {
+    statement<[memberId: string, bankAccount: string]>(db, DROP).run(memberId, bankAccount);
+  } else {
+    statement<[memberId: string, bankAccount: string, amount: string]>(db, WRITE).run(
+      memberId,
+      bankAccount,
+      fromMinorUnits(next, 'usd'),
+    );
+  }
 }

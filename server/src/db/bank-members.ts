@@ -17,6 +17,7 @@ import { sha256 } from '../crypto';
 import { emailSchema, usernameSchema } from '../../../contracts/account-fields';
 import { lookupKey } from './accounts';
 import { queueMail } from './outbox';
+import { existingRow, type Present } from './statements';
 
 /** How long an activation code stays usable. */
 const ACTIVATION_LIFETIME_MS = 48 * 60 * 60 * 1000;
@@ -59,37 +60,43 @@ export function listCandidates(db: Database.Database): {
   candidates: BankMemberCandidate[];
   lastSnapshotAt: string | null;
 } {
-  const rows = db
-    .prepare<unknown[], Columns>('SELECT * FROM bank_member_candidates ORDER BY seq')
-    .all();
-  const latest = db.prepare('SELECT MAX(snapshot_at) AS at FROM bank_member_candidates').get() as {
-    at: string | null;
-  };
+  const rows = db.prepare<[], Columns>('SELECT * FROM bank_member_candidates ORDER BY seq').all();
+  const latest = existingRow(
+    db.prepare<[], { at: string | null }>(
+      'SELECT MAX(snapshot_at) AS at FROM bank_member_candidates',
+    ),
+  );
   return { candidates: rows.map(record), lastSnapshotAt: latest.at };
 }
 
 export function getCandidate(db: Database.Database, id: string): Columns | undefined {
   return db
-    .prepare<unknown[], Columns>('SELECT * FROM bank_member_candidates WHERE id = ?')
+    .prepare<[id: string], Columns>('SELECT * FROM bank_member_candidates WHERE id = ?')
     .get(id);
 }
 
 export function countPendingCandidates(db: Database.Database): number {
-  const row = db
-    .prepare("SELECT COUNT(*) AS n FROM bank_member_candidates WHERE status = 'pending'")
-    .get() as { n: number };
-  return row.n;
+  return existingRow(
+    db.prepare<[], { n: number }>(
+      "SELECT COUNT(*) AS n FROM bank_member_candidates WHERE status = 'pending'",
+    ),
+  ).n;
 }
 
 export function emailRegistered(db: Database.Database, email: string): boolean {
-  return !!db.prepare('SELECT 1 FROM accounts WHERE email_key = ?').get(lookupKey(email));
+  return !!db
+    .prepare<[emailKey: string], Present>('SELECT 1 FROM accounts WHERE email_key = ?')
+    .get(lookupKey(email));
 }
 
 /** When the candidate's latest code was issued, if one ever was. */
 export function lastInvitationAt(db: Database.Database, candidateId: string): number | undefined {
-  const row = db
-    .prepare('SELECT MAX(created_at) AS at FROM bank_member_activations WHERE candidate_id = ?')
-    .get(candidateId) as { at: number | null };
+  const row = existingRow(
+    db.prepare<[candidateId: string], { at: number | null }>(
+      'SELECT MAX(created_at) AS at FROM bank_member_activations WHERE candidate_id = ?',
+    ),
+    candidateId,
+  );
   return row.at ?? undefined;
 }
 
@@ -102,16 +109,19 @@ function baseUsername(email: string): string {
 
 function usernameTaken(db: Database.Database, username: string, candidateId: string): boolean {
   const key = lookupKey(username);
-  if (db.prepare('SELECT 1 FROM accounts WHERE username_key = ?').get(key)) return true;
+  const account = db
+    .prepare<[usernameKey: string], Present>('SELECT 1 FROM accounts WHERE username_key = ?')
+    .get(key);
+  if (account) return true;
   // Another invitation still open under this name would make one of the two activations fail.
   const invitations = db
-    .prepare<unknown[], { username: string }>(
+    .prepare<[candidateId: string], { username: string }>(
       `SELECT username FROM bank_member_activations
        WHERE used_at IS NULL AND (candidate_id IS NULL OR candidate_id <> ?)`,
     )
     .all(candidateId);
   const reserved = db
-    .prepare<unknown[], { username: string }>(
+    .prepare<[candidateId: string], { username: string }>(
       `SELECT username FROM bank_member_candidates
        WHERE username IS NOT NULL AND claimed_at IS NULL AND id <> ?`,
     )
@@ -163,12 +173,23 @@ function sendInvitation(
   candidate: Columns & { username: string; account_name: string },
   now: number,
 ): ActivationResult {
-  db.prepare('DELETE FROM bank_member_activations WHERE candidate_id = ? AND used_at IS NULL').run(
-    candidate.id,
-  );
+  db.prepare<[candidateId: string]>(
+    'DELETE FROM bank_member_activations WHERE candidate_id = ? AND used_at IS NULL',
+  ).run(candidate.id);
   const code = newActivationCode();
   const expiresAt = new Date(now + ACTIVATION_LIFETIME_MS).toISOString();
-  db.prepare(
+  db.prepare<
+    [
+      id: string,
+      codeHash: string,
+      username: string,
+      name: string,
+      email: string,
+      createdAt: number,
+      expiresAt: number,
+      candidateId: string,
+    ]
+  >(
     `INSERT INTO bank_member_activations
        (id, code_hash, username, name, email, created_at, expires_at, used_at, candidate_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
@@ -182,10 +203,9 @@ function sendInvitation(
     now + ACTIVATION_LIFETIME_MS,
     candidate.id,
   );
-  db.prepare('UPDATE bank_member_candidates SET email_status = ? WHERE id = ?').run(
-    DELIVERY.status,
-    candidate.id,
-  );
+  db.prepare<[emailStatus: string, id: string]>(
+    'UPDATE bank_member_candidates SET email_status = ? WHERE id = ?',
+  ).run(DELIVERY.status, candidate.id);
   const mail = invitationMail(
     { name: candidate.account_name, username: candidate.username },
     code,
@@ -203,7 +223,9 @@ export function approveCandidate(
   now: number,
 ): ActivationResult {
   const username = freeUsername(db, candidate.email, candidate.id);
-  db.prepare(
+  db.prepare<
+    [username: string, accountName: string, reviewer: string, reviewedAt: string, id: string]
+  >(
     `UPDATE bank_member_candidates
      SET status = 'created', username = ?, account_name = ?, reviewed_by = ?, reviewed_at = ?
      WHERE id = ?`,
@@ -223,7 +245,7 @@ export function resendInvitation(
 export function ignoreCandidate(db: Database.Database, id: string, reviewer: string, now: number) {
   return (
     db
-      .prepare(
+      .prepare<[reviewer: string, reviewedAt: string, id: string]>(
         `UPDATE bank_member_candidates SET status = 'ignored', reviewed_by = ?, reviewed_at = ?
          WHERE id = ? AND status = 'pending'`,
       )
@@ -233,7 +255,7 @@ export function ignoreCandidate(db: Database.Database, id: string, reviewer: str
 
 /** An activation claimed the candidate's account: in the caller's transaction. */
 export function markClaimed(db: Database.Database, candidateId: string, now: number): void {
-  db.prepare(
+  db.prepare<[claimedAt: string, id: string]>(
     'UPDATE bank_member_candidates SET claimed_at = ? WHERE id = ? AND claimed_at IS NULL',
   ).run(new Date(now).toISOString(), candidateId);
 }
@@ -266,7 +288,22 @@ export function writeCandidateSeed(
   candidates: z.output<typeof candidateSeedSchema>[],
   now: number,
 ): void {
-  const insert = db.prepare(
+  const insert = db.prepare<
+    [
+      id: string,
+      sourceUserId: string,
+      name: string,
+      email: string,
+      zrvx: string,
+      status: CandidateStatus,
+      conflict: string | null,
+      snapshotAt: string | null,
+      username: string | null,
+      accountName: string | null,
+      emailStatus: string | null,
+      claimedAt: string | null,
+    ]
+  >(
     `INSERT INTO bank_member_candidates
        (id, source_user_id, name, email, zrvx, status, conflict, snapshot_at, username,
         account_name, email_status, claimed_at, seq)

@@ -14,9 +14,9 @@ describe('checkpoints off the request path', () => {
 
   it('copies the log of a database file into it from a worker of its own', async () => {
     const app = await build({ databaseFile: path.join(dir, 'velmora.db') });
-    const table = app.db.prepare('CREATE TABLE filler (text TEXT)');
+    const table = app.db.prepare<[]>('CREATE TABLE filler (text TEXT)');
     table.run();
-    const fill = app.db.prepare('INSERT INTO filler VALUES (?)');
+    const fill = app.db.prepare<[text: string]>('INSERT INTO filler VALUES (?)');
     app.db.transaction(() => {
       for (let i = 0; i < 2_000; i += 1) fill.run('x'.repeat(200));
     })();

@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3';
 
 import type { DeletionRequest, DeletionStatus } from '../../../contracts/account-deletion';
+import type { Present } from './statements';
 
 type Columns = {
   id: string;
@@ -37,7 +38,18 @@ export function insertDeletionRequest(
     reason?: string | null;
   },
 ): DeletionRequest {
-  db.prepare(
+  db.prepare<
+    [
+      id: string,
+      accountId: string,
+      email: string,
+      source: string,
+      status: DeletionStatus,
+      reason: string | null,
+      createdAt: string,
+      updatedAt: string,
+    ]
+  >(
     `INSERT INTO deletion_requests
        (id, account_id, email, source, status, cancellation_reason, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -56,7 +68,7 @@ export function insertDeletionRequest(
 
 export function getDeletionRequest(db: Database.Database, id: string): DeletionRequest | undefined {
   const row = db
-    .prepare<unknown[], Columns>('SELECT * FROM deletion_requests WHERE id = ?')
+    .prepare<[id: string], Columns>('SELECT * FROM deletion_requests WHERE id = ?')
     .get(id);
   return row ? record(row) : undefined;
 }
@@ -65,7 +77,7 @@ export function getDeletionRequest(db: Database.Database, id: string): DeletionR
 export function hasOpenDeletionRequest(db: Database.Database, accountId: string): boolean {
   return (
     db
-      .prepare(
+      .prepare<[accountId: string], Present>(
         "SELECT 1 FROM deletion_requests WHERE account_id = ? AND status <> 'cancelled' LIMIT 1",
       )
       .get(accountId) !== undefined
@@ -75,7 +87,7 @@ export function hasOpenDeletionRequest(db: Database.Database, accountId: string)
 /** The member's own requests, the newest first. */
 export function listOwnDeletionRequests(db: Database.Database, accountId: string) {
   const rows = db
-    .prepare<unknown[], Columns>(
+    .prepare<[accountId: string], Columns>(
       'SELECT * FROM deletion_requests WHERE account_id = ? ORDER BY created_at DESC, rowid DESC',
     )
     .all(accountId);
@@ -85,9 +97,7 @@ export function listOwnDeletionRequests(db: Database.Database, accountId: string
 /** Every request, the newest first: the administrators' review queue. */
 export function listDeletionRequests(db: Database.Database) {
   const rows = db
-    .prepare<unknown[], Columns>(
-      'SELECT * FROM deletion_requests ORDER BY created_at DESC, rowid DESC',
-    )
+    .prepare<[], Columns>('SELECT * FROM deletion_requests ORDER BY created_at DESC, rowid DESC')
     .all();
   return rows.map(record);
 }
@@ -108,7 +118,16 @@ export function changeDeletionStatus(
   },
 ): boolean {
   const result = db
-    .prepare(
+    .prepare<
+      [
+        to: DeletionStatus,
+        reason: string | null,
+        updatedAt: string,
+        reviewer: string,
+        id: string,
+        from: DeletionStatus,
+      ]
+    >(
       `UPDATE deletion_requests
        SET status = ?, cancellation_reason = ?, updated_at = ?, reviewed_by = ?
        WHERE id = ? AND status = ? AND status <> 'cancelled'`,

@@ -61,7 +61,7 @@ function purchaseRecord(row: PurchaseRow): AdminPurchase & { buyerId: string; it
 /** The orders of one status, or all of them, newest first. */
 export function listPurchases(db: Database.Database, filter: PurchaseFilter): AdminPurchase[] {
   const rows = db
-    .prepare<unknown[], PurchaseRow>(
+    .prepare<[filter: PurchaseFilter, filter: PurchaseFilter], PurchaseRow>(
       `${SELECT} WHERE ? = 'all' OR p.status = ? ORDER BY p.seq DESC`,
     )
     .all(filter, filter);
@@ -69,7 +69,7 @@ export function listPurchases(db: Database.Database, filter: PurchaseFilter): Ad
 }
 
 function purchaseRow(db: Database.Database, id: string): PurchaseRow | undefined {
-  return db.prepare<unknown[], PurchaseRow>(`${SELECT} WHERE p.id = ?`).get(id);
+  return db.prepare<[id: string], PurchaseRow>(`${SELECT} WHERE p.id = ?`).get(id);
 }
 
 /** Gives the purchase back: the buyer's money and the item, where it came from. */
@@ -105,21 +105,21 @@ function undoPurchase(db: Database.Database, row: PurchaseRow, actorId: string, 
     }
     throw error;
   }
-  db.prepare('DELETE FROM gold_market_holdings WHERE id = ?').run(bought.id);
+  db.prepare<[id: string]>('DELETE FROM gold_market_holdings WHERE id = ?').run(bought.id);
   const now = new Date(at).toISOString();
   if (listing) {
     if (listing.holding_id) {
-      db.prepare(
+      db.prepare<[id: string]>(
         "UPDATE gold_market_holdings SET status = 'held' WHERE id = ? AND status = 'sold'",
       ).run(listing.holding_id);
     }
     // The sale did not happen; the seller may list the item again.
-    db.prepare(
+    db.prepare<[id: string]>(
       "UPDATE gold_market_listings SET status = 'cancelled', sold_at = NULL WHERE id = ?",
     ).run(listing.id);
   } else {
     // An item deleted since has no stock to return to.
-    db.prepare(
+    db.prepare<[updatedAt: string, id: string]>(
       'UPDATE gold_market_items SET quantity = quantity + 1, updated_at = ? WHERE id = ?',
     ).run(now, row.item_id);
   }
@@ -138,7 +138,7 @@ export function settlePurchase(
     if (!row) throw notFound('Purchase not found');
     if (row.status !== 'pending') throw conflict('This purchase is no longer pending');
     if (decision === 'cancelled') undoPurchase(db, row, actorId, at);
-    db.prepare(
+    db.prepare<[status: PurchaseDecision, id: string]>(
       "UPDATE gold_market_purchases SET status = ? WHERE id = ? AND status = 'pending'",
     ).run(decision, id);
     return purchaseRecord(purchaseRow(db, id)!);

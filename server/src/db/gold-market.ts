@@ -22,6 +22,7 @@ import {
   type PurchaseRecord,
 } from '../../../contracts/gold-market';
 import { findAccountByUsername } from './accounts';
+import { nextSeq } from './statements';
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
@@ -132,14 +133,6 @@ const TABLES = [
   'gold_market_holdings',
   'gold_market_items',
 ] as const;
-type Table = (typeof TABLES)[number];
-
-function nextSeq(db: Database.Database, table: Table): number {
-  const row = db.prepare(`SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM ${table}`).get() as {
-    next: number;
-  };
-  return row.next;
-}
 
 function member(db: Database.Database, username: string): { id: string; username: string } {
   const account = findAccountByUsername(db, username);
@@ -150,13 +143,31 @@ function member(db: Database.Database, username: string): { id: string; username
 /** Replaces every gold-market record with `seed`, dated from `now`. */
 export function replaceGoldMarket(db: Database.Database, seed: GoldMarketSeed, now: number) {
   db.transaction(() => {
-    for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    for (const table of TABLES) db.prepare<[]>(`DELETE FROM ${table}`).run();
     writeGoldMarketSeed(db, seed, now);
   })();
 }
 
 export function writeGoldMarketSeed(db: Database.Database, seed: GoldMarketSeed, now: number) {
-  const item = db.prepare(
+  const item = db.prepare<
+    [
+      id: string,
+      seq: number,
+      name: string,
+      description: string,
+      metalType: string,
+      weight: string,
+      weightUnit: string,
+      purity: string,
+      basePrice: string,
+      premiumPercent: string | null,
+      quantity: number,
+      imageUrl: string,
+      status: string,
+      createdAt: string,
+      updatedAt: string,
+    ]
+  >(
     `INSERT INTO gold_market_items (id, seq, name, description, metal_type, weight, weight_unit,
        purity, base_price, premium_percent, quantity, image_url, status, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -195,7 +206,26 @@ export function writeGoldMarketSeed(db: Database.Database, seed: GoldMarketSeed,
       status: entry.status,
     });
   }
-  const listing = db.prepare(
+  const listing = db.prepare<
+    [
+      id: string,
+      seq: number,
+      sellerId: string,
+      sellerUsername: string,
+      holdingId: string | null,
+      name: string,
+      description: string,
+      metalType: string,
+      weight: string,
+      purity: string,
+      askingPrice: string,
+      imageUrl: string,
+      status: string,
+      createdAt: string,
+      expiresAt: string | null,
+      soldAt: string | null,
+    ]
+  >(
     `INSERT INTO gold_market_listings (id, seq, seller_id, seller_username, holding_id, name,
        description, metal_type, weight, purity, asking_price, image_url, status, created_at,
        expires_at, sold_at)
@@ -259,7 +289,21 @@ export type NewHolding = {
 };
 
 export function insertHolding(db: Database.Database, holding: NewHolding): void {
-  db.prepare(
+  db.prepare<
+    [
+      id: string,
+      seq: number,
+      accountId: string,
+      name: string,
+      metalType: string,
+      weight: string,
+      purity: string,
+      imageUrl: string,
+      acquisitionPrice: string,
+      acquiredAt: string,
+      status: string,
+    ]
+  >(
     `INSERT INTO gold_market_holdings (id, seq, account_id, name, metal_type, weight, purity,
        image_url, acquisition_price, acquired_at, status)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -320,15 +364,13 @@ export function itemRecord(row: ItemRow): GoldMarketItem {
 /** The store's active items in the console's order, sold-out stock included. */
 export function listActiveItems(db: Database.Database): GoldMarketItem[] {
   const rows = db
-    .prepare<unknown[], ItemRow>(
-      "SELECT * FROM gold_market_items WHERE status = 'active' ORDER BY seq",
-    )
+    .prepare<[], ItemRow>("SELECT * FROM gold_market_items WHERE status = 'active' ORDER BY seq")
     .all();
   return rows.map(itemRecord);
 }
 
 export function getItemRow(db: Database.Database, id: string): ItemRow | undefined {
-  return db.prepare<unknown[], ItemRow>('SELECT * FROM gold_market_items WHERE id = ?').get(id);
+  return db.prepare<[id: string], ItemRow>('SELECT * FROM gold_market_items WHERE id = ?').get(id);
 }
 
 export type ListingRow = {
@@ -375,7 +417,7 @@ export function listingRecord(row: ListingRow): MemberListing {
  */
 export function listActiveListings(db: Database.Database): MemberListing[] {
   const rows = db
-    .prepare<unknown[], ListingRow>(
+    .prepare<[], ListingRow>(
       "SELECT * FROM gold_market_listings WHERE status = 'active' ORDER BY seq",
     )
     .all();
@@ -384,17 +426,20 @@ export function listActiveListings(db: Database.Database): MemberListing[] {
 
 export function getListingRow(db: Database.Database, id: string): ListingRow | undefined {
   return db
-    .prepare<unknown[], ListingRow>('SELECT * FROM gold_market_listings WHERE id = ?')
+    .prepare<[id: string], ListingRow>('SELECT * FROM gold_market_listings WHERE id = ?')
     .get(id);
 }
 
 /** Every listing whose status is `status` ("all": every listing), in the order listed. */
 export function listListingsByStatus(db: Database.Database, status: string): MemberListing[] {
-  const rows = (
+  const rows =
     status === 'all'
-      ? db.prepare('SELECT * FROM gold_market_listings ORDER BY seq').all()
-      : db.prepare('SELECT * FROM gold_market_listings WHERE status = ? ORDER BY seq').all(status)
-  ) as ListingRow[];
+      ? db.prepare<[], ListingRow>('SELECT * FROM gold_market_listings ORDER BY seq').all()
+      : db
+          .prepare<[status: string], ListingRow>(
+            'SELECT * FROM gold_market_listings WHERE status = ? ORDER BY seq',
+          )
+          .all(status);
   return rows.map(listingRecord);
 }
 
@@ -405,12 +450,14 @@ export function listListingsByStatus(db: Database.Database, status: string): Mem
  */
 export function endActiveListing(db: Database.Database, id: string, status: string): boolean {
   const result = db
-    .prepare("UPDATE gold_market_listings SET status = ? WHERE id = ? AND status = 'active'")
+    .prepare<[status: string, id: string]>(
+      "UPDATE gold_market_listings SET status = ? WHERE id = ? AND status = 'active'",
+    )
     .run(status, id);
   if (result.changes !== 1) return false;
   const { holding_id: holdingId } = getListingRow(db, id)!;
   if (holdingId !== null) {
-    db.prepare(
+    db.prepare<[id: string]>(
       "UPDATE gold_market_holdings SET status = 'held' WHERE id = ? AND status = 'listed_for_sale'",
     ).run(holdingId);
   }
@@ -420,7 +467,9 @@ export function endActiveListing(db: Database.Database, id: string, status: stri
 /** Moves an active listing's expiry to `expiresAt` (ms since the epoch); false when none. */
 export function setListingExpiry(db: Database.Database, id: string, expiresAt: number): boolean {
   const result = db
-    .prepare('UPDATE gold_market_listings SET expires_at = ? WHERE id = ?')
+    .prepare<[expiresAt: string, id: string]>(
+      'UPDATE gold_market_listings SET expires_at = ? WHERE id = ?',
+    )
     .run(iso(expiresAt), id);
   return result.changes === 1;
 }
@@ -454,7 +503,7 @@ function holdingRecord(row: HoldingRow): GoldMarketHolding {
 /** Every holding of the member, sold ones included, in the order acquired. */
 export function listHoldings(db: Database.Database, accountId: string): GoldMarketHolding[] {
   const rows = db
-    .prepare<unknown[], HoldingRow>(
+    .prepare<[accountId: string], HoldingRow>(
       'SELECT * FROM gold_market_holdings WHERE account_id = ? ORDER BY seq',
     )
     .all(accountId);
@@ -463,14 +512,14 @@ export function listHoldings(db: Database.Database, accountId: string): GoldMark
 
 export function getHoldingRow(db: Database.Database, id: string): HoldingRow | undefined {
   return db
-    .prepare<unknown[], HoldingRow>('SELECT * FROM gold_market_holdings WHERE id = ?')
+    .prepare<[id: string], HoldingRow>('SELECT * FROM gold_market_holdings WHERE id = ?')
     .get(id);
 }
 
 /** Takes one piece from the stock; false when none is left. */
 export function takeFromStock(db: Database.Database, id: string, now: number): boolean {
   const result = db
-    .prepare(
+    .prepare<[updatedAt: string, id: string]>(
       `UPDATE gold_market_items SET quantity = quantity - 1, updated_at = ?
        WHERE id = ? AND quantity > 0`,
     )
@@ -481,7 +530,7 @@ export function takeFromStock(db: Database.Database, id: string, now: number): b
 /** Marks an active listing sold; false when it is no longer active. */
 export function markListingSold(db: Database.Database, id: string, now: number): boolean {
   const result = db
-    .prepare(
+    .prepare<[soldAt: string, id: string]>(
       "UPDATE gold_market_listings SET status = 'sold', sold_at = ? WHERE id = ? AND status = 'active'",
     )
     .run(iso(now), id);
@@ -489,11 +538,32 @@ export function markListingSold(db: Database.Database, id: string, now: number):
 }
 
 export function setHoldingStatus(db: Database.Database, id: string, status: string): void {
-  db.prepare('UPDATE gold_market_holdings SET status = ? WHERE id = ?').run(status, id);
+  db.prepare<[status: string, id: string]>(
+    'UPDATE gold_market_holdings SET status = ? WHERE id = ?',
+  ).run(status, id);
 }
 
 export function insertPurchase(db: Database.Database, purchase: PurchaseRecord): void {
-  db.prepare(
+  db.prepare<
+    [
+      id: string,
+      seq: number,
+      buyerId: string,
+      itemType: string,
+      itemId: string,
+      name: string,
+      metalType: string,
+      weight: string,
+      purity: string,
+      pricePaid: string,
+      paymentCurrency: string,
+      paymentAmount: string,
+      quoteId: string,
+      holdingId: string,
+      status: string,
+      purchasedAt: string,
+    ]
+  >(
     `INSERT INTO gold_market_purchases (id, seq, buyer_id, item_type, item_id, name, metal_type,
        weight, purity, price_paid, payment_currency, payment_amount, quote_id, holding_id, status,
        purchased_at)
@@ -532,7 +602,24 @@ export type NewListing = {
 export function createListing(db: Database.Database, listing: NewListing): MemberListing {
   const id = `listing-${randomUUID()}`;
   const { holding } = listing;
-  db.prepare(
+  db.prepare<
+    [
+      id: string,
+      seq: number,
+      sellerId: string,
+      sellerUsername: string,
+      holdingId: string,
+      name: string,
+      description: string,
+      metalType: string,
+      weight: string,
+      purity: string,
+      askingPrice: string,
+      imageUrl: string,
+      createdAt: string,
+      expiresAt: string,
+    ]
+  >(
     `INSERT INTO gold_market_listings (id, seq, seller_id, seller_username, holding_id, name,
        description, metal_type, weight, purity, asking_price, image_url, status, created_at,
        expires_at, sold_at)
@@ -559,16 +646,18 @@ export function createListing(db: Database.Database, listing: NewListing): Membe
 
 /** Every store item, whatever its status, in the store's order. */
 export function listAllItems(db: Database.Database): GoldMarketItem[] {
-  const rows = db.prepare<unknown[], ItemRow>('SELECT * FROM gold_market_items ORDER BY seq').all();
+  const rows = db.prepare<[], ItemRow>('SELECT * FROM gold_market_items ORDER BY seq').all();
   return rows.map(itemRecord);
 }
 
 /** A console item body once the route has checked and trimmed it. */
 export type ItemFields = GoldMarketItemBody;
 
+type ItemParams = ItemFields & { id: string; at: string };
+
 export function insertItem(db: Database.Database, fields: ItemFields, now: number): string {
   const id = `item-${randomUUID()}`;
-  db.prepare(
+  db.prepare<ItemParams & { seq: number }>(
     `INSERT INTO gold_market_items (id, seq, name, description, metal_type, weight, weight_unit,
        purity, base_price, premium_percent, quantity, image_url, status, created_at, updated_at)
      VALUES (@id, @seq, @name, @description, @metalType, @weight, @weightUnit, @purity,
@@ -585,7 +674,7 @@ export function updateItem(
   now: number,
 ): boolean {
   const result = db
-    .prepare(
+    .prepare<ItemParams>(
       `UPDATE gold_market_items SET name = @name, description = @description,
          metal_type = @metalType, weight = @weight, weight_unit = @weightUnit, purity = @purity,
          base_price = @basePrice, premium_percent = @premiumPercent, quantity = @quantity,
@@ -597,5 +686,5 @@ export function updateItem(
 }
 
 export function deleteItem(db: Database.Database, id: string): boolean {
-  return db.prepare('DELETE FROM gold_market_items WHERE id = ?').run(id).changes > 0;
+  return db.prepare<[id: string]>('DELETE FROM gold_market_items WHERE id = ?').run(id).changes > 0;
 }

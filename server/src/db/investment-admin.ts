@@ -32,7 +32,27 @@ export type PlanFields = {
 
 const flag = (value: boolean) => (value ? 1 : 0);
 
-function values(fields: PlanFields) {
+type PlanValues = [
+  name: string,
+  description: string,
+  category: string,
+  riskLevel: string,
+  status: string,
+  expectedReturn: string,
+  termDays: number,
+  isFixedAmount: number,
+  minInvestment: string,
+  maxInvestment: string | null,
+  totalGoal: string,
+  imageUrl: string,
+  dividendEnabled: number,
+  dividendRate: string | null,
+  dividendFrequency: string,
+  dividendDurationMonths: number | null,
+  returnPrincipal: number,
+];
+
+function values(fields: PlanFields): PlanValues {
   return [
     fields.name,
     fields.description,
@@ -56,7 +76,7 @@ function values(fields: PlanFields) {
 
 export function insertPlan(db: Database.Database, fields: PlanFields, at: number): string {
   const id = `plan-${randomUUID()}`;
-  db.prepare(
+  db.prepare<[...PlanValues, id: string, createdAt: string]>(
     `INSERT INTO investment_plans (name, description, category, risk_level, status,
        expected_return, term_days, is_fixed_amount, min_investment, max_investment, total_goal,
        image_url, dividend_enabled, dividend_rate, dividend_frequency, dividend_duration_months,
@@ -70,7 +90,7 @@ export function insertPlan(db: Database.Database, fields: PlanFields, at: number
 /** False when no plan has the id. */
 export function updatePlan(db: Database.Database, id: string, fields: PlanFields): boolean {
   const result = db
-    .prepare(
+    .prepare<[...PlanValues, id: string]>(
       `UPDATE investment_plans SET name = ?, description = ?, category = ?, risk_level = ?,
          status = ?, expected_return = ?, term_days = ?, is_fixed_amount = ?,
          min_investment = ?, max_investment = ?, total_goal = ?, image_url = ?,
@@ -85,8 +105,13 @@ export function updatePlan(db: Database.Database, id: string, fields: PlanFields
 /** The plan and its commitments go together, as the console's confirmation tells. */
 export function deletePlan(db: Database.Database, id: string): boolean {
   return db.transaction(() => {
-    const removed = db.prepare('DELETE FROM investment_plans WHERE id = ?').run(id).changes > 0;
-    if (removed) db.prepare('DELETE FROM investment_commits WHERE opportunity_id = ?').run(id);
+    const removed =
+      db.prepare<[id: string]>('DELETE FROM investment_plans WHERE id = ?').run(id).changes > 0;
+    if (removed) {
+      db.prepare<[planId: string]>('DELETE FROM investment_commits WHERE opportunity_id = ?').run(
+        id,
+      );
+    }
     return removed;
   })();
 }
@@ -96,7 +121,7 @@ type CommitWithMember = CommitRow & { name: string | null; email: string | null 
 /** Every member's commitments to the plan, oldest first, each with its member's name and e-mail. */
 export function listPlanCommits(db: Database.Database, planId: string): PlanCommit[] {
   const rows = db
-    .prepare<unknown[], CommitWithMember>(
+    .prepare<[planId: string], CommitWithMember>(
       `SELECT c.*, a.name AS name, a.email AS email FROM investment_commits c
        LEFT JOIN accounts a ON a.id = c.account_id
        WHERE c.opportunity_id = ? ORDER BY c.seq`,
@@ -128,7 +153,7 @@ const fractionOf = (text: string | null): Fraction => decimalFraction(text ?? '0
 
 export function commitForPayout(db: Database.Database, id: string): CommitForPayout | undefined {
   const row = db
-    .prepare<unknown[], CommitRow>('SELECT * FROM investment_commits WHERE id = ?')
+    .prepare<[id: string], CommitRow>('SELECT * FROM investment_commits WHERE id = ?')
     .get(id);
   if (!row) return undefined;
   const due = fractionOf(row.return_amount);
@@ -149,6 +174,8 @@ export function addPaidOut(
   amountCents: bigint,
 ): string {
   const text = plusCentsText(commit.paidOut, amountCents);
-  db.prepare('UPDATE investment_commits SET paid_out = ? WHERE id = ?').run(text, commit.id);
+  db.prepare<[paidOut: string, id: string]>(
+    'UPDATE investment_commits SET paid_out = ? WHERE id = ?',
+  ).run(text, commit.id);
   return text;
 }

@@ -8,15 +8,9 @@ import { randomUUID } from 'node:crypto';
 
 import type { WithdrawalRequest } from '../../../contracts/investments';
 import type { CurrencyCode } from '../money';
+import { existingRow, nextSeq } from './statements';
 
 const iso = (ms: number) => new Date(ms).toISOString();
-
-function nextSeq(db: Database.Database, table: string): number {
-  const row = db.prepare(`SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM ${table}`).get() as {
-    next: number;
-  };
-  return row.next;
-}
 
 export type Payment = { currency: CurrencyCode; paidAmount: string; quoteId: string };
 
@@ -33,7 +27,21 @@ export function insertCommit(
   } & Payment,
 ): string {
   const id = randomUUID();
-  db.prepare(
+  db.prepare<
+    [
+      id: string,
+      seq: number,
+      accountId: string,
+      planId: string,
+      amount: string,
+      returnAmount: string,
+      investedAt: string,
+      maturesAt: string,
+      currency: CurrencyCode,
+      paidAmount: string,
+      quoteId: string,
+    ]
+  >(
     `INSERT INTO investment_commits (id, seq, account_id, opportunity_id, amount, paid_out,
        return_amount, status, invested_at, matures_at, currency, paid_amount, quote_id)
      VALUES (?, ?, ?, ?, ?, NULL, ?, 'active', ?, ?, ?, ?, ?)`,
@@ -54,7 +62,9 @@ export function insertCommit(
 }
 
 export function setPlanFunding(db: Database.Database, planId: string, funding: string): void {
-  db.prepare('UPDATE investment_plans SET current_funding = ? WHERE id = ?').run(funding, planId);
+  db.prepare<[funding: string, id: string]>(
+    'UPDATE investment_plans SET current_funding = ? WHERE id = ?',
+  ).run(funding, planId);
 }
 
 export function insertGoldHolding(
@@ -68,7 +78,20 @@ export function insertGoldHolding(
   } & Payment,
 ): string {
   const id = randomUUID();
-  db.prepare(
+  db.prepare<
+    [
+      id: string,
+      seq: number,
+      accountId: string,
+      quantity: number,
+      pricePerKg: string,
+      totalAmount: string,
+      investedAt: string,
+      currency: CurrencyCode,
+      paidAmount: string,
+      quoteId: string,
+    ]
+  >(
     `INSERT INTO gold_holdings (id, seq, account_id, quantity, locked_price_per_kg, total_amount,
        dividends_paid, invested_at, status, currency, paid_amount, quote_id)
      VALUES (?, ?, ?, ?, ?, ?, NULL, ?, 'active', ?, ?, ?)`,
@@ -96,7 +119,7 @@ export type GoldPriceRecord = { pricePerKgUsd?: unknown; source: string };
 export function getGoldPrice(db: Database.Database): GoldPriceRecord {
   const row = db
     .prepare<
-      unknown[],
+      [],
       { price_json: string | null; price_source: string | null; fallback_price: string | null }
     >('SELECT price_json, price_source, fallback_price FROM gold_settings WHERE id = 1')
     .get();
@@ -142,7 +165,7 @@ export function withdrawalRecord(row: WithdrawalRow): WithdrawalRequest {
 
 export function listWithdrawals(db: Database.Database, accountId: string): WithdrawalRequest[] {
   const rows = db
-    .prepare<unknown[], WithdrawalRow>(
+    .prepare<[accountId: string], WithdrawalRow>(
       'SELECT * FROM withdrawal_requests WHERE account_id = ? ORDER BY seq',
     )
     .all(accountId);
@@ -152,7 +175,7 @@ export function listWithdrawals(db: Database.Database, accountId: string): Withd
 /** Decimal texts of the member's requests still waiting for a decision. */
 export function pendingWithdrawalAmounts(db: Database.Database, accountId: string): string[] {
   const rows = db
-    .prepare<unknown[], { amount: string }>(
+    .prepare<[accountId: string], { amount: string }>(
       "SELECT amount FROM withdrawal_requests WHERE account_id = ? AND status = 'pending'",
     )
     .all(accountId);
@@ -164,12 +187,15 @@ export function insertWithdrawal(
   request: { accountId: string; amount: string; at: number },
 ): WithdrawalRequest {
   const id = randomUUID();
-  db.prepare(
+  db.prepare<[id: string, seq: number, accountId: string, amount: string, requestedAt: string]>(
     `INSERT INTO withdrawal_requests (id, seq, account_id, amount, currency, status, requested_at)
      VALUES (?, ?, ?, ?, 'usd', 'pending', ?)`,
   ).run(id, nextSeq(db, 'withdrawal_requests'), request.accountId, request.amount, iso(request.at));
   return withdrawalRecord(
-    db.prepare('SELECT * FROM withdrawal_requests WHERE id = ?').get(id) as WithdrawalRow,
+    existingRow(
+      db.prepare<[id: string], WithdrawalRow>('SELECT * FROM withdrawal_requests WHERE id = ?'),
+      id,
+    ),
   );
 }
 
@@ -185,7 +211,15 @@ export function decideWithdrawal(
   },
 ): boolean {
   const result = db
-    .prepare(
+    .prepare<
+      [
+        status: string,
+        processedAt: string,
+        rejectionReason: string | null,
+        reviewedBy: string | null,
+        id: string,
+      ]
+    >(
       `UPDATE withdrawal_requests SET status = ?, processed_at = ?, rejection_reason = ?,
          reviewed_by = ?
        WHERE id = ?`,
@@ -203,7 +237,7 @@ export function decideWithdrawal(
 /** The request as stored, or none. */
 export function getWithdrawal(db: Database.Database, id: string): WithdrawalRequest | undefined {
   const row = db
-    .prepare<unknown[], WithdrawalRow>('SELECT * FROM withdrawal_requests WHERE id = ?')
+    .prepare<[id: string], WithdrawalRow>('SELECT * FROM withdrawal_requests WHERE id = ?')
     .get(id);
   return row ? withdrawalRecord(row) : undefined;
 }

@@ -8,6 +8,7 @@ import type { AdminGoldHolding, AdminWithdrawal } from '../../../contracts/inves
 import { decimalFraction, plusCentsText } from '../investment-money';
 import { withdrawalRecord, type WithdrawalRow } from './investment-orders';
 import { goldHoldingRecord, type HoldingRow as GoldHoldingRow } from './investments';
+import { existingRow } from './statements';
 
 type Member = { user_name: string | null; user_email: string | null };
 
@@ -16,7 +17,7 @@ const MEMBER_COLUMNS = 'a.name AS user_name, a.email AS user_email';
 /** Every member's requests, oldest first, each with its member's name and e-mail. */
 export function listAllWithdrawals(db: Database.Database): AdminWithdrawal[] {
   const rows = db
-    .prepare<unknown[], WithdrawalRow & Member>(
+    .prepare<[], WithdrawalRow & Member>(
       `SELECT w.*, ${MEMBER_COLUMNS} FROM withdrawal_requests w
        JOIN accounts a ON a.id = w.account_id ORDER BY w.seq`,
     )
@@ -41,7 +42,7 @@ export function withdrawalForDecision(
   id: string,
 ): WithdrawalForDecision | undefined {
   return db
-    .prepare<unknown[], WithdrawalForDecision>(
+    .prepare<[id: string], WithdrawalForDecision>(
       `SELECT id, account_id AS accountId, amount, currency, status
        FROM withdrawal_requests WHERE id = ?`,
     )
@@ -65,7 +66,7 @@ const HOLDINGS = `SELECT h.*, ${MEMBER_COLUMNS} FROM gold_holdings h
 
 /** Every member's holdings in the order they were bought. */
 export function listAllGoldHoldings(db: Database.Database): AdminGoldHolding[] {
-  const rows = db.prepare<unknown[], HoldingRow>(`${HOLDINGS} ORDER BY h.seq`).all();
+  const rows = db.prepare<[], HoldingRow>(`${HOLDINGS} ORDER BY h.seq`).all();
   return rows.map(holdingRecord);
 }
 
@@ -73,7 +74,7 @@ export type HoldingForPayout = { id: string; accountId: string; status: string }
 
 export function holdingForPayout(db: Database.Database, id: string): HoldingForPayout | undefined {
   return db
-    .prepare<unknown[], HoldingForPayout>(
+    .prepare<[id: string], HoldingForPayout>(
       'SELECT id, account_id AS accountId, status FROM gold_holdings WHERE id = ?',
     )
     .get(id);
@@ -85,12 +86,19 @@ export function addDividend(
   id: string,
   amountCents: bigint,
 ): AdminGoldHolding {
-  const held = db.prepare('SELECT dividends_paid FROM gold_holdings WHERE id = ?').get(id) as {
-    dividends_paid: string | null;
-  };
+  const held = existingRow(
+    db.prepare<[id: string], { dividends_paid: string | null }>(
+      'SELECT dividends_paid FROM gold_holdings WHERE id = ?',
+    ),
+    id,
+  );
   const total = plusCentsText(decimalFraction(held.dividends_paid ?? '0'), amountCents);
-  db.prepare('UPDATE gold_holdings SET dividends_paid = ? WHERE id = ?').run(total, id);
-  return holdingRecord(db.prepare(`${HOLDINGS} WHERE h.id = ?`).get(id) as HoldingRow);
+  db.prepare<[dividendsPaid: string, id: string]>(
+    'UPDATE gold_holdings SET dividends_paid = ? WHERE id = ?',
+  ).run(total, id);
+  return holdingRecord(
+    existingRow(db.prepare<[id: string], HoldingRow>(`${HOLDINGS} WHERE h.id = ?`), id),
+  );
 }
 
 /** The checked settings, all decimal texts already canonical. */
@@ -108,7 +116,17 @@ const flag = (value: boolean) => (value ? 1 : 0);
 
 /** Writes the whole record; the held market price and its source stay as they are. */
 export function saveGoldSettings(db: Database.Database, fields: GoldSettingsFields): void {
-  db.prepare(
+  db.prepare<
+    [
+      isActive: number,
+      dividendEnabled: number,
+      dividendRate: string | null,
+      dividendFrequency: string,
+      dividendDurationMonths: number | null,
+      returnPrincipal: number,
+      fallbackPrice: string,
+    ]
+  >(
     `INSERT INTO gold_settings (id, is_active, dividend_enabled, dividend_rate, dividend_frequency,
        dividend_duration_months, return_principal, fallback_price)
      VALUES (1, ?, ?, ?, ?, ?, ?, ?)

@@ -14,6 +14,7 @@ import type {
   InvestmentOpportunity,
 } from '../../../contracts/investments';
 import { findAccountByUsername } from './accounts';
+import { nextSeq } from './statements';
 
 const DAY_MS = 86_400_000;
 
@@ -112,14 +113,6 @@ export const planIdOf = (key: string) => `plan-${key}`;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** The next position in a table's `seq` order. */
-export function nextSeq(db: Database.Database, table: string): number {
-  const row = db.prepare(`SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM ${table}`).get() as {
-    next: number;
-  };
-  return row.next;
-}
-
 function memberId(db: Database.Database, username: string): string {
   const account = findAccountByUsername(db, username);
   if (!account || account.role !== 'member') throw new Error(`no member named ${username}`);
@@ -138,14 +131,38 @@ export function replaceInvestments(db: Database.Database, seed: InvestmentSeed, 
       'investment_plans',
       'gold_settings',
     ]) {
-      db.prepare(`DELETE FROM ${table}`).run();
+      db.prepare<[]>(`DELETE FROM ${table}`).run();
     }
     writeInvestmentSeed(db, seed, now);
   })();
 }
 
 export function writeInvestmentSeed(db: Database.Database, seed: InvestmentSeed, now: number) {
-  const plan = db.prepare(
+  const plan = db.prepare<
+    [
+      id: string,
+      seq: number,
+      name: string,
+      description: string,
+      category: string,
+      riskLevel: string,
+      status: string,
+      expectedReturn: string,
+      termDays: number,
+      isFixedAmount: number,
+      minInvestment: string,
+      maxInvestment: string | null,
+      currentFunding: string,
+      totalGoal: string,
+      imageUrl: string | null,
+      dividendEnabled: number,
+      dividendRate: string | null,
+      dividendFrequency: string | null,
+      dividendDurationMonths: number | null,
+      returnPrincipal: number,
+      createdAt: string,
+    ]
+  >(
     `INSERT INTO investment_plans (id, seq, name, description, category, risk_level, status,
        expected_return, term_days, is_fixed_amount, min_investment, max_investment,
        current_funding, total_goal, image_url, dividend_enabled, dividend_rate,
@@ -178,7 +195,20 @@ export function writeInvestmentSeed(db: Database.Database, seed: InvestmentSeed,
     );
   }
   if (seed.goldSettings) writeGoldSettings(db, seed.goldSettings);
-  const commit = db.prepare(
+  const commit = db.prepare<
+    [
+      id: string,
+      seq: number,
+      accountId: string,
+      planId: string,
+      amount: string,
+      paidOut: string | null,
+      returnAmount: string | null,
+      status: string,
+      investedAt: string,
+      maturesAt: string | null,
+    ]
+  >(
     `INSERT INTO investment_commits (id, seq, account_id, opportunity_id, amount, paid_out,
        return_amount, status, invested_at, matures_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -197,7 +227,19 @@ export function writeInvestmentSeed(db: Database.Database, seed: InvestmentSeed,
       entry.maturesInDays === null ? null : iso(now + entry.maturesInDays * DAY_MS),
     );
   }
-  const holding = db.prepare(
+  const holding = db.prepare<
+    [
+      id: string,
+      seq: number,
+      accountId: string,
+      quantity: number,
+      lockedPricePerKg: string,
+      totalAmount: string,
+      dividendsPaid: string | null,
+      investedAt: string,
+      status: string,
+    ]
+  >(
     `INSERT INTO gold_holdings (id, seq, account_id, quantity, locked_price_per_kg, total_amount,
        dividends_paid, invested_at, status)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -215,7 +257,18 @@ export function writeInvestmentSeed(db: Database.Database, seed: InvestmentSeed,
       entry.status,
     );
   }
-  const withdrawal = db.prepare(
+  const withdrawal = db.prepare<
+    [
+      id: string,
+      seq: number,
+      accountId: string,
+      amount: string,
+      status: string,
+      requestedAt: string,
+      processedAt: string | null,
+      rejectionReason: string | null,
+    ]
+  >(
     `INSERT INTO withdrawal_requests (id, seq, account_id, amount, currency, status, requested_at,
        processed_at, rejection_reason)
      VALUES (?, ?, ?, ?, 'usd', ?, ?, ?, ?)`,
@@ -237,7 +290,19 @@ export function writeInvestmentSeed(db: Database.Database, seed: InvestmentSeed,
 export type GoldSettingsSeed = z.output<typeof goldSettingsSeed>;
 
 export function writeGoldSettings(db: Database.Database, settings: GoldSettingsSeed): void {
-  db.prepare(
+  db.prepare<
+    [
+      isActive: number,
+      dividendEnabled: number,
+      dividendRate: string | null,
+      dividendFrequency: string | null,
+      dividendDurationMonths: number | null,
+      returnPrincipal: number,
+      priceJson: string | null,
+      priceSource: string,
+      fallbackPrice: string | null,
+    ]
+  >(
     `INSERT INTO gold_settings (id, is_active, dividend_enabled, dividend_rate, dividend_frequency,
        dividend_duration_months, return_principal, price_json, price_source, fallback_price)
      VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?)
@@ -264,7 +329,7 @@ export function writeGoldSettings(db: Database.Database, settings: GoldSettingsS
 export function readGoldSettingsSeed(db: Database.Database): GoldSettingsSeed {
   const settings = getGoldSettings(db);
   const row = db
-    .prepare<unknown[], { price_json: string | null; price_source: string | null }>(
+    .prepare<[], { price_json: string | null; price_source: string | null }>(
       'SELECT price_json, price_source FROM gold_settings WHERE id = 1',
     )
     .get();
@@ -324,12 +389,14 @@ function planRecord(row: PlanRow): InvestmentOpportunity {
 }
 
 export function listPlans(db: Database.Database): InvestmentOpportunity[] {
-  const rows = db.prepare<unknown[], PlanRow>('SELECT * FROM investment_plans ORDER BY seq').all();
+  const rows = db.prepare<[], PlanRow>('SELECT * FROM investment_plans ORDER BY seq').all();
   return rows.map(planRecord);
 }
 
 export function getPlan(db: Database.Database, id: string): InvestmentOpportunity | undefined {
-  const row = db.prepare<unknown[], PlanRow>('SELECT * FROM investment_plans WHERE id = ?').get(id);
+  const row = db
+    .prepare<[id: string], PlanRow>('SELECT * FROM investment_plans WHERE id = ?')
+    .get(id);
   return row ? planRecord(row) : undefined;
 }
 
@@ -348,7 +415,7 @@ export type CommitRow = {
 /** The member's commitments in the order they were made, each with its plan when it exists. */
 export function listCommitments(db: Database.Database, accountId: string): InvestmentCommit[] {
   const rows = db
-    .prepare<unknown[], CommitRow>(
+    .prepare<[accountId: string], CommitRow>(
       'SELECT * FROM investment_commits WHERE account_id = ? ORDER BY seq',
     )
     .all(accountId);
@@ -382,7 +449,9 @@ export type HoldingRow = {
 
 export function listGoldHoldings(db: Database.Database, accountId: string): GoldHolding[] {
   const rows = db
-    .prepare<unknown[], HoldingRow>('SELECT * FROM gold_holdings WHERE account_id = ? ORDER BY seq')
+    .prepare<[accountId: string], HoldingRow>(
+      'SELECT * FROM gold_holdings WHERE account_id = ? ORDER BY seq',
+    )
     .all(accountId);
   return rows.map(goldHoldingRecord);
 }
@@ -412,7 +481,7 @@ type SettingsRow = {
 
 /** The programme's settings; an active programme without dividends until the console sets any. */
 export function getGoldSettings(db: Database.Database): GoldSettings {
-  const row = db.prepare<unknown[], SettingsRow>('SELECT * FROM gold_settings WHERE id = 1').get();
+  const row = db.prepare<[], SettingsRow>('SELECT * FROM gold_settings WHERE id = 1').get();
   if (!row) {
     return {
       pricePerKgUsd: null,

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import type { KycDocumentType } from '../../../contracts/kyc';
 import type { KycStatus } from '../../../contracts/members';
 import { statement } from './database';
+import { existingRow } from './statements';
 
 export type KycDocument = { id: string; type: KycDocumentType; uri: string; uploadedAt: string };
 
@@ -56,7 +57,7 @@ export function saveApplication(
   documents: KycDocument[],
   submittedAt: string,
 ): void {
-  db.prepare(
+  db.prepare<[accountId: string, personalInfo: string, submittedAt: string]>(
     `INSERT INTO kyc_applications (account_id, personal_info, submitted_at, reviewed_at)
      VALUES (?, ?, ?, NULL)
      ON CONFLICT (account_id) DO UPDATE SET
@@ -65,8 +66,17 @@ export function saveApplication(
        reviewed_at = NULL,
        reviewed_by = NULL`,
   ).run(accountId, JSON.stringify(personalInfo), submittedAt);
-  db.prepare('DELETE FROM kyc_documents WHERE account_id = ?').run(accountId);
-  const insert = db.prepare(
+  db.prepare<[accountId: string]>('DELETE FROM kyc_documents WHERE account_id = ?').run(accountId);
+  const insert = db.prepare<
+    [
+      accountId: string,
+      id: string,
+      type: KycDocumentType,
+      uri: string,
+      uploadedAt: string,
+      position: number,
+    ]
+  >(
     `INSERT INTO kyc_documents (account_id, id, type, uri, uploaded_at, position)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
@@ -79,13 +89,24 @@ export function getApplication(
   db: Database.Database,
   accountId: string,
 ): KycApplicationRow | undefined {
-  const row = db.prepare('SELECT * FROM kyc_applications WHERE account_id = ?').get(accountId) as
-    ApplicationColumns | undefined;
+  const row = db
+    .prepare<[accountId: string], ApplicationColumns>(
+      'SELECT * FROM kyc_applications WHERE account_id = ?',
+    )
+    .get(accountId);
   return row ? application(row) : undefined;
 }
 
 /** A document without its image. */
 type KycDocumentInfo = Omit<KycDocument, 'uri'>;
+
+type SummaryColumns = {
+  account_id: string;
+  submitted_at: string;
+  name: string;
+  email: string;
+  kyc_status: KycStatus;
+};
 
 export type ApplicationSummary = {
   accountId: string;
@@ -104,31 +125,25 @@ export function listApplicationSummaries(
   db: Database.Database,
   page: { limit: number; offset: number },
 ): { total: number; applications: ApplicationSummary[] } {
-  const { total } = db
-    .prepare(
+  const { total } = existingRow(
+    db.prepare<[], { total: number }>(
       'SELECT COUNT(*) AS total FROM kyc_applications JOIN accounts ON accounts.id = account_id',
-    )
-    .get() as { total: number };
+    ),
+  );
   const rows = db
-    .prepare(
+    .prepare<[limit: number, offset: number], SummaryColumns>(
       `SELECT account_id, submitted_at, accounts.name, accounts.email, accounts.kyc_status
        FROM kyc_applications JOIN accounts ON accounts.id = account_id
        ORDER BY submitted_at DESC, account_id LIMIT ? OFFSET ?`,
     )
-    .all(page.limit, page.offset) as {
-    account_id: string;
-    submitted_at: string;
-    name: string;
-    email: string;
-    kyc_status: KycStatus;
-  }[];
+    .all(page.limit, page.offset);
   // The documents of the whole page in one query, not one query per application.
   const documents = new Map<string, Omit<DocumentColumns, 'uri'>[]>();
-  const pageDocuments = statement(
+  const pageDocuments = statement<[accountIds: string], Omit<DocumentColumns, 'uri'>>(
     db,
     `SELECT account_id, id, type, uploaded_at FROM kyc_documents
      WHERE account_id IN (SELECT value FROM json_each(?)) ORDER BY account_id, position`,
-  ).all(JSON.stringify(rows.map((row) => row.account_id))) as Omit<DocumentColumns, 'uri'>[];
+  ).all(JSON.stringify(rows.map((row) => row.account_id)));
   for (const entry of pageDocuments) {
     const held = documents.get(entry.account_id);
     if (held) held.push(entry);
@@ -156,11 +171,11 @@ export function countApplications(db: Database.Database): {
   total: number;
   byStatus: Partial<Record<KycStatus, number>>;
 } {
-  const rows = statement(
+  const rows = statement<[], { status: KycStatus; count: number }>(
     db,
     `SELECT accounts.kyc_status AS status, COUNT(*) AS count
      FROM kyc_applications JOIN accounts ON accounts.id = account_id GROUP BY accounts.kyc_status`,
-  ).all() as { status: KycStatus; count: number }[];
+  ).all();
   const byStatus: Partial<Record<KycStatus, number>> = {};
   let total = 0;
   for (const { status, count } of rows) {
@@ -177,8 +192,10 @@ export function getDocument(
   documentId: string,
 ): KycDocument | undefined {
   const row = db
-    .prepare('SELECT * FROM kyc_documents WHERE account_id = ? AND id = ?')
-    .get(accountId, documentId) as DocumentColumns | undefined;
+    .prepare<[accountId: string, id: string], DocumentColumns>(
+      'SELECT * FROM kyc_documents WHERE account_id = ? AND id = ?',
+    )
+    .get(accountId, documentId);
   return row ? document(row) : undefined;
 }
 
@@ -189,7 +206,7 @@ export function markReviewed(
   reviewedAt: string,
   reviewerId: string,
 ): void {
-  db.prepare(
+  db.prepare<[reviewedAt: string, reviewerId: string, accountId: string]>(
     'UPDATE kyc_applications SET reviewed_at = ?, reviewed_by = ? WHERE account_id = ?',
   ).run(reviewedAt, reviewerId, accountId);
 }

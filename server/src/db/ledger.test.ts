@@ -16,6 +16,7 @@ import {
   newReference,
   setBalanceMap,
 } from './ledger';
+import { existingRow } from './statements';
 
 const posting = (entries: ReturnType<typeof credit>[]) => ({
   operation: 'transfer' as const,
@@ -30,9 +31,10 @@ describe('the ledger', () => {
     const app = await build();
     const alice = accountId(app, 'alice');
     const entries = app.db
-      .prepare(
-        'SELECT currency, amount, operation, actor_id FROM ledger_entries WHERE account_id = ?',
-      )
+      .prepare<
+        [accountId: string],
+        { currency: string; amount: string; operation: string; actor_id: string | null }
+      >('SELECT currency, amount, operation, actor_id FROM ledger_entries WHERE account_id = ?')
       .all(alice);
     expect(entries).toEqual(
       expect.arrayContaining([
@@ -41,7 +43,7 @@ describe('the ledger', () => {
       ]),
     );
     // Zero balances need no entry: the sum of nothing is 0.
-    expect(entries.some((entry) => (entry as { currency: string }).currency === 'gbp')).toBe(false);
+    expect(entries.some((entry) => entry.currency === 'gbp')).toBe(false);
     expectBooksBalanced(app);
   });
 
@@ -56,7 +58,9 @@ describe('the ledger', () => {
     expect(storedBalance(app, bob, 'usd')).toBe('20.07');
     expect(storedBalance(app, bob, 'sol')).toBe('1.5'); // a currency the member lacked
     const amounts = app.db
-      .prepare("SELECT amount FROM ledger_entries WHERE operation = 'transfer' ORDER BY seq")
+      .prepare<[], string>(
+        "SELECT amount FROM ledger_entries WHERE operation = 'transfer' ORDER BY seq",
+      )
       .pluck()
       .all();
     expect(amounts).toEqual(['-0.07', '0.07', '1.5']);
@@ -79,7 +83,10 @@ describe('the ledger', () => {
   ])('refuses $name and writes none of the posting', async ({ amount, currency, bobHeld }) => {
     const app = await build();
     const [alice, bob] = [accountId(app, 'alice'), accountId(app, 'bob')];
-    const entriesBefore = app.db.prepare('SELECT COUNT(*) FROM ledger_entries').pluck().get();
+    const entriesBefore = app.db
+      .prepare<[], number>('SELECT COUNT(*) FROM ledger_entries')
+      .pluck()
+      .get();
     // The credit comes first, so only the all-or-nothing rule can undo it.
     const attempt = () =>
       applyEntries(app.db, {
@@ -90,7 +97,9 @@ describe('the ledger', () => {
     expect(attempt).toThrow('Insufficient balance in wallet');
     expect(storedBalance(app, bob, currency)).toBe(bobHeld);
     expect(storedBalance(app, alice, 'usd')).toBe('1000.25');
-    expect(app.db.prepare('SELECT COUNT(*) FROM ledger_entries').pluck().get()).toBe(entriesBefore);
+    expect(app.db.prepare<[], number>('SELECT COUNT(*) FROM ledger_entries').pluck().get()).toBe(
+      entriesBefore,
+    );
     expectBooksBalanced(app);
   });
 
@@ -178,7 +187,7 @@ describe('the ledger', () => {
       },
     );
     const fiat = app.db
-      .prepare(
+      .prepare<[accountId: string], { currency: string; amount: string }>(
         "SELECT currency, amount FROM balances WHERE account_id = ? AND currency IN ('usd','eur','gbp','jpy') ORDER BY currency",
       )
       .all(alice);
@@ -187,7 +196,7 @@ describe('the ledger', () => {
       { currency: 'usd', amount: '10' },
     ]);
     const adjustments = app.db
-      .prepare(
+      .prepare<[], { currency: string; amount: string }>(
         "SELECT currency, amount FROM ledger_entries WHERE operation = 'adjustment' ORDER BY currency",
       )
       .all();
@@ -202,10 +211,14 @@ describe('the ledger', () => {
     const app = await build();
     const bob = accountId(app, 'bob');
     app.db
-      .prepare("UPDATE balances SET amount = '1000000' WHERE account_id = ? AND currency = 'usd'")
+      .prepare<[accountId: string]>(
+        "UPDATE balances SET amount = '1000000' WHERE account_id = ? AND currency = 'usd'",
+      )
       .run(bob);
     app.db
-      .prepare("DELETE FROM balances WHERE account_id = ? AND currency = 'btc'")
+      .prepare<[accountId: string]>(
+        "DELETE FROM balances WHERE account_id = ? AND currency = 'btc'",
+      )
       .run(accountId(app, 'alice'));
     expect(checkLedger(app.db)).toEqual([
       { accountId: bob, currency: 'usd', balance: '1000000', entries: '20' },
@@ -216,9 +229,14 @@ describe('the ledger', () => {
   it("keeps a removed member's entries as history without upsetting the check", async () => {
     const app = await build();
     const alice = accountId(app, 'alice');
-    app.db.prepare('DELETE FROM accounts WHERE id = ?').run(alice);
+    app.db.prepare<[id: string]>('DELETE FROM accounts WHERE id = ?').run(alice);
     expect(
-      app.db.prepare('SELECT COUNT(*) FROM ledger_entries WHERE account_id = ?').pluck().get(alice),
+      app.db
+        .prepare<[accountId: string], number>(
+          'SELECT COUNT(*) FROM ledger_entries WHERE account_id = ?',
+        )
+        .pluck()
+        .get(alice),
     ).toBeGreaterThan(0);
     expectBooksBalanced(app);
   });
@@ -227,16 +245,17 @@ describe('the ledger', () => {
     const db = new Database(':memory:');
     const ledgerStep = MIGRATIONS.findIndex((step) => step.name.startsWith('ledger'));
     migrate(db, MIGRATIONS.slice(0, ledgerStep));
-    db.prepare(
+    db.prepare<[]>(
       `INSERT INTO accounts (id, role, username, username_key, password_hash, created_at, updated_at, seq)
        VALUES ('m1', 'member', 'old', 'old', 'x', '2025-01-01T00:00:00.000Z', '2025-01-01T00:00:00.000Z', 1)`,
     ).run();
-    db.prepare("INSERT INTO balances VALUES ('m1', 'usd', '12.5'), ('m1', 'btc', '0')").run();
+    db.prepare<[]>("INSERT INTO balances VALUES ('m1', 'usd', '12.5'), ('m1', 'btc', '0')").run();
 
     migrate(db);
-    expect(db.prepare('SELECT currency, amount, operation FROM ledger_entries').all()).toEqual([
-      { currency: 'usd', amount: '12.5', operation: 'opening' },
-    ]);
+    const entries = db.prepare<[], { currency: string; amount: string; operation: string }>(
+      'SELECT currency, amount, operation FROM ledger_entries',
+    );
+    expect(entries.all()).toEqual([{ currency: 'usd', amount: '12.5', operation: 'opening' }]);
     expect(checkLedger(db)).toEqual([]);
     // And a member opened from now on is booked the same way.
     insertAccount(
@@ -251,9 +270,14 @@ describe('the ledger', () => {
 
 describe('the start-up check of newer entries only', () => {
   const checkedThrough = (db: Database.Database) =>
-    Number(db.prepare("SELECT value FROM meta WHERE key = 'ledger_checked_through'").pluck().get());
+    Number(
+      db
+        .prepare<[], string>("SELECT value FROM meta WHERE key = 'ledger_checked_through'")
+        .pluck()
+        .get(),
+    );
   const lastEntry = (db: Database.Database) =>
-    db.prepare('SELECT MAX(seq) FROM ledger_entries').pluck().get() as number;
+    existingRow(db.prepare<[], number>('SELECT MAX(seq) FROM ledger_entries').pluck());
 
   it('agrees with the whole check at every start, and carries its sums on', async () => {
     const app = await build();
@@ -267,9 +291,15 @@ describe('the start-up check of newer entries only', () => {
 
     // Written around the ledger after a check: the kept sums still catch it.
     app.db
-      .prepare("UPDATE balances SET amount = '1000000' WHERE account_id = ? AND currency = 'usd'")
+      .prepare<[accountId: string]>(
+        "UPDATE balances SET amount = '1000000' WHERE account_id = ? AND currency = 'usd'",
+      )
       .run(bob);
-    app.db.prepare("DELETE FROM balances WHERE account_id = ? AND currency = 'btc'").run(alice);
+    app.db
+      .prepare<[accountId: string]>(
+        "DELETE FROM balances WHERE account_id = ? AND currency = 'btc'",
+      )
+      .run(alice);
     const whole = checkLedger(app.db);
     expect(whole).toHaveLength(2);
     expect(checkLedgerSinceLastCheck(app.db)).toEqual(whole);
@@ -279,7 +309,7 @@ describe('the start-up check of newer entries only', () => {
   it("leaves a removed member's entries out, as the whole check does", async () => {
     const app = await build();
     expect(checkLedgerSinceLastCheck(app.db)).toEqual([]);
-    app.db.prepare('DELETE FROM accounts WHERE id = ?').run(accountId(app, 'alice'));
+    app.db.prepare<[id: string]>('DELETE FROM accounts WHERE id = ?').run(accountId(app, 'alice'));
     expect(checkLedgerSinceLastCheck(app.db)).toEqual([]);
   });
 
@@ -300,7 +330,9 @@ describe('the start-up check of newer entries only', () => {
       }),
     );
     app.db
-      .prepare("UPDATE balances SET amount = '7' WHERE account_id = ? AND currency = 'btc'")
+      .prepare<[accountId: string]>(
+        "UPDATE balances SET amount = '7' WHERE account_id = ? AND currency = 'btc'",
+      )
       .run(alice);
 
     const sliced = await checkLedgerInSlices(app.db);
@@ -340,7 +372,9 @@ describe('the start-up check of newer entries only', () => {
     });
     const app = await build({ logger: { level: 'error', stream } });
     app.db
-      .prepare("UPDATE balances SET amount = '7' WHERE account_id = ? AND currency = 'usd'")
+      .prepare<[accountId: string]>(
+        "UPDATE balances SET amount = '7' WHERE account_id = ? AND currency = 'usd'",
+      )
       .run(accountId(app, 'bob'));
     expect(lines).toEqual([]);
     await app.listen({ port: 0, host: '127.0.0.1' });

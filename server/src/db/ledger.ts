@@ -106,9 +106,9 @@ export function debit(accountId: string, currency: CurrencyCode, amount: string)
   return { accountId, currency, amount: fromMinorUnits(-toMinorUnits(amount, currency), currency) };
 }
 
-type BalanceRow = { amount: string };
-
 const READ_BALANCE = 'SELECT amount FROM balances WHERE account_id = ? AND currency = ?';
+const readBalance = (db: Database.Database) =>
+  statement<[accountId: string, currency: CurrencyCode], { amount: string }>(db, READ_BALANCE);
 const WRITE_BALANCE = `INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, ?)
   ON CONFLICT (account_id, currency) DO UPDATE SET amount = excluded.amount`;
 const RECORD_ENTRY = `INSERT INTO ledger_entries
@@ -123,9 +123,23 @@ const RECORD_ENTRY = `INSERT INTO ledger_entries
  * Gives each touched balance's new decimal text, keyed "accountId:currency".
  */
 export function applyEntries(db: Database.Database, posting: LedgerPosting): Map<string, string> {
-  const read = statement(db, READ_BALANCE);
-  const write = statement(db, WRITE_BALANCE);
-  const record = statement(db, RECORD_ENTRY);
+  const read = readBalance(db);
+  const write = statement<[accountId: string, currency: CurrencyCode, amount: string]>(
+    db,
+    WRITE_BALANCE,
+  );
+  const record = statement<
+    [
+      accountId: string,
+      currency: CurrencyCode,
+      amount: string,
+      operation: LedgerOperation,
+      reference: string,
+      actorId: string | null,
+      detail: string,
+      createdAt: string,
+    ]
+  >(db, RECORD_ENTRY);
   const createdAt = new Date(posting.at).toISOString();
   const detail = JSON.stringify(posting.detail ?? {});
   const after = new Map<string, string>();
@@ -135,7 +149,7 @@ export function applyEntries(db: Database.Database, posting: LedgerPosting): Map
     for (const entry of posting.entries) {
       const change = toMinorUnits(entry.amount, entry.currency);
       if (change === 0n) continue;
-      const row = read.get(entry.accountId, entry.currency) as BalanceRow | undefined;
+      const row = read.get(entry.accountId, entry.currency);
       const next = (row ? toMinorUnits(row.amount, entry.currency) : 0n) + change;
       if (next < 0n) {
         throw new InsufficientBalanceError(
@@ -176,16 +190,18 @@ export function setBalanceMap(
   posting: Omit<LedgerPosting, 'entries'>,
 ): void {
   const codes = CURRENCY_CODES.filter((code) => kindOf(code) === kind);
-  const held = statement(db, READ_BALANCE);
-  const put = db.prepare(
+  const held = readBalance(db);
+  const put = db.prepare<[accountId: string, currency: CurrencyCode]>(
     `INSERT INTO balances (account_id, currency, amount) VALUES (?, ?, '0')
      ON CONFLICT (account_id, currency) DO NOTHING`,
   );
-  const drop = db.prepare('DELETE FROM balances WHERE account_id = ? AND currency = ?');
+  const drop = db.prepare<[accountId: string, currency: CurrencyCode]>(
+    'DELETE FROM balances WHERE account_id = ? AND currency = ?',
+  );
   db.transaction(() => {
     const entries: LedgerEntry[] = [];
     for (const code of codes) {
-      const row = held.get(accountId, code) as BalanceRow | undefined;
+      const row = held.get(accountId, code);
       const before = row ? toMinorUnits(row.amount, code) : 0n;
       const wanted = target[code] === undefined ? 0n : toMinorUnits(target[code], code);
       if (wanted !== before) {
@@ -218,11 +234,11 @@ type AmountRow = { accountId: string; currency: string; amount: string };
  */
 export function checkLedger(db: Database.Database): LedgerMismatch[] {
   const sums = new Map<string, { accountId: string; currency: string; total: bigint }>();
-  const entries = db.prepare(
+  const entries = db.prepare<[], AmountRow>(
     `SELECT e.account_id AS accountId, e.currency, e.amount FROM ledger_entries e
      WHERE EXISTS (SELECT 1 FROM accounts a WHERE a.id = e.account_id)`,
   );
-  for (const row of entries.iterate() as Iterable<AmountRow>) {
+  for (const row of entries.iterate()) {
     const key = `${row.accountId}:${row.currency}`;
     const sum = sums.get(key) ?? { accountId: row.accountId, currency: row.currency, total: 0n };
     sum.total += minorOf(row.amount, row.currency);
@@ -237,8 +253,10 @@ type Sums = Map<string, { accountId: string; currency: string; total: bigint }>;
 /** Every balance against its entries' sum; `sums` is used up. */
 function compareBalances(db: Database.Database, sums: Sums): LedgerMismatch[] {
   const mismatches: LedgerMismatch[] = [];
-  const balances = db.prepare('SELECT account_id AS accountId, currency, amount FROM balances');
-  for (const row of balances.iterate() as Iterable<AmountRow>) {
+  const balances = db.prepare<[], AmountRow>(
+    'SELECT account_id AS accountId, currency, amount FROM balances',
+  );
+  for (const row of balances.iterate()) {
     const key = `${row.accountId}:${row.currency}`;
     const total = sums.get(key)?.total ?? 0n;
     sums.delete(key);
@@ -368,23 +386,22 @@ function* checkSlices(db: Database.Database): Generator<void, LedgerMismatch[]> 
   const sums: Sums = new Map();
   const readMark = () =>
     Number(
-      (
-        db.prepare('SELECT value FROM meta WHERE key = ?').get(CHECKED_THROUGH) as
-          { value: string } | undefined
-      )?.value ?? 0,
+      db
+        .prepare<[key: string], { value: string }>('SELECT value FROM meta WHERE key = ?')
+        .get(CHECKED_THROUGH)?.value ?? 0,
     );
-  const kept = db.prepare(
+  const kept = db.prepare<[], AmountRow>(
     'SELECT account_id AS accountId, currency, total AS amount FROM ledger_checked_totals',
   );
-  const newer = db.prepare(
+  const newer = db.prepare<[afterSeq: number], AmountRow & { seq: number }>(
     `SELECT seq, account_id AS accountId, currency, amount FROM ledger_entries
      WHERE seq > ? ORDER BY seq LIMIT ${CHECK_SLICE + 1}`,
   );
-  const keep = db.prepare(
+  const keep = db.prepare<[accountId: string, currency: string, total: string]>(
     `INSERT INTO ledger_checked_totals (account_id, currency, total) VALUES (?, ?, ?)
      ON CONFLICT (account_id, currency) DO UPDATE SET total = excluded.total`,
   );
-  const mark = db.prepare(
+  const mark = db.prepare<[key: string, value: string]>(
     `INSERT INTO meta (key, value) VALUES (?, ?)
      ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
   );
@@ -394,7 +411,7 @@ function* checkSlices(db: Database.Database): Generator<void, LedgerMismatch[]> 
     const result = db.transaction((): LedgerMismatch[] | undefined => {
       if (!loaded) {
         through = readMark();
-        for (const row of kept.iterate() as Iterable<AmountRow>) {
+        for (const row of kept.iterate()) {
           sums.set(`${row.accountId}:${row.currency}`, {
             accountId: row.accountId,
             currency: row.currency,
@@ -403,9 +420,9 @@ function* checkSlices(db: Database.Database): Generator<void, LedgerMismatch[]> 
         }
         loaded = true;
       }
-      const rows = newer.all(through) as (AmountRow & { seq: number })[];
+      const rows = newer.all(through);
       const last = rows.length > CHECK_SLICE ? rows.slice(0, CHECK_SLICE) : rows;
-      const touched = new Set<string>();
+      const touched: Sums = new Map();
       for (const row of last) {
         const key = `${row.accountId}:${row.currency}`;
         const sum = sums.get(key) ?? {
@@ -415,18 +432,17 @@ function* checkSlices(db: Database.Database): Generator<void, LedgerMismatch[]> 
         };
         sum.total += minorOf(row.amount, row.currency);
         sums.set(key, sum);
-        touched.add(key);
+        touched.set(key, sum);
         through = row.seq;
       }
-      for (const key of touched) {
-        const sum = sums.get(key)!;
+      for (const sum of touched.values()) {
         keep.run(sum.accountId, sum.currency, sum.total.toString());
       }
       mark.run(CHECKED_THROUGH, String(through));
       if (rows.length > CHECK_SLICE) return undefined;
 
       // Entries of removed members are history and are not compared.
-      const members = new Set(db.prepare('SELECT id FROM accounts').pluck().all() as string[]);
+      const members = new Set(db.prepare<[], string>('SELECT id FROM accounts').pluck().all());
       const compared: Sums = new Map();
       for (const [key, sum] of sums) {
         if (members.has(sum.accountId)) compared.set(key, { ...sum });

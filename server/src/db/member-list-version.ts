@@ -9,7 +9,7 @@
 import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
-import { statement } from './statements';
+import { dataVersion } from './statements';
 
 const TABLES = ['accounts', 'balances'] as const;
 const EVENTS = ['INSERT', 'UPDATE', 'DELETE'] as const;
@@ -46,6 +46,6 @@ export function watchMemberList(db: Database.Database): void {
 /** The member list's tag, quoted as an HTTP entity tag. */
 export function memberListVersion(db: Database.Database): string {
   const { opened, writes } = counterOf(db);
-  const others = statement(db, 'PRAGMA data_version').pluck().get() as number;
+  const others = dataVersion(db);
   return `"${opened}-${others}-${writes}"`;
 }

@@ -17,18 +17,15 @@ export function queueMail(
   message: Omit<OutboxMessage, 'createdAt'>,
   now: number,
 ): void {
-  db.prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
-    message.recipient,
-    message.subject,
-    message.body,
-    new Date(now).toISOString(),
-  );
+  db.prepare<[recipient: string, subject: string, body: string, createdAt: string]>(
+    'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
+  ).run(message.recipient, message.subject, message.body, new Date(now).toISOString());
 }
 
 /** Every queued message, oldest first. */
 export function readOutbox(db: Database.Database): OutboxMessage[] {
   return db
-    .prepare<unknown[], OutboxMessage>(
+    .prepare<[], OutboxMessage>(
       'SELECT recipient, subject, body, created_at AS createdAt FROM outbox ORDER BY id',
     )
     .all();

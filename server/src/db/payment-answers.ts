@@ -17,7 +17,7 @@ import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
-import { statement } from './statements';
+import { dataVersion, existingRow, statement } from './statements';
 
 /** Recent answers that make a move into the slot-indexed table worth its transaction. */
 const RECENT_ANSWERS_MOVED_AT = 20_000;
@@ -57,9 +57,6 @@ const FIND_REFUSAL = `SELECT request, status, error FROM refused_payment_answers
 type RecentSlots = { version: number; rows: Map<string, number> };
 const recentSlots = new WeakMap<Database.Database, RecentSlots>();
 
-const dataVersion = (db: Database.Database) =>
-  statement(db, 'PRAGMA data_version').pluck().get() as number;
-
 /**
  * Where each recent answer's row is, by slot. A row written by another connection is missed by
  * the map unless it is read again, so it is whenever another connection committed since.
@@ -70,8 +67,11 @@ function recentRows(db: Database.Database): Map<string, number> {
   const held = recentSlots.get(db);
   if (held && held.version === version) return held.rows;
   const rows = new Map<string, number>();
-  const all = statement(db, 'SELECT id, slot FROM recent_payment_answers ORDER BY id');
-  for (const row of all.iterate() as Iterable<{ id: number; slot: Buffer }>) {
+  const all = statement<[], { id: number; slot: Buffer }>(
+    db,
+    'SELECT id, slot FROM recent_payment_answers ORDER BY id',
+  );
+  for (const row of all.iterate()) {
     rows.set(row.slot.toString('latin1'), row.id);
   }
   recentSlots.set(db, { version, rows });
@@ -81,17 +81,18 @@ function recentRows(db: Database.Database): Map<string, number> {
 export function findAnswer(db: Database.Database, slot: Buffer): KeptAnswer | undefined {
   const id = recentRows(db).get(slot.toString('latin1'));
   if (id !== undefined) {
-    const recent = statement(db, FIND_RECENT).get(id) as
-      (KeptAnswer & { slot: Buffer }) | undefined;
+    const recent = statement<[id: number], KeptAnswer & { slot: Buffer }>(db, FIND_RECENT).get(id);
     if (recent && recent.slot.equals(slot)) {
       const { request, status, contentType, body } = recent;
       return { request, status, contentType, body };
     }
   }
-  const answer = statement(db, FIND_ANSWER).get(slot) as KeptAnswer | undefined;
+  const answer = statement<[slot: Buffer], KeptAnswer>(db, FIND_ANSWER).get(slot);
   if (answer) return answer;
-  const refusal = statement(db, FIND_REFUSAL).get(slot) as
-    { request: Buffer; status: number; error: string } | undefined;
+  const refusal = statement<[slot: Buffer], { request: Buffer; status: number; error: string }>(
+    db,
+    FIND_REFUSAL,
+  ).get(slot);
   if (!refusal) return undefined;
   return {
     request: refusal.request,
@@ -116,7 +117,16 @@ const PAYMENT_ANSWERS = 'payment_answers';
 const RECENT_ANSWERS = 'recent_payment_answers';
 
 function insertKept(db: Database.Database, table: string, answer: NewAnswer): number {
-  const { lastInsertRowid } = statement(
+  const { lastInsertRowid } = statement<
+    [
+      slot: Buffer,
+      request: Buffer,
+      status: number,
+      contentType: string | null,
+      body: string,
+      createdAt: number,
+    ]
+  >(
     db,
     `INSERT INTO ${table} (slot, request, status, content_type, body, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -155,7 +165,16 @@ function errorOf(status: number, body: string): string {
 
 export function keepAnswer(db: Database.Database, answer: NewAnswer): void {
   if (isRefusal(answer.status)) {
-    statement(db, INSERT_REFUSAL).run(
+    statement<
+      [
+        slot: Buffer,
+        scope: string,
+        request: Buffer,
+        status: number,
+        error: string,
+        createdAt: number,
+      ]
+    >(db, INSERT_REFUSAL).run(
       answer.slot,
       answer.scope,
       answer.request,
@@ -163,7 +182,7 @@ export function keepAnswer(db: Database.Database, answer: NewAnswer): void {
       errorOf(answer.status, answer.body),
       answer.at,
     );
-    statement(db, PRUNE_REFUSALS).run(answer.scope);
+    statement<[scope: string]>(db, PRUNE_REFUSALS).run(answer.scope);
     return;
   }
   const rows = recentRows(db);
@@ -190,8 +209,9 @@ export function moveRecentAnswers(
   let move = moves.get(db);
   if (!move) {
     if (recentRows(db).size < atLeast) return false;
-    const last = statement(db, 'SELECT MAX(id) FROM recent_payment_answers').pluck().get() as
-      number | null;
+    const last = existingRow(
+      statement<[], number | null>(db, 'SELECT MAX(id) FROM recent_payment_answers').pluck(),
+    );
     if (last === null) return false;
     move = { throughId: last, slice: 0 };
     moves.set(db, move);
@@ -201,7 +221,7 @@ export function moveRecentAnswers(
   const to = Buffer.from([((slice + 1) * 256) / MOVE_SLICES]);
   const lastSlice = slice === MOVE_SLICES - 1;
   db.transaction(() => {
-    statement(
+    statement<[{ throughId: number; from: Buffer; to: Buffer; last: number }]>(
       db,
       `INSERT OR IGNORE INTO payment_answers (slot, request, status, content_type, body, created_at)
        SELECT slot, request, status, content_type, body, created_at FROM recent_payment_answers
@@ -209,7 +229,9 @@ export function moveRecentAnswers(
        ORDER BY slot`,
     ).run({ throughId, from, to, last: lastSlice ? 1 : 0 });
     if (lastSlice) {
-      statement(db, 'DELETE FROM recent_payment_answers WHERE id <= ?').run(throughId);
+      statement<[throughId: number]>(db, 'DELETE FROM recent_payment_answers WHERE id <= ?').run(
+        throughId,
+      );
     }
   })();
   if (!lastSlice) {
@@ -224,9 +246,9 @@ export function moveRecentAnswers(
 
 /** Forgets every answer kept since before `before`. */
 export function sweepAnswers(db: Database.Database, before: number): void {
-  statement(db, 'DELETE FROM payment_answers WHERE created_at < ?').run(before);
-  statement(db, 'DELETE FROM recent_payment_answers WHERE created_at < ?').run(before);
-  statement(db, 'DELETE FROM refused_payment_answers WHERE created_at < ?').run(before);
+  for (const table of ['payment_answers', 'recent_payment_answers', 'refused_payment_answers']) {
+    statement<[before: number]>(db, `DELETE FROM ${table} WHERE created_at < ?`).run(before);
+  }
 }
 
 type EarlierRow = {
@@ -246,13 +268,13 @@ type EarlierRow = {
  * hashed one, so a retry of a payment made before the upgrade is still answered, then drops it.
  */
 export function carryOverPaymentAnswers(db: Database.Database): void {
-  const batch = db.prepare(
+  const batch = db.prepare<[afterRowid: number], EarlierRow & { rowid: number }>(
     `SELECT rowid, scope, key, method, path, body_hash, status, content_type, body, created_at
      FROM idempotency_keys WHERE rowid > ? ORDER BY rowid LIMIT 1000`,
   );
   let after = 0;
   for (;;) {
-    const rows = batch.all(after) as (EarlierRow & { rowid: number })[];
+    const rows = batch.all(after);
     if (rows.length === 0) break;
     for (const row of rows) {
       const answer = {

@@ -33,9 +33,11 @@ export function issueQuote(
 ): CurrencyQuote {
   const id = `q_${randomUUID()}`;
   db.transaction(() => {
-    db.prepare('DELETE FROM quotes WHERE expires_at <= ?').run(now - keepExpiredMs);
+    db.prepare<[before: number]>('DELETE FROM quotes WHERE expires_at <= ?').run(
+      now - keepExpiredMs,
+    );
     retireQuotes(db, now);
-    db.prepare(
+    db.prepare<[id: string, usdPerUnit: string, createdAt: number, expiresAt: number]>(
       'INSERT INTO quotes (id, usd_per_unit, created_at, expires_at) VALUES (?, ?, ?, ?)',
     ).run(id, JSON.stringify(usdPerUnit), now, expiresAt);
   })();
@@ -44,9 +46,10 @@ export function issueQuote(
 
 /** What payment endpoints check a `quoteId` with: usable only strictly before its expiry. */
 export function lookupQuote(db: Database.Database, id: string, now: number): QuoteLookup {
-  const row = statement(db, 'SELECT id, usd_per_unit, expires_at FROM quotes WHERE id = ?').get(
-    id,
-  ) as QuoteRow | undefined;
+  const row = statement<[id: string], QuoteRow>(
+    db,
+    'SELECT id, usd_per_unit, expires_at FROM quotes WHERE id = ?',
+  ).get(id);
   if (!row) return { status: 'unknown' };
   const quote = {
     id: row.id,
@@ -80,5 +83,9 @@ export function usdRate(quote: CurrencyQuote, code: string): number {
 
 /** Makes every quote handed out so far unusable, as if each had run out. */
 export function retireQuotes(db: Database.Database, now: number): number {
-  return db.prepare('UPDATE quotes SET expires_at = ? WHERE expires_at > ?').run(now, now).changes;
+  return db
+    .prepare<[expiresAt: number, now: number]>(
+      'UPDATE quotes SET expires_at = ? WHERE expires_at > ?',
+    )
+    .run(now, now).changes;
 }

@@ -7,7 +7,7 @@ import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
 import type { ProjectInvestor } from '../../../contracts/real-estate';
-import { nextSeq } from './investments';
+import { existingRow, nextSeq } from './statements';
 
 /** A project as the console stores it: decimal texts and dates already checked. */
 export type ProjectFields = {
@@ -32,7 +32,29 @@ export type ProjectFields = {
   coverImageUrl: string;
 };
 
-function values(fields: ProjectFields) {
+type ProjectValues = [
+  name: string,
+  description: string,
+  address: string,
+  city: string,
+  state: string,
+  propertyType: string,
+  totalProjectPrice: string,
+  minInvestment: string,
+  maxInvestment: string,
+  roiProjection: string,
+  investmentType: string,
+  startDate: string,
+  endDate: string,
+  dividendEnabled: number,
+  dividendFrequency: string,
+  dividendRate: string,
+  riskLevel: string,
+  status: string,
+  coverImageUrl: string,
+];
+
+function values(fields: ProjectFields): ProjectValues {
   return [
     fields.name,
     fields.description,
@@ -63,7 +85,7 @@ const COLUMNS = `name = ?, description = ?, address = ?, city = ?, state = ?, pr
 
 export function insertProject(db: Database.Database, fields: ProjectFields, at: string): string {
   const id = `project-${randomUUID()}`;
-  db.prepare(
+  db.prepare<[...ProjectValues, id: string, seq: number, createdAt: string, updatedAt: string]>(
     `INSERT INTO real_estate_projects (name, description, address, city, state, property_type,
        total_project_price, min_investment, max_investment, roi_projection, investment_type,
        start_date, end_date, dividend_enabled, dividend_frequency, dividend_rate, risk_level,
@@ -82,7 +104,9 @@ export function updateProject(
 ): boolean {
   return (
     db
-      .prepare(`UPDATE real_estate_projects SET ${COLUMNS}, updated_at = ? WHERE id = ?`)
+      .prepare<[...ProjectValues, updatedAt: string, id: string]>(
+        `UPDATE real_estate_projects SET ${COLUMNS}, updated_at = ? WHERE id = ?`,
+      )
       .run(...values(fields), at, id).changes > 0
   );
 }
@@ -92,24 +116,30 @@ export function updateProject(
  * members' balances.
  */
 export function deleteProject(db: Database.Database, id: string): boolean {
-  return db.prepare('DELETE FROM real_estate_projects WHERE id = ?').run(id).changes > 0;
+  return (
+    db.prepare<[id: string]>('DELETE FROM real_estate_projects WHERE id = ?').run(id).changes > 0
+  );
 }
 
 export function addProjectImage(db: Database.Database, projectId: string, url: string): string {
   const id = randomUUID();
-  const seq = db
-    .prepare(
+  const seq = existingRow(
+    db.prepare<[projectId: string], { seq: number }>(
       'SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM real_estate_project_images WHERE project_id = ?',
-    )
-    .get(projectId) as { seq: number };
-  db.prepare(
+    ),
+    projectId,
+  );
+  db.prepare<[id: string, projectId: string, seq: number, imageUrl: string]>(
     'INSERT INTO real_estate_project_images (id, project_id, seq, image_url) VALUES (?, ?, ?, ?)',
   ).run(id, projectId, seq.seq, url);
   return id;
 }
 
 export function deleteProjectImage(db: Database.Database, id: string): boolean {
-  return db.prepare('DELETE FROM real_estate_project_images WHERE id = ?').run(id).changes > 0;
+  return (
+    db.prepare<[id: string]>('DELETE FROM real_estate_project_images WHERE id = ?').run(id)
+      .changes > 0
+  );
 }
 
 type InvestorRow = {
@@ -123,7 +153,7 @@ type InvestorRow = {
 /** Every investment in the project, oldest first, in dollars, each with its member. */
 export function listProjectInvestors(db: Database.Database, projectId: string): ProjectInvestor[] {
   const rows = db
-    .prepare<unknown[], InvestorRow>(
+    .prepare<[projectId: string], InvestorRow>(
       `SELECT i.id, i.usd_value, i.dividends_paid, a.name AS name, a.email AS email
        FROM real_estate_investments i LEFT JOIN accounts a ON a.id = i.account_id
        WHERE i.project_id = ? ORDER BY i.seq`,
@@ -144,7 +174,7 @@ export function investmentForDividend(
   id: string,
 ): InvestmentForDividend | undefined {
   return db
-    .prepare<unknown[], InvestmentForDividend>(
+    .prepare<[id: string], InvestmentForDividend>(
       `SELECT id, account_id AS accountId, dividends_paid AS dividendsPaid
        FROM real_estate_investments WHERE id = ?`,
     )
@@ -152,5 +182,7 @@ export function investmentForDividend(
 }
 
 export function setDividendsPaid(db: Database.Database, id: string, total: string): void {
-  db.prepare('UPDATE real_estate_investments SET dividends_paid = ? WHERE id = ?').run(total, id);
+  db.prepare<[dividendsPaid: string, id: string]>(
+    'UPDATE real_estate_investments SET dividends_paid = ? WHERE id = ?',
+  ).run(total, id);
 }

@@ -14,7 +14,7 @@ import {
   type RealEstateProject,
 } from '../../../contracts/real-estate';
 import { findAccountByUsername } from './accounts';
-import { nextSeq } from './investments';
+import { existingRow, nextSeq } from './statements';
 
 const DAY_MS = 86_400_000;
 
@@ -84,21 +84,48 @@ export function replaceRealEstate(db: Database.Database, seed: RealEstateSeed, n
       'real_estate_project_images',
       'real_estate_projects',
     ]) {
-      db.prepare(`DELETE FROM ${table}`).run();
+      db.prepare<[]>(`DELETE FROM ${table}`).run();
     }
     writeRealEstateSeed(db, seed, now);
   })();
 }
 
 export function writeRealEstateSeed(db: Database.Database, seed: RealEstateSeed, now: number) {
-  const project = db.prepare(
+  const project = db.prepare<
+    [
+      id: string,
+      seq: number,
+      name: string,
+      description: string,
+      address: string,
+      city: string,
+      state: string,
+      propertyType: string,
+      investmentType: string,
+      status: string,
+      riskLevel: string,
+      totalProjectPrice: string,
+      minInvestment: string,
+      maxInvestment: string,
+      currentFunding: string | null,
+      roiProjection: string,
+      startDate: string,
+      endDate: string,
+      dividendEnabled: number,
+      dividendFrequency: string,
+      dividendRate: string,
+      coverImageUrl: string,
+      createdAt: string,
+      updatedAt: string,
+    ]
+  >(
     `INSERT INTO real_estate_projects (id, seq, name, description, address, city, state,
        property_type, investment_type, status, risk_level, total_project_price, min_investment,
        max_investment, current_funding, roi_projection, start_date, end_date, dividend_enabled,
        dividend_frequency, dividend_rate, cover_image_url, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const image = db.prepare(
+  const image = db.prepare<[id: string, projectId: string, seq: number, imageUrl: string]>(
     'INSERT INTO real_estate_project_images (id, project_id, seq, image_url) VALUES (?, ?, ?, ?)',
   );
   const dayText = (days: number | undefined) =>
@@ -202,20 +229,18 @@ function projectRecord(row: ProjectRow): RealEstateProject {
 
 /** Every project, whatever its status, in the order they were added. */
 export function listProjects(db: Database.Database): RealEstateProject[] {
-  const rows = db
-    .prepare<unknown[], ProjectRow>('SELECT * FROM real_estate_projects ORDER BY seq')
-    .all();
+  const rows = db.prepare<[], ProjectRow>('SELECT * FROM real_estate_projects ORDER BY seq').all();
   return rows.map(projectRecord);
 }
 
 /** One project with its images; the cover is not among them. */
 export function getProject(db: Database.Database, id: string): RealEstateProject | undefined {
   const row = db
-    .prepare<unknown[], ProjectRow>('SELECT * FROM real_estate_projects WHERE id = ?')
+    .prepare<[id: string], ProjectRow>('SELECT * FROM real_estate_projects WHERE id = ?')
     .get(id);
   if (!row) return undefined;
   const images = db
-    .prepare<unknown[], { id: string; imageUrl: string }>(
+    .prepare<[projectId: string], { id: string; imageUrl: string }>(
       'SELECT id, image_url AS imageUrl FROM real_estate_project_images WHERE project_id = ? ORDER BY seq',
     )
     .all(id);
@@ -228,7 +253,7 @@ export function setProjectFunding(
   funding: string,
   now: number,
 ): void {
-  db.prepare(
+  db.prepare<[funding: string, updatedAt: string, id: string]>(
     'UPDATE real_estate_projects SET current_funding = ?, updated_at = ? WHERE id = ?',
   ).run(funding, iso(now), id);
 }
@@ -247,7 +272,21 @@ export type NewInvestment = {
 
 export function insertInvestment(db: Database.Database, investment: NewInvestment): string {
   const id = randomUUID();
-  db.prepare(
+  db.prepare<
+    [
+      id: string,
+      seq: number,
+      accountId: string,
+      projectId: string,
+      amount: string,
+      currency: string,
+      usdValue: string,
+      quoteId: string | null,
+      status: string,
+      dividendsPaid: string,
+      investedAt: string,
+    ]
+  >(
     `INSERT INTO real_estate_investments (id, seq, account_id, project_id, amount, currency,
        usd_value, quote_id, status, dividends_paid, invested_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -311,12 +350,15 @@ function investmentRecord(row: InvestmentRow): RealEstateInvestment {
 /** The member's investments in the order they were made, each with its project when it exists. */
 export function listInvestments(db: Database.Database, accountId: string): RealEstateInvestment[] {
   const rows = db
-    .prepare<unknown[], InvestmentRow>(`${INVESTMENT_SELECT} WHERE i.account_id = ? ORDER BY i.seq`)
+    .prepare<[accountId: string], InvestmentRow>(
+      `${INVESTMENT_SELECT} WHERE i.account_id = ? ORDER BY i.seq`,
+    )
     .all(accountId);
   return rows.map(investmentRecord);
 }
 
 export function getInvestment(db: Database.Database, id: string): RealEstateInvestment {
-  const row = db.prepare(`${INVESTMENT_SELECT} WHERE i.id = ?`).get(id) as InvestmentRow;
-  return investmentRecord(row);
+  return investmentRecord(
+    existingRow(db.prepare<[id: string], InvestmentRow>(`${INVESTMENT_SELECT} WHERE i.id = ?`), id),
+  );
 }

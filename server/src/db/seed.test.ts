@@ -19,9 +19,11 @@ describe('seed', () => {
       members: [{ username: 'eve', password: 'eve-secret', name: 'Eve', email: 'eve@example.com' }],
     };
     expect(await seedIfEmpty(db, seed, { now: 0, hashCost: 1024 })).toBe(true);
-    db.prepare('DELETE FROM accounts').run();
+    db.prepare<[]>('DELETE FROM accounts').run();
     expect(await seedIfEmpty(db, seed, { now: 0, hashCost: 1024 })).toBe(false);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({ n: 0 });
+    expect(db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({
+      n: 0,
+    });
   });
 
   it('keeps only hashes of passwords and activation codes', async () => {
@@ -41,12 +43,17 @@ describe('seed', () => {
       },
       { now: 1_000, hashCost: 1024 },
     );
+    const everything = (table: string) =>
+      db.prepare<[], Record<string, unknown>>(`SELECT * FROM ${table}`).all();
     const dump =
-      JSON.stringify(db.prepare('SELECT * FROM accounts').all()) +
-      JSON.stringify(db.prepare('SELECT * FROM bank_member_activations').all());
+      JSON.stringify(everything('accounts')) +
+      JSON.stringify(everything('bank_member_activations'));
     expect(dump).not.toContain('root-secret');
     expect(dump).not.toContain(CODE);
-    expect(db.prepare('SELECT code_hash, expires_at FROM bank_member_activations').get()).toEqual({
+    const activation = db.prepare<[], { code_hash: string; expires_at: number }>(
+      'SELECT code_hash, expires_at FROM bank_member_activations',
+    );
+    expect(activation.get()).toEqual({
       code_hash: sha256(CODE),
       expires_at: 1_000 + 48 * 60 * 60 * 1000,
     });

@@ -16,6 +16,7 @@ import { goldMarketSeedSchema, writeGoldMarketSeed } from './gold-market';
 import { investmentSeedSchema, writeInvestmentSeed } from './investments';
 import { kycApplicationSeedSchema, kycImagesSchema, writeKycApplications } from './kyc-seed';
 import { realEstateSeedSchema, writeRealEstateSeed } from './real-estate';
+import { existingRow, type Present } from './statements';
 
 const profile = {
   name: z.string(),
@@ -132,8 +133,8 @@ export async function seedIfEmpty(
   options: { now: number; hashCost: number },
 ): Promise<boolean> {
   if (!seed) return false;
-  const seeded = db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEEDED);
-  const accounts = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };
+  const seeded = db.prepare<[key: string], Present>('SELECT 1 FROM meta WHERE key = ?').get(SEEDED);
+  const accounts = existingRow(db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM accounts'));
   if (seeded || accounts.n > 0) return false;
   await loadSeed(db, seed, options);
   return true;
@@ -149,11 +150,11 @@ export async function resetDatabase(
   db.transaction(() => {
     db.pragma('defer_foreign_keys = ON');
     const tables = db
-      .prepare<unknown[], { name: string }>(
+      .prepare<[], { name: string }>(
         "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
       )
       .all();
-    for (const { name } of tables) db.prepare(`DELETE FROM "${name}"`).run();
+    for (const { name } of tables) db.prepare<[]>(`DELETE FROM "${name}"`).run();
     if (prepared) writeSeed(db, prepared, options.now);
   })();
 }
@@ -216,7 +217,18 @@ function writeSeed(db: Database.Database, { data, hashes }: PreparedSeed, now: n
     );
   }
   writeCandidateSeed(db, data.bankMemberCandidates, now);
-  const invite = db.prepare(
+  const invite = db.prepare<
+    [
+      id: string,
+      codeHash: string,
+      username: string,
+      name: string,
+      email: string,
+      createdAt: number,
+      expiresAt: number,
+      candidateId: string | null,
+    ]
+  >(
     `INSERT INTO bank_member_activations
        (id, code_hash, username, name, email, created_at, expires_at, used_at, candidate_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
@@ -251,8 +263,7 @@ function writeSeed(db: Database.Database, { data, hashes }: PreparedSeed, now: n
       at: new Date(now - entry.hoursAgo * 60 * 60 * 1000).toISOString(),
     });
   }
-  db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
-    SEEDED,
-    new Date(now).toISOString(),
-  );
+  db.prepare<[key: string, value: string]>(
+    'INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)',
+  ).run(SEEDED, new Date(now).toISOString());
 }

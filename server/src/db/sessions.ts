@@ -13,8 +13,8 @@ export function createSession(
 ): string {
   const token = newToken();
   db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-    db.prepare(
+    db.prepare<[now: number]>('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    db.prepare<[tokenHash: string, accountId: string, createdAt: number, expiresAt: number]>(
       'INSERT INTO sessions (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     ).run(sha256(token), accountId, now, now + lifetimeMs);
   })();
@@ -31,14 +31,14 @@ export function findSessionAccount(
   token: string,
   now: number,
 ): (AccountRow & { token_hash: string }) | undefined {
-  return statement<unknown[], AccountRow & { token_hash: string }>(db, SESSION_ACCOUNT).get(
-    sha256(token),
-    now,
-  );
+  return statement<[tokenHash: string, now: number], AccountRow & { token_hash: string }>(
+    db,
+    SESSION_ACCOUNT,
+  ).get(sha256(token), now);
 }
 
 export function revokeSession(db: Database.Database, tokenHash: string): void {
-  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+  db.prepare<[tokenHash: string]>('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
 }
 
 /** Ends every session of an account, except optionally the one making the change. */
@@ -47,8 +47,7 @@ export function revokeAccountSessions(
   accountId: string,
   keepTokenHash = '',
 ): void {
-  db.prepare('DELETE FROM sessions WHERE account_id = ? AND token_hash <> ?').run(
-    accountId,
-    keepTokenHash,
-  );
+  db.prepare<[accountId: string, keepTokenHash: string]>(
+    'DELETE FROM sessions WHERE account_id = ? AND token_hash <> ?',
+  ).run(accountId, keepTokenHash);
 }

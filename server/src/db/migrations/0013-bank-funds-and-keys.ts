@@ -26,13 +26,13 @@ export const migration: Migration = {
   `,
   run(db) {
     fillBankFundsFromHistory(db);
-    const setKeys = db.prepare(
+    const setKeys = db.prepare<[phoneKey: string | null, usernameSkeleton: string, id: string]>(
       'UPDATE accounts SET phone_key = ?, username_skeleton = ? WHERE id = ?',
     );
     const held = new Set<string>();
     const rows = db
       .prepare<
-        unknown[],
+        [],
         {
           id: string;
           role: string;
@@ -62,7 +62,7 @@ type HistoryRow = { accountId: string; amount: string; detail: string };
  */
 function fillBankFundsFromHistory(db: Database.Database): void {
   const rows = db
-    .prepare<unknown[], HistoryRow>(
+    .prepare<[], HistoryRow>(
       `SELECT e.account_id AS accountId, e.amount, e.detail FROM ledger_entries e
        WHERE e.operation = 'bank_transfer'
          AND EXISTS (SELECT 1 FROM accounts a WHERE a.id = e.account_id)
@@ -79,7 +79,7 @@ function fillBankFundsFromHistory(db: Database.Database): void {
     total.units -= toMinorUnits(row.amount, 'usd');
     totals.set(key, total);
   }
-  const write = db.prepare(
+  const write = db.prepare<[memberId: string, bankAccount: string, amount: string]>(
     'INSERT INTO bank_funds (account_id, bank_account, amount) VALUES (?, ?, ?)',
   );
   for (const { memberId, bankAccount, units } of totals.values()) {
