@@ -184,6 +184,8 @@ export type PurchaseFilter = (typeof PURCHASE_FILTERS)[number];
 /** A member's purchase as the console reviews it. Status and codes are read as text. */
 export const adminPurchaseSchema = z.object({
   id: recordId,
+  buyerId: recordId.optional(),
+  itemId: recordId.optional(),
   name: z.string(),
   metalType: z.string(),
   status: z.string(),

@@ -167,6 +167,13 @@ export type PlanCommit = z.infer<typeof planCommitSchema>;
 /** US dollars as plain decimal text, at most two decimals. */
 export const payoutBodySchema = z.object({ amount: z.string().max(40) });
 
+/** The answer of a payout on a commitment: its posting reference and what it has paid out since. */
+export const commitPayoutAnswerSchema = z.object({
+  success: z.literal(true),
+  id: z.string(),
+  paidOut: moneyValue,
+});
+
 /** A withdrawal request as the console lists it, with the member who asked. */
 export const adminWithdrawalSchema = withdrawalRequestSchema.extend({
   userName: z.string(),
