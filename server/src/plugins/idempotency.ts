@@ -96,7 +96,12 @@ export function sendCommitted(reply: FastifyReply, text: string): FastifyReply {
 function keepCommitted(request: FastifyRequest, status: number, body: () => string): void {
   const held = claims.get(request);
   if (!held || held.stored) return;
-  storeAnswer(request.server.db, held, { status, type: null, body: body(), at: request.server.now() });
+  storeAnswer(request.server.db, held, {
+    status,
+    type: null,
+    body: body(),
+    at: request.server.now(),
+  });
   held.stored = true;
 }
 const REPLAY_HEADER = 'Idempotent-Replayed';
