@@ -164,6 +164,25 @@ export const planCommitSchema = investmentCommitSchema.extend({
 });
 export type PlanCommit = z.infer<typeof planCommitSchema>;
 
+/** The answer of a commitment: the commitment made and its US-dollar value, whole cents. */
+export const commitReceiptSchema = z.object({
+  id: recordId,
+  opportunityId: recordId,
+  amount: moneyValue,
+  status: z.string(),
+});
+
+/** The answer of a gold purchase: the holding made, its dollar total and what was paid. */
+export const goldPurchaseReceiptSchema = z.object({
+  id: recordId,
+  /** Whole kilograms. */
+  quantity: z.number(),
+  totalAmount: moneyValue,
+  /** Units of `currency`. */
+  paid: moneyValue,
+  currency: z.string(),
+});
+
 /** US dollars as plain decimal text, at most two decimals. */
 export const payoutBodySchema = z.object({ amount: z.string().max(40) });
 
