@@ -83,7 +83,14 @@ export function commitDeclaredAnswer(
   status: number,
   answer: unknown,
 ): string {
-  const text = reply.code(status).type(JSON_TYPE).serialize(answer) as string;
+  const serialized = reply.code(status).type(JSON_TYPE).serialize(answer);
+  // The route schemas' serializer writes text; bytes are read as the UTF-8 they would be sent as.
+  const text =
+    typeof serialized === 'string'
+      ? serialized
+      : Buffer.isBuffer(serialized)
+        ? serialized.toString()
+        : Buffer.from(serialized).toString();
   keepCommitted(request, status, () => text);
   return text;
 }
@@ -104,6 +111,7 @@ function keepCommitted(request: FastifyRequest, status: number, body: () => stri
   });
   held.stored = true;
 }
+
 const REPLAY_HEADER = 'Idempotent-Replayed';
 
 const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
