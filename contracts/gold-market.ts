@@ -121,26 +121,28 @@ export const purchaseReceiptSchema = z.object({
   paymentCurrency: z.string().nullable().optional(),
 });
 
-export type PurchaseRecord = {
-  id: string;
-  buyerId: string;
-  itemType: GoldMarketItemType;
-  itemId: string;
-  name: string;
-  metalType: string;
-  weight: string;
-  purity: string;
+/** The recorded purchase, as the stand-in answers it. */
+export const purchaseRecordSchema = z.object({
+  id: recordId,
+  buyerId: recordId,
+  itemType: z.enum(GOLD_MARKET_ITEM_TYPES),
+  itemId: recordId,
+  name: z.string(),
+  metalType: z.string(),
+  weight: z.string(),
+  purity: z.string(),
   /** US dollars, decimal text. */
-  pricePaid: string;
+  pricePaid: z.string(),
   /** Units of `paymentCurrency`, decimal text. */
-  paymentAmount: string;
+  paymentAmount: z.string(),
   /** Upper case. */
-  paymentCurrency: string;
-  quoteId: string;
-  holdingId: string;
-  status: string;
-  purchasedAt: string;
-};
+  paymentCurrency: z.string(),
+  quoteId: recordId,
+  holdingId: recordId,
+  status: z.string(),
+  purchasedAt: z.string(),
+});
+export type PurchaseRecord = z.infer<typeof purchaseRecordSchema>;
 
 export const LISTING_DURATIONS = [7, 14, 30, 60] as const;
 
@@ -184,6 +186,8 @@ export type PurchaseFilter = (typeof PURCHASE_FILTERS)[number];
 /** A member's purchase as the console reviews it. Status and codes are read as text. */
 export const adminPurchaseSchema = z.object({
   id: recordId,
+  buyerId: recordId.optional(),
+  itemId: recordId.optional(),
   name: z.string(),
   metalType: z.string(),
   status: z.string(),

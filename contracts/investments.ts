@@ -164,8 +164,34 @@ export const planCommitSchema = investmentCommitSchema.extend({
 });
 export type PlanCommit = z.infer<typeof planCommitSchema>;
 
+/** The answer of a commitment: the commitment made and its US-dollar value, whole cents. */
+export const commitReceiptSchema = z.object({
+  id: recordId,
+  opportunityId: recordId,
+  amount: moneyValue,
+  status: z.string(),
+});
+
+/** The answer of a gold purchase: the holding made, its dollar total and what was paid. */
+export const goldPurchaseReceiptSchema = z.object({
+  id: recordId,
+  /** Whole kilograms. */
+  quantity: z.number(),
+  totalAmount: moneyValue,
+  /** Units of `currency`. */
+  paid: moneyValue,
+  currency: z.string(),
+});
+
 /** US dollars as plain decimal text, at most two decimals. */
 export const payoutBodySchema = z.object({ amount: z.string().max(40) });
+
+/** The answer of a payout on a commitment: its posting reference and what it has paid out since. */
+export const commitPayoutAnswerSchema = z.object({
+  success: z.literal(true),
+  id: z.string(),
+  paidOut: moneyValue,
+});
 
 /** A withdrawal request as the console lists it, with the member who asked. */
 export const adminWithdrawalSchema = withdrawalRequestSchema.extend({

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,6 +19,7 @@ import {
   requestHash,
 } from '../db/payment-answers';
 import { requireMember } from './auth';
+import { commitDeclaredAnswer, sendCommitted } from './idempotency';
 
 /** A payment route of the test's own (no real route has its path): each run is one effect. */
 async function buildWithPayment(
@@ -201,6 +204,73 @@ describe('idempotent payments', () => {
       payload: {},
     });
     expect(second.json()).toEqual({ runs: 2 });
+  });
+});
+
+describe('a payment that declares its answer', () => {
+  /** Books one row per run and answers `answer(run)` through a declared 201 schema. */
+  async function buildDeclared(answer: (run: number) => Record<string, unknown>) {
+    const app = await build();
+    app.db.exec('CREATE TABLE sample_effects (run INTEGER)');
+    let runs = 0;
+    app.withTypeProvider<ZodTypeProvider>().post(
+      '/api/sample-declared-payments',
+      {
+        preValidation: requireMember,
+        config: { idempotent: true },
+        schema: {
+          body: z.object({ amount: z.number() }),
+          response: { 201: z.object({ id: z.string(), amount: z.number() }) },
+        },
+      },
+      async (request, reply) => {
+        runs += 1;
+        const text = app.db.transaction(() => {
+          app.db.prepare('INSERT INTO sample_effects (run) VALUES (?)').run(runs);
+          return commitDeclaredAnswer(request, reply, 201, answer(runs));
+        })();
+        return sendCommitted(reply, text);
+      },
+    );
+    const effects = () => rows(app, 'sample_effects');
+    return { app, effects };
+  }
+
+  const payDeclared = (key: string) => ({
+    ...pay(key, 5),
+    url: '/api/sample-declared-payments',
+    payload: { amount: 5 },
+  });
+
+  it('sends and replays the same text, with the declared fields only', async () => {
+    // Out of the schema's order, with a field nobody declared.
+    const { app, effects } = await buildDeclared((run) => ({
+      internal: 'hash',
+      amount: 5,
+      id: `w${run}`,
+    }));
+    const first = await injectAs(app, 'alice', payDeclared('d-1'));
+    const again = await injectAs(app, 'alice', payDeclared('d-1'));
+
+    expect(first.statusCode).toBe(201);
+    expect(first.body).toBe('{"id":"w1","amount":5}');
+    expect(first.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect([again.statusCode, again.body]).toEqual([201, first.body]);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(effects()).toBe(1);
+  });
+
+  it('books nothing for an answer that breaks its schema, and keeps no answer', async () => {
+    const { app, effects } = await buildDeclared((run) =>
+      run === 1 ? { id: 'w1', amount: 'five' } : { id: `w${run}`, amount: 5 },
+    );
+    const broken = await injectAs(app, 'alice', payDeclared('d-2'));
+    expect(broken.statusCode).toBe(500);
+    expect(effects()).toBe(0);
+
+    const retry = await injectAs(app, 'alice', payDeclared('d-2'));
+    expect([retry.statusCode, retry.json()]).toEqual([201, { id: 'w2', amount: 5 }]);
+    expect(effects()).toBe(1);
   });
 });
 

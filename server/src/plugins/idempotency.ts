@@ -67,18 +67,51 @@ function storeAnswer(
  * between them can never let a retry with the same key pay a second time.
  */
 export function commitAnswer<T>(request: FastifyRequest, status: number, answer: T): T {
-  const held = claims.get(request);
-  if (held && !held.stored) {
-    storeAnswer(request.server.db, held, {
-      status,
-      type: null,
-      body: JSON.stringify(answer),
-      at: request.server.now(),
-    });
-    held.stored = true;
-  }
+  keepCommitted(request, status, () => JSON.stringify(answer));
   return answer;
 }
+
+/**
+ * `commitAnswer` for a route that declares its answer's schema: the answer is serialised once,
+ * through that schema, and the text kept is the text sent, so a replay repeats the first answer
+ * byte for byte, undeclared fields left out of both. An answer that breaks its schema throws here,
+ * inside the transaction, so the payment it answers is not booked. Send the text it gives as it is.
+ */
+export function commitDeclaredAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  answer: unknown,
+): string {
+  const serialized = reply.code(status).type(JSON_TYPE).serialize(answer);
+  // The route schemas' serializer writes text; bytes are read as the UTF-8 they would be sent as.
+  const text =
+    typeof serialized === 'string'
+      ? serialized
+      : Buffer.isBuffer(serialized)
+        ? serialized.toString()
+        : Buffer.from(serialized).toString();
+  keepCommitted(request, status, () => text);
+  return text;
+}
+
+/** Sends the text `commitDeclaredAnswer` gave, as it is: it is not serialised a second time. */
+export function sendCommitted(reply: FastifyReply, text: string): FastifyReply {
+  return reply.send(text);
+}
+
+function keepCommitted(request: FastifyRequest, status: number, body: () => string): void {
+  const held = claims.get(request);
+  if (!held || held.stored) return;
+  storeAnswer(request.server.db, held, {
+    status,
+    type: null,
+    body: body(),
+    at: request.server.now(),
+  });
+  held.stored = true;
+}
+
 const REPLAY_HEADER = 'Idempotent-Replayed';
 
 const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;

@@ -204,6 +204,7 @@ describe('PUT /api/admin/gold-market/purchases/:id', () => {
     const replay = await settle(env, id, 'cancelled', 'admin', 'cancel-1');
     expect(replay.statusCode).toBe(200);
     expect(replay.headers['idempotent-replayed']).toBe('true');
+    expect(replay.body).toBe(cancelled.body);
     expect(money(env, 'bob', 'eur')).toBe('300');
     const refunds = env.app.db
       .prepare("SELECT amount FROM ledger_entries WHERE operation = 'gold_market_refund'")

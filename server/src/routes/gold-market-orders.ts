@@ -3,6 +3,7 @@
  * pending one. A cancel pays the buyer back, so the change is replay-safe like a payment.
  */
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import {
@@ -13,36 +14,47 @@ import {
 import { listPurchases, settlePurchase } from '../db/gold-market-orders';
 import { inPostingBatch } from '../db/ledger';
 import { requireAdmin } from '../plugins/auth';
-import { commitAnswer } from '../plugins/idempotency';
-import { idParams, parse } from '../schemas';
+import { commitDeclaredAnswer, sendCommitted } from '../plugins/idempotency';
+import { idParams } from '../schemas';
 
 const filterQuery = z.object({ status: z.enum(PURCHASE_FILTERS) });
 
-export async function goldMarketOrderRoutes(app: FastifyInstance): Promise<void> {
+export async function goldMarketOrderRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
 
   app.get(
     '/admin/gold-market/purchases',
-    { preHandler: requireAdmin, config: { answer: z.array(adminPurchaseSchema) } },
-    async (request) => {
-      const { status } = parse(filterQuery, request.query);
-      return listPurchases(db, status);
+    {
+      preValidation: requireAdmin,
+      schema: { querystring: filterQuery, response: { 200: z.array(adminPurchaseSchema) } },
     },
+    async (request) => listPurchases(db, request.query.status),
   );
 
   app.put(
     '/admin/gold-market/purchases/:id',
-    { preHandler: requireAdmin, config: { idempotent: true } },
-    async (request) => {
-      const { id } = parse(idParams, request.params);
-      const { status } = parse(purchaseDecisionSchema, request.body);
-      return inPostingBatch(db, () =>
-        commitAnswer(
+    {
+      preValidation: requireAdmin,
+      config: { idempotent: true },
+      schema: {
+        params: idParams,
+        body: purchaseDecisionSchema,
+        response: { 200: adminPurchaseSchema },
+      },
+    },
+    async (request, reply) => {
+      const { id } = request.params;
+      const { status } = request.body;
+      const answer = await inPostingBatch(db, () =>
+        commitDeclaredAnswer(
           request,
+          reply,
           200,
           settlePurchase(db, id, status, request.administrator.id, app.now()),
         ),
       );
+      return sendCommitted(reply, answer);
     },
   );
 }

@@ -3,6 +3,7 @@
  * active listings and a member's own holdings; members buy items and list what they hold.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
@@ -10,6 +11,7 @@ import {
   DEFAULT_PREMIUM_PERCENT,
   LISTING_DURATIONS,
   listingRequestSchema,
+  purchaseRecordSchema,
   purchaseRequestSchema,
   type PurchaseRecord,
   type PurchaseRequest,
@@ -44,8 +46,8 @@ import { lookupQuote } from '../db/quotes';
 import { conflict, forbidden, HttpError, notFound } from '../http-error';
 import { amountText, priceText, usdToUnitsText } from '../money';
 import { requireAccount, requireMember } from '../plugins/auth';
-import { commitAnswer } from '../plugins/idempotency';
-import { parse } from '../schemas';
+import { commitDeclaredAnswer, sendCommitted } from '../plugins/idempotency';
+import { idText } from '../schemas';
 import {
   goldMarketHoldingSchema,
   goldMarketItemSchema,
@@ -61,7 +63,7 @@ export const SPOT_PRICES: Record<Metal, number> = {
   palladium: 1032.75,
 };
 
-const memberParams = z.object({ userId: z.string().min(1).max(200) });
+const memberParams = z.object({ userId: idText });
 
 const DAY = 86_400_000;
 /** The member was shown a price that differs from the stand-in's by more than this: 409. */
@@ -82,15 +84,16 @@ type Offer = {
 };
 
 export async function goldMarketRoutes(
-  app: FastifyInstance,
+  server: FastifyInstance,
   options: { controls: Controls },
 ): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
   const { controls } = options;
 
   app.get(
     '/gold-market/spot-prices',
-    { preHandler: requireAccount, config: { answer: spotPricesSchema } },
+    { preValidation: requireAccount, schema: { response: { 200: spotPricesSchema } } },
     async () => {
       const behaviour = controls.spotPrices;
       if (behaviour.fail) throw new HttpError(503, 'Spot prices are unavailable');
@@ -105,22 +108,31 @@ export async function goldMarketRoutes(
 
   app.get(
     '/gold-market/store',
-    { preHandler: requireAccount, config: { answer: z.array(goldMarketItemSchema) } },
+    {
+      preValidation: requireAccount,
+      schema: { response: { 200: z.array(goldMarketItemSchema) } },
+    },
     async () => listActiveItems(db),
   );
 
   app.get(
     '/gold-market/member-listings',
-    { preHandler: requireAccount, config: { answer: z.array(memberListingSchema) } },
+    {
+      preValidation: requireAccount,
+      schema: { response: { 200: z.array(memberListingSchema) } },
+    },
     async () => listActiveListings(db),
   );
 
   // Holdings are private: nobody else reads them, the console included.
   app.get(
     '/gold-market/users/:userId/holdings',
-    { preHandler: requireAccount, config: { answer: z.array(goldMarketHoldingSchema) } },
+    {
+      preValidation: requireAccount,
+      schema: { params: memberParams, response: { 200: z.array(goldMarketHoldingSchema) } },
+    },
     async (request) => {
-      const { userId } = parse(memberParams, request.params);
+      const { userId } = request.params;
       if (request.caller.id !== userId) throw forbidden('You can only access your own holdings');
       return listHoldings(db, userId);
     },
@@ -263,25 +275,32 @@ export async function goldMarketRoutes(
 
   app.post(
     '/gold-market/purchase',
-    { preHandler: requireMember, config: { idempotent: true } },
+    {
+      preValidation: requireMember,
+      config: { idempotent: true },
+      schema: { body: purchaseRequestSchema, response: { 201: purchaseRecordSchema } },
+    },
     async (request, reply) => {
-      const body = parse(purchaseRequestSchema, request.body);
+      const body = request.body;
       // The buyer is whoever the token names; a body that names anyone else is refused.
       if (body.buyerId !== request.member.id) {
         throw forbidden('You can only buy for yourself');
       }
       const answer = await inPostingBatch(db, () =>
-        commitAnswer(request, 201, purchase(request, body, app.now())),
+        commitDeclaredAnswer(request, reply, 201, purchase(request, body, app.now())),
       );
-      return reply.code(201).send(answer);
+      return sendCommitted(reply, answer);
     },
   );
 
   app.post(
     '/gold-market/member-listings',
-    { preHandler: requireMember },
+    {
+      preValidation: requireMember,
+      schema: { body: listingRequestSchema, response: { 201: memberListingSchema } },
+    },
     async (request, reply) => {
-      const body = parse(listingRequestSchema, request.body);
+      const body = request.body;
       const seller = request.member;
       if (body.sellerId !== seller.id) throw forbidden('You can only list your own holdings');
       const { askingPrice, durationDays } = body;

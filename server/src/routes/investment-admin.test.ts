@@ -109,6 +109,7 @@ describe('commitment payouts', () => {
     // The same key again is the same payout: answered once more, booked once.
     const replay = await payout(app, alice.id, '1.00', 'key-1');
     expect(replay.json()).toEqual(answer.json());
+    expect(replay.body).toBe(answer.body);
     expect(payoutLedger(app)).toHaveLength(1);
     expect(storedBalance(app, alice.userId, 'usd')).toBe('1001.25');
   });

@@ -2,12 +2,17 @@
  * The console's side of investment plans: writing plans, reading every member's commitments to
  * one, and paying money out on a commitment into the member's dollar wallet.
  */
+import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import {
+  commitPayoutAnswerSchema,
+  investmentOpportunitySchema,
   investmentPlanBodySchema,
   payoutBodySchema,
+  planCommitSchema,
   type InvestmentPlanBody,
 } from '../../../contracts/investments';
 import {
@@ -26,12 +31,12 @@ import { decimalText, positiveDecimal, refuse } from '../decimal-fields';
 import { conflict, notFound } from '../http-error';
 import { amountProblemText, readTypedUnits } from '../../../contracts/amounts';
 import { requireAdmin } from '../plugins/auth';
-import { commitAnswer } from '../plugins/idempotency';
-import { idParams, parse } from '../schemas';
-import { planCommitSchema } from '../../../contracts/investments';
+import { commitDeclaredAnswer, sendCommitted } from '../plugins/idempotency';
+import { idParams } from '../schemas';
 
-const admin = { preHandler: requireAdmin };
-const payment = { preHandler: requireAdmin, config: { idempotent: true } };
+const admin = { preValidation: requireAdmin };
+const payment = { preValidation: requireAdmin, config: { idempotent: true } };
+const deleted = z.object({ success: z.literal(true) });
 
 /** The whole part of a decimal text: a term of 1.5 days is 1 day. */
 function wholeNumber(text: string, field: string): number {
@@ -88,64 +93,101 @@ export function payoutCents(text: string): bigint {
   return read.units;
 }
 
-export async function investmentAdminRoutes(app: FastifyInstance): Promise<void> {
+function planOrNotFound(db: Database.Database, id: string) {
+  const plan = getPlan(db, id);
+  if (!plan) throw notFound('Investment not found');
+  return plan;
+}
+
+export async function investmentAdminRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
 
-  app.post('/investments', admin, async (request, reply) => {
-    const fields = planFields(parse(investmentPlanBodySchema, request.body));
-    const id = insertPlan(db, fields, app.now());
-    return reply.code(201).send(getPlan(db, id));
-  });
+  app.post(
+    '/investments',
+    {
+      ...admin,
+      schema: { body: investmentPlanBodySchema, response: { 201: investmentOpportunitySchema } },
+    },
+    async (request, reply) => {
+      const id = insertPlan(db, planFields(request.body), app.now());
+      return reply.code(201).send(planOrNotFound(db, id));
+    },
+  );
 
-  app.put('/investments/:id', admin, async (request) => {
-    const { id } = parse(idParams, request.params);
-    const fields = planFields(parse(investmentPlanBodySchema, request.body));
-    if (!updatePlan(db, id, fields)) throw notFound('Investment not found');
-    return getPlan(db, id);
-  });
+  app.put(
+    '/investments/:id',
+    {
+      ...admin,
+      schema: {
+        params: idParams,
+        body: investmentPlanBodySchema,
+        response: { 200: investmentOpportunitySchema },
+      },
+    },
+    async (request) => {
+      const { id } = request.params;
+      if (!updatePlan(db, id, planFields(request.body))) throw notFound('Investment not found');
+      return planOrNotFound(db, id);
+    },
+  );
 
-  app.delete('/investments/:id', admin, async (request) => {
-    const { id } = parse(idParams, request.params);
-    if (!deletePlan(db, id)) throw notFound('Investment not found');
-    return { success: true };
-  });
+  app.delete(
+    '/investments/:id',
+    { ...admin, schema: { params: idParams, response: { 200: deleted } } },
+    async (request) => {
+      if (!deletePlan(db, request.params.id)) throw notFound('Investment not found');
+      return { success: true as const };
+    },
+  );
 
   app.get(
     '/investments/:id/commits',
-    { ...admin, config: { answer: z.array(planCommitSchema) } },
+    { ...admin, schema: { params: idParams, response: { 200: z.array(planCommitSchema) } } },
     async (request) => {
-      const { id } = parse(idParams, request.params);
-      if (!getPlan(db, id)) throw notFound('Investment not found');
+      const { id } = request.params;
+      planOrNotFound(db, id);
       return listPlanCommits(db, id);
     },
   );
 
-  app.post('/investments/commits/:id/payout', payment, async (request, reply) => {
-    const { id } = parse(idParams, request.params);
-    const amount = payoutCents(parse(payoutBodySchema, request.body).amount);
-    const payer = request.administrator.id;
+  app.post(
+    '/investments/commits/:id/payout',
+    {
+      ...payment,
+      schema: {
+        params: idParams,
+        body: payoutBodySchema,
+        response: { 200: commitPayoutAnswerSchema },
+      },
+    },
+    async (request, reply) => {
+      const { id } = request.params;
+      const amount = payoutCents(request.body.amount);
+      const payer = request.administrator.id;
 
-    const answer = await inPostingBatch(db, () => {
-      // Read inside the transaction: two payouts of one remainder cannot both fit.
-      const commit = commitForPayout(db, id);
-      if (!commit) throw notFound('Commitment not found');
-      if (amount > commit.remainingCents) {
-        throw conflict(
-          `Payout exceeds the remaining $${centsText(commit.remainingCents)} on this commitment`,
-        );
-      }
-      const paidOut = addPaidOut(db, commit, amount);
-      const reference = newReference('po');
-      applyEntries(db, {
-        operation: 'commit_payout',
-        reference,
-        actorId: payer,
-        at: app.now(),
-        entries: [credit(commit.accountId, 'usd', centsText(amount))],
-        detail: { commitId: commit.id },
+      const answer = await inPostingBatch(db, () => {
+        // Read inside the transaction: two payouts of one remainder cannot both fit.
+        const commit = commitForPayout(db, id);
+        if (!commit) throw notFound('Commitment not found');
+        if (amount > commit.remainingCents) {
+          throw conflict(
+            `Payout exceeds the remaining $${centsText(commit.remainingCents)} on this commitment`,
+          );
+        }
+        const paidOut = addPaidOut(db, commit, amount);
+        const reference = newReference('po');
+        applyEntries(db, {
+          operation: 'commit_payout',
+          reference,
+          actorId: payer,
+          at: app.now(),
+          entries: [credit(commit.accountId, 'usd', centsText(amount))],
+          detail: { commitId: commit.id },
+        });
+        return commitDeclaredAnswer(request, reply, 200, { success: true, id: reference, paidOut });
       });
-      return commitAnswer(request, 200, { success: true, id: reference, paidOut });
-    });
-    return reply.send(answer);
-  });
+      return sendCommitted(reply, answer);
+    },
+  );
 }

@@ -208,6 +208,7 @@ describe('committing to a plan', () => {
     const again = await post(app, 'alice', commitUrl(), body, 'key-1');
     expect(again.statusCode).toBe(201);
     expect(again.json()).toEqual(first.json());
+    expect(again.body).toBe(first.body);
     expect(storedBalance(app, alice, 'usd')).toBe('800.25');
     const commits = await injectAs(app, 'alice', {
       method: 'GET',

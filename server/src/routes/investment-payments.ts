@@ -4,16 +4,19 @@
  * idempotency key; the money moves as ledger entries and nowhere else.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import {
+  commitReceiptSchema,
   commitRequestSchema,
+  goldPriceSchema,
+  goldPurchaseReceiptSchema,
   goldPurchaseRequestSchema,
   withdrawalRequestBodySchema,
-  goldPriceSchema,
   withdrawalRequestSchema,
 } from '../../../contracts/investments';
-import { getAccount } from '../db/accounts';
+import { statement } from '../db/database';
 import {
   currentGoldPrice,
   getGoldPrice,
@@ -41,11 +44,11 @@ import {
   type Fraction,
 } from '../investment-money';
 import { amountText, toMinorUnits, type CurrencyCode } from '../money';
-import { requireAccount, requireMember } from '../plugins/auth';
-import { commitAnswer } from '../plugins/idempotency';
-import { idParams, parse } from '../schemas';
+import { pathMemberId, requireAccount, requireMember } from '../plugins/auth';
+import { commitDeclaredAnswer, sendCommitted } from '../plugins/idempotency';
+import { idParams } from '../schemas';
 
-const payment = { preHandler: requireMember, config: { idempotent: true } };
+const payment = { preValidation: requireMember, config: { idempotent: true } };
 const DAY_MS = 86_400_000;
 
 const COMMIT_CURRENCIES = ['usd', 'eur', 'gbp', 'btc', 'eth', 'usdt', 'zrvx'] as const;
@@ -81,167 +84,199 @@ function planMoney(value: unknown): Fraction | undefined {
   }
 }
 
-export async function investmentPaymentRoutes(app: FastifyInstance): Promise<void> {
+export async function investmentPaymentRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
 
-  /** Runs `work` and stores its answer in one transaction, then sends it with 201. */
-  function book<T>(request: FastifyRequest, reply: FastifyReply, work: (at: number) => T) {
-    const answer = db.transaction(() => commitAnswer(request, 201, work(app.now())))();
-    return reply.code(201).send(answer);
+  /**
+   * Runs `work` and keeps its answer, serialised through the route's 201 schema, in one
+   * transaction, then sends that text.
+   */
+  function book(request: FastifyRequest, reply: FastifyReply, work: (at: number) => unknown) {
+    const answer = db.transaction(() =>
+      commitDeclaredAnswer(request, reply, 201, work(app.now())),
+    )();
+    return sendCommitted(reply, answer);
   }
 
-  app.post('/investments/:id/commit', payment, async (request, reply) => {
-    const { id } = parse(idParams, request.params);
-    const body = parse(commitRequestSchema, request.body);
-    const member = ownMember(request, body.userId);
+  const usdHeld = statement<[string], { amount: string }>(
+    db,
+    "SELECT amount FROM balances WHERE account_id = ? AND currency = 'usd'",
+  );
 
-    return book(request, reply, (at) => {
-      const plan = getPlan(db, id);
-      if (!plan) throw notFound('Investment not found');
-      if (plan.status !== 'open') throw refuse('This investment opportunity is not open');
-      const quote = requireLiveQuote(db, body.quoteId, at);
-      const currency = oneOf(COMMIT_CURRENCIES, body.currency, 'Currency');
-      const amount = amountText(body.amount, currency);
-      const value = times(decimalFraction(amount), usdPerUnit(quote, currency));
+  app.post(
+    '/investments/:id/commit',
+    {
+      ...payment,
+      schema: {
+        params: idParams,
+        body: commitRequestSchema,
+        response: { 201: commitReceiptSchema },
+      },
+    },
+    async (request, reply) => {
+      const { id } = request.params;
+      const body = request.body;
+      const member = ownMember(request, body.userId);
 
-      const min = planMoney(plan.minInvestment);
-      if (min && compare(value, min) < 0) {
-        throw refuse(`Minimum investment is ${dollarsText(min)} (USD equivalent)`);
-      }
-      const max = planMoney(plan.maxInvestment);
-      if (max && max.n !== 0n && compare(value, max) > 0) {
-        throw refuse(`Maximum investment is ${dollarsText(max)} (USD equivalent)`);
-      }
+      return book(request, reply, (at) => {
+        const plan = getPlan(db, id);
+        if (!plan) throw notFound('Investment not found');
+        if (plan.status !== 'open') throw refuse('This investment opportunity is not open');
+        const quote = requireLiveQuote(db, body.quoteId, at);
+        const currency = oneOf(COMMIT_CURRENCIES, body.currency, 'Currency');
+        const amount = amountText(body.amount, currency);
+        const value = times(decimalFraction(amount), usdPerUnit(quote, currency));
 
-      const usd = cents(value, 'down');
-      if (usd <= 0n) throw refuse('Amount is too small to invest');
-      const reference = newReference('ic');
-      applyEntries(db, {
-        operation: 'investment_commit',
-        reference,
-        actorId: member,
-        at,
-        entries: [debit(member, currency, amount)],
-        detail: { planId: plan.id, quoteId: quote.id, usd: centsText(usd) },
-        insufficientText: 'Insufficient balance',
+        const min = planMoney(plan.minInvestment);
+        if (min && compare(value, min) < 0) {
+          throw refuse(`Minimum investment is ${dollarsText(min)} (USD equivalent)`);
+        }
+        const max = planMoney(plan.maxInvestment);
+        if (max && max.n !== 0n && compare(value, max) > 0) {
+          throw refuse(`Maximum investment is ${dollarsText(max)} (USD equivalent)`);
+        }
+
+        const usd = cents(value, 'down');
+        if (usd <= 0n) throw refuse('Amount is too small to invest');
+        const reference = newReference('ic');
+        applyEntries(db, {
+          operation: 'investment_commit',
+          reference,
+          actorId: member,
+          at,
+          entries: [debit(member, currency, amount)],
+          detail: { planId: plan.id, quoteId: quote.id, usd: centsText(usd) },
+          insufficientText: 'Insufficient balance',
+        });
+        const usdValue: Fraction = { n: usd, d: 100n };
+        const expected = planMoney(String(plan.expectedReturn)) ?? { n: 0n, d: 1n };
+        const funding = planMoney(plan.currentFunding) ?? { n: 0n, d: 1n };
+        const commitId = insertCommit(db, {
+          accountId: member,
+          planId: plan.id,
+          amount: centsText(usd),
+          returnAmount: centsText(cents(withPercent(usdValue, expected), 'down')),
+          investedAt: at,
+          maturesAt: at + plan.termDays * DAY_MS,
+          currency,
+          paidAmount: amount,
+          quoteId: quote.id,
+        });
+        setPlanFunding(db, plan.id, centsText(cents(funding, 'down') + usd));
+        return { id: commitId, opportunityId: plan.id, amount: centsText(usd), status: 'active' };
       });
-      const usdValue: Fraction = { n: usd, d: 100n };
-      const expected = planMoney(String(plan.expectedReturn)) ?? { n: 0n, d: 1n };
-      const funding = planMoney(plan.currentFunding) ?? { n: 0n, d: 1n };
-      const commitId = insertCommit(db, {
-        accountId: member,
-        planId: plan.id,
-        amount: centsText(usd),
-        returnAmount: centsText(cents(withPercent(usdValue, expected), 'down')),
-        investedAt: at,
-        maturesAt: at + plan.termDays * DAY_MS,
-        currency,
-        paidAmount: amount,
-        quoteId: quote.id,
+    },
+  );
+
+  app.post(
+    '/withdrawals',
+    {
+      ...payment,
+      schema: { body: withdrawalRequestBodySchema, response: { 201: withdrawalRequestSchema } },
+    },
+    async (request, reply) => {
+      const body = request.body;
+      const member = ownMember(request, body.userId);
+      oneOf(['usd'], body.currency, 'Currency');
+      const amount = amountText(body.amount, 'usd');
+
+      return book(request, reply, (at) => {
+        // Checked and written in one transaction, so two requests cannot both spend one balance.
+        const held = usdHeld.get(member);
+        const pending = pendingWithdrawalAmounts(db, member).reduce(
+          (sum, text) => sum + toMinorUnits(text, 'usd'),
+          0n,
+        );
+        const free = (held ? toMinorUnits(held.amount, 'usd') : 0n) - pending;
+        if (toMinorUnits(amount, 'usd') > free) {
+          throw refuse(`Insufficient balance: ${centsText(free < 0n ? 0n : free)} USD available`);
+        }
+        return insertWithdrawal(db, {
+          accountId: member,
+          amount: centsText(toMinorUnits(amount, 'usd')),
+          at,
+        });
       });
-      setPlanFunding(db, plan.id, centsText(cents(funding, 'down') + usd));
-      return { id: commitId, opportunityId: plan.id, amount: centsText(usd), status: 'active' };
-    });
-  });
-
-  app.post('/withdrawals', payment, async (request, reply) => {
-    const body = parse(withdrawalRequestBodySchema, request.body);
-    const member = ownMember(request, body.userId);
-    oneOf(['usd'], body.currency, 'Currency');
-    const amount = amountText(body.amount, 'usd');
-
-    return book(request, reply, (at) => {
-      // Checked and written in one transaction, so two requests cannot both spend one balance.
-      const held = db
-        .prepare("SELECT amount FROM balances WHERE account_id = ? AND currency = 'usd'")
-        .get(member) as { amount: string } | undefined;
-      const pending = pendingWithdrawalAmounts(db, member).reduce(
-        (sum, text) => sum + toMinorUnits(text, 'usd'),
-        0n,
-      );
-      const free = (held ? toMinorUnits(held.amount, 'usd') : 0n) - pending;
-      if (toMinorUnits(amount, 'usd') > free) {
-        throw refuse(`Insufficient balance: ${centsText(free < 0n ? 0n : free)} USD available`);
-      }
-      return insertWithdrawal(db, {
-        accountId: member,
-        amount: centsText(toMinorUnits(amount, 'usd')),
-        at,
-      });
-    });
-  });
-
-  app.get(
-    '/users/:userId/withdrawals',
-    { preHandler: requireAccount, config: { answer: z.array(withdrawalRequestSchema) } },
-    async (request) => {
-      const { userId } = parse(z.object({ userId: z.string().min(1).max(200) }), request.params);
-      const caller = request.caller;
-      if (caller.role === 'member' && caller.id !== userId) {
-        throw forbidden('You can only access your own withdrawals');
-      }
-      const row = getAccount(db, userId);
-      if (!row || row.role !== 'member') throw notFound('Member not found');
-      return listWithdrawals(db, row.id);
     },
   );
 
   app.get(
+    '/users/:userId/withdrawals',
+    {
+      preValidation: requireAccount,
+      schema: { response: { 200: z.array(withdrawalRequestSchema) } },
+    },
+    async (request) =>
+      listWithdrawals(db, pathMemberId(request, 'You can only access your own withdrawals')),
+  );
+
+  app.get(
     '/gold/price',
-    { preHandler: requireAccount, config: { answer: goldPriceSchema } },
+    { preValidation: requireAccount, schema: { response: { 200: goldPriceSchema } } },
     async () => getGoldPrice(db),
   );
 
-  app.post('/gold/invest', payment, async (request, reply) => {
-    const body = parse(goldPurchaseRequestSchema, request.body);
-    const member = ownMember(request, body.userId);
+  app.post(
+    '/gold/invest',
+    {
+      ...payment,
+      schema: { body: goldPurchaseRequestSchema, response: { 201: goldPurchaseReceiptSchema } },
+    },
+    async (request, reply) => {
+      const body = request.body;
+      const member = ownMember(request, body.userId);
 
-    return book(request, reply, (at) => {
-      const quote = requireLiveQuote(db, body.quoteId, at);
-      const price = currentGoldPrice(db);
-      if (price === undefined || body.lockedPricePerKg !== price) {
-        throw conflict('The gold price changed. Review the new price and confirm again.');
-      }
-      if (getGoldSettings(db).isActive === false) {
-        throw refuse('The gold programme is not active');
-      }
-      if (!Number.isInteger(body.quantity) || body.quantity < 1) {
-        throw refuse('Quantity must be a whole number of kilograms, at least 1');
-      }
-      const currency = oneOf(GOLD_CURRENCIES, body.currency, 'Currency');
-      const total = cents(times({ n: BigInt(body.quantity), d: 1n }, numberFraction(price)), 'up');
-      // The member pays at least the dollar total: other currencies are rounded up to the cent.
-      const paid =
-        currency === 'usd'
-          ? total
-          : cents(over({ n: total, d: 100n }, usdPerUnit(quote, currency)), 'up');
-      const reference = newReference('gp');
-      applyEntries(db, {
-        operation: 'gold_purchase',
-        reference,
-        actorId: member,
-        at,
-        entries: [debit(member, currency, centsText(paid))],
-        detail: { quantity: body.quantity, pricePerKg: price, quoteId: quote.id },
-        insufficientText: 'Insufficient balance',
+      return book(request, reply, (at) => {
+        const quote = requireLiveQuote(db, body.quoteId, at);
+        const price = currentGoldPrice(db);
+        if (price === undefined || body.lockedPricePerKg !== price) {
+          throw conflict('The gold price changed. Review the new price and confirm again.');
+        }
+        if (getGoldSettings(db).isActive === false) {
+          throw refuse('The gold programme is not active');
+        }
+        if (!Number.isInteger(body.quantity) || body.quantity < 1) {
+          throw refuse('Quantity must be a whole number of kilograms, at least 1');
+        }
+        const currency = oneOf(GOLD_CURRENCIES, body.currency, 'Currency');
+        const total = cents(
+          times({ n: BigInt(body.quantity), d: 1n }, numberFraction(price)),
+          'up',
+        );
+        // The member pays at least the dollar total: other currencies are rounded up to the cent.
+        const paid =
+          currency === 'usd'
+            ? total
+            : cents(over({ n: total, d: 100n }, usdPerUnit(quote, currency)), 'up');
+        const reference = newReference('gp');
+        applyEntries(db, {
+          operation: 'gold_purchase',
+          reference,
+          actorId: member,
+          at,
+          entries: [debit(member, currency, centsText(paid))],
+          detail: { quantity: body.quantity, pricePerKg: price, quoteId: quote.id },
+          insufficientText: 'Insufficient balance',
+        });
+        const holdingId = insertGoldHolding(db, {
+          accountId: member,
+          quantity: body.quantity,
+          pricePerKg: centsText(cents(numberFraction(price), 'down')),
+          totalAmount: centsText(total),
+          at,
+          currency,
+          paidAmount: centsText(paid),
+          quoteId: quote.id,
+        });
+        return {
+          id: holdingId,
+          quantity: body.quantity,
+          totalAmount: centsText(total),
+          paid: centsText(paid),
+          currency,
+        };
       });
-      const holdingId = insertGoldHolding(db, {
-        accountId: member,
-        quantity: body.quantity,
-        pricePerKg: centsText(cents(numberFraction(price), 'down')),
-        totalAmount: centsText(total),
-        at,
-        currency,
-        paidAmount: centsText(paid),
-        quoteId: quote.id,
-      });
-      return {
-        id: holdingId,
-        quantity: body.quantity,
-        totalAmount: centsText(total),
-        paid: centsText(paid),
-        currency,
-      };
-    });
-  });
+    },
+  );
 }

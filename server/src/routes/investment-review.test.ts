@@ -76,6 +76,7 @@ describe('withdrawal review', () => {
     expect(storedBalance(app, accountId(app, 'alice'), 'usd')).toBe('0.25');
     const replay = await post(app, url, { adminId: 'admin' }, 'key-1');
     expect(replay.json()).toEqual(answer.json());
+    expect(replay.body).toBe(answer.body);
 
     const again = await post(app, url, { adminId: 'admin' }, 'key-2');
     expect(again.statusCode).toBe(409);
@@ -89,6 +90,17 @@ describe('withdrawal review', () => {
       .get(request.id) as { reviewed_by: string };
     expect(row.reviewed_by).toBe(admin);
     expectBooksBalanced(app);
+  });
+
+  it('approves a request sent without a body, as older consoles send it', async () => {
+    const app = await server(WITHDRAWALS);
+    const [request] = await list(app, '/api/withdrawals');
+    const answer = await injectAs(app, 'admin', {
+      method: 'POST',
+      url: `/api/withdrawals/${request.id}/approve`,
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toMatchObject({ id: request.id, status: 'approved' });
   });
 
   it('refuses with 409 and moves nothing when the balance no longer covers the request', async () => {

@@ -3,7 +3,8 @@
  * settings, every member's holdings and dividend payouts. A decision or a payout is one
  * transaction with the money it moves; the reviewer is the signed-in administrator.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import {
@@ -44,15 +45,12 @@ import { conflict, notFound } from '../http-error';
 import { centsText } from '../investment-money';
 import { maxBalance } from '../money';
 import { requireAdmin } from '../plugins/auth';
-import { commitAnswer } from '../plugins/idempotency';
-import { idParams, parse } from '../schemas';
+import { commitDeclaredAnswer, sendCommitted } from '../plugins/idempotency';
+import { idParams } from '../schemas';
 import { payoutCents } from './investment-admin';
 
-const admin = (answer: z.ZodType) => ({ preHandler: requireAdmin, config: { answer } });
-const payment = (answer: z.ZodType) => ({
-  preHandler: requireAdmin,
-  config: { idempotent: true, answer },
-});
+const admin = { preValidation: requireAdmin };
+const payment = { preValidation: requireAdmin, config: { idempotent: true } };
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -83,7 +81,8 @@ function settingsFields(body: GoldSettingsBody): GoldSettingsFields {
   };
 }
 
-export async function investmentReviewRoutes(app: FastifyInstance): Promise<void> {
+export async function investmentReviewRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
 
   /** Read inside the decision's transaction: two decisions on one request cannot both pass. */
@@ -96,83 +95,125 @@ export async function investmentReviewRoutes(app: FastifyInstance): Promise<void
     return request;
   }
 
-  const reviewerOf = (request: FastifyRequest) => request.administrator.id;
+  /** The request as the decision left it, in the decision's transaction. */
+  function decided(id: string) {
+    const record = getWithdrawal(db, id);
+    if (!record) throw notFound('Withdrawal not found');
+    return record;
+  }
 
-  app.get('/withdrawals', admin(z.array(adminWithdrawalSchema)), async () =>
-    listAllWithdrawals(db),
+  app.get(
+    '/withdrawals',
+    { ...admin, schema: { response: { 200: z.array(adminWithdrawalSchema) } } },
+    async () => listAllWithdrawals(db),
   );
 
-  app.post('/withdrawals/:id/approve', payment(withdrawalRequestSchema), async (request, reply) => {
-    const { id } = parse(idParams, request.params);
-    parse(withdrawalApprovalBodySchema, request.body ?? {});
-    const reviewer = reviewerOf(request);
+  app.post(
+    '/withdrawals/:id/approve',
+    {
+      ...payment,
+      schema: {
+        params: idParams,
+        // Older consoles send no body at all.
+        body: withdrawalApprovalBodySchema.optional(),
+        response: { 200: withdrawalRequestSchema },
+      },
+    },
+    async (request, reply) => {
+      const { id } = request.params;
+      const reviewer = request.administrator.id;
 
-    const answer = await inPostingBatch(db, () => {
-      const pending = pendingRequest(id);
-      const at = app.now();
-      try {
-        // The request held no money back, so the balance may have been spent since it was made.
-        applyEntries(db, {
-          operation: 'withdrawal',
-          reference: newReference('wd'),
-          actorId: reviewer,
-          at,
-          entries: [debit(pending.accountId, 'usd', pending.amount)],
-          detail: { withdrawalId: pending.id },
+      const answer = await inPostingBatch(db, () => {
+        const pending = pendingRequest(id);
+        const at = app.now();
+        try {
+          // The request held no money back, so the balance may have been spent since it was made.
+          applyEntries(db, {
+            operation: 'withdrawal',
+            reference: newReference('wd'),
+            actorId: reviewer,
+            at,
+            entries: [debit(pending.accountId, 'usd', pending.amount)],
+            detail: { withdrawalId: pending.id },
+          });
+        } catch (error) {
+          if (!(error instanceof InsufficientBalanceError)) throw error;
+          throw conflict('The member no longer holds enough US dollars for this withdrawal');
+        }
+        decideWithdrawal(db, id, {
+          status: 'approved',
+          processedAt: iso(at),
+          rejectionReason: null,
+          reviewedBy: reviewer,
         });
-      } catch (error) {
-        if (!(error instanceof InsufficientBalanceError)) throw error;
-        throw conflict('The member no longer holds enough US dollars for this withdrawal');
-      }
-      decideWithdrawal(db, id, {
-        status: 'approved',
-        processedAt: iso(at),
-        rejectionReason: null,
-        reviewedBy: reviewer,
+        return commitDeclaredAnswer(request, reply, 200, decided(id));
       });
-      return commitAnswer(request, 200, getWithdrawal(db, id));
-    });
-    return reply.send(answer);
-  });
+      return sendCommitted(reply, answer);
+    },
+  );
 
-  app.post('/withdrawals/:id/reject', payment(withdrawalRequestSchema), async (request, reply) => {
-    const { id } = parse(idParams, request.params);
-    const reason = parse(withdrawalRejectionBodySchema, request.body).reason.trim();
-    if (reason === '') throw refuse('A rejection reason is required');
-    const reviewer = reviewerOf(request);
+  app.post(
+    '/withdrawals/:id/reject',
+    {
+      ...payment,
+      schema: {
+        params: idParams,
+        body: withdrawalRejectionBodySchema,
+        response: { 200: withdrawalRequestSchema },
+      },
+    },
+    async (request, reply) => {
+      const { id } = request.params;
+      const reason = request.body.reason.trim();
+      if (reason === '') throw refuse('A rejection reason is required');
+      const reviewer = request.administrator.id;
 
-    const answer = db.transaction(() => {
-      pendingRequest(id);
-      decideWithdrawal(db, id, {
-        status: 'rejected',
-        processedAt: iso(app.now()),
-        rejectionReason: reason,
-        reviewedBy: reviewer,
-      });
-      return commitAnswer(request, 200, getWithdrawal(db, id));
-    })();
-    return reply.send(answer);
-  });
+      const answer = db.transaction(() => {
+        pendingRequest(id);
+        decideWithdrawal(db, id, {
+          status: 'rejected',
+          processedAt: iso(app.now()),
+          rejectionReason: reason,
+          reviewedBy: reviewer,
+        });
+        return commitDeclaredAnswer(request, reply, 200, decided(id));
+      })();
+      return sendCommitted(reply, answer);
+    },
+  );
 
-  app.put('/gold/settings', admin(goldSettingsSchema), async (request) => {
-    saveGoldSettings(db, settingsFields(parse(goldSettingsBodySchema, request.body)));
-    return getGoldSettings(db);
-  });
+  app.put(
+    '/gold/settings',
+    { ...admin, schema: { body: goldSettingsBodySchema, response: { 200: goldSettingsSchema } } },
+    async (request) => {
+      saveGoldSettings(db, settingsFields(request.body));
+      return getGoldSettings(db);
+    },
+  );
 
-  app.get('/gold/investments', admin(z.array(adminGoldHoldingSchema)), async () =>
-    listAllGoldHoldings(db),
+  app.get(
+    '/gold/investments',
+    { ...admin, schema: { response: { 200: z.array(adminGoldHoldingSchema) } } },
+    async () => listAllGoldHoldings(db),
   );
 
   app.post(
     '/gold/investments/:id/payout',
-    payment(goldPayoutAnswerSchema),
+    {
+      ...payment,
+      schema: {
+        params: idParams,
+        body: goldPayoutBodySchema,
+        response: { 200: goldPayoutAnswerSchema },
+      },
+    },
     async (request, reply) => {
-      const { id } = parse(idParams, request.params);
+      const { id } = request.params;
       // JSON has no non-finite numbers, so a number here is finite; its text is checked as cents.
-      const typed = parse(goldPayoutBodySchema, request.body).amount;
+      const typed = request.body.amount;
       if (!(typed > 0)) throw refuse('Amount must be greater than 0');
       const amount = payoutCents(String(typed));
-      const payer = reviewerOf(request);
+      const payer = request.administrator.id;
 
       const answer = await inPostingBatch(db, () => {
         const holding = holdingForPayout(db, id);
@@ -188,13 +229,13 @@ export async function investmentReviewRoutes(app: FastifyInstance): Promise<void
           detail: { holdingId: holding.id },
         });
         const after = addDividend(db, holding.id, amount);
-        return commitAnswer(request, 200, {
+        return commitDeclaredAnswer(request, reply, 200, {
           success: true,
           id: reference,
           dividendsPaid: after.dividendsPaid,
         });
       });
-      return reply.send(answer);
+      return sendCommitted(reply, answer);
     },
   );
 }
