@@ -40,28 +40,25 @@ export function installRouteSchemas(app: FastifyInstance): void {
     const result = check(schema, httpPart === 'body' && data === null ? undefined : data);
     return result.ok ? { value: result.data } : { error: new HttpError(400, result.error) };
   });
-  app.setSerializerCompiler<z.ZodType>(
-    ({ schema, method, url }) =>
-      (data) =>
-        answerText(app, { method, url }, schema, data),
-  );
+  app.setSerializerCompiler<z.ZodType>(({ schema, method, url }) => (data) => {
+    const wire: unknown = JSON.parse(JSON.stringify(data));
+    checkAnswer(app, { method, url }, schema, wire);
+    return JSON.stringify(declaredOnly(schema, wire));
+  });
 }
 
 /**
- * `data` as the text a route sends for an answer `schema` declares, as the serializer makes it:
- * for a route that sends the text itself, built once and sent many times.
+ * Throws when `answer`, as the device will read it, breaks `schema`, after logging how. A route
+ * that sends an answer as text of its own checks it with this when it builds the text.
  */
-export function answerText(
+export function checkAnswer(
   app: FastifyInstance,
   route: { method: string; url: string },
   schema: z.ZodType,
-  data: unknown,
-): string {
-  const wire: unknown = JSON.parse(JSON.stringify(data));
-  const checked = schema.safeParse(wire);
-  if (!checked.success) {
-    app.log.error({ ...route, issues: checked.error.issues }, 'answer breaks its contract');
-    throw new Error('An answer broke its contract');
-  }
-  return JSON.stringify(declaredOnly(schema, wire));
+  answer: unknown,
+): void {
+  const checked = schema.safeParse(answer);
+  if (checked.success) return;
+  app.log.error({ ...route, issues: checked.error.issues }, 'answer breaks its contract');
+  throw new Error('An answer broke its contract');
 }

@@ -28,7 +28,7 @@ import { revokeAccountSessions } from '../db/sessions';
 import { conflict, forbidden, notFound } from '../http-error';
 import { requireAccount, requireAdmin } from '../plugins/auth';
 import { chooseCoding, compressText, type Coding } from '../plugins/compression';
-import { answerText } from '../plugins/route-schemas';
+import { checkAnswer } from '../plugins/route-schemas';
 import { check, idParams, parse, storedMapSchema, succeeded } from '../schemas';
 import {
   deletedMembersSchema,
@@ -195,18 +195,20 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
     return row;
   }
 
-  // The console reads the whole list at every sign-in and on most of its pages: the list is built
-  // and serialised through its declared answer once per change of the members or their
+  // The console reads the whole list at every sign-in and on most of its pages: the list is built,
+  // checked against its declared answer and serialised once per change of the members or their
   // balances, and compressed once per coding asked for, then sent as those bytes until the next
-  // change.
+  // change. Through the serializer, a list of 10,000 costs about twice as much to build.
   watchMemberList(db);
   let built: { tag: string; text: string; coded: Map<Coding, Promise<Buffer>> } | undefined;
 
   function memberList(request: FastifyRequest, tag: string) {
     if (built?.tag !== tag) {
-      const route = { method: request.method, url: request.url };
-      const text = answerText(app, route, memberListSchema, listMemberRecords(db));
-      built = { tag, text, coded: new Map() };
+      const records = listMemberRecords(db);
+      // Plain texts and numbers: the records read after JSON exactly as they are. They hold
+      // the declared fields alone, as the tests of the list see.
+      checkAnswer(app, { method: request.method, url: request.url }, memberListSchema, records);
+      built = { tag, text: JSON.stringify(records), coded: new Map() };
     }
     return built;
   }
@@ -223,7 +225,7 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
 
   // On the plain instance, since the handler sends the text or bytes built above: the framework
   // passes them on as they are, a serializer runs only on an answer that is not text yet. The
-  // declared answer is what the text was made with.
+  // declared answer is what the text was checked against.
   server.get(
     '/app-users',
     { ...admin, schema: { response: { 200: memberListSchema, 304: z.undefined() } } },
