@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { HttpError } from '../http-error';
@@ -42,7 +42,7 @@ export function installRouteSchemas(app: FastifyInstance): void {
   });
   app.setSerializerCompiler<z.ZodType>(({ schema, method, url }) => (data) => {
     const wire: unknown = JSON.parse(JSON.stringify(data));
-    checkAnswer(app, { method, url }, schema, wire);
+    checkAnswer(app.log, { method, url }, schema, wire);
     return JSON.stringify(declaredOnly(schema, wire));
   });
 }
@@ -52,13 +52,16 @@ export function installRouteSchemas(app: FastifyInstance): void {
  * that sends an answer as text of its own checks it with this when it builds the text.
  */
 export function checkAnswer(
-  app: FastifyInstance,
+  log: FastifyBaseLogger,
   route: { method: string; url: string },
   schema: z.ZodType,
   answer: unknown,
 ): void {
   const checked = schema.safeParse(answer);
   if (checked.success) return;
-  app.log.error({ ...route, issues: checked.error.issues }, 'answer breaks its contract');
+  log.error(
+    { method: route.method, url: route.url, issues: checked.error.issues },
+    'answer breaks its contract',
+  );
   throw new Error('An answer broke its contract');
 }

@@ -207,7 +207,7 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
       const records = listMemberRecords(db);
       // Plain texts and numbers: the records read after JSON exactly as they are. They hold
       // the declared fields alone, as the tests of the list see.
-      checkAnswer(app, { method: request.method, url: request.url }, memberListSchema, records);
+      checkAnswer(request.log, request, memberListSchema, records);
       built = { tag, text: JSON.stringify(records), coded: new Map() };
     }
     return built;
@@ -420,7 +420,11 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
     const row = target(request, parse(idParams, request.params).id);
     const caller = request.caller;
     const allowed =
-      caller.role === 'admin' ? (row.id === caller.id ? ADMIN_OWN_FIELDS : null) : MEMBER_OWN_FIELDS;
+      caller.role === 'admin'
+        ? row.id === caller.id
+          ? ADMIN_OWN_FIELDS
+          : null
+        : MEMBER_OWN_FIELDS;
     const refused = refusedFields(request.body, allowed);
     if (refused.length > 0) throw forbidden(`You cannot change ${refused.join(', ')} here`);
   }
