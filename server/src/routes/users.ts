@@ -198,7 +198,7 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
   // The console reads the whole list at every sign-in and on most of its pages: the list is built,
   // checked against its declared answer and serialised once per change of the members or their
   // balances, and compressed once per coding asked for, then sent as those bytes until the next
-  // change. Through the serializer, a list of 10,000 costs about twice as much to build.
+  // change.
   watchMemberList(db);
   let built: { tag: string; text: string; coded: Map<Coding, Promise<Buffer>> } | undefined;
 
@@ -225,7 +225,8 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
 
   // On the plain instance, since the handler sends the text or bytes built above: the framework
   // passes them on as they are, a serializer runs only on an answer that is not text yet. The
-  // declared answer is what the text was checked against.
+  // declared answer is what the text was checked against. The serializer's copies through JSON
+  // and field by field would make a list of 10,000 take about three times as long to build.
   server.get(
     '/app-users',
     { ...admin, schema: { response: { 200: memberListSchema, 304: z.undefined() } } },
