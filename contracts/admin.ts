@@ -1,6 +1,8 @@
 /** Records of the administrator console's own endpoints. */
 import { z } from 'zod';
 
+import { memberRecordSchema } from './members';
+
 /**
  * A figure of the dashboard: a count, a text the backend wrote, or null when the backend does
  * not know it (then the console says so instead of showing a zero).
@@ -34,12 +36,11 @@ export type DashboardField = keyof typeof adminDashboardSummarySchema.shape;
 
 const nullableText = z.string().nullable().optional();
 
-/** The part of an account record that names its holder. */
-const identity = z.looseObject({
-  name: nullableText,
-  fullName: nullableText,
-  username: nullableText,
-});
+/**
+ * An account record, of either role, with every field optional: the console reads only the
+ * holder's name (`name` or `fullName`) and username.
+ */
+const identity = memberRecordSchema.partial().extend({ fullName: nullableText });
 
 /** GET /api/auth/me: the caller's own record under the key of its role. */
 export const authMeSchema = z.looseObject({

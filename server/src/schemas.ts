@@ -116,3 +116,6 @@ export function parse<T extends z.ZodType>(schema: T, data: unknown): z.output<T
   if (!result.ok) throw new HttpError(400, result.error);
   return result.data;
 }
+
+/** The answer of a request whose only news is that it was done. */
+export const succeeded = z.object({ success: z.literal(true) });

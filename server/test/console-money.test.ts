@@ -54,6 +54,31 @@ describe('console balance edits', () => {
     expectBooksBalanced(app);
   });
 
+  it('replays the first answer byte for byte, and keeps a refused body under its key', async () => {
+    const app = await build();
+    const withKey = (key: string, payload: object) =>
+      injectAs(app, 'admin', {
+        method: 'POST',
+        url: `/api/app-users/${accountId(app, 'alice')}/balance-edits`,
+        payload,
+        headers: { 'idempotency-key': key },
+      });
+    const add = { currency: 'usd', mode: 'add', amount: '5' };
+    const first = await withKey('edit-2', add);
+    const replay = await withKey('edit-2', add);
+    expect(replay.headers['idempotent-replayed']).toBe('true');
+    expect(replay.statusCode).toBe(first.statusCode);
+    expect(replay.body).toBe(first.body);
+
+    // The key is spent on what was sent, refused or not: it books nothing else later.
+    const refused = await withKey('edit-3', { ...add, mode: 'double' });
+    expect(refused.statusCode).toBe(400);
+    expect((await withKey('edit-3', { ...add, mode: 'double' })).body).toBe(refused.body);
+    expect((await withKey('edit-3', add)).statusCode).toBe(422);
+    expect(storedBalance(app, accountId(app, 'alice'), 'usd')).toBe('1005.25');
+    expectBooksBalanced(app);
+  });
+
   it('subtracts one currency and leaves the others as they are', async () => {
     const app = await build();
     const others = balancesOf(app, 'alice').filter(

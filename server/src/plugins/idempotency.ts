@@ -229,7 +229,11 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
 
   app.addHook('onRoute', (route: RouteOptions) => {
     if (!route.config?.idempotent) return;
-    route.preHandler = [...asList(route.preHandler), guard];
+    // Right behind the route's access hooks, wherever they run. Before a declared body is
+    // checked, too: the key is judged against the body as it was sent, and a body the checks
+    // refuse is kept and replayed like any other refusal.
+    if (route.preValidation === undefined) route.preHandler = [...asList(route.preHandler), guard];
+    else route.preValidation = [...asList(route.preValidation), guard];
     route.onSend = [...asList(route.onSend), store];
     route.onResponse = [...asList(route.onResponse), cleanup];
   });

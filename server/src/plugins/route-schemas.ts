@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { HttpError } from '../http-error';
@@ -42,11 +42,26 @@ export function installRouteSchemas(app: FastifyInstance): void {
   });
   app.setSerializerCompiler<z.ZodType>(({ schema, method, url }) => (data) => {
     const wire: unknown = JSON.parse(JSON.stringify(data));
-    const checked = schema.safeParse(wire);
-    if (!checked.success) {
-      app.log.error({ method, url, issues: checked.error.issues }, 'answer breaks its contract');
-      throw new Error('An answer broke its contract');
-    }
+    checkAnswer(app.log, { method, url }, schema, wire);
     return JSON.stringify(declaredOnly(schema, wire));
   });
+}
+
+/**
+ * Throws when `answer`, as the device will read it, breaks `schema`, after logging how. A route
+ * that sends an answer as text of its own checks it with this when it builds the text.
+ */
+export function checkAnswer(
+  log: FastifyBaseLogger,
+  route: { method: string; url: string },
+  schema: z.ZodType,
+  answer: unknown,
+): void {
+  const checked = schema.safeParse(answer);
+  if (checked.success) return;
+  log.error(
+    { method: route.method, url: route.url, issues: checked.error.issues },
+    'answer breaks its contract',
+  );
+  throw new Error('An answer broke its contract');
 }

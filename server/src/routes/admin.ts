@@ -4,6 +4,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { adminDashboardSummarySchema, type AdminDashboardSummary } from '../../../contracts/admin';
 import type { Controls } from '../controls';
@@ -27,7 +28,7 @@ type Counts = {
 
 function countAccounts(db: Database.Database): Counts {
   return db
-    .prepare(
+    .prepare<[], Counts>(
       `SELECT
          COALESCE(SUM(role = 'member'), 0) AS members,
          COALESCE(SUM(role = 'member' AND status = 'active'), 0) AS active,
@@ -38,7 +39,7 @@ function countAccounts(db: Database.Database): Counts {
          COALESCE(SUM(role = 'member' AND kyc_status = 'pending_review'), 0) AS pendingReview
        FROM accounts`,
     )
-    .get() as Counts;
+    .get()!;
 }
 
 // Each balance split at its point, summed per currency and number of decimals: the database
@@ -64,7 +65,7 @@ type HeldGroup = { currency: string; places: bigint; wholes: bigint; fractions: 
 export function heldTotals(db: Database.Database): Map<CurrencyCode, bigint> {
   let groups: HeldGroup[];
   try {
-    groups = statement(db, HELD_TOTALS).safeIntegers(true).all() as HeldGroup[];
+    groups = statement<[], HeldGroup>(db, HELD_TOTALS).safeIntegers(true).all();
   } catch (error) {
     // A sum beyond 64 bits: add the balances one by one instead.
     if (!/integer overflow/i.test(String((error as Error).message))) throw error;
@@ -82,11 +83,11 @@ export function heldTotals(db: Database.Database): Map<CurrencyCode, bigint> {
 
 export function heldTotalsOneByOne(db: Database.Database): Map<CurrencyCode, bigint> {
   const rows = db
-    .prepare(
+    .prepare<[], { currency: string; amount: string }>(
       `SELECT b.currency, b.amount FROM balances b
          JOIN accounts a ON a.id = b.account_id WHERE a.role = 'member'`,
     )
-    .all() as { currency: string; amount: string }[];
+    .all();
   const totals = new Map<CurrencyCode, bigint>();
   for (const { currency, amount } of rows) {
     if (!isCurrencyCode(currency)) continue;
@@ -173,12 +174,17 @@ export function buildDashboard(
 }
 
 export async function adminRoutes(
-  app: FastifyInstance,
+  server: FastifyInstance,
   options: { prices: PriceSource; controls: Controls },
 ): Promise<void> {
-  app.get('/admin/dashboard', { preHandler: requireAdmin }, async (_request, reply) => {
-    const rates = currentUsdRates(options.prices, options.controls, app.now());
-    reply.header('Cache-Control', 'no-store');
-    return adminDashboardSummarySchema.parse(buildDashboard(app.db, rates));
-  });
+  const app = server.withTypeProvider<ZodTypeProvider>();
+  app.get(
+    '/admin/dashboard',
+    { preValidation: requireAdmin, schema: { response: { 200: adminDashboardSummarySchema } } },
+    async (_request, reply) => {
+      const rates = currentUsdRates(options.prices, options.controls, app.now());
+      reply.header('Cache-Control', 'no-store');
+      return buildDashboard(app.db, rates);
+    },
+  );
 }

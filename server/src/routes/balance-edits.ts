@@ -5,6 +5,7 @@
  * is still the one the administrator saw.
  */
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
   amountProblemText,
@@ -21,7 +22,7 @@ import { statement } from '../db/database';
 import { conflict, forbidden, HttpError, notFound } from '../http-error';
 import { requireAdmin } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
-import { idParams, parse } from '../schemas';
+import { idParams } from '../schemas';
 
 const refuse = (message: string) => new HttpError(400, message);
 
@@ -35,13 +36,14 @@ function typedUnits(text: string, code: CurrencyCode, field: string): bigint {
   return read.units;
 }
 
-export async function balanceEditRoutes(app: FastifyInstance): Promise<void> {
+export async function balanceEditRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
   const held = (id: string, code: CurrencyCode): bigint => {
-    const row = statement(
+    const row = statement<[string, CurrencyCode], { amount: string }>(
       db,
       'SELECT amount FROM balances WHERE account_id = ? AND currency = ?',
-    ).get(id, code) as { amount: string } | undefined;
+    ).get(id, code);
     return row ? toMinorUnits(row.amount, code) : 0n;
   };
 
@@ -49,14 +51,19 @@ export async function balanceEditRoutes(app: FastifyInstance): Promise<void> {
     '/app-users/:id/balance-edits',
     // A currency, a mode and two amounts: a few hundred bytes at most.
     {
-      preHandler: requireAdmin,
+      preValidation: requireAdmin,
       bodyLimit: 4096,
       // A repeated "Add" with the same key is booked once.
-      config: { idempotent: true, answer: memberRecordSchema },
+      config: { idempotent: true },
+      schema: {
+        params: idParams,
+        body: balanceEditRequestSchema,
+        response: { 200: memberRecordSchema },
+      },
     },
     async (request) => {
-      const { id } = parse(idParams, request.params);
-      const body = parse(balanceEditRequestSchema, request.body);
+      const { id } = request.params;
+      const body = request.body;
       const code = body.currency;
       const amount = typedUnits(body.amount, code, 'Amount');
       if (body.mode !== 'set' && amount <= 0n) throw refuse('Amount must be greater than 0');

@@ -4,6 +4,7 @@
  * is not taken on trust: every approval checks the conflict and the e-mail address again.
  */
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
   activationResultSchema,
@@ -25,7 +26,7 @@ import {
 } from '../db/bank-members';
 import { conflict, HttpError, notFound } from '../http-error';
 import { requireAdmin } from '../plugins/auth';
-import { idParams, parse } from '../schemas';
+import { idParams } from '../schemas';
 
 const CONFLICTING = 'This record clashes with existing app data and cannot be onboarded';
 
@@ -35,12 +36,15 @@ function candidateOf(db: FastifyInstance['db'], id: string): CandidateRow {
   return candidate;
 }
 
-export async function bankMemberRoutes(app: FastifyInstance): Promise<void> {
+const admin = { preValidation: requireAdmin };
+
+export async function bankMemberRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
 
   app.get(
     '/admin/bank-members',
-    { preHandler: requireAdmin, config: { answer: bankMemberListSchema } },
+    { ...admin, schema: { response: { 200: bankMemberListSchema } } },
     async (_request, reply) => {
       reply.header('Cache-Control', 'no-store');
       return listCandidates(db);
@@ -49,10 +53,17 @@ export async function bankMemberRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     '/admin/bank-members/:id/approve',
-    { preHandler: requireAdmin, config: { answer: activationResultSchema } },
+    {
+      ...admin,
+      schema: {
+        params: idParams,
+        body: approveCandidateSchema,
+        response: { 200: activationResultSchema },
+      },
+    },
     async (request, reply) => {
-      const { id } = parse(idParams, request.params);
-      const { name } = parse(approveCandidateSchema, request.body);
+      const { id } = request.params;
+      const { name } = request.body;
       const result = db.transaction(() => {
         const candidate = candidateOf(db, id);
         if (candidate.status !== 'pending') {
@@ -75,10 +86,16 @@ export async function bankMemberRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     '/admin/bank-members/:id/invitation',
-    { preHandler: requireAdmin, config: { answer: activationResultSchema } },
+    {
+      ...admin,
+      schema: {
+        params: idParams,
+        body: emptyActionSchema,
+        response: { 200: activationResultSchema },
+      },
+    },
     async (request, reply) => {
-      const { id } = parse(idParams, request.params);
-      parse(emptyActionSchema, request.body);
+      const { id } = request.params;
       const result = db.transaction(() => {
         const candidate = candidateOf(db, id);
         if (candidate.status !== 'created' || !candidate.username || !candidate.account_name) {
@@ -109,17 +126,23 @@ export async function bankMemberRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     '/admin/bank-members/:id/ignore',
-    { preHandler: requireAdmin, config: { answer: candidateIgnoredSchema } },
+    {
+      ...admin,
+      schema: {
+        params: idParams,
+        body: emptyActionSchema,
+        response: { 200: candidateIgnoredSchema },
+      },
+    },
     async (request) => {
-      const { id } = parse(idParams, request.params);
-      parse(emptyActionSchema, request.body);
+      const { id } = request.params;
       db.transaction(() => {
         const candidate = candidateOf(db, id);
         if (!ignoreCandidate(db, candidate.id, request.administrator.id, app.now())) {
           throw conflict('Only a pending candidate can be ignored');
         }
       })();
-      return { success: true };
+      return { success: true as const };
     },
   );
 }

@@ -16,6 +16,7 @@ import {
 } from '../../test/helper';
 import * as passwords from '../crypto';
 import * as accounts from '../db/accounts';
+import { memberRecordSchema } from '../../../contracts/members';
 import { BULK_LIMIT } from './users';
 
 afterEach(() => jest.restoreAllMocks());
@@ -42,6 +43,12 @@ const registration = {
 };
 
 const create = (payload: object) => ({ method: 'POST' as const, url: '/api/app-users', payload });
+const get = (id: string) => ({ method: 'GET' as const, url: `/api/app-users/${id}` });
+const signInAs = (username: string, password: string) => ({
+  method: 'POST' as const,
+  url: '/api/auth/login',
+  payload: { username, password },
+});
 const put = (id: string, payload: object) => ({
   method: 'PUT' as const,
   url: `/api/app-users/${id}`,
@@ -488,5 +495,46 @@ describe('GET /api/app-users, asked again', () => {
       expect(decode(answer.rawPayload).toString()).toBe(plain.body);
     }
     expect(rebuilt).not.toHaveBeenCalled();
+  });
+});
+
+describe('a member record leaves with its declared fields only', () => {
+  const declared = Object.keys(memberRecordSchema.shape);
+
+  it('in every record of the list', async () => {
+    const app = await build();
+    const list = await injectAs(app, 'admin', { method: 'GET', url: '/api/app-users' });
+    expect(list.statusCode).toBe(200);
+    for (const record of list.json() as object[]) {
+      expect(Object.keys(record).filter((key) => !declared.includes(key))).toEqual([]);
+    }
+  });
+
+  // A field added to the record by mistake is dropped on the way out, wherever a record goes.
+  it.each([
+    ['a registration', null, () => create(registration)],
+    ['a read', 'alice', (app: FastifyInstance) => get(accountId(app, 'alice'))],
+    ['a change', 'alice', (app: FastifyInstance) => put(accountId(app, 'alice'), { city: 'Oslo' })],
+    ['a sign-in', null, () => signInAs('alice', 'alice-secret-1')],
+    ['the own record', 'alice', () => ({ method: 'GET' as const, url: '/api/auth/me' })],
+    [
+      'a balance edit',
+      'admin',
+      (app: FastifyInstance) => ({
+        method: 'POST' as const,
+        url: `/api/app-users/${accountId(app, 'alice')}/balance-edits`,
+        payload: { currency: 'usd', mode: 'add', amount: '1' },
+      }),
+    ],
+  ] as const)('in %s', async (_case, as, request) => {
+    const app = await build();
+    const real = accounts.memberRecord;
+    jest
+      .spyOn(accounts, 'memberRecord')
+      .mockImplementation((db, row) => ({ ...real(db, row), passwordHash: row.password_hash }));
+    const response = await injectAs(app, as, request(app));
+    expect(response.statusCode).toBeLessThan(300);
+    expect(response.body).toContain('"username":"');
+    expect(response.body).not.toMatch(/passwordHash|scrypt/);
   });
 });

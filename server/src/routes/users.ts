@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import { mapBounded } from '../concurrency';
@@ -25,10 +26,10 @@ import { memberListVersion, watchMemberList } from '../db/member-list-version';
 import { newReference, setBalanceMap } from '../db/ledger';
 import { revokeAccountSessions } from '../db/sessions';
 import { conflict, forbidden, notFound } from '../http-error';
-import { checkAnswer } from '../plugins/answers';
 import { requireAccount, requireAdmin } from '../plugins/auth';
 import { chooseCoding, compressText, type Coding } from '../plugins/compression';
-import { check, idParams, parse, storedMapSchema } from '../schemas';
+import { checkAnswer } from '../plugins/route-schemas';
+import { check, idParams, parse, storedMapSchema, succeeded } from '../schemas';
 import {
   deletedMembersSchema,
   KYC_STATUSES,
@@ -38,7 +39,12 @@ import {
   memberRegistrationSchema,
   USER_STATUSES,
 } from '../../../contracts/members';
-import type { MemberImportAnswer, MemberImportRefusal } from '../../../contracts/member-admin';
+import {
+  memberImportAnswerSchema,
+  memberImportRefusalSchema,
+  type MemberImportAnswer,
+  type MemberImportRefusal,
+} from '../../../contracts/member-admin';
 
 // An administrator also sets where a member starts; balances become the ledger's exact decimal
 // text on arrival.
@@ -49,7 +55,18 @@ const adminFields = {
   fiatBalances: storedMapSchema('fiat').optional(),
 };
 
+const startFields = z.object(adminFields);
 const memberCreationBody = memberRegistrationSchema.extend(adminFields);
+// Anyone may register, but only an administrator's creation sets where the member starts: the
+// body takes those fields as sent, and they are checked and read for an administrator alone.
+// A registration's own are ignored, whatever they hold, as they always were.
+const asSent = z.unknown().optional();
+const registrationBody = memberRegistrationSchema.extend({
+  status: asSent,
+  kycStatus: asSent,
+  cryptoBalances: asSent,
+  fiatBalances: asSent,
+});
 /** The most members one bulk creation takes. */
 export const BULK_LIMIT = 10_000;
 // Hashes running at once during a bulk creation; the rest of the worker pool stays free for
@@ -98,9 +115,8 @@ function refusal(rows: RowProblem[]): MemberImportRefusal {
   };
 }
 
-const updateBody = memberChangesSchema.extend(adminFields);
-
-type UpdateBody = z.output<typeof updateBody>;
+// A change without a body changes nothing, and answers the record as it is.
+const updateBody = memberChangesSchema.extend(adminFields).default({});
 
 // Who may send which fields of a PUT; the rest are refused rather than silently dropped.
 // Balances change only through the ledger's operations; an administrator's edit is one of them.
@@ -157,12 +173,16 @@ function newMember(
   };
 }
 
-export async function userRoutes(app: FastifyInstance): Promise<void> {
+const admin = { preValidation: requireAdmin };
+const signedIn = { preValidation: requireAccount };
+const recordPath = { params: idParams };
+
+export async function userRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
 
   /** The account a caller names by id, if the caller may act on it at all. */
-  function target(request: FastifyRequest): AccountRow {
-    const { id } = parse(idParams, request.params);
+  function target(request: FastifyRequest, id: string): AccountRow {
     const caller = request.caller;
     if (caller.role === 'member' && caller.id !== id) {
       throw forbidden('You can only access your own account');
@@ -176,16 +196,18 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   }
 
   // The console reads the whole list at every sign-in and on most of its pages: the list is built,
-  // checked and serialised once per change of the members or their balances, and compressed
-  // once per coding asked for, then sent as those bytes until the next change.
+  // checked against its declared answer and serialised once per change of the members or their
+  // balances, and compressed once per coding asked for, then sent as those bytes until the next
+  // change.
   watchMemberList(db);
   let built: { tag: string; text: string; coded: Map<Coding, Promise<Buffer>> } | undefined;
 
   function memberList(request: FastifyRequest, tag: string) {
     if (built?.tag !== tag) {
       const records = listMemberRecords(db);
-      // Plain texts and numbers: the records read after JSON exactly as they are.
-      checkAnswer(request, memberListSchema, records);
+      // Plain texts and numbers: the records read after JSON exactly as they are. They hold
+      // the declared fields alone, as the tests of the list see.
+      checkAnswer(request.log, request, memberListSchema, records);
       built = { tag, text: JSON.stringify(records), coded: new Map() };
     }
     return built;
@@ -201,9 +223,13 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     return body;
   }
 
-  app.get(
+  // On the plain instance, since the handler sends the text or bytes built above: the framework
+  // passes them on as they are, a serializer runs only on an answer that is not text yet. The
+  // declared answer is what the text was checked against. The serializer's copies through JSON
+  // and field by field would make a list of 10,000 take about three times as long to build.
+  server.get(
     '/app-users',
-    { preHandler: requireAdmin, config: { answer: memberListSchema } },
+    { ...admin, schema: { response: { 200: memberListSchema, 304: z.undefined() } } },
     async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
       // When nothing in the list changed since the copy the console holds, it keeps that copy
@@ -221,24 +247,32 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // Without an administrator session this is self-registration.
-  app.post('/app-users', { config: { answer: memberRecordSchema } }, async (request, reply) => {
-    const admin = request.account?.role === 'admin' ? request.account.id : null;
-    const body = parse(admin ? memberCreationBody : memberRegistrationSchema, request.body);
-    const passwordHash = await hashPassword(body.password, app.settings.passwordHashCost);
-    const row = db.transaction(() => {
-      const clash = findConflict(db, body);
-      if (clash) throw conflict(CONFLICT_TEXT[clash]);
-      const id = insertAccount(db, newMember(body, passwordHash, admin), app.now());
-      return existingAccount(db, id);
-    })();
-    return reply.code(201).send(memberRecord(db, row));
-  });
+  app.post(
+    '/app-users',
+    { schema: { body: registrationBody, response: { 201: memberRecordSchema } } },
+    async (request, reply) => {
+      const admin = request.account?.role === 'admin' ? request.account.id : null;
+      const { status, kycStatus, cryptoBalances, fiatBalances, ...registration } = request.body;
+      const start = admin
+        ? parse(startFields, { status, kycStatus, cryptoBalances, fiatBalances })
+        : {};
+      const body: MemberCreation = { ...registration, ...start };
+      const passwordHash = await hashPassword(body.password, app.settings.passwordHashCost);
+      const row = db.transaction(() => {
+        const clash = findConflict(db, body);
+        if (clash) throw conflict(CONFLICT_TEXT[clash]);
+        const id = insertAccount(db, newMember(body, passwordHash, admin), app.now());
+        return existingAccount(db, id);
+      })();
+      return reply.code(201).send(memberRecord(db, row));
+    },
+  );
 
   app.post(
     '/app-users/bulk',
-    { preHandler: requireAdmin, config: { answer: memberListSchema } },
+    { ...admin, schema: { body: bulkBody, response: { 201: memberListSchema } } },
     async (request, reply) => {
-      const members = parse(bulkBody, request.body);
+      const members = request.body;
       const hashes = await mapBounded(members, BULK_HASHES_AT_ONCE, (member) =>
         hashPassword(member.password, app.settings.passwordHashCost),
       );
@@ -270,49 +304,62 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   // Replaces every member by the list sent, in one transaction: a refused row, or a request that
   // never completes, leaves the members as they were.
-  app.post('/app-users/import', { preHandler: requireAdmin }, async (request, reply) => {
-    const sent = parse(importBody, request.body);
-    const members: MemberCreation[] = [];
-    const problems: RowProblem[] = [];
-    sent.forEach((row, index) => {
-      const read = check(memberCreationBody, row);
-      if (read.ok) members.push(read.data);
-      else problems.push({ index: index + 1, message: read.error });
-    });
-    if (problems.length === 0) problems.push(...repeatedKeys(members));
-    if (problems.length > 0) return reply.code(400).send(refusal(problems));
+  app.post(
+    '/app-users/import',
+    {
+      ...admin,
+      schema: {
+        body: importBody,
+        response: {
+          201: memberImportAnswerSchema,
+          400: memberImportRefusalSchema,
+          409: memberImportRefusalSchema,
+        },
+      },
+    },
+    async (request, reply) => {
+      const members: MemberCreation[] = [];
+      const problems: RowProblem[] = [];
+      request.body.forEach((row, index) => {
+        const read = check(memberCreationBody, row);
+        if (read.ok) members.push(read.data);
+        else problems.push({ index: index + 1, message: read.error });
+      });
+      if (problems.length === 0) problems.push(...repeatedKeys(members));
+      if (problems.length > 0) return reply.code(400).send(refusal(problems));
 
-    const hashes = await mapBounded(members, BULK_HASHES_AT_ONCE, (member) =>
-      hashPassword(member.password, app.settings.passwordHashCost),
-    );
-    try {
-      const answer = db.transaction((): MemberImportAnswer => {
-        const deletedCount = deleteAllMembers(db);
-        const clashes: RowProblem[] = [];
-        members.forEach((member, index) => {
-          // Only accounts that stay (administrators) can clash now.
-          const clash = findConflict(db, member);
-          if (clash) clashes.push({ index: index + 1, message: CONFLICT_TEXT[clash] });
-          else
-            insertAccount(
-              db,
-              newMember(member, hashes[index], request.administrator.id),
-              app.now(),
-            );
-        });
-        if (clashes.length > 0) throw new ImportRefused(clashes);
-        return { deletedCount, importedCount: members.length };
-      })();
-      return reply.code(201).send(answer);
-    } catch (error) {
-      if (error instanceof ImportRefused) return reply.code(409).send(refusal(error.rows));
-      throw error;
-    }
-  });
+      const hashes = await mapBounded(members, BULK_HASHES_AT_ONCE, (member) =>
+        hashPassword(member.password, app.settings.passwordHashCost),
+      );
+      try {
+        const answer = db.transaction((): MemberImportAnswer => {
+          const deletedCount = deleteAllMembers(db);
+          const clashes: RowProblem[] = [];
+          members.forEach((member, index) => {
+            // Only accounts that stay (administrators) can clash now.
+            const clash = findConflict(db, member);
+            if (clash) clashes.push({ index: index + 1, message: CONFLICT_TEXT[clash] });
+            else
+              insertAccount(
+                db,
+                newMember(member, hashes[index], request.administrator.id),
+                app.now(),
+              );
+          });
+          if (clashes.length > 0) throw new ImportRefused(clashes);
+          return { deletedCount, importedCount: members.length };
+        })();
+        return reply.code(201).send(answer);
+      } catch (error) {
+        if (error instanceof ImportRefused) return reply.code(409).send(refusal(error.rows));
+        throw error;
+      }
+    },
+  );
 
   app.delete(
     '/app-users',
-    { preHandler: requireAdmin, config: { answer: deletedMembersSchema } },
+    { ...admin, schema: { response: { 200: deletedMembersSchema } } },
     async () => {
       const deletedCount = db.transaction(() => deleteAllMembers(db))();
       return { success: true, deletedCount };
@@ -321,9 +368,9 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/app-users/:id',
-    { preHandler: requireAccount, config: { answer: memberRecordSchema } },
+    { ...signedIn, schema: { ...recordPath, response: { 200: memberRecordSchema } } },
     async (request, reply) => {
-      const row = target(request);
+      const row = target(request, request.params.id);
       reply.header('Cache-Control', 'no-store');
       return recordOf(app, row);
     },
@@ -331,52 +378,66 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   app.put(
     '/app-users/:id',
-    { preHandler: requireAccount, config: { answer: memberRecordSchema } },
+    {
+      // Who may change which fields is judged on the body as sent, before its fields are checked:
+      // a field the caller may not change is refused as such, whatever it holds.
+      preValidation: [requireAccount, mayChangeFields],
+      schema: { ...recordPath, body: updateBody, response: { 200: memberRecordSchema } },
+    },
     async (request) => {
-      const row = target(request);
+      const { id } = request.params;
       const caller = request.caller;
-      const allowed =
-        caller.role === 'admin'
-          ? row.id === caller.id
-            ? ADMIN_OWN_FIELDS
-            : null
-          : MEMBER_OWN_FIELDS;
-      const refused = refusedFields(request.body, allowed);
-      if (refused.length > 0) throw forbidden(`You cannot change ${refused.join(', ')} here`);
-
-      const body: UpdateBody = parse(updateBody, request.body ?? {});
-      const { password, cryptoBalances, fiatBalances, ...fields } = body;
+      const { password, cryptoBalances, fiatBalances, ...fields } = request.body;
       const changes: AccountChanges = { ...fields };
       if (password !== undefined) {
         changes.passwordHash = await hashPassword(password, app.settings.passwordHashCost);
       }
 
       const updated = db.transaction(() => {
-        const clash = findConflict(db, fields, row.id);
+        const clash = findConflict(db, fields, id);
         if (clash) throw conflict(CONFLICT_TEXT[clash]);
-        updateAccount(db, row.id, changes, app.now());
+        updateAccount(db, id, changes, app.now());
         const adjustment = {
           operation: 'adjustment' as const,
           reference: newReference('adj'),
           actorId: caller.id,
           at: app.now(),
         };
-        if (cryptoBalances) setBalanceMap(db, row.id, 'crypto', cryptoBalances, adjustment);
-        if (fiatBalances) setBalanceMap(db, row.id, 'fiat', fiatBalances, adjustment);
+        if (cryptoBalances) setBalanceMap(db, id, 'crypto', cryptoBalances, adjustment);
+        if (fiatBalances) setBalanceMap(db, id, 'fiat', fiatBalances, adjustment);
         // A new password or a suspension ends the account's other sessions at once.
         if (password !== undefined || fields.status === 'suspended') {
-          revokeAccountSessions(db, row.id, row.id === caller.id ? caller.sessionHash : '');
+          revokeAccountSessions(db, id, id === caller.id ? caller.sessionHash : '');
         }
-        return existingAccount(db, row.id);
+        return existingAccount(db, id);
       })();
       return recordOf(app, updated);
     },
   );
 
-  app.delete('/app-users/:id', { preHandler: requireAdmin }, async (request) => {
-    const row = target(request);
-    if (row.role === 'admin') throw forbidden('Administrator accounts cannot be deleted here');
-    db.transaction(() => deleteMember(db, row.id))();
-    return { success: true };
-  });
+  /** Refuses the fields of a PUT its caller may not change on the account it names. */
+  async function mayChangeFields(request: FastifyRequest): Promise<void> {
+    // Ahead of the declared checks, so the id is read here as they will read it.
+    const row = target(request, parse(idParams, request.params).id);
+    const caller = request.caller;
+    const allowed =
+      caller.role === 'admin'
+        ? row.id === caller.id
+          ? ADMIN_OWN_FIELDS
+          : null
+        : MEMBER_OWN_FIELDS;
+    const refused = refusedFields(request.body, allowed);
+    if (refused.length > 0) throw forbidden(`You cannot change ${refused.join(', ')} here`);
+  }
+
+  app.delete(
+    '/app-users/:id',
+    { ...admin, schema: { ...recordPath, response: { 200: succeeded } } },
+    async (request) => {
+      const row = target(request, request.params.id);
+      if (row.role === 'admin') throw forbidden('Administrator accounts cannot be deleted here');
+      db.transaction(() => deleteMember(db, row.id))();
+      return { success: true as const };
+    },
+  );
 }
