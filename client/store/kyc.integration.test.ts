@@ -1,7 +1,7 @@
 import { deferred } from '@/test/fake-http';
-import { STAND_IN_ACCOUNTS, setUpStandIn } from '@/test/stand-in';
+import { STAND_IN_ACCOUNTS, setUpStandIn, signInMember } from '@/test/stand-in';
 
-import { adminLogin, userLoginAsync, userLogout } from './auth';
+import { adminLogin, userLogout } from './auth';
 import {
   addKYCDocument,
   approveKYC,
@@ -95,7 +95,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("a member's application", () => {
   it('starts fresh for the signed-in member, with their status', async () => {
-    const member = await userLoginAsync(alice.username, alice.password);
+    const member = await signInMember(alice.username, alice.password);
     expect(getKYCApplication()).toMatchObject({
       id: `kyc_${member.id}`,
       userId: member.id,
@@ -105,7 +105,7 @@ describe("a member's application", () => {
   });
 
   it('moves to in_progress with the details and keeps one document per type', async () => {
-    const member = await userLoginAsync(bob.username, bob.password);
+    const member = await signInMember(bob.username, bob.password);
     updateKYCPersonalInfo(details);
     addKYCDocument(photo('id_front', 'first'));
     addKYCDocument(photo('id_back'));
@@ -119,7 +119,7 @@ describe("a member's application", () => {
   });
 
   it('keeps a held in_progress while the backend still says not_started', async () => {
-    const member = await userLoginAsync(bob.username, bob.password);
+    const member = await signInMember(bob.username, bob.password);
     updateKYCPersonalInfo(details);
     const application = await getKYCApplicationAsync();
     expect(application.status).toBe('in_progress');
@@ -129,7 +129,7 @@ describe("a member's application", () => {
   });
 
   it('submits all three images and then follows the backend’s status', async () => {
-    const member = await userLoginAsync(bob.username, bob.password);
+    const member = await signInMember(bob.username, bob.password);
     fillIn();
     const held = getKYCApplication();
 
@@ -177,7 +177,7 @@ describe("a member's application", () => {
     },
     { name: 'nothing at all', fill: () => {} },
   ])('refuses $name before sending anything', async ({ fill }) => {
-    await userLoginAsync(bob.username, bob.password);
+    await signInMember(bob.username, bob.password);
     fill();
     const held = getKYCApplication();
     await expect(submitKYCApplication()).rejects.toThrow(
@@ -195,7 +195,7 @@ describe("a member's application", () => {
   });
 
   it('passes a refused submission on in the backend client’s form and keeps everything', async () => {
-    const member = await userLoginAsync(bob.username, bob.password);
+    const member = await signInMember(bob.username, bob.password);
     fillIn();
     addKYCDocument({ ...photo('selfie'), uri: 'data:image/png;base64,iVBORw0K' });
     const held = getKYCApplication();
@@ -208,7 +208,7 @@ describe("a member's application", () => {
   });
 
   it('sign-out forgets the unsent application', async () => {
-    const member = await userLoginAsync(bob.username, bob.password);
+    const member = await signInMember(bob.username, bob.password);
     fillIn();
     await userLogout();
     expect(getKYCApplication()).toEqual({
@@ -219,16 +219,16 @@ describe("a member's application", () => {
       createdAt: expect.any(Date),
       updatedAt: expect.any(Date),
     });
-    await userLoginAsync(bob.username, bob.password);
+    await signInMember(bob.username, bob.password);
     expect(getKYCApplication()).toMatchObject({ id: `kyc_${member.id}`, documents: [] });
     expect(getKYCApplication()).not.toHaveProperty('personalInfo');
   });
 
   it('gives another member who signs in a fresh application with their status', async () => {
-    await userLoginAsync(bob.username, bob.password);
+    await signInMember(bob.username, bob.password);
     fillIn();
     await userLogout();
-    const other = await userLoginAsync(alice.username, alice.password);
+    const other = await signInMember(alice.username, alice.password);
     expect(getKYCApplication()).toMatchObject({
       id: `kyc_${other.id}`,
       userId: other.id,
@@ -240,13 +240,13 @@ describe("a member's application", () => {
 
 describe('a session that changes while a request runs', () => {
   it('drops a submission answer that arrives after another member signed in', async () => {
-    const first = await userLoginAsync(bob.username, bob.password);
+    const first = await signInMember(bob.username, bob.password);
     fillIn();
     const release = holdAnswer('/api/kyc');
     const submission = submitKYCApplication();
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    const second = await userLoginAsync(alice.username, alice.password);
+    const second = await signInMember(alice.username, alice.password);
     release.resolve();
 
     await expect(submission).rejects.toThrow('Verification session changed.');
@@ -255,7 +255,7 @@ describe('a session that changes while a request runs', () => {
   });
 
   it('drops an answer that belongs to another member', async () => {
-    const member = await userLoginAsync(bob.username, bob.password);
+    const member = await signInMember(bob.username, bob.password);
     fillIn();
     const held = getKYCApplication();
     holdAnswer('/api/kyc', (body) => ({ ...body, userId: 'someone-else' })).resolve();
@@ -265,7 +265,7 @@ describe('a session that changes while a request runs', () => {
   });
 
   it('drops a status read after a sign-out', async () => {
-    await userLoginAsync(alice.username, alice.password);
+    await signInMember(alice.username, alice.password);
     const release = holdAnswer('/api/kyc');
     const reading = getKYCApplicationAsync();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -283,7 +283,7 @@ describe('a session that changes while a request runs', () => {
 
 describe('the administrator', () => {
   async function submitAsBob() {
-    const member = await userLoginAsync(bob.username, bob.password);
+    const member = await signInMember(bob.username, bob.password);
     fillIn();
     await submitKYCApplication();
     await userLogout();
@@ -325,7 +325,7 @@ describe('the administrator', () => {
   });
 
   it('is refused the list as a member', async () => {
-    await userLoginAsync(bob.username, bob.password);
+    await signInMember(bob.username, bob.password);
     await expect(getAllUsersKYCStatusAsync()).rejects.toMatchObject({ status: 403 });
   });
 });
