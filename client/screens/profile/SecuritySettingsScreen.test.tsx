@@ -97,9 +97,8 @@ describe('password change', () => {
 
   it('a request without an answer keeps the dialog with "An error occurred"', async () => {
     // The store's own operation, over a connection that gives no answer.
-    const { changeMyPassword: actual } = jest.requireActual<typeof import('@/store/users')>(
-      '@/store/users',
-    );
+    const { changeMyPassword: actual } =
+      jest.requireActual<typeof import('@/store/users')>('@/store/users');
     change.mockImplementation(actual);
     installFakeFetch(() => new TypeError('Network request failed'));
     await open();

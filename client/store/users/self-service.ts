@@ -51,7 +51,10 @@ export function passwordFailureText(error: unknown): string {
  * The signed-in member's own password change; the backend checks the current password and keeps
  * this session.
  */
-export async function changeMyPassword(currentPassword: string, password: string): Promise<Outcome> {
+export async function changeMyPassword(
+  currentPassword: string,
+  password: string,
+): Promise<Outcome> {
   try {
     await apiRequest('POST', '/api/auth/password', { currentPassword, password });
     return { ok: true };
