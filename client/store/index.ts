@@ -107,7 +107,6 @@ export {
   addKYCDocument,
   getKYCApplication,
   getKYCApplicationAsync,
-  KYC_SESSION_CHANGED,
   submitKYCApplication,
   updateKYCPersonalInfo,
   type KYCPersonalDetails,

@@ -133,7 +133,7 @@ describe("a member's application", () => {
     fillIn();
     const held = getKYCApplication();
 
-    await submitKYCApplication();
+    expect(await submitKYCApplication()).toEqual({ ok: true });
 
     const [post] = kycRequests();
     expect(post.method).toBe('POST');
@@ -180,17 +180,19 @@ describe("a member's application", () => {
     await signInMember(bob.username, bob.password);
     fill();
     const held = getKYCApplication();
-    await expect(submitKYCApplication()).rejects.toThrow(
-      'Please complete your personal details, both ID photos and selfie.',
-    );
+    expect(await submitKYCApplication()).toEqual({
+      ok: false,
+      error: 'Please complete your personal details, both ID photos and selfie.',
+    });
     expect(kycRequests()).toEqual([]);
     expect(getKYCApplication()).toBe(held);
   });
 
   it('asks a signed-out person to sign in again, sending nothing', async () => {
-    await expect(submitKYCApplication()).rejects.toThrow(
-      'Please sign in again before submitting verification.',
-    );
+    expect(await submitKYCApplication()).toEqual({
+      ok: false,
+      error: 'Please sign in again before submitting verification.',
+    });
     expect(kycRequests()).toEqual([]);
   });
 
@@ -199,9 +201,10 @@ describe("a member's application", () => {
     fillIn();
     addKYCDocument({ ...photo('selfie'), uri: 'data:image/png;base64,iVBORw0K' });
     const held = getKYCApplication();
-    await expect(submitKYCApplication()).rejects.toMatchObject({
+    expect(await submitKYCApplication()).toEqual({
+      ok: false,
       status: 400,
-      serverMessage: expect.stringMatching(/^documents\.2\.uri/),
+      error: expect.stringMatching(/^documents\.2\.uri/),
     });
     expect(getKYCApplication()).toBe(held);
     expect(member.kycStatus).toBe('not_started');
@@ -249,7 +252,7 @@ describe('a session that changes while a request runs', () => {
     const second = await signInMember(alice.username, alice.password);
     release.resolve();
 
-    await expect(submission).rejects.toThrow('Verification session changed.');
+    expect(await submission).toEqual({ ok: false, error: 'Verification session changed.' });
     expect(second.kycStatus).toBe('verified');
     expect(first.kycStatus).toBe('not_started');
   });
@@ -259,7 +262,10 @@ describe('a session that changes while a request runs', () => {
     fillIn();
     const held = getKYCApplication();
     holdAnswer('/api/kyc', (body) => ({ ...body, userId: 'someone-else' })).resolve();
-    await expect(submitKYCApplication()).rejects.toThrow('Verification session changed.');
+    expect(await submitKYCApplication()).toEqual({
+      ok: false,
+      error: 'Verification session changed.',
+    });
     expect(getKYCApplication()).toBe(held);
     expect(member.kycStatus).toBe('not_started');
   });
@@ -285,7 +291,7 @@ describe('the administrator', () => {
   async function submitAsBob() {
     const member = await signInMember(bob.username, bob.password);
     fillIn();
-    await submitKYCApplication();
+    expect(await submitKYCApplication()).toEqual({ ok: true });
     await userLogout();
     return member.id;
   }
@@ -306,10 +312,10 @@ describe('the administrator', () => {
     ]);
 
     const listed = () => storeState.appUsers.find((member) => member.id === bobId)!;
-    expect(await approveKYC(bobId)).toBe(true);
+    expect(await approveKYC(bobId)).toEqual({ ok: true });
     expect(listed().kycStatus).toBe('verified');
     // A decided application can be decided again: the later decision stands.
-    expect(await rejectKYC(bobId)).toBe(true);
+    expect(await rejectKYC(bobId)).toEqual({ ok: true });
     expect(listed().kycStatus).toBe('rejected');
     const review = standIn.requests.at(-1)!;
     expect(review.path).toBe(`/api/admin/kyc/${encodeURIComponent(bobId)}/review`);
@@ -320,7 +326,10 @@ describe('the administrator', () => {
     await adminLogin(admin.username, admin.password);
     const aliceRecord = storeState.appUsers.find((member) => member.username === 'alice')!;
     // Alice never sent an application, so there is nothing to decide.
-    await expect(rejectKYC(aliceRecord.id)).rejects.toMatchObject({ status: 409 });
+    expect(await rejectKYC(aliceRecord.id)).toEqual({
+      ok: false,
+      error: 'This member has not submitted an application',
+    });
     expect(aliceRecord.kycStatus).toBe('verified');
   });
 
