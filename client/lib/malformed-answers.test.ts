@@ -67,11 +67,6 @@ const cases: { name: string; read: () => Promise<unknown>; body: unknown }[] = [
       documents: [{ id: 'd', type: 'selfie', uri: 'x', uploadedAt: 7 }],
     },
   },
-  {
-    name: 'a set-aside candidate whose answer says it was not',
-    read: () => ignoreBankMember('c1'),
-    body: { success: false },
-  },
 ];
 
 describe('malformed answers', () => {
@@ -95,6 +90,16 @@ describe('malformed answers', () => {
       error: expect.stringMatching(/^The answer to POST \/api\/auth\/username could not be read: /),
     });
     expect(storeState.currentUser).toBe(ME);
+  });
+
+  it('a set-aside candidate whose answer says it was not is refused with the text that names the request', async () => {
+    installFakeFetch(() => ({ status: 200, body: { success: false } }));
+    expect(await ignoreBankMember('c1')).toEqual({
+      ok: false,
+      error: expect.stringMatching(
+        /^The answer to POST \/api\/admin\/bank-members\/c1\/ignore could not be read: /,
+      ),
+    });
   });
 
   it('leaves the console member list as it was when the list answer is malformed', async () => {

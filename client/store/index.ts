@@ -191,6 +191,7 @@ export {
 } from './deletion-requests';
 export {
   approveBankMember,
+  bankMemberErrorText,
   getBankMemberCandidates,
   ignoreBankMember,
   resendBankMemberInvitation,
