@@ -6,7 +6,7 @@ import { Card } from '@/components/Card';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
-import type { AppUser } from '@/store/types';
+import type { AppUser, BalanceMap } from '@/store/types';
 
 import { useAdminColors } from '../../components/admin-colors';
 import { summaryCrypto, summaryFiat } from '../balance-edit';
@@ -15,42 +15,56 @@ type Icon = ComponentProps<typeof Feather>['name'];
 
 /** The two wallet cards under the member's header. */
 export function BalanceSummary({ member }: { member: AppUser }) {
-  const { theme } = useTheme();
   return (
     <View style={styles.pair}>
-      <Card style={styles.half} testID="admin-member-crypto-summary">
-        <SummaryTitle icon="dollar-sign" title="Crypto Wallet" />
-        {Object.entries(member.cryptoBalances).map(([code, amount]) => (
-          <View key={code} style={styles.summaryRow}>
-            <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-              {code.toUpperCase()}
-            </ThemedText>
-            <ThemedText type="caption">{summaryCrypto(amount)}</ThemedText>
-          </View>
-        ))}
-      </Card>
-      <Card style={styles.half} testID="admin-member-fiat-summary">
-        <SummaryTitle icon="credit-card" title="Fiat Wallet" />
-        {Object.entries(member.fiatBalances).map(([code, amount]) => (
-          <View key={code} style={styles.summaryRow}>
-            <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-              {code.toUpperCase()}
-            </ThemedText>
-            <ThemedText type="caption">{summaryFiat(code, amount)}</ThemedText>
-          </View>
-        ))}
-      </Card>
+      <WalletCard
+        icon="dollar-sign"
+        title="Crypto Wallet"
+        balances={member.cryptoBalances}
+        shown={(_code, amount) => summaryCrypto(amount)}
+        testID="admin-member-crypto-summary"
+      />
+      <WalletCard
+        icon="credit-card"
+        title="Fiat Wallet"
+        balances={member.fiatBalances}
+        shown={summaryFiat}
+        testID="admin-member-fiat-summary"
+      />
     </View>
   );
 }
 
-function SummaryTitle({ icon, title }: { icon: Icon; title: string }) {
+function WalletCard({
+  icon,
+  title,
+  balances,
+  shown,
+  testID,
+}: {
+  icon: Icon;
+  title: string;
+  balances: BalanceMap;
+  shown: (code: string, amount: number) => string;
+  testID: string;
+}) {
+  const { theme } = useTheme();
   const accent = useAdminColors();
   return (
-    <View style={styles.summaryTitle}>
-      <Feather name={icon} size={16} color={accent.primary} />
-      <ThemedText style={styles.bold}>{title}</ThemedText>
-    </View>
+    <Card style={styles.half} testID={testID}>
+      <View style={styles.summaryTitle}>
+        <Feather name={icon} size={16} color={accent.primary} />
+        <ThemedText style={styles.bold}>{title}</ThemedText>
+      </View>
+      {Object.entries(balances).map(([code, amount]) => (
+        <View key={code} style={styles.summaryRow}>
+          <ThemedText type="caption" style={{ color: theme.textSecondary }}>
+            {code.toUpperCase()}
+          </ThemedText>
+          <ThemedText type="caption">{shown(code, amount)}</ThemedText>
+        </View>
+      ))}
+    </Card>
   );
 }
 
