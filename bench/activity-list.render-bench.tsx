@@ -16,7 +16,7 @@ import { transactions } from '@/store/transfers';
 import type { AppUser } from '@/store/types';
 
 import { ms, print, ratio } from './report';
-import { writable } from '@/test/store-lists';
+import { emptyList, seedList } from '@/test/store-lists';
 
 const MEMBER = 'bench-member';
 const DAY = 86_400_000;
@@ -33,10 +33,10 @@ const METRICS = {
 const STEP = (730 * DAY) / 10_000;
 
 function fill(count: number) {
-  writable(transactions).length = 0;
+  emptyList(transactions);
   const now = Date.now();
   for (let i = 0; i < count; i += 1) {
-    writable(transactions).push({
+    seedList(transactions, {
       id: `t${i}`,
       userId: MEMBER,
       type: i % 3 === 0 ? 'sent' : i % 3 === 1 ? 'received' : 'converted',

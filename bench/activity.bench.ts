@@ -7,7 +7,7 @@ import type { AppUser } from '@/store/types';
 import { wireTransfers } from '@/store/wires';
 
 import { ms, print } from './report';
-import { writable } from '@/test/store-lists';
+import { seedList } from '@/test/store-lists';
 
 // The app's settings read EXPO_PUBLIC_* through Expo's environment module, an ES module that
 // plain Node cannot load; here it is the process environment it stands for.
@@ -24,7 +24,7 @@ const RUNS = 20;
 function fill(memberId: string) {
   const now = Date.now();
   const at = (i: number) => new Date(now - ((i * 7919 * 60_000) % (730 * DAY)));
-  writable(payees).push({
+  seedList(payees, {
     id: 'payee_1',
     name: 'City Power',
     category: 'utilities',
@@ -36,7 +36,7 @@ function fill(memberId: string) {
   for (let i = 0; i < RECORDS; i += 1) {
     const kind = i % 10;
     if (kind < 7) {
-      writable(transactions).push({
+      seedList(transactions, {
         id: `t${i}`,
         userId: memberId,
         type: kind % 3 === 0 ? 'sent' : kind % 3 === 1 ? 'received' : 'converted',
@@ -50,7 +50,7 @@ function fill(memberId: string) {
         toAmount: i,
       });
     } else if (kind === 7) {
-      writable(loanApplications).push({
+      seedList(loanApplications, {
         id: `la${i}`,
         userId: memberId,
         productId: 'lp1',
@@ -66,7 +66,7 @@ function fill(memberId: string) {
         monthlyPayment: 246.25,
       });
     } else if (kind === 8) {
-      writable(billPaymentHistory).push({
+      seedList(billPaymentHistory, {
         id: `bph${i}`,
         userId: memberId,
         payeeId: 'payee_1',
@@ -76,7 +76,7 @@ function fill(memberId: string) {
         fromAccountId: 'acc1',
       });
     } else {
-      writable(wireTransfers).push({
+      seedList(wireTransfers, {
         id: `w${i}`,
         userId: memberId,
         direction: i % 2 ? 'sent' : 'received',

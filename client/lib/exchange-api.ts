@@ -33,7 +33,12 @@ type OrderRequest = {
   price?: number;
 };
 
-export type OrderResult = { success: boolean; orderId?: string; error?: string };
+/** Why the exchange did not take an order or a cancellation, in its own words. */
+type Refusal = { ok: false; error: string };
+
+export type OrderResult = { ok: true; orderId: string } | Refusal;
+
+type CancelResult = { ok: true } | Refusal;
 
 type ExchangeOrder = {
   id: string;
@@ -119,7 +124,7 @@ export function getMockOrderBook(symbol: string, random: () => number = Math.ran
 
 /** Every order is taken and goes nowhere: nothing is recorded. */
 function mockPlaceOrder(_order: OrderRequest): OrderResult {
-  return { success: true, orderId: `ORD-${Date.now()}` };
+  return { ok: true, orderId: `ORD-${Date.now()}` };
 }
 
 export function getMockBalances(): ExchangeBalance[] {
@@ -189,8 +194,8 @@ export class ExchangeAPIService {
     return mockPlaceOrder(order);
   }
 
-  async cancelOrder(_orderId: string): Promise<OrderResult> {
-    return { success: true };
+  async cancelOrder(_orderId: string): Promise<CancelResult> {
+    return { ok: true };
   }
 
   async getBalances(): Promise<ExchangeBalance[]> {

@@ -75,7 +75,9 @@ afterEach(() => jest.restoreAllMocks());
 
 async function signInAlice() {
   backend(on('POST', '/api/auth/login', signedIn(MEMBER, 'tok-alice')));
-  return userLoginAsync('alice', 'pw');
+  const answer = await userLoginAsync('alice', 'pw');
+  if (!answer.ok) throw new Error(answer.error);
+  return answer.user;
 }
 
 describe('userLoginAsync', () => {
@@ -84,7 +86,9 @@ describe('userLoginAsync', () => {
     queryClient.setQueryData(['/api/earlier'], { stale: true });
     const http = backend(on('POST', '/api/auth/login', signedIn({ ...MEMBER, extra: 'dropped' })));
 
-    const user = await userLoginAsync('alice', '  pass word  ');
+    const answer = await userLoginAsync('alice', '  pass word  ');
+    if (!answer.ok) throw new Error(answer.error);
+    const { user } = answer;
 
     expect(bodyOf(http.requests[0])).toEqual({ username: 'alice', password: '  pass word  ' });
     expect(http.requests[0].headers.get('Content-Type')).toBe('application/json');
@@ -123,7 +127,8 @@ describe('userLoginAsync', () => {
   it('gives the crypto zero map when the answer has no maps', async () => {
     const { cryptoBalances: _, ...bare } = MEMBER;
     backend(on('POST', '/api/auth/login', signedIn(bare)));
-    expect((await userLoginAsync('a', 'b')).cryptoBalances).toEqual({
+    const answer = await userLoginAsync('a', 'b');
+    expect(answer.ok && answer.user.cryptoBalances).toEqual({
       btc: 0,
       eth: 0,
       usdt: 0,
@@ -161,7 +166,7 @@ describe('userLoginAsync', () => {
     const alice = await signInAlice();
     backend(on('POST', '/api/auth/login', answer));
 
-    await expect(userLoginAsync('mallory', 'x')).rejects.toThrow(message);
+    expect(await userLoginAsync('mallory', 'x')).toEqual({ ok: false, error: message });
 
     expect(getCurrentUser()).toBe(alice);
     expect(storeState.appUsers).toEqual([alice]);
@@ -176,8 +181,13 @@ describe('userLoginAsync', () => {
         headers: { 'X-Session-Token': 'tok-x' },
       }),
     );
-    const failure = userLoginAsync('alice', 'pw');
-    await expect(failure).rejects.toThrow(SyntaxError);
+    let parserText = '';
+    try {
+      JSON.parse('not json');
+    } catch (error) {
+      parserText = (error as SyntaxError).message;
+    }
+    expect(await userLoginAsync('alice', 'pw')).toEqual({ ok: false, error: parserText });
     expect(getCurrentUser()).toBeNull();
     expect(secureValues.get('velmora_session')).toBe('tok-x');
   });

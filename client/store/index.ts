@@ -107,7 +107,6 @@ export {
   addKYCDocument,
   getKYCApplication,
   getKYCApplicationAsync,
-  KYC_SESSION_CHANGED,
   submitKYCApplication,
   updateKYCPersonalInfo,
   type KYCPersonalDetails,
@@ -192,6 +191,7 @@ export {
 } from './deletion-requests';
 export {
   approveBankMember,
+  bankMemberErrorText,
   getBankMemberCandidates,
   ignoreBankMember,
   resendBankMemberInvitation,

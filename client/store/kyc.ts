@@ -13,11 +13,12 @@ import {
   type KycAnswer,
   type KycStatusCounts,
 } from '../../contracts/kyc';
+import { errorStatus, serverErrorText } from '@/lib/api-errors';
 import { apiRequest, queryClient } from '@/lib/query-client';
 
 import { notify, onSignOut, storeState } from './state';
 import { ownValue } from './store-helpers';
-import type { AppUser, KYCReviewStatus } from './types';
+import type { AppUser, KYCReviewStatus, Outcome } from './types';
 import { readAnswer } from '@/lib/answers';
 
 export type { KycStatusCounts };
@@ -75,9 +76,11 @@ export type AdminKYCApplication = {
   documentInfo: KYCDocumentInfo[];
 };
 
-export const KYC_SESSION_CHANGED = 'Verification session changed.';
+const KYC_SESSION_CHANGED = 'Verification session changed.';
 const KYC_SIGN_IN_AGAIN = 'Please sign in again before submitting verification.';
 const KYC_INCOMPLETE = 'Please complete your personal details, both ID photos and selfie.';
+export const KYC_SUBMIT_FALLBACK =
+  'We could not save your verification. Your photos are still here. Check your connection and try again.';
 
 const DOCUMENT_LABELS: Record<KYCDocumentType, string> = {
   id_front: 'ID Front',
@@ -186,18 +189,29 @@ function setMemberStatus(member: AppUser | null, status: Status): void {
   notify();
 }
 
-export async function submitKYCApplication(): Promise<void> {
+/** Sends the held application: done, or the text the member reads and the photos kept. */
+export async function submitKYCApplication(): Promise<Outcome<object, { status?: number }>> {
   const application = getKYCApplication();
   const memberId = storeState.currentUser?.id;
-  if (!memberId) throw new Error(KYC_SIGN_IN_AGAIN);
-  if (!isComplete(application)) throw new Error(KYC_INCOMPLETE);
+  if (!memberId) return { ok: false, error: KYC_SIGN_IN_AGAIN };
+  if (!isComplete(application)) return { ok: false, error: KYC_INCOMPLETE };
 
-  const res = await apiRequest('POST', '/api/kyc', {
-    personalInfo: application.personalInfo,
-    documents: application.documents,
-  });
-  const answer = await readAnswer(res, kycAnswerSchema, 'POST /api/kyc');
-  if (!sameSession(memberId, answer)) throw new Error(KYC_SESSION_CHANGED);
+  let answer: KYCAnswer;
+  try {
+    const res = await apiRequest('POST', '/api/kyc', {
+      personalInfo: application.personalInfo,
+      documents: application.documents,
+    });
+    answer = await readAnswer(res, kycAnswerSchema, 'POST /api/kyc');
+  } catch (error) {
+    // A refusal with words of its own says them; anything else gets the fallback.
+    return {
+      ok: false,
+      error: serverErrorText(error) ?? KYC_SUBMIT_FALLBACK,
+      status: errorStatus(error),
+    };
+  }
+  if (!sameSession(memberId, answer)) return { ok: false, error: KYC_SESSION_CHANGED };
 
   const status: Status = answer.status;
   const current = getKYCApplication();
@@ -216,6 +230,7 @@ export async function submitKYCApplication(): Promise<void> {
   };
   setMemberStatus(storeState.currentUser, status);
   void queryClient.invalidateQueries();
+  return { ok: true };
 }
 
 /** Reads the status from the backend into the held application and the member record. */
@@ -340,19 +355,25 @@ export async function getKYCDocumentUri(userId: string, documentId: string): Pro
   return kycDocumentAnswerSchema.parse(await res.json()).uri;
 }
 
-async function review(memberId: string, status: 'verified' | 'rejected'): Promise<true> {
-  await apiRequest('POST', `/api/admin/kyc/${encodeURIComponent(memberId)}/review`, { status });
+const REVIEW_FAILED = 'The decision was not saved';
+
+async function review(memberId: string, status: 'verified' | 'rejected'): Promise<Outcome> {
+  try {
+    await apiRequest('POST', `/api/admin/kyc/${encodeURIComponent(memberId)}/review`, { status });
+  } catch (error) {
+    return { ok: false, error: serverErrorText(error) ?? REVIEW_FAILED };
+  }
   const member = storeState.appUsers.find((user) => user.id === memberId);
   if (member) member.kycStatus = status;
   notify();
-  return true;
+  return { ok: true };
 }
 
-export function approveKYC(memberId: string): Promise<true> {
+export function approveKYC(memberId: string): Promise<Outcome> {
   return review(memberId, 'verified');
 }
 
-export function rejectKYC(memberId: string): Promise<true> {
+export function rejectKYC(memberId: string): Promise<Outcome> {
   return review(memberId, 'rejected');
 }
 

@@ -22,12 +22,3 @@ export function emptyList<T>(list: readonly T[]): T[] {
 export function replaceList<T>(list: readonly T[], records: readonly T[]): void {
   (list as T[]).splice(0, list.length, ...records);
 }
-
-/**
- * The same list, writable: for the benchmarks, which fill lists of a million entries in loops of
- * their own (too many to pass as arguments), and the bank-account tests until they take the
- * seam above.
- */
-export function writable<T>(list: readonly T[]): T[] {
-  return list as T[];
-}

@@ -69,14 +69,13 @@ export default function AccountDeletionScreen() {
       if (!consent) return;
       setError('');
       setReference('');
-      try {
-        const created = await submitDeletionRequest(true);
-        setReference(String(created.id));
-        setConsent(false);
-      } catch {
+      const sent = await submitDeletionRequest(true);
+      if (!sent.ok) {
         setError(NOT_CONFIRMED);
         return;
       }
+      setReference(String(sent.request.id));
+      setConsent(false);
       await load(false);
     });
 

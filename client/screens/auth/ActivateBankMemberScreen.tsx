@@ -11,13 +11,7 @@ import { BorderRadius, Colors, Fonts, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import type { RootStackScreenProps } from '@/navigation/types';
 
-import {
-  ACTIVATION_CODE_LENGTH,
-  ACTIVATION_PASSWORD_MAX,
-  activatedUsername,
-  activationFailureText,
-  checkActivation,
-} from './forms';
+import { ACTIVATION_CODE_LENGTH, ACTIVATION_PASSWORD_MAX, checkActivation } from './forms';
 import { activateBankMember } from './requests';
 
 type Props = RootStackScreenProps<'ActivateBankMember'>;
@@ -41,17 +35,14 @@ export default function ActivateBankMemberScreen(_props: Props) {
     }
     setBusy(true);
     try {
-      const answer = await activateBankMember(code.trim().toLowerCase(), password);
-      const assigned = activatedUsername(answer);
-      if (assigned) {
-        setUsername(assigned);
+      const activated = await activateBankMember(code.trim().toLowerCase(), password);
+      if (activated.ok) {
+        setUsername(activated.username);
         setCode('');
         setPassword('');
       } else {
-        setError('Activation could not be completed. Check your code and try again.');
+        setError(activated.error);
       }
-    } catch (failure) {
-      setError(activationFailureText(failure));
     } finally {
       setBusy(false);
     }

@@ -20,14 +20,10 @@ type Props = RootStackScreenProps<'ClientLogin'>;
 export default function ClientLoginScreen({ navigation }: Props) {
   const { theme } = useTheme();
   const form = useSignInForm(async (username, password) => {
-    try {
-      await userLoginAsync(username, password);
-      navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
-      return undefined;
-    } catch (failure) {
-      const message = failure instanceof Error ? failure.message : '';
-      return message || 'Login failed. Please try again.';
-    }
+    const signedIn = await userLoginAsync(username, password);
+    if (!signedIn.ok) return signedIn.error || 'Login failed. Please try again.';
+    navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+    return undefined;
   });
 
   return (

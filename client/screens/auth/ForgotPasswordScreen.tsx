@@ -41,12 +41,9 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
     setError('');
     setBusy(true);
     try {
-      // The same answer comes whether or not an account has this address.
-      const status = await requestPasswordReset(email.trim());
-      if (status === 202) setSubmitted(true);
-      else setError('We couldn’t submit your request. Please try again.');
-    } catch {
-      setError('We couldn’t submit your request right now. Please try again.');
+      const sent = await requestPasswordReset(email.trim());
+      if (sent.ok) setSubmitted(true);
+      else setError(sent.error);
     } finally {
       running.current = false;
       setBusy(false);

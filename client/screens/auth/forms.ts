@@ -3,7 +3,6 @@
  * tested on their own.
  */
 import type { AppUser } from '@/store/types';
-import { ApiError, serverErrorText } from '@/lib/api-errors';
 
 import {
   isEmailAddress,
@@ -83,22 +82,4 @@ export function checkActivation(code: string, password: string): string | undefi
     return 'Password must be between 12 and 128 characters.';
   }
   return undefined;
-}
-
-/** A successful activation's username, when the answer really is one. */
-export function activatedUsername(answer: unknown): string | undefined {
-  if (!answer || typeof answer !== 'object') return undefined;
-  const { success, username } = answer as { success?: unknown; username?: unknown };
-  return success === true && typeof username === 'string' ? username : undefined;
-}
-
-/**
- * The text to show for a failed activation: the backend's own `error` text when it gave one,
- * else the body of its answer, else the failure's message.
- */
-export function activationFailureText(failure: unknown): string {
-  const fallback = 'Activation failed. Please try again.';
-  if (failure instanceof ApiError) return serverErrorText(failure) ?? (failure.body || fallback);
-  if (!(failure instanceof Error) || typeof failure.message !== 'string') return fallback;
-  return failure.message || fallback;
 }

@@ -18,7 +18,7 @@ import { addKYCDocument, submitKYCApplication } from '@/store';
 
 import { IconBadge } from './components/IconBadge';
 import { KycPage } from './components/KycPage';
-import { kycJpegUri, submitFailureText } from './kyc-rules';
+import { kycJpegUri } from './kyc-rules';
 
 type Props = RootStackScreenProps<'KYCSelfie'>;
 
@@ -70,13 +70,13 @@ export default function KYCSelfieScreen({ navigation }: Props) {
     submission.run(async () => {
       if (!preview) return;
       setMessage('');
-      try {
-        await submitKYCApplication();
-        haptics.notification('success');
-        navigation.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'KYCStatus' }] });
-      } catch (error) {
-        setMessage(submitFailureText(error));
+      const sent = await submitKYCApplication();
+      if (!sent.ok) {
+        setMessage(sent.error);
+        return;
       }
+      haptics.notification('success');
+      navigation.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'KYCStatus' }] });
     });
 
   if (permission === 'unknown') return <ThemedView style={styles.page} />;

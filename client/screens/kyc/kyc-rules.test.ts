@@ -1,4 +1,3 @@
-import { ApiError } from '@/lib/api-errors';
 import type { KYCPersonalDetails } from '@/store';
 
 import {
@@ -7,8 +6,6 @@ import {
   isUSCountry,
   kycJpegUri,
   kycPersonalInfoSchema,
-  submitFailureText,
-  SUBMIT_FALLBACK,
   timelineOf,
 } from './kyc-rules';
 
@@ -135,43 +132,6 @@ describe('kycJpegUri', () => {
     expect(() => kycJpegUri('data:image/png;base64,iVBOR')).toThrow(
       'Please retake the photo in JPEG format.',
     );
-  });
-});
-
-describe('submitFailureText', () => {
-  it.each([
-    {
-      name: 'a 400 with a JSON error',
-      error: new ApiError(400, '{"error":"Selfie is too large"}'),
-      expected: 'Selfie is too large',
-    },
-    {
-      name: 'a 400 with plain text',
-      error: new ApiError(400, 'Bad Request'),
-      expected: SUBMIT_FALLBACK,
-    },
-    {
-      name: 'a store check',
-      error: new Error('Please complete your personal details, both ID photos and selfie.'),
-      expected: 'Please complete your personal details, both ID photos and selfie.',
-    },
-    {
-      name: 'a changed session',
-      error: new Error('Verification session changed.'),
-      expected: 'Verification session changed.',
-    },
-    {
-      name: 'a network failure',
-      error: new TypeError('Failed to fetch'),
-      expected: SUBMIT_FALLBACK,
-    },
-    {
-      name: 'an empty JSON error',
-      error: new ApiError(500, '{"error":""}'),
-      expected: SUBMIT_FALLBACK,
-    },
-  ])('$name', ({ error, expected }) => {
-    expect(submitFailureText(error)).toBe(expected);
   });
 });
 

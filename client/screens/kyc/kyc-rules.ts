@@ -1,8 +1,7 @@
 /** Identity verification's checks and texts, apart from what the screens draw. */
 import { z } from 'zod';
 
-import { serverErrorText } from '@/lib/api-errors';
-import { KYC_SESSION_CHANGED, type KYCPersonalDetails } from '@/store';
+import type { KYCPersonalDetails } from '@/store';
 
 import { EMAIL_PATTERN } from '../../../contracts/account-fields';
 
@@ -107,17 +106,6 @@ export function kycJpegUri(base64: string): string {
   if (base64.startsWith(JPEG_PREFIX)) return base64;
   if (base64.startsWith('data:')) throw new Error('Please retake the photo in JPEG format.');
   return JPEG_PREFIX + base64;
-}
-
-export const SUBMIT_FALLBACK =
-  'We could not save your verification. Your photos are still here. Check your connection and try again.';
-
-/** What a failed submission tells the member. */
-export function submitFailureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  if (message.startsWith('Please ') || message === KYC_SESSION_CHANGED) return message;
-  // A refusal with words of its own says them; anything else keeps the photos and the fallback.
-  return serverErrorText(error) ?? SUBMIT_FALLBACK;
 }
 
 export type StepState = 'completed' | 'active' | 'pending';

@@ -37,7 +37,6 @@ import {
   checkUsernameChange,
   INFO_TEXTS,
   maskedSsn,
-  usernameFailureText,
   valueOrNotSet,
   type InfoTitle,
 } from './profile-rules';
@@ -104,15 +103,15 @@ export default function ProfileScreen({ navigation }: Props) {
     }
     setEditError('');
     await save.run(async () => {
-      try {
-        await changeMyUsername(checked.username, currentPassword);
-        haptics.notification('success');
-        setEditShown(false);
-        setCurrentPassword('');
-        setNewUsername('');
-      } catch (error) {
-        setEditError(usernameFailureText(error));
+      const changed = await changeMyUsername(checked.username, currentPassword);
+      if (!changed.ok) {
+        setEditError(changed.error);
+        return;
       }
+      haptics.notification('success');
+      setEditShown(false);
+      setCurrentPassword('');
+      setNewUsername('');
     });
   };
 

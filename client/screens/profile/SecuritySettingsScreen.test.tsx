@@ -4,6 +4,7 @@ import { showAlert } from '@/lib/platform/alert';
 import { biometricDevice } from '@/lib/platform/biometrics';
 import { changeMyPassword, type AppUser } from '@/store';
 import { storeState } from '@/store/state';
+import { installFakeFetch } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-screen';
 
 import SecuritySettingsScreen from './SecuritySettingsScreen';
@@ -95,7 +96,11 @@ describe('password change', () => {
   }
 
   it('a request without an answer keeps the dialog with "An error occurred"', async () => {
-    change.mockRejectedValue(new TypeError('Network request failed'));
+    // The store's own operation, over a connection that gives no answer.
+    const { changeMyPassword: actual } =
+      jest.requireActual<typeof import('@/store/users')>('@/store/users');
+    change.mockImplementation(actual);
+    installFakeFetch(() => new TypeError('Network request failed'));
     await open();
     fireEvent.press(screen.getByTestId('security-change-password'));
     await submit(' old ', ' new-pass', ' new-pass');
@@ -107,7 +112,7 @@ describe('password change', () => {
 
   it('one request while one is in flight, and "Saving..." meanwhile', async () => {
     let finish: () => void = () => undefined;
-    change.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    change.mockReturnValue(new Promise((resolve) => (finish = () => resolve({ ok: true }))));
     await open();
     fireEvent.press(screen.getByTestId('security-change-password'));
     await submit('old-pass', 'new-pass', 'new-pass');

@@ -15,7 +15,7 @@ import { PasswordDialog } from './components/PasswordDialog';
 import { SettingsRow } from './components/SettingsRow';
 import { SettingsPage } from './components/SettingsPage';
 import { SettingsSection } from './components/SettingsSection';
-import { checkPasswordChange, passwordFailureText, type PasswordForm } from './profile-rules';
+import { checkPasswordChange, type PasswordForm } from './profile-rules';
 
 const EMPTY_FORM: PasswordForm = { current: '', next: '', confirm: '' };
 
@@ -49,14 +49,14 @@ export default function SecuritySettingsScreen() {
       return;
     }
     await save.run(async () => {
-      try {
-        await changeMyPassword(form.current, form.next);
-        haptics.notification('success');
-        hideDialog();
-        showAlert('Success', 'Your password has been changed successfully.');
-      } catch (failure) {
-        setError(passwordFailureText(failure));
+      const changed = await changeMyPassword(form.current, form.next);
+      if (!changed.ok) {
+        setError(changed.error);
+        return;
       }
+      haptics.notification('success');
+      hideDialog();
+      showAlert('Success', 'Your password has been changed successfully.');
     });
   };
 

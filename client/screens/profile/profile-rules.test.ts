@@ -3,13 +3,9 @@ import {
   checkPasswordChange,
   checkUsernameChange,
   maskedSsn,
-  passwordFailureText,
-  usernameFailureText,
-  USERNAME_FALLBACK_TEXT,
   USERNAME_PASSWORD_TEXT,
   USERNAME_RULE_TEXT,
 } from './profile-rules';
-import { ApiError } from '@/lib/api-errors';
 
 describe('checkUsernameChange', () => {
   it.each([
@@ -37,55 +33,6 @@ describe('checkUsernameChange', () => {
     expect(checkUsernameChange('valid', '')).toEqual({ error: USERNAME_PASSWORD_TEXT });
     expect(checkUsernameChange('x', '')).toEqual({ error: USERNAME_RULE_TEXT });
     expect(checkUsernameChange('valid', '   ')).toEqual({ username: 'valid' });
-  });
-});
-
-describe('usernameFailureText', () => {
-  it.each([
-    {
-      name: 'status and JSON error',
-      failure: new ApiError(409, '{"error":"Username is already taken"}'),
-      expected: 'Username is already taken',
-    },
-    {
-      name: 'status and plain text',
-      failure: new ApiError(500, 'Internal Server Error'),
-      expected: 'Internal Server Error',
-    },
-    {
-      name: 'a brace that does not parse',
-      failure: new ApiError(400, '{oops'),
-      expected: '400: {oops',
-    },
-    {
-      name: 'JSON without a text error',
-      failure: new ApiError(400, '{"error":7}'),
-      expected: '400: {"error":7}',
-    },
-    {
-      name: 'JSON without error',
-      failure: new ApiError(400, '{"message":"x"}'),
-      expected: '400: {"message":"x"}',
-    },
-    {
-      name: 'a blank JSON error',
-      failure: new ApiError(400, '{"error":""}'),
-      expected: USERNAME_FALLBACK_TEXT,
-    },
-    {
-      name: 'a transport failure',
-      failure: new TypeError('Network request failed'),
-      expected: 'Network request failed',
-    },
-    { name: 'an empty text', failure: new Error(''), expected: USERNAME_FALLBACK_TEXT },
-    { name: 'not an error', failure: 'boom', expected: USERNAME_FALLBACK_TEXT },
-    {
-      name: 'a status with an empty body',
-      failure: new ApiError(502, ''),
-      expected: USERNAME_FALLBACK_TEXT,
-    },
-  ])('$name', ({ failure, expected }) => {
-    expect(usernameFailureText(failure)).toBe(expected);
   });
 });
 
@@ -165,14 +112,5 @@ describe('checkPasswordChange', () => {
     },
   ])('$name', ({ form, signedIn, expected }) => {
     expect(checkPasswordChange(form, signedIn)).toBe(expected);
-  });
-
-  it('tells a refusal from a request without an answer', () => {
-    expect(
-      passwordFailureText(new ApiError(403, '{"error":"Current password is incorrect"}')),
-    ).toBe('Failed to change password. Please try again.');
-    expect(passwordFailureText(new TypeError('Failed to fetch'))).toBe(
-      'An error occurred. Please try again.',
-    );
   });
 });

@@ -1,6 +1,5 @@
 /** The profile pages' checks and texts, kept apart from what the screens draw. */
 import { settings } from '@/constants/settings';
-import { ApiError, errorStatus } from '@/lib/api-errors';
 
 import { isPasswordLongEnough } from '../../../contracts/account-fields';
 
@@ -10,7 +9,6 @@ const USERNAME_RULE = /^[A-Za-z0-9][A-Za-z0-9._-]{2,39}$/;
 export const USERNAME_RULE_TEXT =
   'Use 3–40 letters, numbers, dots, underscores, or hyphens. Start with a letter or number.';
 export const USERNAME_PASSWORD_TEXT = 'Enter your current password to confirm this change.';
-export const USERNAME_FALLBACK_TEXT = 'Unable to update your username. Please try again.';
 
 export const NOT_SET = 'Not set';
 
@@ -23,17 +21,6 @@ export function checkUsernameChange(
   if (!USERNAME_RULE.test(username)) return { error: USERNAME_RULE_TEXT };
   if (currentPassword === '') return { error: USERNAME_PASSWORD_TEXT };
   return { username };
-}
-
-/** What a failed username change tells the member, taken from the backend's answer. */
-export function usernameFailureText(failure: unknown): string {
-  if (failure instanceof ApiError) {
-    if (failure.serverMessage !== undefined) return failure.serverMessage || USERNAME_FALLBACK_TEXT;
-    // A JSON body without words of its own is shown whole, status and all.
-    if (failure.body.includes('{')) return failure.message;
-    return failure.body || USERNAME_FALLBACK_TEXT;
-  }
-  return (failure instanceof Error && failure.message) || USERNAME_FALLBACK_TEXT;
 }
 
 export const valueOrNotSet = (value: string | undefined | null) => value || NOT_SET;
@@ -70,14 +57,6 @@ export function checkPasswordChange(form: PasswordForm, signedIn: boolean): stri
   if (!isPasswordLongEnough(form.next)) return 'New password must be at least 6 characters';
   if (form.next !== form.confirm) return 'New passwords do not match';
   return undefined;
-}
-
-const PASSWORD_REFUSED_TEXT = 'Failed to change password. Please try again.';
-const NO_ANSWER_TEXT = 'An error occurred. Please try again.';
-
-/** A refusal carries the backend's status; a failure without one never got an answer. */
-export function passwordFailureText(error: unknown): string {
-  return errorStatus(error) !== undefined ? PASSWORD_REFUSED_TEXT : NO_ANSWER_TEXT;
 }
 
 export const INFO_TEXTS = {

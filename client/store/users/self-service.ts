@@ -1,32 +1,64 @@
 /** The signed-in member's own sign-in details, changed with the current password. */
+import { ApiError, errorStatus } from '@/lib/api-errors';
 import { apiRequest } from '@/lib/query-client';
 import { readAnswer } from '@/lib/answers';
 
 import { replaceCurrentUserRecord } from '../state';
-import type { AppUser } from '../types';
+import type { AppUser, Outcome } from '../types';
 import { memberRecordSchema } from '../../../contracts/members';
 import { removeStoredUsers } from './device-copy';
 import { mapUserAnswer } from './record';
 
-/** The signed-in member's own username change; the backend's refusal reaches the caller as is. */
+export const USERNAME_FALLBACK_TEXT = 'Unable to update your username. Please try again.';
+
+/** What a failed username change tells the member, taken from the backend's answer. */
+export function usernameFailureText(failure: unknown): string {
+  if (failure instanceof ApiError) {
+    if (failure.serverMessage !== undefined) return failure.serverMessage || USERNAME_FALLBACK_TEXT;
+    // A JSON body without words of its own is shown whole, status and all.
+    if (failure.body.includes('{')) return failure.message;
+    return failure.body || USERNAME_FALLBACK_TEXT;
+  }
+  return (failure instanceof Error && failure.message) || USERNAME_FALLBACK_TEXT;
+}
+
+/** The signed-in member's own username change: the renamed member, or what the member is told. */
 export async function changeMyUsername(
   username: string,
   currentPassword: string,
-): Promise<AppUser> {
-  const res = await apiRequest('POST', '/api/auth/username', { username, currentPassword });
-  const record = mapUserAnswer(
-    await readAnswer(res, memberRecordSchema, 'POST /api/auth/username'),
-  );
-  replaceCurrentUserRecord(record);
+): Promise<Outcome<{ user: AppUser }>> {
+  let user: AppUser;
+  try {
+    const res = await apiRequest('POST', '/api/auth/username', { username, currentPassword });
+    user = mapUserAnswer(await readAnswer(res, memberRecordSchema, 'POST /api/auth/username'));
+  } catch (failure) {
+    return { ok: false, error: usernameFailureText(failure) };
+  }
+  replaceCurrentUserRecord(user);
   await removeStoredUsers();
-  return record;
+  return { ok: true, user };
+}
+
+const PASSWORD_REFUSED_TEXT = 'Failed to change password. Please try again.';
+const NO_ANSWER_TEXT = 'An error occurred. Please try again.';
+
+/** A refusal carries the backend's status; a failure without one never got an answer. */
+export function passwordFailureText(error: unknown): string {
+  return errorStatus(error) !== undefined ? PASSWORD_REFUSED_TEXT : NO_ANSWER_TEXT;
 }
 
 /**
  * The signed-in member's own password change; the backend checks the current password and keeps
- * this session. A refusal fails with the backend client's "<status>: <text>" error, a request
- * that got no answer with the transport's error.
+ * this session.
  */
-export async function changeMyPassword(currentPassword: string, password: string): Promise<void> {
-  await apiRequest('POST', '/api/auth/password', { currentPassword, password });
+export async function changeMyPassword(
+  currentPassword: string,
+  password: string,
+): Promise<Outcome> {
+  try {
+    await apiRequest('POST', '/api/auth/password', { currentPassword, password });
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, error: passwordFailureText(error) };
+  }
 }

@@ -10,6 +10,7 @@ import { BorderRadius, Colors, Spacing, tint, Typography } from '@/constants/the
 import { useTheme } from '@/hooks/useTheme';
 import {
   approveBankMember,
+  bankMemberErrorText,
   getBankMemberCandidates,
   ignoreBankMember,
   resendBankMemberInvitation,
@@ -25,7 +26,6 @@ import {
   canResend,
   CANDIDATE_TABS,
   candidateKey,
-  errorMessage,
   localDateTime,
   tabCounts,
   visibleCandidates,
@@ -63,7 +63,7 @@ export default function AdminBankingMembersScreen() {
       setCandidates(answer.candidates);
       setSnapshotAt(answer.lastSnapshotAt ?? null);
     } catch (failure) {
-      setLoadError(errorMessage(failure));
+      setLoadError(bankMemberErrorText(failure));
     } finally {
       setLoading(false);
     }
@@ -92,22 +92,28 @@ export default function AdminBankingMembersScreen() {
     setActionError('');
     try {
       if (action === 'ignore') {
-        await ignoreBankMember(candidate.id);
+        const ignored = await ignoreBankMember(candidate.id);
+        if (!ignored.ok) {
+          setActionError(ignored.error);
+          return;
+        }
         setCandidates((list) =>
           list.map((entry) =>
             candidateKey(entry) === id ? { ...entry, status: 'ignored' } : entry,
           ),
         );
       } else {
-        const result =
+        const sent =
           action === 'approve'
             ? await approveBankMember(candidate.id, accountNameOf(candidate, names))
             : await resendBankMemberInvitation(candidate.id);
-        if (focused.current) setPanel({ ...result, email: candidate.email });
+        if (!sent.ok) {
+          setActionError(sent.error);
+          return;
+        }
+        if (focused.current) setPanel({ ...sent.activation, email: candidate.email });
       }
       await load();
-    } catch (failure) {
-      setActionError(errorMessage(failure));
     } finally {
       // One mark for the whole screen: whichever action ends first clears it.
       mark(null);

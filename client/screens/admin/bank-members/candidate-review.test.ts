@@ -1,10 +1,8 @@
-import { ApiError } from '@/lib/api-errors';
 import type { BankMemberCandidate } from '@/store';
 
 import {
   accountNameOf,
   canApprove,
-  errorMessage,
   tabCounts,
   visibleCandidates,
   type CandidateTab,
@@ -71,38 +69,5 @@ describe('approval', () => {
   ])('$name', ({ fields, review, allowed }) => {
     const base = { ticked: true, accountName: 'Ben', anyBusy: false };
     expect(canApprove({ ...ben, ...fields }, { ...base, ...review })).toBe(allowed);
-  });
-});
-
-describe('errorMessage', () => {
-  it.each([
-    {
-      name: 'a JSON error field',
-      failure: new ApiError(409, '{"error":"Email already registered"}'),
-      text: 'Email already registered',
-    },
-    {
-      name: 'a body that is not JSON',
-      failure: new ApiError(502, 'Bad gateway'),
-      text: 'Bad gateway',
-    },
-    {
-      name: 'JSON without an error',
-      failure: new ApiError(400, '{"detail":"x"}'),
-      text: '{"detail":"x"}',
-    },
-    {
-      name: 'an empty error field',
-      failure: new ApiError(400, '{"error":""}'),
-      text: '{"error":""}',
-    },
-    {
-      name: 'a transport failure',
-      failure: new TypeError('Failed to fetch'),
-      text: 'Failed to fetch',
-    },
-    { name: 'something that is not a failure', failure: 'boom', text: 'Please try again.' },
-  ])('$name', ({ failure, text }) => {
-    expect(errorMessage(failure)).toBe(text);
   });
 });

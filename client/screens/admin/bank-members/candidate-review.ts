@@ -88,27 +88,6 @@ export function deliveryLine(status: string | null | undefined): { text: string;
   }
 }
 
-/**
- * The text shown for a failure: the backend's JSON `error` when the answer carried one, else the
- * answer as it came, without the status prefix the backend client puts before it.
- */
-export function errorMessage(failure: unknown): string {
-  // Read by shape, not by class: a parser failure may come from another realm's Error.
-  const message = (failure as { message?: unknown } | null)?.message;
-  if (typeof failure !== 'object' || typeof message !== 'string') return 'Please try again.';
-  const text = message.replace(/^\d+:\s*/, '');
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed && typeof parsed === 'object' && 'error' in parsed) {
-      const field = (parsed as { error: unknown }).error;
-      if (typeof field === 'string' && field !== '') return field;
-    }
-  } catch {
-    // not JSON: the text itself
-  }
-  return text;
-}
-
 /** Date and time in the device's own locale and zone; nothing for an absent or unreadable date. */
 export function localDateTime(iso: string | null | undefined): string | null {
   if (!iso) return null;

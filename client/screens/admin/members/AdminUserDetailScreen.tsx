@@ -26,7 +26,8 @@ import { AdminDetailShell } from '../components/AdminDetailShell';
 import { AdminColors, useAdminColors } from '../components/admin-colors';
 import { TintBadge } from '../components/TintBadge';
 import { normalizeUser } from './member-detail';
-import { BalanceSummary, useMemberBalances } from './MemberBalances';
+import { BalanceSummary } from './components/BalanceSummary';
+import { useMemberBalances } from './MemberBalances';
 import { useMemberDialogs } from './useMemberDialogs';
 
 type Props = AdminStackScreenProps<'AdminUserDetail'>;

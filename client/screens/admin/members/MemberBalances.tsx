@@ -35,8 +35,6 @@ import {
   cardFiat,
   nextBalance,
   readBalanceAmount,
-  summaryCrypto,
-  summaryFiat,
   type BalanceKind,
   type BalanceMode,
 } from './balance-edit';
@@ -53,47 +51,6 @@ const BANK_TITLE: Record<BalanceMode, string> = {
   set: 'Set',
 };
 const NOT_SAVED = 'The server did not save the balance. Sign in again or retry.';
-
-/** The two wallet cards under the member's header. */
-export function BalanceSummary({ member }: { member: AppUser }) {
-  const { theme } = useTheme();
-  return (
-    <View style={styles.pair}>
-      <Card style={styles.half} testID="admin-member-crypto-summary">
-        <SummaryTitle icon="dollar-sign" title="Crypto Wallet" />
-        {Object.entries(member.cryptoBalances).map(([code, amount]) => (
-          <View key={code} style={styles.summaryRow}>
-            <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-              {code.toUpperCase()}
-            </ThemedText>
-            <ThemedText type="caption">{summaryCrypto(amount)}</ThemedText>
-          </View>
-        ))}
-      </Card>
-      <Card style={styles.half} testID="admin-member-fiat-summary">
-        <SummaryTitle icon="credit-card" title="Fiat Wallet" />
-        {Object.entries(member.fiatBalances).map(([code, amount]) => (
-          <View key={code} style={styles.summaryRow}>
-            <ThemedText type="caption" style={{ color: theme.textSecondary }}>
-              {code.toUpperCase()}
-            </ThemedText>
-            <ThemedText type="caption">{summaryFiat(code, amount)}</ThemedText>
-          </View>
-        ))}
-      </Card>
-    </View>
-  );
-}
-
-function SummaryTitle({ icon, title }: { icon: Icon; title: string }) {
-  const accent = useAdminColors();
-  return (
-    <View style={styles.summaryTitle}>
-      <Feather name={icon} size={16} color={accent.primary} />
-      <ThemedText style={styles.bold}>{title}</ThemedText>
-    </View>
-  );
-}
 
 type MemberEdit = { kind: BalanceKind; code: string; mode: BalanceMode };
 type BankEdit = { account: BankAccount; mode: BalanceMode };
@@ -384,10 +341,6 @@ function RoundButton({
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: Spacing.md },
-  half: { flex: 1, padding: Spacing.md, gap: Spacing.xs, borderRadius: BorderRadius.md },
-  summaryTitle: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between' },
   card: { gap: Spacing.md, borderRadius: BorderRadius.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   grow: { flex: 1 },

@@ -135,20 +135,14 @@ export default function ExchangePortalScreen() {
         quantity: check.quantity,
         ...(check.price === undefined ? {} : { price: check.price }),
       });
-      if (!result.success) {
+      if (!result.ok) {
         showAlert('Order Failed', result.error || 'Failed to place order');
         return;
       }
       haptics.notification('success');
       showAlert(
         'Order Placed',
-        orderPlacedText(
-          side,
-          check.quantity,
-          selected.baseAsset,
-          check.price,
-          result.orderId ?? '',
-        ),
+        orderPlacedText(side, check.quantity, selected.baseAsset, check.price, result.orderId),
       );
       setAmountText('');
       void loadInitialData();
