@@ -16,7 +16,11 @@ import {
   moveRecentAnswers,
   requestHash,
 } from '../db/payment-answers';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+
 import { requireMember } from './auth';
+import { commitAnswer } from './idempotency';
 
 /** A payment route of the test's own (no real route has its path): each run is one effect. */
 async function buildWithPayment(
@@ -201,6 +205,80 @@ describe('idempotent payments', () => {
       payload: {},
     });
     expect(second.json()).toEqual({ runs: 2 });
+  });
+});
+
+/**
+ * A payment route that declares its body and answer, as the real ones do; its answer carries a
+ * field its contract does not name, and the contract counts how often it is checked.
+ */
+async function buildWithDeclaredPayment() {
+  const app = await build();
+  const checks = { count: 0 };
+  const effects: number[] = [];
+  const receipt = z.object({
+    id: z.string().refine(() => ++checks.count > 0),
+    amount: z.number(),
+  });
+  app.withTypeProvider<ZodTypeProvider>().post(
+    '/api/declared-payments',
+    {
+      preValidation: requireMember,
+      config: { idempotent: true },
+      schema: { body: z.object({ amount: z.number().positive() }), response: { 201: receipt } },
+    },
+    async (request, reply) => {
+      const { amount } = request.body;
+      const answer = app.db.transaction(() => {
+        effects.push(amount);
+        return commitAnswer(request, 201, { amount, id: `d${effects.length}`, secret: 'x' });
+      })();
+      return reply.code(201).send(answer);
+    },
+  );
+  return { app, checks, effects };
+}
+
+const payDeclared = (key: string, payload: unknown) => ({
+  method: 'POST' as const,
+  url: '/api/declared-payments',
+  headers: { 'idempotency-key': key },
+  payload: payload as object,
+});
+
+describe('idempotent payments that declare their answer', () => {
+  it('send and keep the same declared bytes, checked once, and replay them unchanged', async () => {
+    const { app, checks, effects } = await buildWithDeclaredPayment();
+    const first = await injectAs(app, 'alice', payDeclared('k-1', { amount: 5 }));
+    const again = await injectAs(app, 'alice', payDeclared('k-1', { amount: 5 }));
+
+    expect(first.statusCode).toBe(201);
+    expect(first.json()).toEqual({ id: 'd1', amount: 5 });
+    expect(again.statusCode).toBe(201);
+    expect(again.body).toBe(first.body);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(checks.count).toBe(1);
+    expect(effects).toEqual([5]);
+  });
+
+  it('keep a body refused by its schema under its key, as any other refusal', async () => {
+    const { app, effects } = await buildWithDeclaredPayment();
+    const refused = await injectAs(app, 'alice', payDeclared('k-1', { amount: -1 }));
+    const again = await injectAs(app, 'alice', payDeclared('k-1', { amount: -1 }));
+    const changed = await injectAs(app, 'alice', payDeclared('k-1', { amount: 5 }));
+
+    expect(refused.statusCode).toBe(400);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(again.body).toBe(refused.body);
+    expect(changed.statusCode).toBe(422);
+    expect(effects).toEqual([]);
+  });
+
+  it('answer who is not signed in 401 before the key or the body is looked at', async () => {
+    const { app } = await buildWithDeclaredPayment();
+    const response = await app.inject(payDeclared('k-1', { amount: -1 }));
+    expect(response.statusCode).toBe(401);
+    expect((await injectAs(app, 'alice', payDeclared('k-1', { amount: 5 }))).statusCode).toBe(201);
   });
 });
 

@@ -33,6 +33,7 @@ type Claim = {
   scope: string;
   slot: Buffer;
   request: Buffer;
+  reply: FastifyReply;
   done: () => void;
   /** The answer was written with the effect, in the handler's own transaction. */
   stored?: boolean;
@@ -65,17 +66,30 @@ function storeAnswer(
  * Sends a payment's answer after writing it under the request's key. Call it inside the
  * transaction that books the payment's effect: effect and answer then commit together, so a crash
  * between them can never let a retry with the same key pay a second time.
+ *
+ * The answer is serialised here, once, by the route's own serializer (for a route that declares
+ * its answer: checked, and cut to its declared fields), and the reply sends those very bytes: a
+ * replay is then byte for byte the first answer, and an answer that breaks its contract undoes
+ * the payment instead of following it.
  */
 export function commitAnswer<T>(request: FastifyRequest, status: number, answer: T): T {
   const held = claims.get(request);
   if (held && !held.stored) {
+    const { reply } = held;
+    const serialized = reply.code(status).serialize(answer);
+    const body =
+      typeof serialized === 'string'
+        ? serialized
+        : Buffer.from(new Uint8Array(serialized)).toString();
     storeAnswer(request.server.db, held, {
       status,
       type: null,
-      body: JSON.stringify(answer),
+      body,
       at: request.server.now(),
     });
     held.stored = true;
+    // Anything else sent instead (a failure after this point) has no schema of its own status.
+    reply.serializer((payload) => (payload === answer ? body : JSON.stringify(payload)));
   }
   return answer;
 }
@@ -172,7 +186,7 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
             };
           }),
         );
-        claims.set(request, { scope, slot, request: requested, done });
+        claims.set(request, { scope, slot, request: requested, reply, done });
         return;
       }
       if (!stored.request.equals(requested)) {
@@ -196,7 +210,12 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
 
   app.addHook('onRoute', (route: RouteOptions) => {
     if (!route.config?.idempotent) return;
-    route.preHandler = [...asList(route.preHandler), guard];
+    // The key is claimed right after the route's access check, wherever that runs. A route
+    // that declares its body checks it after its preValidation hooks: the guard then sees the
+    // body as it was sent (as the kept answers were hashed), and a refused body is kept under
+    // its key like any other refusal.
+    if (route.preValidation) route.preValidation = [...asList(route.preValidation), guard];
+    else route.preHandler = [...asList(route.preHandler), guard];
     route.onSend = [...asList(route.onSend), store];
     route.onResponse = [...asList(route.onResponse), cleanup];
   });
