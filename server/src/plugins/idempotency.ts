@@ -67,10 +67,10 @@ function storeAnswer(
  * transaction that books the payment's effect: effect and answer then commit together, so a crash
  * between them can never let a retry with the same key pay a second time.
  *
- * The answer is serialised here, once, by the route's own serializer (for a route that declares
- * its answer: checked, and cut to its declared fields), and the reply sends those very bytes: a
- * replay is then byte for byte the first answer, and an answer that breaks its contract undoes
- * the payment instead of following it.
+ * With a key held, the answer is serialised here, once, by the route's own serializer (for a
+ * route that declares its answer: checked, and cut to its declared fields), and the reply sends
+ * those very bytes: a replay is then byte for byte the first answer, and an answer that breaks
+ * its contract throws inside the transaction, so the payment is undone rather than kept.
  */
 export function commitAnswer<T>(request: FastifyRequest, status: number, answer: T): T {
   const held = claims.get(request);
@@ -88,7 +88,7 @@ export function commitAnswer<T>(request: FastifyRequest, status: number, answer:
       at: request.server.now(),
     });
     held.stored = true;
-    // Anything else sent instead (a failure after this point) has no schema of its own status.
+    // A failure sent instead (the batch's commit failing) is serialised as every failure is.
     reply.serializer((payload) => (payload === answer ? body : JSON.stringify(payload)));
   }
   return answer;
