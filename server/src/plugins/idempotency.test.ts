@@ -236,6 +236,23 @@ async function buildWithDeclaredPayment() {
       return reply.code(201).send(answer);
     },
   );
+  // Without the type provider, so it can answer what its contract refuses.
+  app.db.exec('CREATE TABLE sample_effects (amount REAL)');
+  app.post(
+    '/api/declared-payments/broken',
+    {
+      preValidation: requireMember,
+      config: { idempotent: true },
+      schema: { response: { 201: receipt } },
+    },
+    async (request, reply) => {
+      const answer = app.db.transaction(() => {
+        app.db.prepare('INSERT INTO sample_effects VALUES (1)').run();
+        return commitAnswer(request, 201, { id: 7, amount: 1 });
+      })();
+      return reply.code(201).send(answer);
+    },
+  );
   return { app, checks, effects };
 }
 
@@ -272,6 +289,17 @@ describe('idempotent payments that declare their answer', () => {
     expect(again.body).toBe(refused.body);
     expect(changed.statusCode).toBe(422);
     expect(effects).toEqual([]);
+  });
+
+  it('undo a payment whose answer breaks its contract, and let its retry run for real', async () => {
+    const { app } = await buildWithDeclaredPayment();
+    const broken = () => ({ ...payDeclared('k-1', {}), url: '/api/declared-payments/broken' });
+    const first = await injectAs(app, 'alice', broken());
+    const again = await injectAs(app, 'alice', broken());
+
+    expect([first.statusCode, again.statusCode]).toEqual([500, 500]);
+    expect(again.headers['idempotent-replayed']).toBeUndefined();
+    expect(app.db.prepare('SELECT COUNT(*) FROM sample_effects').pluck().get()).toBe(0);
   });
 
   it('answer who is not signed in 401 before the key or the body is looked at', async () => {
