@@ -37,8 +37,14 @@ export const kycStatusCountsSchema = z.object({
 });
 export type KycStatusCounts = z.infer<typeof kycStatusCountsSchema>;
 
-/** GET /api/admin/kyc/:userId/documents/:documentId. */
-export const kycDocumentAnswerSchema = z.looseObject({ uri: z.string() });
+/** GET /api/admin/kyc/:userId/documents/:documentId: the document with its image. */
+export const kycDocumentAnswerSchema = z.looseObject({
+  id: z.string().optional(),
+  type: z.string().optional(),
+  label: z.string().optional(),
+  uri: z.string(),
+  uploadedAt: z.string().optional(),
+});
 
 /** One of the member's own documents as the backend answers a submission. */
 const kycDocumentRecordSchema = z.looseObject({
@@ -51,6 +57,7 @@ const kycDocumentRecordSchema = z.looseObject({
 
 /** GET and POST /api/kyc: the member's own verification. */
 export const kycAnswerSchema = z.looseObject({
+  id: z.string().optional(),
   /** Whose verification this is; compared with the member who asked. */
   userId: z.string().nullish(),
   status: z.string(),
@@ -112,3 +119,6 @@ export const kycSubmissionSchema = z.object({
 
 /** POST /api/admin/kyc/:userId/review: the administrator's decision. */
 export const kycReviewRequestSchema = z.object({ status: z.enum(['verified', 'rejected']) });
+
+/** Its answer: the member's status as decided. */
+export const kycReviewAnswerSchema = kycReviewRequestSchema.extend({ userId: z.string() });

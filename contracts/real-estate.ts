@@ -11,7 +11,7 @@ import { recordId } from './primitives';
 export const PROPERTY_TYPES = ['residential', 'commercial', 'land', 'mixed'] as const;
 export const PROJECT_STATUSES = ['open', 'closed', 'fully_funded', 'completed'] as const;
 
-const projectImageSchema = z.object({ id: recordId, imageUrl: z.string() });
+export const projectImageSchema = z.object({ id: recordId, imageUrl: z.string() });
 export type ProjectImage = z.infer<typeof projectImageSchema>;
 
 /**
@@ -127,4 +127,11 @@ export type ProjectInvestor = z.infer<typeof projectInvestorSchema>;
 export const dividendPayoutBodySchema = z.object({
   amount: z.string().max(40),
   type: z.literal('dividend'),
+});
+
+/** The answer of a dividend payout: its posting reference and the investment's dividends since. */
+export const dividendPayoutAnswerSchema = z.object({
+  success: z.literal(true),
+  id: z.string(),
+  dividendsPaid: z.string(),
 });

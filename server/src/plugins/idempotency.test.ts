@@ -19,7 +19,7 @@ import {
   requestHash,
 } from '../db/payment-answers';
 import { requireMember } from './auth';
-import { commitDeclaredAnswer, sendCommitted } from './idempotency';
+import { commitAnswer } from './idempotency';
 
 /** A payment route of the test's own (no real route has its path): each run is one effect. */
 async function buildWithPayment(
@@ -207,70 +207,105 @@ describe('idempotent payments', () => {
   });
 });
 
-describe('a payment that declares its answer', () => {
-  /** Books one row per run and answers `answer(run)` through a declared 201 schema. */
-  async function buildDeclared(answer: (run: number) => Record<string, unknown>) {
-    const app = await build();
-    app.db.exec('CREATE TABLE sample_effects (run INTEGER)');
-    let runs = 0;
-    app.withTypeProvider<ZodTypeProvider>().post(
-      '/api/sample-declared-payments',
-      {
-        preValidation: requireMember,
-        config: { idempotent: true },
-        schema: {
-          body: z.object({ amount: z.number() }),
-          response: { 201: z.object({ id: z.string(), amount: z.number() }) },
-        },
-      },
-      async (request, reply) => {
-        runs += 1;
-        const text = app.db.transaction(() => {
-          app.db.prepare('INSERT INTO sample_effects (run) VALUES (?)').run(runs);
-          return commitDeclaredAnswer(request, reply, 201, answer(runs));
-        })();
-        return sendCommitted(reply, text);
-      },
-    );
-    const effects = () => rows(app, 'sample_effects');
-    return { app, effects };
-  }
-
-  const payDeclared = (key: string) => ({
-    ...pay(key, 5),
-    url: '/api/sample-declared-payments',
-    payload: { amount: 5 },
+/**
+ * A payment route that declares its body and answer, as the real ones do; its answer carries a
+ * field its contract does not name, and the contract counts how often it is checked.
+ */
+async function buildWithDeclaredPayment() {
+  const app = await build();
+  const checks = { count: 0 };
+  const effects: number[] = [];
+  const receipt = z.object({
+    id: z.string().refine(() => ++checks.count > 0),
+    amount: z.number(),
   });
+  app.withTypeProvider<ZodTypeProvider>().post(
+    '/api/declared-payments',
+    {
+      preValidation: requireMember,
+      config: { idempotent: true },
+      schema: { body: z.object({ amount: z.number().positive() }), response: { 201: receipt } },
+    },
+    async (request, reply) => {
+      const { amount } = request.body;
+      const answer = app.db.transaction(() => {
+        effects.push(amount);
+        return commitAnswer(request, 201, { amount, id: `d${effects.length}`, secret: 'x' });
+      })();
+      return reply.code(201).send(answer);
+    },
+  );
+  // Without the type provider, so it can answer what its contract refuses.
+  app.db.exec('CREATE TABLE sample_effects (amount REAL)');
+  app.post(
+    '/api/declared-payments/broken',
+    {
+      preValidation: requireMember,
+      config: { idempotent: true },
+      schema: { response: { 201: receipt } },
+    },
+    async (request, reply) => {
+      const answer = app.db.transaction(() => {
+        app.db.prepare('INSERT INTO sample_effects VALUES (1)').run();
+        return commitAnswer(request, 201, { id: 7, amount: 1 });
+      })();
+      return reply.code(201).send(answer);
+    },
+  );
+  return { app, checks, effects };
+}
 
-  it('sends and replays the same text, with the declared fields only', async () => {
-    // Out of the schema's order, with a field nobody declared.
-    const { app, effects } = await buildDeclared((run) => ({
-      internal: 'hash',
-      amount: 5,
-      id: `w${run}`,
-    }));
-    const first = await injectAs(app, 'alice', payDeclared('d-1'));
-    const again = await injectAs(app, 'alice', payDeclared('d-1'));
+const payDeclared = (key: string, payload: unknown) => ({
+  method: 'POST' as const,
+  url: '/api/declared-payments',
+  headers: { 'idempotency-key': key },
+  payload: payload as object,
+});
+
+describe('idempotent payments that declare their answer', () => {
+  it('send and keep the same declared bytes, checked once, and replay them unchanged', async () => {
+    const { app, checks, effects } = await buildWithDeclaredPayment();
+    const first = await injectAs(app, 'alice', payDeclared('k-1', { amount: 5 }));
+    const again = await injectAs(app, 'alice', payDeclared('k-1', { amount: 5 }));
 
     expect(first.statusCode).toBe(201);
-    expect(first.body).toBe('{"id":"w1","amount":5}');
-    expect(first.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect([again.statusCode, again.body]).toEqual([201, first.body]);
+    expect(first.json()).toEqual({ id: 'd1', amount: 5 });
+    expect(again.statusCode).toBe(201);
+    expect(again.body).toBe(first.body);
     expect(again.headers['idempotent-replayed']).toBe('true');
-    expect(effects()).toBe(1);
+    expect(checks.count).toBe(1);
+    expect(effects).toEqual([5]);
   });
 
-  it('books nothing for an answer that breaks its schema, and keeps no answer', async () => {
-    const { app, effects } = await buildDeclared((run) =>
-      run === 1 ? { id: 'w1', amount: 'five' } : { id: `w${run}`, amount: 5 },
-    );
-    const broken = await injectAs(app, 'alice', payDeclared('d-2'));
-    expect(broken.statusCode).toBe(500);
-    expect(effects()).toBe(0);
+  it('keep a body refused by its schema under its key, as any other refusal', async () => {
+    const { app, effects } = await buildWithDeclaredPayment();
+    const refused = await injectAs(app, 'alice', payDeclared('k-1', { amount: -1 }));
+    const again = await injectAs(app, 'alice', payDeclared('k-1', { amount: -1 }));
+    const changed = await injectAs(app, 'alice', payDeclared('k-1', { amount: 5 }));
 
-    const retry = await injectAs(app, 'alice', payDeclared('d-2'));
-    expect([retry.statusCode, retry.json()]).toEqual([201, { id: 'w2', amount: 5 }]);
-    expect(effects()).toBe(1);
+    expect(refused.statusCode).toBe(400);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(again.body).toBe(refused.body);
+    expect(changed.statusCode).toBe(422);
+    expect(effects).toEqual([]);
+  });
+
+  it('undo a payment whose answer breaks its contract, and let its retry run for real', async () => {
+    const { app } = await buildWithDeclaredPayment();
+    const broken = () => ({ ...payDeclared('k-1', {}), url: '/api/declared-payments/broken' });
+    const first = await injectAs(app, 'alice', broken());
+    const again = await injectAs(app, 'alice', broken());
+
+    expect([first.statusCode, again.statusCode]).toEqual([500, 500]);
+    expect(again.headers['idempotent-replayed']).toBeUndefined();
+    expect(app.db.prepare('SELECT COUNT(*) FROM sample_effects').pluck().get()).toBe(0);
+  });
+
+  it('answer who is not signed in 401 before the key or the body is looked at', async () => {
+    const { app } = await buildWithDeclaredPayment();
+    const response = await app.inject(payDeclared('k-1', { amount: -1 }));
+    expect(response.statusCode).toBe(401);
+    expect((await injectAs(app, 'alice', payDeclared('k-1', { amount: 5 }))).statusCode).toBe(201);
   });
 });
 

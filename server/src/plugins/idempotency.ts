@@ -33,6 +33,7 @@ type Claim = {
   scope: string;
   slot: Buffer;
   request: Buffer;
+  reply: FastifyReply;
   done: () => void;
   /** The answer was written with the effect, in the handler's own transaction. */
   stored?: boolean;
@@ -65,53 +66,33 @@ function storeAnswer(
  * Sends a payment's answer after writing it under the request's key. Call it inside the
  * transaction that books the payment's effect: effect and answer then commit together, so a crash
  * between them can never let a retry with the same key pay a second time.
+ *
+ * With a key held, the answer is serialised here, once, by the route's own serializer (for a
+ * route that declares its answer: checked, and cut to its declared fields), and the reply sends
+ * those very bytes: a replay is then byte for byte the first answer, and an answer that breaks
+ * its contract throws inside the transaction, so the payment is undone rather than kept.
  */
 export function commitAnswer<T>(request: FastifyRequest, status: number, answer: T): T {
-  keepCommitted(request, status, () => JSON.stringify(answer));
+  const held = claims.get(request);
+  if (held && !held.stored) {
+    const { reply } = held;
+    const serialized = reply.code(status).serialize(answer);
+    const body =
+      typeof serialized === 'string'
+        ? serialized
+        : Buffer.from(new Uint8Array(serialized)).toString();
+    storeAnswer(request.server.db, held, {
+      status,
+      type: null,
+      body,
+      at: request.server.now(),
+    });
+    held.stored = true;
+    // A failure sent instead (the batch's commit failing) is serialised as every failure is.
+    reply.serializer((payload) => (payload === answer ? body : JSON.stringify(payload)));
+  }
   return answer;
 }
-
-/**
- * `commitAnswer` for a route that declares its answer's schema: the answer is serialised once,
- * through that schema, and the text kept is the text sent, so a replay repeats the first answer
- * byte for byte, undeclared fields left out of both. An answer that breaks its schema throws here,
- * inside the transaction, so the payment it answers is not booked. Send the text it gives as it is.
- */
-export function commitDeclaredAnswer(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  status: number,
-  answer: unknown,
-): string {
-  const serialized = reply.code(status).type(JSON_TYPE).serialize(answer);
-  // The route schemas' serializer writes text; bytes are read as the UTF-8 they would be sent as.
-  const text =
-    typeof serialized === 'string'
-      ? serialized
-      : Buffer.isBuffer(serialized)
-        ? serialized.toString()
-        : Buffer.from(serialized).toString();
-  keepCommitted(request, status, () => text);
-  return text;
-}
-
-/** Sends the text `commitDeclaredAnswer` gave, as it is: it is not serialised a second time. */
-export function sendCommitted(reply: FastifyReply, text: string): FastifyReply {
-  return reply.send(text);
-}
-
-function keepCommitted(request: FastifyRequest, status: number, body: () => string): void {
-  const held = claims.get(request);
-  if (!held || held.stored) return;
-  storeAnswer(request.server.db, held, {
-    status,
-    type: null,
-    body: body(),
-    at: request.server.now(),
-  });
-  held.stored = true;
-}
-
 const REPLAY_HEADER = 'Idempotent-Replayed';
 
 const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
@@ -205,7 +186,7 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
             };
           }),
         );
-        claims.set(request, { scope, slot, request: requested, done });
+        claims.set(request, { scope, slot, request: requested, reply, done });
         return;
       }
       if (!stored.request.equals(requested)) {
@@ -229,11 +210,12 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
 
   app.addHook('onRoute', (route: RouteOptions) => {
     if (!route.config?.idempotent) return;
-    // Right behind the route's access hooks, wherever they run. Before a declared body is
-    // checked, too: the key is judged against the body as it was sent, and a body the checks
-    // refuse is kept and replayed like any other refusal.
-    if (route.preValidation === undefined) route.preHandler = [...asList(route.preHandler), guard];
-    else route.preValidation = [...asList(route.preValidation), guard];
+    // The key is claimed right after the route's access check, wherever that runs. A route
+    // that declares its body checks it after its preValidation hooks: the guard then sees the
+    // body as it was sent (as the kept answers were hashed), and a refused body is kept under
+    // its key like any other refusal.
+    if (route.preValidation) route.preValidation = [...asList(route.preValidation), guard];
+    else route.preHandler = [...asList(route.preHandler), guard];
     route.onSend = [...asList(route.onSend), store];
     route.onResponse = [...asList(route.onResponse), cleanup];
   });

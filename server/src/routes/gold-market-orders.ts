@@ -14,7 +14,7 @@ import {
 import { listPurchases, settlePurchase } from '../db/gold-market-orders';
 import { inPostingBatch } from '../db/ledger';
 import { requireAdmin } from '../plugins/auth';
-import { commitDeclaredAnswer, sendCommitted } from '../plugins/idempotency';
+import { commitAnswer } from '../plugins/idempotency';
 import { idParams } from '../schemas';
 
 const filterQuery = z.object({ status: z.enum(PURCHASE_FILTERS) });
@@ -47,14 +47,13 @@ export async function goldMarketOrderRoutes(server: FastifyInstance): Promise<vo
       const { id } = request.params;
       const { status } = request.body;
       const answer = await inPostingBatch(db, () =>
-        commitDeclaredAnswer(
+        commitAnswer(
           request,
-          reply,
           200,
           settlePurchase(db, id, status, request.administrator.id, app.now()),
         ),
       );
-      return sendCommitted(reply, answer);
+      return reply.code(200).send(answer);
     },
   );
 }

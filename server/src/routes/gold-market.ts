@@ -46,7 +46,7 @@ import { lookupQuote } from '../db/quotes';
 import { conflict, forbidden, HttpError, notFound } from '../http-error';
 import { amountText, priceText, usdToUnitsText } from '../money';
 import { requireAccount, requireMember } from '../plugins/auth';
-import { commitDeclaredAnswer, sendCommitted } from '../plugins/idempotency';
+import { commitAnswer } from '../plugins/idempotency';
 import { idText } from '../schemas';
 import {
   goldMarketHoldingSchema,
@@ -287,9 +287,9 @@ export async function goldMarketRoutes(
         throw forbidden('You can only buy for yourself');
       }
       const answer = await inPostingBatch(db, () =>
-        commitDeclaredAnswer(request, reply, 201, purchase(request, body, app.now())),
+        commitAnswer(request, 201, purchase(request, body, app.now())),
       );
-      return sendCommitted(reply, answer);
+      return reply.code(201).send(answer);
     },
   );
 

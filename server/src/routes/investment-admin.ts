@@ -31,7 +31,7 @@ import { decimalText, positiveDecimal, refuse } from '../decimal-fields';
 import { conflict, notFound } from '../http-error';
 import { amountProblemText, readTypedUnits } from '../../../contracts/amounts';
 import { requireAdmin } from '../plugins/auth';
-import { commitDeclaredAnswer, sendCommitted } from '../plugins/idempotency';
+import { commitAnswer } from '../plugins/idempotency';
 import { idParams } from '../schemas';
 
 const admin = { preValidation: requireAdmin };
@@ -185,9 +185,9 @@ export async function investmentAdminRoutes(server: FastifyInstance): Promise<vo
           entries: [credit(commit.accountId, 'usd', centsText(amount))],
           detail: { commitId: commit.id },
         });
-        return commitDeclaredAnswer(request, reply, 200, { success: true, id: reference, paidOut });
+        return commitAnswer(request, 200, { success: true as const, id: reference, paidOut });
       });
-      return sendCommitted(reply, answer);
+      return reply.code(200).send(answer);
     },
   );
 }

@@ -45,7 +45,7 @@ import {
 } from '../investment-money';
 import { amountText, toMinorUnits, type CurrencyCode } from '../money';
 import { pathMemberId, requireAccount, requireMember } from '../plugins/auth';
-import { commitDeclaredAnswer, sendCommitted } from '../plugins/idempotency';
+import { commitAnswer } from '../plugins/idempotency';
 import { idParams } from '../schemas';
 
 const payment = { preValidation: requireMember, config: { idempotent: true } };
@@ -93,10 +93,8 @@ export async function investmentPaymentRoutes(server: FastifyInstance): Promise<
    * transaction, then sends that text.
    */
   function book(request: FastifyRequest, reply: FastifyReply, work: (at: number) => unknown) {
-    const answer = db.transaction(() =>
-      commitDeclaredAnswer(request, reply, 201, work(app.now())),
-    )();
-    return sendCommitted(reply, answer);
+    const answer = db.transaction(() => commitAnswer(request, 201, work(app.now())))();
+    return reply.code(201).send(answer);
   }
 
   const usdHeld = statement<[string], { amount: string }>(

@@ -45,7 +45,7 @@ import { conflict, notFound } from '../http-error';
 import { centsText } from '../investment-money';
 import { maxBalance } from '../money';
 import { requireAdmin } from '../plugins/auth';
-import { commitDeclaredAnswer, sendCommitted } from '../plugins/idempotency';
+import { commitAnswer } from '../plugins/idempotency';
 import { idParams } from '../schemas';
 import { payoutCents } from './investment-admin';
 
@@ -146,9 +146,9 @@ export async function investmentReviewRoutes(server: FastifyInstance): Promise<v
           rejectionReason: null,
           reviewedBy: reviewer,
         });
-        return commitDeclaredAnswer(request, reply, 200, decided(id));
+        return commitAnswer(request, 200, decided(id));
       });
-      return sendCommitted(reply, answer);
+      return reply.code(200).send(answer);
     },
   );
 
@@ -176,9 +176,9 @@ export async function investmentReviewRoutes(server: FastifyInstance): Promise<v
           rejectionReason: reason,
           reviewedBy: reviewer,
         });
-        return commitDeclaredAnswer(request, reply, 200, decided(id));
+        return commitAnswer(request, 200, decided(id));
       })();
-      return sendCommitted(reply, answer);
+      return reply.code(200).send(answer);
     },
   );
 
@@ -229,13 +229,13 @@ export async function investmentReviewRoutes(server: FastifyInstance): Promise<v
           detail: { holdingId: holding.id },
         });
         const after = addDividend(db, holding.id, amount);
-        return commitDeclaredAnswer(request, reply, 200, {
-          success: true,
+        return commitAnswer(request, 200, {
+          success: true as const,
           id: reference,
           dividendsPaid: after.dividendsPaid,
         });
       });
-      return sendCommitted(reply, answer);
+      return reply.code(200).send(answer);
     },
   );
 }

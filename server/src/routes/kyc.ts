@@ -4,6 +4,7 @@
  * never reach the log.
  */
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
@@ -19,12 +20,13 @@ import {
 } from '../db/kyc';
 import { conflict, HttpError, notFound } from '../http-error';
 import { requireAdmin, requireMember } from '../plugins/auth';
-import { idText, parse } from '../schemas';
+import { idText } from '../schemas';
 import {
   adminKycApplicationSchema,
   KYC_DOCUMENT_TYPES,
   kycAnswerSchema,
   kycDocumentAnswerSchema,
+  kycReviewAnswerSchema,
   kycReviewRequestSchema,
   kycStatusCountsSchema,
   kycSubmissionSchema,
@@ -57,7 +59,8 @@ const DOCUMENT_LABELS: Record<string, string> = {
   selfie: 'Selfie',
 };
 
-export async function kycRoutes(app: FastifyInstance): Promise<void> {
+export async function kycRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
   const stamp = () => new Date(app.now()).toISOString();
 
@@ -73,7 +76,7 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/kyc',
-    { preHandler: requireMember, config: { answer: kycAnswerSchema } },
+    { preValidation: requireMember, schema: { response: { 200: kycAnswerSchema } } },
     async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
       return statusOf(existingAccount(db, request.member.id));
@@ -82,9 +85,12 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     '/kyc',
-    { preHandler: requireMember, config: { answer: kycAnswerSchema } },
+    {
+      preValidation: requireMember,
+      schema: { body: kycSubmissionSchema, response: { 200: kycAnswerSchema } },
+    },
     async (request) => {
-      const body = parse(kycSubmissionSchema, request.body);
+      const body = request.body;
       checkDocuments(body.documents);
       const memberId = request.member.id;
       const submittedAt = stamp();
@@ -111,10 +117,12 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/admin/kyc',
-    { preHandler: requireAdmin, config: { answer: z.array(adminKycApplicationSchema) } },
+    {
+      preValidation: requireAdmin,
+      schema: { querystring: pageQuery, response: { 200: z.array(adminKycApplicationSchema) } },
+    },
     async (request, reply) => {
-      const page = parse(pageQuery, request.query);
-      const { total, applications } = listApplicationSummaries(db, page);
+      const { total, applications } = listApplicationSummaries(db, request.query);
       reply.header('Cache-Control', 'no-store').header('X-Total-Count', String(total));
       return applications.map((application) => ({
         id: `kyc_${application.accountId}`,
@@ -135,7 +143,7 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/admin/kyc/counts',
-    { preHandler: requireAdmin, config: { answer: kycStatusCountsSchema } },
+    { preValidation: requireAdmin, schema: { response: { 200: kycStatusCountsSchema } } },
     async (_request, reply) => {
       reply.header('Cache-Control', 'no-store');
       return countApplications(db);
@@ -144,9 +152,12 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/admin/kyc/:userId/documents/:documentId',
-    { preHandler: requireAdmin, config: { answer: kycDocumentAnswerSchema } },
+    {
+      preValidation: requireAdmin,
+      schema: { params: documentParams, response: { 200: kycDocumentAnswerSchema } },
+    },
     async (request, reply) => {
-      const { userId, documentId } = parse(documentParams, request.params);
+      const { userId, documentId } = request.params;
       const found = getDocument(db, userId, documentId);
       if (!found) throw notFound('Document not found');
       reply.header('Cache-Control', 'no-store');
@@ -154,17 +165,28 @@ export async function kycRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/admin/kyc/:userId/review', { preHandler: requireAdmin }, async (request) => {
-    const { userId: id } = parse(memberParams, request.params);
-    const { status } = parse(kycReviewRequestSchema, request.body);
-    db.transaction(() => {
-      if (!getAccount(db, id)) throw notFound('Member not found');
-      // A decided application may be decided again (a verified member found out, a rejected one
-      // cleared); only a member who never sent one has nothing to decide.
-      if (!getApplication(db, id)) throw conflict('This member has not submitted an application');
-      updateAccount(db, id, { kycStatus: status }, app.now());
-      markReviewed(db, id, stamp(), request.administrator.id);
-    })();
-    return { userId: id, status };
-  });
+  app.post(
+    '/admin/kyc/:userId/review',
+    {
+      preValidation: requireAdmin,
+      schema: {
+        params: memberParams,
+        body: kycReviewRequestSchema,
+        response: { 200: kycReviewAnswerSchema },
+      },
+    },
+    async (request) => {
+      const { userId: id } = request.params;
+      const { status } = request.body;
+      db.transaction(() => {
+        if (!getAccount(db, id)) throw notFound('Member not found');
+        // A decided application may be decided again (a verified member found out, a rejected one
+        // cleared); only a member who never sent one has nothing to decide.
+        if (!getApplication(db, id)) throw conflict('This member has not submitted an application');
+        updateAccount(db, id, { kycStatus: status }, app.now());
+        markReviewed(db, id, stamp(), request.administrator.id);
+      })();
+      return { userId: id, status };
+    },
+  );
 }

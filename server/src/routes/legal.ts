@@ -3,6 +3,7 @@
  * institution, served beside the API on the same address.
  */
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 type LegalPage = { title: string; paragraphs: string[] };
@@ -48,7 +49,8 @@ function render({ title, paragraphs }: LegalPage): string {
 `;
 }
 
-export async function legalRoutes(app: FastifyInstance): Promise<void> {
+export async function legalRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   for (const [path, page] of Object.entries(LEGAL_PAGES)) {
     const html = render(page);
     // The page goes out as the text it is; only a JSON answer passes through a serializer.

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { currencyQuotesSchema } from '../../../contracts/quotes';
 
@@ -24,15 +25,19 @@ export function currentUsdRates(
 }
 
 export async function quoteRoutes(
-  app: FastifyInstance,
+  server: FastifyInstance,
   options: { prices: PriceSource; controls: Controls },
 ): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   // The quote handed out last, and what it was made from; everyone gets it again while enough of
   // its life is left, so reads add no rows.
   let current: { basis: string; quote: CurrencyQuote; expiresAt: number } | undefined;
 
   // Every quote is stored, so a payment can later prove which rates it was shown.
-  const routeOptions = { preHandler: requireAccount, config: { answer: currencyQuotesSchema } };
+  const routeOptions = {
+    preValidation: requireAccount,
+    schema: { response: { 200: currencyQuotesSchema } },
+  };
   app.get('/currency-quotes', routeOptions, async (_request, reply) => {
     const { mode } = options.controls.quotes;
     if (mode === 'withheld') throw new HttpError(503, 'Quotes are temporarily unavailable');

@@ -4,12 +4,17 @@
  * wallet.
  */
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import {
+  dividendPayoutAnswerSchema,
   dividendPayoutBodySchema,
   projectImageBodySchema,
+  projectImageSchema,
+  projectInvestorSchema,
   realEstateProjectBodySchema,
+  realEstateProjectSchema,
   type RealEstateProjectBody,
 } from '../../../contracts/real-estate';
 import { applyEntries, credit, inPostingBatch, newReference } from '../db/ledger';
@@ -30,12 +35,12 @@ import { HttpError, notFound } from '../http-error';
 import { cents, centsText, decimalFraction } from '../investment-money';
 import { requireAdmin } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
-import { idParams, parse } from '../schemas';
+import { idParams } from '../schemas';
 import { payoutCents } from './investment-admin';
-import { projectInvestorSchema } from '../../../contracts/real-estate';
 
-const admin = { preHandler: requireAdmin };
-const payment = { preHandler: requireAdmin, config: { idempotent: true } };
+const admin = { preValidation: requireAdmin };
+const payment = { preValidation: requireAdmin, config: { idempotent: true } };
+const deleted = z.object({ success: z.literal(true) });
 
 const refuse = (message: string) => new HttpError(400, message);
 
@@ -83,7 +88,8 @@ function projectFields(body: RealEstateProjectBody): ProjectFields {
 
 const imageParams = z.object({ imageId: idParams.shape.id });
 
-export async function realEstateAdminRoutes(app: FastifyInstance): Promise<void> {
+export async function realEstateAdminRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
   const now = () => new Date(app.now()).toISOString();
 
@@ -93,71 +99,122 @@ export async function realEstateAdminRoutes(app: FastifyInstance): Promise<void>
     return project;
   };
 
-  app.post('/real-estate/projects', admin, async (request, reply) => {
-    const fields = projectFields(parse(realEstateProjectBodySchema, request.body));
-    const id = insertProject(db, fields, now());
-    return reply.code(201).send(getProject(db, id));
-  });
+  app.post(
+    '/real-estate/projects',
+    {
+      ...admin,
+      schema: { body: realEstateProjectBodySchema, response: { 201: realEstateProjectSchema } },
+    },
+    async (request, reply) => {
+      const id = insertProject(db, projectFields(request.body), now());
+      return reply.code(201).send(existing(id));
+    },
+  );
 
-  app.put('/real-estate/projects/:id', admin, async (request) => {
-    const { id } = parse(idParams, request.params);
-    const fields = projectFields(parse(realEstateProjectBodySchema, request.body));
-    if (!updateProject(db, id, fields, now())) throw notFound('Project not found');
-    return getProject(db, id);
-  });
+  app.put(
+    '/real-estate/projects/:id',
+    {
+      ...admin,
+      schema: {
+        params: idParams,
+        body: realEstateProjectBodySchema,
+        response: { 200: realEstateProjectSchema },
+      },
+    },
+    async (request) => {
+      const { id } = request.params;
+      const fields = projectFields(request.body);
+      if (!updateProject(db, id, fields, now())) throw notFound('Project not found');
+      return existing(id);
+    },
+  );
 
-  app.delete('/real-estate/projects/:id', admin, async (request) => {
-    const { id } = parse(idParams, request.params);
-    if (!deleteProject(db, id)) throw notFound('Project not found');
-    return { success: true };
-  });
+  app.delete(
+    '/real-estate/projects/:id',
+    { ...admin, schema: { params: idParams, response: { 200: deleted } } },
+    async (request) => {
+      if (!deleteProject(db, request.params.id)) throw notFound('Project not found');
+      return { success: true as const };
+    },
+  );
 
   app.get(
     '/real-estate/projects/:id/investors',
-    { ...admin, config: { answer: z.array(projectInvestorSchema) } },
+    {
+      ...admin,
+      schema: { params: idParams, response: { 200: z.array(projectInvestorSchema) } },
+    },
     async (request) => {
-      const { id } = parse(idParams, request.params);
+      const { id } = request.params;
       existing(id);
       return listProjectInvestors(db, id);
     },
   );
 
-  app.post('/real-estate/projects/:id/images', admin, async (request, reply) => {
-    const { id } = parse(idParams, request.params);
-    const { imageUrl } = parse(projectImageBodySchema, request.body);
-    if (imageUrl.trim() === '') throw refuse('Image URL is required');
-    existing(id);
-    const imageId = addProjectImage(db, id, imageUrl);
-    return reply.code(201).send({ id: imageId, imageUrl });
-  });
+  app.post(
+    '/real-estate/projects/:id/images',
+    {
+      ...admin,
+      schema: {
+        params: idParams,
+        body: projectImageBodySchema,
+        response: { 201: projectImageSchema },
+      },
+    },
+    async (request, reply) => {
+      const { id } = request.params;
+      const { imageUrl } = request.body;
+      if (imageUrl.trim() === '') throw refuse('Image URL is required');
+      existing(id);
+      const imageId = addProjectImage(db, id, imageUrl);
+      return reply.code(201).send({ id: imageId, imageUrl });
+    },
+  );
 
-  app.delete('/real-estate/images/:imageId', admin, async (request) => {
-    const { imageId } = parse(imageParams, request.params);
-    if (!deleteProjectImage(db, imageId)) throw notFound('Image not found');
-    return { success: true };
-  });
+  app.delete(
+    '/real-estate/images/:imageId',
+    { ...admin, schema: { params: imageParams, response: { 200: deleted } } },
+    async (request) => {
+      if (!deleteProjectImage(db, request.params.imageId)) throw notFound('Image not found');
+      return { success: true as const };
+    },
+  );
 
-  app.post('/real-estate/investments/:id/payout', payment, async (request, reply) => {
-    const { id } = parse(idParams, request.params);
-    const amount = payoutCents(parse(dividendPayoutBodySchema, request.body).amount);
-    const payer = request.administrator.id;
+  app.post(
+    '/real-estate/investments/:id/payout',
+    {
+      ...payment,
+      schema: {
+        params: idParams,
+        body: dividendPayoutBodySchema,
+        response: { 200: dividendPayoutAnswerSchema },
+      },
+    },
+    async (request, reply) => {
+      const amount = payoutCents(request.body.amount);
+      const payer = request.administrator.id;
 
-    const answer = await inPostingBatch(db, () => {
-      const investment = investmentForDividend(db, id);
-      if (!investment) throw notFound('Investment not found');
-      const total = centsText(cents(decimalFraction(investment.dividendsPaid), 'down') + amount);
-      setDividendsPaid(db, investment.id, total);
-      const reference = newReference('dv');
-      applyEntries(db, {
-        operation: 'real_estate_dividend',
-        reference,
-        actorId: payer,
-        at: app.now(),
-        entries: [credit(investment.accountId, 'usd', centsText(amount))],
-        detail: { investmentId: investment.id },
+      const answer = await inPostingBatch(db, () => {
+        const investment = investmentForDividend(db, request.params.id);
+        if (!investment) throw notFound('Investment not found');
+        const total = centsText(cents(decimalFraction(investment.dividendsPaid), 'down') + amount);
+        setDividendsPaid(db, investment.id, total);
+        const reference = newReference('dv');
+        applyEntries(db, {
+          operation: 'real_estate_dividend',
+          reference,
+          actorId: payer,
+          at: app.now(),
+          entries: [credit(investment.accountId, 'usd', centsText(amount))],
+          detail: { investmentId: investment.id },
+        });
+        return commitAnswer(request, 200, {
+          success: true as const,
+          id: reference,
+          dividendsPaid: total,
+        });
       });
-      return commitAnswer(request, 200, { success: true, id: reference, dividendsPaid: total });
-    });
-    return reply.send(answer);
-  });
+      return reply.send(answer);
+    },
+  );
 }

@@ -5,6 +5,7 @@
  * idempotency key.
  */
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
   realEstateInvestRequestSchema,
@@ -42,7 +43,7 @@ import { amountProblemText, readTypedUnits } from '../../../contracts/amounts';
 import { fromMinorUnits, isCurrencyCode, kindOf, type CurrencyCode } from '../money';
 import { pathMemberId, requireAccount, requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
-import { idParams, parse } from '../schemas';
+import { idParams } from '../schemas';
 import {
   realEstateInvestmentSchema,
   realEstateProjectSchema,
@@ -67,20 +68,27 @@ function dollarsOf(text: string | undefined): Fraction | null {
   return text ? decimalFraction(text) : null;
 }
 
-export async function realEstateRoutes(app: FastifyInstance): Promise<void> {
+export async function realEstateRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
 
   app.get(
     '/real-estate/projects',
-    { preHandler: requireAccount, config: { answer: z.array(realEstateProjectSchema) } },
+    {
+      preValidation: requireAccount,
+      schema: { response: { 200: z.array(realEstateProjectSchema) } },
+    },
     async () => listProjects(db),
   );
 
   app.get(
     '/real-estate/projects/:id',
-    { preHandler: requireAccount, config: { answer: realEstateProjectSchema } },
+    {
+      preValidation: requireAccount,
+      schema: { params: idParams, response: { 200: realEstateProjectSchema } },
+    },
     async (request) => {
-      const { id } = parse(idParams, request.params);
+      const { id } = request.params;
       const project = getProject(db, id);
       if (!project) throw notFound('Project not found');
       return project;
@@ -89,17 +97,28 @@ export async function realEstateRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/real-estate/users/:userId/investments',
-    { preHandler: requireAccount, config: { answer: z.array(realEstateInvestmentSchema) } },
+    {
+      preValidation: requireAccount,
+      schema: { response: { 200: z.array(realEstateInvestmentSchema) } },
+    },
     async (request) =>
       listInvestments(db, pathMemberId(request, 'You can only access your own investments')),
   );
 
   app.post(
     '/real-estate/projects/:id/invest',
-    { preHandler: requireMember, config: { idempotent: true } },
+    {
+      preValidation: requireMember,
+      config: { idempotent: true },
+      schema: {
+        params: idParams,
+        body: realEstateInvestRequestSchema,
+        response: { 201: realEstateInvestmentSchema },
+      },
+    },
     async (request, reply) => {
-      const { id } = parse(idParams, request.params);
-      const body = parse(realEstateInvestRequestSchema, request.body);
+      const { id } = request.params;
+      const body = request.body;
       const member = request.member.id;
       if (body.userId !== member) throw forbidden('You can only invest for yourself');
       const code = body.currency.toLowerCase();
