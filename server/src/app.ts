@@ -11,7 +11,6 @@ import { createPriceModel } from './market/price-model';
 import { authPlugin } from './plugins/auth';
 import { compressionPlugin } from './plugins/compression';
 import { corsPlugin } from './plugins/cors';
-import { installAnswerChecks } from './plugins/answers';
 import { installRouteSchemas } from './plugins/route-schemas';
 import { ERROR_SERVER_OPTIONS, installErrorHandling } from './plugins/errors';
 import { idempotencyPlugin } from './plugins/idempotency';
@@ -93,10 +92,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('now', clock);
   app.decorate('settings', settings);
   app.decorate('signInThrottle', new SignInThrottle(settings.signInThrottle, clock));
-  const routeList: { method: string; url: string }[] = [];
+  const routeList: { method: string; url: string; readonly answers: string[] }[] = [];
   app.decorate('routeList', routeList);
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routeList.push({ method, url: route.url });
+    for (const method of [route.method].flat()) {
+      routeList.push({
+        method,
+        url: route.url,
+        // Read when asked: hooks added later may still declare a plugin route's answers.
+        get answers() {
+          return Object.keys((route.schema?.response as object | undefined) ?? {});
+        },
+      });
+    }
   });
   checkpointInBackground(db);
   app.addHook('onClose', async () => {
@@ -135,7 +143,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const prices = createPriceModel();
 
   installErrorHandling(app, { webRoot: options.webRoot });
-  installAnswerChecks(app);
   installRouteSchemas(app);
   await app.register(corsPlugin);
   if (options.testControls) {

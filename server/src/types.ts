@@ -12,8 +12,11 @@ declare module 'fastify' {
     now(): number;
     settings: ServerSettings;
     signInThrottle: SignInThrottle;
-    /** Every method and path pattern registered, in order: what the error walk tests cover. */
-    routeList: readonly { method: string; url: string }[];
+    /**
+     * Every method and path pattern registered, in order, with the statuses whose answers it
+     * declares: what the error walk and the route tests cover.
+     */
+    routeList: readonly { method: string; url: string; answers: readonly string[] }[];
   }
   interface FastifyRequest {
     /** The bearer token's account, if any; routes read it through the three below. */

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import { shared } from './shared';
 
@@ -19,6 +20,12 @@ function isAllowedOrigin(origin: string, configured: readonly string[]): boolean
 }
 
 export const corsPlugin = shared('cors', async (app: FastifyInstance) => {
+  // The preflight route is the plugin's own; its empty answer is declared like any other.
+  app.addHook('onRoute', (route) => {
+    if (route.method === 'OPTIONS' && route.url === '*') {
+      route.schema = { ...route.schema, response: { 204: z.undefined() } };
+    }
+  });
   await app.register(cors, {
     // true echoes the caller's exact origin, which credentials require.
     origin: (origin, callback) =>
