@@ -12,7 +12,7 @@ import { authPlugin } from './plugins/auth';
 import { compressionPlugin } from './plugins/compression';
 import { corsPlugin } from './plugins/cors';
 import { installAnswerChecks } from './plugins/answers';
-import { installRouteSchemas } from './plugins/route-schemas';
+import { installRouteSchemas, ZOD_SCHEMAS_ONLY } from './plugins/route-schemas';
 import { ERROR_SERVER_OPTIONS, installErrorHandling } from './plugins/errors';
 import { idempotencyPlugin } from './plugins/idempotency';
 import { testControlsPlugin } from './plugins/test-controls';
@@ -88,7 +88,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throw error;
   }
 
-  const app = Fastify({ logger: loggerOptions(options.logger), ...ERROR_SERVER_OPTIONS });
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    ...ERROR_SERVER_OPTIONS,
+    schemaController: ZOD_SCHEMAS_ONLY,
+  });
   app.decorate('db', db);
   app.decorate('now', clock);
   app.decorate('settings', settings);
