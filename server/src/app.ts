@@ -15,8 +15,8 @@ import { installAnswerChecks } from './plugins/answers';
 import { installRouteSchemas, ZOD_SCHEMAS_ONLY } from './plugins/route-schemas';
 import { ERROR_SERVER_OPTIONS, installErrorHandling } from './plugins/errors';
 import { idempotencyPlugin } from './plugins/idempotency';
-import { testControlsPlugin } from './plugins/test-controls';
-import { webPlugin } from './plugins/web';
+import type * as TestControls from './plugins/test-controls';
+import type * as Web from './plugins/web';
 import { accountDeletionRoutes } from './routes/account-deletion';
 import { accountSetupRoutes } from './routes/account-setup';
 import { adminRoutes } from './routes/admin';
@@ -142,7 +142,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installAnswerChecks(app);
   installRouteSchemas(app);
   await app.register(corsPlugin);
+  // Loaded only when used: the browser-test harness's controls, and the static file server of
+  // a start that serves the web app, stay out of every other start.
   if (options.testControls) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when used
+    const { testControlsPlugin } = require('./plugins/test-controls') as typeof TestControls;
     await app.register(testControlsPlugin, { controls, seed: settings.seed });
   }
   await app.register(authPlugin);
@@ -173,6 +177,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(investmentReviewRoutes, { prefix: '/api' });
   await app.register(realEstateAdminRoutes, { prefix: '/api' });
 
-  if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
+  if (options.webRoot) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when used
+    const { webPlugin } = require('./plugins/web') as typeof Web;
+    await app.register(webPlugin, { root: options.webRoot });
+  }
   return app;
 }
