@@ -56,6 +56,12 @@ export type ServerOptions = {
   /** Mounts "/api/test/..."; only the browser-test harness turns this on. */
   testControls?: boolean;
   logger?: boolean | { level?: string; stream?: NodeJS.WritableStream };
+  /**
+   * Loads the seed into an empty database while the server already listens, its passwords'
+   * hashes taking a while: every request waits for it (`app.seeded`). Otherwise the server is
+   * built with it in.
+   */
+  seedWhileListening?: boolean;
 };
 
 // Nothing secret reaches the log, whatever a later log line includes.
@@ -81,12 +87,32 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings = resolveSettings(options.settings);
   const clock = options.clock ?? Date.now;
   const db = openDatabase(databaseFileOf(options));
-  try {
-    await seedIfEmpty(db, settings.seed, { now: clock(), hashCost: settings.passwordHashCost });
-  } catch (error) {
-    db.close();
-    throw error;
+  const seed = () =>
+    seedIfEmpty(db, settings.seed, { now: clock(), hashCost: settings.passwordHashCost }).then(
+      () => undefined,
+    );
+  let beginSeeding: (() => void) | undefined;
+  let seeding: Promise<void>;
+  if (options.seedWhileListening) {
+    // Begun once listening: the hashes fill the thread pool, where listening's own address
+    // lookup would wait behind them.
+    seeding = new Promise<void>((resolve) => (beginSeeding = resolve)).then(seed);
+  } else {
+    seeding = seed();
+    try {
+      await seeding;
+    } catch (error) {
+      db.close();
+      throw error;
+    }
   }
+  // A database still being seeded answers nothing: not a sign-in, not even "no such member".
+  let seeded = false;
+  const seedingDone = seeding.then(() => {
+    seeded = true;
+  });
+  // Settled either way here; whoever starts the server hears of a failure through `app.seeded`.
+  seedingDone.catch(() => {});
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
@@ -99,11 +125,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('signInThrottle', new SignInThrottle(settings.signInThrottle, clock));
   const routeList: { method: string; url: string }[] = [];
   app.decorate('routeList', routeList);
+  app.decorate('seeded', seedingDone);
+  app.addHook('onRequest', (_request, _reply, next) => {
+    if (seeded) next();
+    else seedingDone.then(() => next(), next);
+  });
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routeList.push({ method, url: route.url });
   });
   checkpointInBackground(db);
   app.addHook('onClose', async () => {
+    // A seed being loaded goes in whole before the database closes.
+    await seedingDone.catch(() => {});
     await stopBackgroundCheckpoints(db);
     if (db.open) db.close();
   });
@@ -120,19 +153,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Checked once listening, so a long ledger does not hold the start up, only from the entries
   // the last start had not seen yet, and in slices with requests answered in between.
   app.addHook('onListen', async () => {
-    void checkLedgerInSlices(db).then(
-      (mismatches) => {
-        if (mismatches && mismatches.length > 0) {
-          app.log.error(
-            { mismatches: mismatches.slice(0, 20) },
-            'balances disagree with the ledger',
-          );
-        }
-      },
-      (error: unknown) => {
-        if (db.open) app.log.error({ err: error }, 'the ledger could not be checked');
-      },
-    );
+    beginSeeding?.();
+    // A seed that failed to load is the starter's to report; nothing is checked then.
+    void seedingDone
+      .then(
+        () => checkLedgerInSlices(db),
+        () => undefined,
+      )
+      .then(
+        (mismatches) => {
+          if (mismatches && mismatches.length > 0) {
+            app.log.error(
+              { mismatches: mismatches.slice(0, 20) },
+              'balances disagree with the ledger',
+            );
+          }
+        },
+        (error: unknown) => {
+          if (db.open) app.log.error({ err: error }, 'the ledger could not be checked');
+        },
+      );
   });
 
   const controls = normalControls();

@@ -14,6 +14,8 @@ declare module 'fastify' {
     signInThrottle: SignInThrottle;
     /** Every method and path pattern registered, in order: what the error walk tests cover. */
     routeList: readonly { method: string; url: string }[];
+    /** Settles once the seed of an empty database is in (at once when there was none to load). */
+    seeded: Promise<void>;
   }
   interface FastifyRequest {
     /** The bearer token's account, if any; routes read it through the three below. */
