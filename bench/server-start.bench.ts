@@ -4,7 +4,8 @@
  * newer entries), against a start on the freshly seeded database. Each start is the stand-in's
  * own entry point in a process of its own, loaded as `npm start` loads it, timed from the spawn
  * to its "listening" line and to its first answer; one more start is `npm start` itself (API
- * only), to show what it adds on top.
+ * only), to show what it adds on top, and one the first start on an empty database, which loads
+ * the demo data while listening.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -79,6 +80,7 @@ const msText = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
 test('stand-in start on a million-entry ledger', async () => {
   const fresh = mkdtempSync(path.join(os.tmpdir(), 'velmora-start-fresh-'));
   const grown = mkdtempSync(path.join(os.tmpdir(), 'velmora-start-grown-'));
+  const empty = mkdtempSync(path.join(os.tmpdir(), 'velmora-start-empty-'));
   try {
     await seededDatabase(fresh, 0);
     // Each payment books two entries.
@@ -87,6 +89,8 @@ test('stand-in start on a million-entry ledger', async () => {
     const first = await timeStart(grown);
     const next = await timeStart(grown);
     const npmStart = await timeStart(grown, 'npm start');
+    // The demo data goes in at full password strength; answers wait for it.
+    const seeding = await timeStart(empty);
     const row = (start: Start, aim?: boolean) =>
       `listening ${msText(start.listening)}  first answer ${msText(start.answered)}` +
       (aim
@@ -97,10 +101,12 @@ test('stand-in start on a million-entry ledger', async () => {
       ['first start on the grown one', row(first, true)],
       ['next start (newer entries only)', row(next, true)],
       ['`npm start`, a next start', row(npmStart, true)],
+      ['first start on an empty database (seeding)', row(seeding)],
     ]);
     expect(next.listening).toBeGreaterThan(0);
   } finally {
     rmSync(fresh, { recursive: true, force: true });
     rmSync(grown, { recursive: true, force: true });
+    rmSync(empty, { recursive: true, force: true });
   }
 });
