@@ -58,8 +58,8 @@ export type ServerOptions = {
   logger?: boolean | { level?: string; stream?: NodeJS.WritableStream };
   /**
    * Loads the seed into an empty database while the server already listens, its passwords'
-   * hashes taking a while: every request waits for it (`app.seeded`). Otherwise the server is
-   * built with it in.
+   * hashes taking a while: every request waits for it (`app.seeded`), so only for a server that
+   * listens. Otherwise the server is built with it in.
    */
   seedWhileListening?: boolean;
 };
@@ -135,8 +135,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   checkpointInBackground(db);
   app.addHook('onClose', async () => {
-    // A seed being loaded goes in whole before the database closes.
-    await seedingDone.catch(() => {});
+    // A seed being loaded goes in whole before the database closes (one never begun, never).
+    if (!beginSeeding) await seedingDone.catch(() => {});
     await stopBackgroundCheckpoints(db);
     if (db.open) db.close();
   });
@@ -154,6 +154,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // the last start had not seen yet, and in slices with requests answered in between.
   app.addHook('onListen', async () => {
     beginSeeding?.();
+    beginSeeding = undefined;
     // A seed that failed to load is the starter's to report; nothing is checked then.
     void seedingDone
       .then(
