@@ -1,4 +1,12 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  unlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -81,6 +89,78 @@ describe('web build staleness', () => {
   });
 });
 
+describe("web build staleness, by the inputs' sizes and times first", () => {
+  let root: string;
+  let out: string;
+  const SETTINGS = { EXPO_PUBLIC_API_URL: 'api.example.org' };
+  // Fixed times: a write within the file system's clock tick of the last one keeps its time.
+  const EARLIER = new Date('2020-01-01T00:00:00Z');
+  const LATER = new Date('2030-01-01T00:00:00Z');
+  const write = (file: string, text: string) => {
+    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    writeFileSync(path.join(root, file), text);
+  };
+
+  beforeEach(() => {
+    root = mkdtempSync(path.join(os.tmpdir(), 'velmora-inputs-'));
+    out = mkdtempSync(path.join(os.tmpdir(), 'velmora-build-'));
+    write('client/App.tsx', 'export const App = 1;\n');
+    write('client/App.test.tsx', 'test\n');
+    write('package.json', '{}\n');
+    for (const file of ['client/App.tsx', 'client/App.test.tsx', 'package.json']) {
+      utimesSync(path.join(root, file), EARLIER, EARLIER);
+    }
+    recordBuild(out, buildStamp(SETTINGS, root));
+  });
+  afterEach(() => {
+    rmSync(root, { recursive: true, force: true });
+    rmSync(out, { recursive: true, force: true });
+  });
+
+  const app = () => path.join(root, 'client/App.tsx');
+  it.each([
+    { change: 'nothing changed', current: true, make: () => {} },
+    {
+      change: 'a file touched, its text the same',
+      current: true,
+      make: () => utimesSync(app(), LATER, LATER),
+    },
+    {
+      change: 'a test changed',
+      current: true,
+      make: () => write('client/App.test.tsx', 'other test\n'),
+    },
+    {
+      change: 'a file changed to a text of the same size',
+      current: false,
+      make: () => write('client/App.tsx', 'export const App = 2;\n'),
+    },
+    {
+      change: 'a file changed, its time put back',
+      current: false,
+      make: () => {
+        write('client/App.tsx', 'export const App = 22;\n');
+        utimesSync(app(), EARLIER, EARLIER);
+      },
+    },
+    { change: 'a file added', current: false, make: () => write('client/Other.tsx', 'x\n') },
+    { change: 'a file removed', current: false, make: () => unlinkSync(app()) },
+  ])('with $change, the build is current: $current', ({ make, current }) => {
+    make();
+    expect(isBuildCurrent(out, SETTINGS, root)).toBe(current);
+    // A second look agrees with the first, quick or not.
+    expect(isBuildCurrent(out, SETTINGS, root)).toBe(current);
+  });
+
+  it('reads the inputs again when the record of their times is gone or damaged', () => {
+    write('client/App.tsx', 'export const App = 2;\n');
+    writeFileSync(path.join(out, '.build-inputs.json'), '{"digest":');
+    expect(isBuildCurrent(out, SETTINGS, root)).toBe(false);
+    unlinkSync(path.join(out, '.build-inputs.json'));
+    expect(isBuildCurrent(out, SETTINGS, root)).toBe(false);
+  });
+});
+
 describe('the test run and the served build', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -93,8 +173,7 @@ describe('the test run and the served build', () => {
     await exportTestBuilds();
 
     const served = path.resolve(ROOT, SERVED_BUILD);
-    const inside = (outer: string, inner: string) =>
-      !path.relative(outer, inner).startsWith('..');
+    const inside = (outer: string, inner: string) => !path.relative(outer, inner).startsWith('..');
     expect(exported).toHaveLength(Object.keys(WEB_BUILDS).length);
     expect(new Set(exported).size).toBe(exported.length);
     for (const folder of exported) {

@@ -5,7 +5,7 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { keepFirstPageApart } from './first-page';
@@ -57,9 +57,13 @@ export function areaOf(script: string): (typeof AREAS)[number] {
   return /^Admin/.test(script) ? 'console' : 'member';
 }
 
-/** Beside each build: the digest of its inputs, and the settings it was made with. */
+/**
+ * Beside each build: the digest of its inputs and settings, the settings it was made with, and
+ * the sizes and change times of the inputs that digest was taken from.
+ */
 const STAMP_FILE = '.build-fingerprint';
 const SETTINGS_FILE = '.build-settings.json';
+const INPUTS_FILE = '.build-inputs.json';
 
 const PUBLIC_SETTING = /^EXPO_PUBLIC_/;
 
@@ -83,24 +87,58 @@ function exportEnvironment(settings: Record<string, string>): NodeJS.ProcessEnv 
   return Object.assign(environment, settings);
 }
 
-function walk(entry: string, out: string[]): void {
-  const full = path.join(ROOT, entry);
-  if (!existsSync(full)) return;
-  if (statSync(full).isDirectory()) {
-    for (const name of readdirSync(full).sort()) {
-      if (name === 'node_modules' || name.startsWith('.')) continue;
-      walk(path.join(entry, name), out);
+/** An input file as it was last read: its path, size and change time. */
+type InputFile = [file: string, size: number, changedMs: number];
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+
+function walk(root: string, entry: string, out: InputFile[]): void {
+  let stats;
+  try {
+    stats = statSync(path.join(root, entry));
+  } catch {
+    return; // an optional input that is not there
+  }
+  if (!stats.isDirectory()) {
+    if (!isTest(entry)) out.push([entry, stats.size, stats.mtimeMs]);
+    return;
+  }
+  const items = readdirSync(path.join(root, entry), { withFileTypes: true });
+  for (const item of items.sort((x, y) => (x.name < y.name ? -1 : x.name > y.name ? 1 : 0))) {
+    if (item.name === 'node_modules' || item.name.startsWith('.')) continue;
+    const name = path.join(entry, item.name);
+    // Plain files are the many: one look at each; anything else is looked through.
+    if (!item.isFile()) walk(root, name, out);
+    else if (!isTest(name)) {
+      const file = statSync(path.join(root, name));
+      out.push([name, file.size, file.mtimeMs]);
     }
-  } else if (!/\.test\.tsx?$/.test(entry)) {
-    out.push(entry);
   }
 }
 
-/** Every file whose change makes a build stale, relative to the repository root. */
-export function buildInputFiles(): string[] {
-  const files: string[] = [];
-  for (const input of BUILD_INPUTS) walk(input, files);
+function inputFilesOf(root: string): InputFile[] {
+  const files: InputFile[] = [];
+  for (const input of BUILD_INPUTS) walk(root, input, files);
   return files;
+}
+
+/** Every file whose change makes a build stale, relative to the repository root. */
+export function buildInputFiles(root = ROOT): string[] {
+  return inputFilesOf(root).map(([file]) => file);
+}
+
+/** The inputs' digest, and the sizes and change times of the files it was taken from. */
+type InputsRecord = { digest: string; files: InputFile[] };
+
+function digestInputs(root: string): InputsRecord {
+  // Listed (and so timed) before they are read: a file changed meanwhile is read again next time.
+  const files = inputFilesOf(root);
+  const hash = createHash('sha256');
+  for (const [file] of files) {
+    hash.update(file);
+    hash.update(readFileSync(path.join(root, file)));
+  }
+  return { digest: hash.digest('hex'), files };
 }
 
 function sortedSettings(settings: Record<string, string>): [string, string][] {
@@ -108,29 +146,79 @@ function sortedSettings(settings: Record<string, string>): [string, string][] {
 }
 
 /** What a build is made from: the digest of its inputs and its EXPO_PUBLIC_* settings. */
-export type BuildStamp = { digest: string; settings: Record<string, string> };
+export type BuildStamp = {
+  digest: string;
+  settings: Record<string, string>;
+  /** The inputs as the digest read them, so a later check reads only files changed since. */
+  inputs: InputsRecord;
+};
+
+function stampOf(inputs: InputsRecord, settings: Record<string, string>): BuildStamp {
+  const sorted = Object.fromEntries(sortedSettings(settings));
+  const digest = createHash('sha256')
+    .update(inputs.digest)
+    .update(JSON.stringify(sorted))
+    .digest('hex');
+  return { digest, settings: sorted, inputs };
+}
 
 /** The stamp of a build made now with `settings`. */
-export function buildStamp(settings: Record<string, string>): BuildStamp {
-  const hash = createHash('sha256');
-  for (const file of buildInputFiles()) {
-    hash.update(file);
-    hash.update(readFileSync(path.join(ROOT, file)));
-  }
-  const sorted = Object.fromEntries(sortedSettings(settings));
-  hash.update(JSON.stringify(sorted));
-  return { digest: hash.digest('hex'), settings: sorted };
+export function buildStamp(settings: Record<string, string>, root = ROOT): BuildStamp {
+  return stampOf(digestInputs(root), settings);
 }
 
 /** Writes the stamp beside the build in `outDir`. */
 export function recordBuild(outDir: string, stamp: BuildStamp): void {
   const out = path.resolve(ROOT, outDir);
   writeFileSync(path.join(out, SETTINGS_FILE), `${JSON.stringify(stamp.settings, null, 2)}\n`);
+  writeFileSync(path.join(out, INPUTS_FILE), JSON.stringify(stamp.inputs));
   writeFileSync(path.join(out, STAMP_FILE), stamp.digest);
 }
 
+const sameFiles = (a: InputFile[], b: unknown): boolean =>
+  Array.isArray(b) &&
+  a.length === b.length &&
+  a.every((file, i) => {
+    const other: unknown = b[i];
+    return (
+      Array.isArray(other) && file[0] === other[0] && file[1] === other[1] && file[2] === other[2]
+    );
+  });
+
+/**
+ * The inputs' digest today. When every input has the size and change time it had when the
+ * digest beside the build was taken, that digest stands and nothing is read; otherwise all are
+ * read again, and a digest that comes out the same (files only touched) is recorded with the new
+ * times, so the next check is quick again.
+ */
+function currentInputs(out: string, root: string): InputsRecord {
+  let recorded: Partial<InputsRecord> | undefined;
+  try {
+    recorded = JSON.parse(readFileSync(path.join(out, INPUTS_FILE), 'utf8')) as object;
+  } catch {
+    recorded = undefined; // an older build, or the record is damaged: read everything
+  }
+  const files = inputFilesOf(root);
+  if (typeof recorded?.digest === 'string' && sameFiles(files, recorded.files)) {
+    return { digest: recorded.digest, files };
+  }
+  const read = digestInputs(root);
+  if (recorded?.digest === read.digest) {
+    try {
+      writeFileSync(path.join(out, INPUTS_FILE), JSON.stringify(read));
+    } catch {
+      // read-only build folder: the next check reads the files again
+    }
+  }
+  return read;
+}
+
 /** Whether the build in `outDir` was made from today's inputs with exactly these settings. */
-export function isBuildCurrent(outDir: string, settings: Record<string, string>): boolean {
+export function isBuildCurrent(
+  outDir: string,
+  settings: Record<string, string>,
+  root = ROOT,
+): boolean {
   const out = path.resolve(ROOT, outDir);
   let made: { digest: string; settings: unknown };
   try {
@@ -141,7 +229,7 @@ export function isBuildCurrent(outDir: string, settings: Record<string, string>)
   } catch {
     return false; // never built here, or the record is gone or damaged
   }
-  const wanted = buildStamp(settings);
+  const wanted = stampOf(currentInputs(out, root), settings);
   return (
     JSON.stringify(made.settings) === JSON.stringify(wanted.settings) &&
     made.digest === wanted.digest

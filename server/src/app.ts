@@ -11,11 +11,11 @@ import { createPriceModel } from './market/price-model';
 import { authPlugin } from './plugins/auth';
 import { compressionPlugin } from './plugins/compression';
 import { corsPlugin } from './plugins/cors';
-import { installRouteSchemas } from './plugins/route-schemas';
+import { installRouteSchemas, ZOD_SCHEMAS_ONLY } from './plugins/route-schemas';
 import { ERROR_SERVER_OPTIONS, installErrorHandling } from './plugins/errors';
 import { idempotencyPlugin } from './plugins/idempotency';
-import { testControlsPlugin } from './plugins/test-controls';
-import { webPlugin } from './plugins/web';
+import type * as TestControls from './plugins/test-controls';
+import type * as Web from './plugins/web';
 import { accountDeletionRoutes } from './routes/account-deletion';
 import { accountSetupRoutes } from './routes/account-setup';
 import { adminRoutes } from './routes/admin';
@@ -55,6 +55,12 @@ export type ServerOptions = {
   /** Mounts "/api/test/..."; only the browser-test harness turns this on. */
   testControls?: boolean;
   logger?: boolean | { level?: string; stream?: NodeJS.WritableStream };
+  /**
+   * Loads the seed into an empty database while the server already listens, its passwords'
+   * hashes taking a while: every request waits for it (`app.seeded`), so only for a server that
+   * listens. Otherwise the server is built with it in.
+   */
+  seedWhileListening?: boolean;
 };
 
 // Nothing secret reaches the log, whatever a later log line includes.
@@ -80,20 +86,49 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings = resolveSettings(options.settings);
   const clock = options.clock ?? Date.now;
   const db = openDatabase(databaseFileOf(options));
-  try {
-    await seedIfEmpty(db, settings.seed, { now: clock(), hashCost: settings.passwordHashCost });
-  } catch (error) {
-    db.close();
-    throw error;
+  const seed = () =>
+    seedIfEmpty(db, settings.seed, { now: clock(), hashCost: settings.passwordHashCost }).then(
+      () => undefined,
+    );
+  let beginSeeding: (() => void) | undefined;
+  let seeding: Promise<void>;
+  if (options.seedWhileListening) {
+    // Begun once listening: the hashes fill the thread pool, where listening's own address
+    // lookup would wait behind them.
+    seeding = new Promise<void>((resolve) => (beginSeeding = resolve)).then(seed);
+  } else {
+    seeding = seed();
+    try {
+      await seeding;
+    } catch (error) {
+      db.close();
+      throw error;
+    }
   }
+  // A database still being seeded answers nothing: not a sign-in, not even "no such member".
+  let seeded = false;
+  const seedingDone = seeding.then(() => {
+    seeded = true;
+  });
+  // Settled either way here; whoever starts the server hears of a failure through `app.seeded`.
+  seedingDone.catch(() => {});
 
-  const app = Fastify({ logger: loggerOptions(options.logger), ...ERROR_SERVER_OPTIONS });
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    ...ERROR_SERVER_OPTIONS,
+    schemaController: ZOD_SCHEMAS_ONLY,
+  });
   app.decorate('db', db);
   app.decorate('now', clock);
   app.decorate('settings', settings);
   app.decorate('signInThrottle', new SignInThrottle(settings.signInThrottle, clock));
   const routeList: { method: string; url: string; readonly answers: string[] }[] = [];
   app.decorate('routeList', routeList);
+  app.decorate('seeded', seedingDone);
+  app.addHook('onRequest', (_request, _reply, next) => {
+    if (seeded) next();
+    else seedingDone.then(() => next(), next);
+  });
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) {
       routeList.push({
@@ -108,6 +143,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   checkpointInBackground(db);
   app.addHook('onClose', async () => {
+    // A seed being loaded goes in whole before the database closes (one never begun, never).
+    if (!beginSeeding) await seedingDone.catch(() => {});
     await stopBackgroundCheckpoints(db);
     if (db.open) db.close();
   });
@@ -124,19 +161,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Checked once listening, so a long ledger does not hold the start up, only from the entries
   // the last start had not seen yet, and in slices with requests answered in between.
   app.addHook('onListen', async () => {
-    void checkLedgerInSlices(db).then(
-      (mismatches) => {
-        if (mismatches && mismatches.length > 0) {
-          app.log.error(
-            { mismatches: mismatches.slice(0, 20) },
-            'balances disagree with the ledger',
-          );
-        }
-      },
-      (error: unknown) => {
-        if (db.open) app.log.error({ err: error }, 'the ledger could not be checked');
-      },
-    );
+    beginSeeding?.();
+    beginSeeding = undefined;
+    // A seed that failed to load is the starter's to report; nothing is checked then.
+    void seedingDone
+      .then(
+        () => checkLedgerInSlices(db),
+        () => undefined,
+      )
+      .then(
+        (mismatches) => {
+          if (mismatches && mismatches.length > 0) {
+            app.log.error(
+              { mismatches: mismatches.slice(0, 20) },
+              'balances disagree with the ledger',
+            );
+          }
+        },
+        (error: unknown) => {
+          if (db.open) app.log.error({ err: error }, 'the ledger could not be checked');
+        },
+      );
   });
 
   const controls = normalControls();
@@ -145,7 +190,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installErrorHandling(app, { webRoot: options.webRoot });
   installRouteSchemas(app);
   await app.register(corsPlugin);
+  // Loaded only when used: the browser-test harness's controls, and the static file server of
+  // a start that serves the web app, stay out of every other start.
   if (options.testControls) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when used
+    const { testControlsPlugin } = require('./plugins/test-controls') as typeof TestControls;
     await app.register(testControlsPlugin, { controls, seed: settings.seed });
   }
   await app.register(authPlugin);
@@ -176,6 +225,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(investmentReviewRoutes, { prefix: '/api' });
   await app.register(realEstateAdminRoutes, { prefix: '/api' });
 
-  if (options.webRoot) await app.register(webPlugin, { root: options.webRoot });
+  if (options.webRoot) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when used
+    const { webPlugin } = require('./plugins/web') as typeof Web;
+    await app.register(webPlugin, { root: options.webRoot });
+  }
   return app;
 }

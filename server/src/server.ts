@@ -69,6 +69,8 @@ export async function startServer(options: StartOptions = {}): Promise<{
     webRoot: options.webRoot,
     settings: { seed, corsOrigins },
     logger: { level: options.logLevel ?? process.env.LOG_LEVEL ?? 'warn' },
+    // The demo passwords' hashes cost a first start about half a second: listen meanwhile.
+    seedWhileListening: true,
   });
   const stopSignal = options.stopSignal ?? stopOnSignals();
   const address = await app.listen({ port, host });
@@ -89,6 +91,12 @@ export async function startServer(options: StartOptions = {}): Promise<{
   console.log(`  data: ${path.resolve(databaseFileOf({ dataDir }))}`);
   console.log(options.webRoot ? `  app:  ${address}/` : '  app:  not served (API only)');
   for (const line of describeSeed(seed)) console.log(line);
+  try {
+    await app.seeded;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   return { app, address };
 }
 

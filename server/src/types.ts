@@ -17,6 +17,8 @@ declare module 'fastify' {
      * declares: what the error walk and the route tests cover.
      */
     routeList: readonly { method: string; url: string; answers: readonly string[] }[];
+    /** Settles once the seed of an empty database is in (at once when there was none to load). */
+    seeded: Promise<void>;
   }
   interface FastifyRequest {
     /** The bearer token's account, if any; routes read it through the three below. */

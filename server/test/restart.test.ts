@@ -1,11 +1,13 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import { migrate, MIGRATIONS, schemaVersion } from '../src/db/migrations';
 import { lookupQuote } from '../src/db/quotes';
+import type { SeedData } from '../src/db/seed';
+import { startServer } from '../src/server';
 import { TEST_SEED } from './helper';
 
 let dir: string;
@@ -107,5 +109,63 @@ describe('migrations', () => {
     db.pragma(`user_version = ${MIGRATIONS.length + 1}`);
     expect(() => migrate(db)).toThrow(/newer/);
     db.close();
+  });
+});
+
+describe('a first start on an empty database', () => {
+  const seedFile = (seed: SeedData) => {
+    const file = path.join(dir, 'seed.json');
+    writeFileSync(file, JSON.stringify(seed));
+    return file;
+  };
+
+  /** Starts as `npm start` does, sending `request` the moment the stand-in says it listens. */
+  async function startSending<T>(seed: SeedData, request: (address: string) => Promise<T>) {
+    let sent: Promise<T> | undefined;
+    let address = '';
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      const listening = /listening on (http:\/\/\S+)/.exec(String(line));
+      if (listening) {
+        address = listening[1];
+        sent = request(address);
+      }
+    });
+    const started = startServer({
+      port: 0,
+      dataDir: path.join(dir, 'data'),
+      seedFile: seedFile(seed),
+      stopSignal: new AbortController().signal,
+    });
+    return { started, sent: () => sent!, address: () => address };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('listens while the seed goes in, and a sign-in sent meanwhile waits for it', async () => {
+    const signIn = (address: string) =>
+      fetch(`${address}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'admin', password: 'admin-secret-1', admin: true }),
+      });
+    const start = await startSending(TEST_SEED, signIn);
+    const { app } = await start.started;
+    try {
+      const answer = await start.sent();
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('x-session-token')).toBeTruthy();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('fails, closed, when the seed cannot be loaded', async () => {
+    const broken: SeedData = {
+      ...TEST_SEED,
+      deletionRequests: [{ id: 'd1', username: 'ghost', source: 'app', status: 'pending_review' }],
+    };
+    const start = await startSending(broken, async (address) => address);
+    await expect(start.started).rejects.toThrow('names unknown ghost');
+    await expect(fetch(`${start.address()}/api/version`)).rejects.toThrow();
   });
 });

@@ -1,8 +1,8 @@
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { installErrorHandling } from './errors';
-import { installRouteSchemas } from './route-schemas';
+import { installRouteSchemas, ZOD_SCHEMAS_ONLY } from './route-schemas';
 
 // Loose, as the device's contracts are: what the device tolerates is still not what is sent.
 const answer = z.looseObject({
@@ -11,11 +11,7 @@ const answer = z.looseObject({
   entries: z.array(z.looseObject({ amount: z.string() })),
 });
 
-async function serverAnswering(body: unknown) {
-  // Without the type provider, so a test can answer what no handler could be typed to.
-  const app = Fastify();
-  installErrorHandling(app, {});
-  installRouteSchemas(app);
+function routeAnswering(app: FastifyInstance, body: unknown) {
   app.post(
     '/things/:id',
     {
@@ -27,6 +23,14 @@ async function serverAnswering(body: unknown) {
     },
     async (_request, reply) => reply.code(201).send(body),
   );
+}
+
+async function serverAnswering(body: unknown) {
+  // Without the type provider, so a test can answer what no handler could be typed to.
+  const app = Fastify({ schemaController: ZOD_SCHEMAS_ONLY });
+  installErrorHandling(app, {});
+  installRouteSchemas(app);
+  routeAnswering(app, body);
   await app.ready();
   return app;
 }
@@ -87,6 +91,13 @@ describe('declared route schemas', () => {
     const res = await app.inject(post(url, payload));
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ error });
+    await app.close();
+  });
+
+  it('fail to start when nothing compiles them', async () => {
+    const app = Fastify({ schemaController: ZOD_SCHEMAS_ONLY });
+    routeAnswering(app, {});
+    await expect(app.ready()).rejects.toThrow('installRouteSchemas compiles them');
     await app.close();
   });
 });

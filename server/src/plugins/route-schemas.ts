@@ -65,3 +65,19 @@ export function checkAnswer(
   );
   throw new Error('An answer broke its contract');
 }
+
+const compiledByInstallRouteSchemas = (): never => {
+  throw new Error('route schemas are zod schemas: installRouteSchemas compiles them');
+};
+
+/**
+ * Fastify's `schemaController` option for a server whose routes declare zod schemas only: its
+ * JSON Schema compilers are never built, so their packages are never loaded (about 150 ms of a
+ * start). A route compiled before `installRouteSchemas` ran fails loudly instead.
+ */
+export const ZOD_SCHEMAS_ONLY = {
+  compilersFactory: {
+    buildValidator: compiledByInstallRouteSchemas,
+    buildSerializer: compiledByInstallRouteSchemas,
+  },
+};
