@@ -47,6 +47,21 @@ describe('loading the list', () => {
       expect.any(TypeError),
     );
   });
+
+  it('refuses a whole list for one bad record far down, naming the record and field', async () => {
+    hearLog();
+    storeState.currentAdmin = ADMIN;
+    const records = Array.from({ length: 500 }, (_, i) =>
+      record(`m${i}`, i === 437 ? { fiatBalances: { usd: '10' } } : {}),
+    );
+    installFakeFetch(() => ({ status: 200, body: records }));
+    await refillUsersFromApi();
+    expect(storeState.appUsers).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith(
+      'Failed to load users from API, trying local cache:',
+      expect.objectContaining({ issues: expect.stringContaining('[437].fiatBalances.usd') }),
+    );
+  });
 });
 
 describe('an unchanged list', () => {

@@ -10,6 +10,7 @@ import { notify, onSignOut, storeState } from '../state';
 import type { AdminUser, AppUser, Outcome } from '../types';
 import {
   deletedMembersSchema,
+  isPlainMemberList,
   memberListSchema,
   memberRecordSchema,
 } from '../../../contracts/members';
@@ -50,7 +51,7 @@ async function fetchMemberList(
   });
   if (res.status === 304 && held) return { ok: true, records: held.records };
   if (!res.ok) return { ok: false, status: res.status };
-  const records = await readAnswer(res, memberListSchema, 'GET /api/app-users');
+  const records = await readAnswer(res, memberListSchema, 'GET /api/app-users', isPlainMemberList);
   const tag = res.headers.get('ETag');
   kept = tag && storeState.currentAdmin === admin ? { admin, tag, records } : undefined;
   return { ok: true, records };
