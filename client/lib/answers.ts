@@ -56,6 +56,22 @@ export async function readAnswer<T>(
   return parseAnswer(schema, body, request, quick);
 }
 
+/** As `readAnswer`, for a body already read as text. */
+export function parseAnswerText<T>(
+  text: string,
+  schema: z.ZodType<T>,
+  request: string,
+  quick?: QuickCheck<T>,
+): T {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new MalformedAnswerError(request, 'the body is not JSON');
+  }
+  return parseAnswer(schema, body, request, quick);
+}
+
 /**
  * A list kept on the device, read back: a list that no longer has the record's form is dropped
  * (with the reason logged by the caller), as a failed load is.
