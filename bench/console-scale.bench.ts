@@ -60,9 +60,66 @@ function addMembers(db: Database.Database, total: number): void {
 
 type Times = { dashboard: number; members: number; review: number };
 
-const since = (page: Page, mark: number) =>
-  page.evaluate((start) => performance.now() - start, mark);
-const now = (page: Page) => page.evaluate(() => performance.now());
+/** What ends a step: an element by test id whose text matches, or an element of exactly this text. */
+type Sight = { testId: string; pattern: string } | { text: string };
+type StepMarks = { press?: number; seen?: number };
+
+/**
+ * Runs in the page: stamps the press on `press` and the first change of the page after it that
+ * shows `sight`. Playwright's own waits look again only after 20, 50 and then 100 ms, so the
+ * moment they notice would round a step up by as much as 100 ms.
+ */
+function watchStep({ press, sight }: { press: string; sight: Sight }) {
+  const marks: StepMarks = {};
+  (window as unknown as { __step: StepMarks }).__step = marks;
+  const shown = () => {
+    if ('text' in sight) {
+      const found = document.evaluate(
+        `//*[text()=${JSON.stringify(sight.text)}]`,
+        document,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+        null,
+      ).singleNodeValue;
+      return found !== null;
+    }
+    const element = document.querySelector(`[data-testid="${sight.testId}"]`);
+    return new RegExp(sight.pattern).test(element?.textContent ?? '');
+  };
+  const observer = new MutationObserver(() => {
+    if (marks.press === undefined || !shown()) return;
+    marks.seen = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target as Element | null;
+      if (target?.closest(`[data-testid="${press}"]`)) marks.press ??= performance.now();
+    },
+    { capture: true, once: true },
+  );
+}
+
+/** Presses `press`, waits until `sight` is on the page, and gives the time between, in ms. */
+async function timeStep(page: Page, press: string, sight: Sight): Promise<number> {
+  await page.evaluate(watchStep, { press, sight });
+  await page.getByTestId(press).click();
+  if ('text' in sight) {
+    await page.getByText(sight.text, { exact: true }).first().waitFor();
+  } else {
+    await page
+      .getByTestId(sight.testId)
+      .filter({ hasText: new RegExp(sight.pattern) })
+      .waitFor();
+  }
+  const marks = await page.evaluate(() => (window as unknown as { __step: StepMarks }).__step);
+  if (marks.press === undefined || marks.seen === undefined) {
+    throw new Error(`the step from ${press} left no marks`);
+  }
+  return marks.seen - marks.press;
+}
 
 async function walk(browser: Browser, standIn: StandIn): Promise<Times> {
   const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
@@ -72,24 +129,16 @@ async function walk(browser: Browser, standIn: StandIn): Promise<Times> {
     await page.goto(`${standIn.url}/admin`);
     await page.getByTestId('admin-login-username').fill(standIn.demo.admin.username);
     await page.getByTestId('admin-login-password').fill(standIn.demo.admin.password);
-    let mark = await now(page);
-    await page.getByTestId('admin-login-submit').click();
-    await page.getByTestId('admin-stat-totalUsers-value').filter({ hasText: /\d/ }).waitFor();
-    const dashboard = await since(page, mark);
-
-    mark = await now(page);
-    await page.getByTestId('admin-menu-AdminUsers').click();
-    await page.getByText('Jordan Ellis', { exact: true }).first().waitFor();
-    const members = await since(page, mark);
+    const dashboard = await timeStep(page, 'admin-login-submit', {
+      testId: 'admin-stat-totalUsers-value',
+      pattern: '\\d',
+    });
+    const members = await timeStep(page, 'admin-menu-AdminUsers', { text: 'Jordan Ellis' });
     await page.goBack();
-
-    mark = await now(page);
-    await page.getByTestId('admin-menu-AdminKYC').click();
-    await page
-      .getByTestId('kyc-tab-all')
-      .filter({ hasText: /All \([1-9]\d*\)/ })
-      .waitFor();
-    const review = await since(page, mark);
+    const review = await timeStep(page, 'admin-menu-AdminKYC', {
+      testId: 'kyc-tab-all',
+      pattern: 'All \\([1-9]\\d*\\)',
+    });
     return { dashboard, members, review };
   } finally {
     await context.close();

@@ -18,8 +18,23 @@ export class MalformedAnswerError extends Error {
   }
 }
 
-/** `body` as the record `schema` describes, or a MalformedAnswerError naming the request. */
-export function parseAnswer<T>(schema: z.ZodType<T>, body: unknown, request: string): T {
+/**
+ * A hand-written test of the same record as a schema, for answers long enough for the schema's
+ * time to show: it passes only bodies the schema would give back as they are.
+ */
+export type QuickCheck<T> = (body: unknown) => body is T;
+
+/**
+ * `body` as the record `schema` describes, or a MalformedAnswerError naming the request. A body
+ * that `quick` passes is taken as it came; any other goes through the schema.
+ */
+export function parseAnswer<T>(
+  schema: z.ZodType<T>,
+  body: unknown,
+  request: string,
+  quick?: QuickCheck<T>,
+): T {
+  if (quick?.(body)) return body;
   const parsed = schema.safeParse(body);
   if (!parsed.success) throw new MalformedAnswerError(request, z.prettifyError(parsed.error));
   return parsed.data;
@@ -30,6 +45,7 @@ export async function readAnswer<T>(
   res: Response,
   schema: z.ZodType<T>,
   request: string,
+  quick?: QuickCheck<T>,
 ): Promise<T> {
   let body: unknown;
   try {
@@ -37,7 +53,23 @@ export async function readAnswer<T>(
   } catch {
     throw new MalformedAnswerError(request, 'the body is not JSON');
   }
-  return parseAnswer(schema, body, request);
+  return parseAnswer(schema, body, request, quick);
+}
+
+/** As `readAnswer`, for a body already read as text. */
+export function parseAnswerText<T>(
+  text: string,
+  schema: z.ZodType<T>,
+  request: string,
+  quick?: QuickCheck<T>,
+): T {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new MalformedAnswerError(request, 'the body is not JSON');
+  }
+  return parseAnswer(schema, body, request, quick);
 }
 
 /**

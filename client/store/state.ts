@@ -30,6 +30,17 @@ export function storeVersion(): number {
 let currentUser: AppUser | null = null;
 let currentAdmin: AdminUser | null = null;
 let appUsers: AppUser[] = [];
+/** A list held as it came, read out the first time anyone asks for `appUsers` (`holdAppUsers`). */
+let heldAppUsers: (() => AppUser[]) | undefined;
+
+function readHeldAppUsers(): AppUser[] {
+  if (heldAppUsers) {
+    const read = heldAppUsers;
+    heldAppUsers = undefined;
+    appUsers = read();
+  }
+  return appUsers;
+}
 
 /**
  * The client store's session state: one module-level object for the life of the app. Only
@@ -56,13 +67,26 @@ export const storeState = {
     notify();
   },
   get appUsers(): AppUser[] {
-    return appUsers;
+    return readHeldAppUsers();
   },
   set appUsers(users: AppUser[]) {
+    heldAppUsers = undefined;
     appUsers = users;
     notify();
   },
 };
+
+/**
+ * Makes the list what `read` gives, read the first time anyone asks for it rather than now: the
+ * console's whole list arrives at sign-in as megabytes of text, and the dashboard drawn next
+ * shows none of it. `read` must not throw; a list it cannot read it answers as empty. Any
+ * assignment of the list before the first read drops `read` unrun.
+ */
+export function holdAppUsers(read: () => AppUser[]): void {
+  appUsers = [];
+  heldAppUsers = read;
+  notify();
+}
 
 // Here rather than beside the sign-in code, so the deep-link rule can ask without loading it.
 export function isUserLoggedIn(): boolean {
@@ -76,8 +100,9 @@ export function isAdminLoggedIn(): boolean {
 /** Makes `record` the signed-in member's record and its list entry (when it is that member). */
 export function replaceCurrentUserRecord(record: AppUser): void {
   if (currentUser && currentUser.id === record.id) currentUser = record;
-  appUsers.forEach((user, index) => {
-    if (user.id === record.id) appUsers[index] = record;
+  const list = readHeldAppUsers();
+  list.forEach((user, index) => {
+    if (user.id === record.id) list[index] = record;
   });
   notify();
 }
@@ -98,6 +123,7 @@ export function onSignOut(step: SignOutStep): () => void {
 
 /** Runs every registered sign-out step; one failing step does not keep the others from running. */
 export function runSignOutSteps(): void {
+  heldAppUsers = undefined;
   for (const step of signOutSteps) {
     try {
       step();

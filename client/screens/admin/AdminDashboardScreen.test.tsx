@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { storeState } from '@/store/state';
+import { holdAppUsers, storeState } from '@/store/state';
+import type { AppUser } from '@/store/types';
 import { deferred, installFakeFetch, type Answer } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-screen';
 import { resetClientState } from '@/test/stand-in';
@@ -76,5 +77,26 @@ describe('dashboard load', () => {
     expect(screen.getByTestId('admin-menu-change-username-description')).toHaveTextContent(
       'Current: admin',
     );
+  });
+
+  it('reads the member list held since the sign-in only once its figures are shown', async () => {
+    const held = deferred<Answer>();
+    backend([held.promise]);
+    const read = jest.fn(() => [{ id: 'm1' } as AppUser]);
+    holdAppUsers(read);
+    const idle: (() => void)[] = [];
+    Object.assign(globalThis, { requestIdleCallback: (work: () => void) => idle.push(work) });
+    try {
+      renderScreen(AdminDashboardScreen, { name: 'AdminDashboard' });
+      expect(await screen.findByTestId('admin-dashboard-loading')).toBeTruthy();
+      expect(idle).toHaveLength(0);
+      await act(async () => held.resolve({ body: { totalUsers: 1 } }));
+      await waitFor(() => expect(totalUsers()).toHaveTextContent('1'));
+      expect(read).not.toHaveBeenCalled();
+      idle.forEach((work) => work());
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
   });
 });

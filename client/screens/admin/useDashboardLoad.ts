@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   fetchAdminDashboard,
@@ -7,6 +7,7 @@ import {
   type AdminDashboardSummary,
   type AdminProfile,
 } from '@/store/admin-dashboard';
+import { readMemberListAhead } from '@/store/users';
 
 const LOAD_FAILED = 'Unable to load dashboard data.';
 
@@ -56,6 +57,11 @@ export function useDashboardLoad() {
       };
     }, [load]),
   );
+
+  // The member list loaded at the sign-in is read once the figures are on the screen.
+  useEffect(() => {
+    if (summary) readMemberListAhead();
+  }, [summary]);
 
   return { summary, refreshing, error, profile, setProfile, reload: load };
 }

@@ -14,6 +14,7 @@ export {
   deleteAllUsersFromApi,
   /** @public */ deleteUserFromApi,
   loadUsersFromApi,
+  readMemberListAhead,
   refillUsersFromApi,
   /** @public */ saveUsersToApiBulk,
   importUsersToApi,

@@ -2,7 +2,12 @@ import { deferred, installFakeFetch, type Answer } from '@/test/fake-http';
 import { ADMIN, bodyOf, member, quietFreshStore, record, signInAs } from '@/test/members';
 
 import { runSignOutSteps, storeState } from '../state';
-import { createAppUser, loadUsersFromApi, refillUsersFromApi } from './member-list';
+import {
+  createAppUser,
+  loadUsersFromApi,
+  readMemberListAhead,
+  refillUsersFromApi,
+} from './member-list';
 import { hearLog } from '@/test/log';
 
 quietFreshStore();
@@ -47,6 +52,49 @@ describe('loading the list', () => {
       expect.any(TypeError),
     );
   });
+
+  it('refuses a whole list for one bad record far down, naming the record and field', async () => {
+    hearLog();
+    storeState.currentAdmin = ADMIN;
+    const records = Array.from({ length: 500 }, (_, i) =>
+      record(`m${i}`, i === 437 ? { fiatBalances: { usd: '10' } } : {}),
+    );
+    installFakeFetch(() => ({ status: 200, body: records }));
+    await refillUsersFromApi();
+    expect(storeState.appUsers).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith(
+      'Failed to load users from API, trying local cache:',
+      expect.objectContaining({ issues: expect.stringContaining('[437].fiatBalances.usd') }),
+    );
+  });
+});
+
+describe('the list loaded at sign-in', () => {
+  afterEach(() => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+
+  it('is read out of its text at its first use, or at an idle moment once asked to', async () => {
+    const idle: { work: () => void; timeout?: number }[] = [];
+    Object.assign(globalThis, {
+      requestIdleCallback: (work: () => void, options?: { timeout?: number }) =>
+        idle.push({ work, timeout: options?.timeout }),
+    });
+    storeState.currentAdmin = ADMIN;
+    installFakeFetch(() => ({ status: 200, body: [record('m1')] }));
+    const parse = jest.spyOn(JSON, 'parse');
+    await refillUsersFromApi();
+    expect(parse).not.toHaveBeenCalled();
+    expect(idle).toEqual([]);
+    readMemberListAhead();
+    expect(idle).toEqual([{ work: expect.any(Function), timeout: 1000 }]);
+    expect(parse).not.toHaveBeenCalled();
+    idle[0].work();
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(storeState.appUsers.map((user) => user.id)).toEqual(['m1']);
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
+  });
 });
 
 describe('an unchanged list', () => {
@@ -71,6 +119,24 @@ describe('an unchanged list', () => {
       null,
       TAG,
       TAG,
+    ]);
+  });
+
+  it('is not kept when it proves malformed, so the next load asks for the whole list', async () => {
+    hearLog();
+    runSignOutSteps();
+    storeState.currentAdmin = ADMIN;
+    const http = installFakeFetch(() => ({
+      status: 200,
+      body: [record('m1', { name: 7 })],
+      headers: { ETag: TAG },
+    }));
+    await refillUsersFromApi();
+    expect(storeState.appUsers).toEqual([]);
+    await loadUsersFromApi();
+    expect(http.requests.map((request) => request.headers.get('if-none-match'))).toEqual([
+      null,
+      null,
     ]);
   });
 

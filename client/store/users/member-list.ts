@@ -2,14 +2,15 @@
 import { apiFetch, apiRequest } from '@/lib/query-client';
 import { randomUUID } from '@/lib/platform/random';
 import { logger } from '@/lib/logger';
-import { readAnswer } from '@/lib/answers';
+import { parseAnswerText, readAnswer } from '@/lib/answers';
 
 import type { z } from 'zod';
 
-import { notify, onSignOut, storeState } from '../state';
+import { holdAppUsers, notify, onSignOut, storeState } from '../state';
 import type { AdminUser, AppUser, Outcome } from '../types';
 import {
   deletedMembersSchema,
+  isPlainMemberList,
   memberListSchema,
   memberRecordSchema,
 } from '../../../contracts/members';
@@ -29,34 +30,76 @@ import {
 } from './record';
 
 type MemberList = z.infer<typeof memberListSchema>;
+/** The list, read and checked out of its text at the first call; it throws if it is malformed. */
+type ListRead = () => MemberList;
+
+const LIST_REQUEST = 'GET /api/app-users';
 
 /**
  * The last list the backend sent to this administrator's session and its tag: the next load
  * asks whether anything changed since, and keeps this copy when nothing did.
  */
-let kept: { admin: AdminUser; tag: string; records: MemberList } | undefined;
+let kept: { admin: AdminUser; tag: string; records: ListRead } | undefined;
 onSignOut(() => {
   kept = undefined;
 });
+
+/** Reads `text` as the list once, however often it is asked for; a malformed one is not kept. */
+function listReadOf(text: string): ListRead {
+  let records: MemberList | undefined;
+  const read: ListRead = () => {
+    if (records) return records;
+    try {
+      records = parseAnswerText(text, memberListSchema, LIST_REQUEST, isPlainMemberList);
+    } catch (error) {
+      if (kept?.records === read) kept = undefined;
+      throw error;
+    }
+    return records;
+  };
+  return read;
+}
 
 /** The backend's member list, or the kept copy when the backend says it is unchanged. */
 async function fetchMemberList(
   admin: AdminUser,
   headers: Record<string, string> = {},
-): Promise<{ ok: true; records: MemberList } | { ok: false; status: number }> {
+): Promise<{ ok: true; records: ListRead } | { ok: false; status: number }> {
   const held = kept?.admin === admin ? kept : undefined;
   const res = await apiFetch('GET', '/api/app-users', {
     headers: held ? { ...headers, 'If-None-Match': held.tag } : headers,
   });
   if (res.status === 304 && held) return { ok: true, records: held.records };
   if (!res.ok) return { ok: false, status: res.status };
-  const records = await readAnswer(res, memberListSchema, 'GET /api/app-users');
+  const records = listReadOf(await res.text());
   const tag = res.headers.get('ETag');
   kept = tag && storeState.currentAdmin === admin ? { admin, tag, records } : undefined;
   return { ok: true, records };
 }
 
-/** Empties the list and, for a signed-in administrator, fills it afresh from the backend. */
+// Longest wait for an idle moment before the held list is read out anyway.
+const READ_AHEAD_WITHIN_MS = 1000;
+
+/**
+ * Reads a list held since the sign-in out of its text at the next idle moment, so the member
+ * pages find it ready: for the page drawn after the sign-in to call once it is on the screen
+ * (earlier, the wait for that page's own script would count as idle).
+ */
+export function readMemberListAhead(): void {
+  const read = () => void storeState.appUsers;
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(read, { timeout: READ_AHEAD_WITHIN_MS });
+  } else {
+    setTimeout(read, 0);
+  }
+}
+
+/**
+ * Empties the list and, for a signed-in administrator, fills it afresh from the backend. The
+ * list's text is held as it came and read out at its first use (or ahead, `readMemberListAhead`),
+ * so the page drawn after a sign-in does not wait for it; a malformed list is then refused
+ * whole, as an answer that could not be loaded.
+ */
 export async function refillUsersFromApi(): Promise<void> {
   await removeStoredUsers();
   storeState.appUsers = [];
@@ -65,13 +108,20 @@ export async function refillUsersFromApi(): Promise<void> {
   try {
     const answer = await fetchMemberList(admin, { 'Cache-Control': 'no-cache' });
     if (!answer.ok) return;
-    const { records } = answer;
     // Signed out (or another administrator) meanwhile: the list must not outlive the session.
     if (storeState.currentAdmin !== admin) return;
-    if (records.length === 0) return;
-    storeState.appUsers = records.map((record) => mapUserFull(record));
+    const { records } = answer;
+    holdAppUsers(() => {
+      try {
+        const list = records().map((record) => mapUserFull(record));
+        if (list.length > 0) logger.info('Loaded users from database:', list.length);
+        return list;
+      } catch (error) {
+        logger.error('Failed to load users from API, trying local cache:', error);
+        return [];
+      }
+    });
     await removeStoredUsers();
-    logger.info('Loaded users from database:', records.length);
   } catch (error) {
     logger.error('Failed to load users from API, trying local cache:', error);
     if (storeState.currentAdmin === admin) storeState.appUsers = [];
@@ -85,7 +135,7 @@ export async function loadUsersFromApi(): Promise<AppUser[]> {
   try {
     const answer = await fetchMemberList(admin);
     if (!answer.ok) throw new Error(`GET /api/app-users answered ${answer.status}`);
-    const { records } = answer;
+    const records = answer.records();
     if (storeState.currentAdmin !== admin) return storeState.appUsers;
     if (records.length > 0) {
       const previous = new Map(storeState.appUsers.map((user) => [user.id, user]));
