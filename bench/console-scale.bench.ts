@@ -12,6 +12,7 @@ import { startStandIn, type StandIn } from '../e2e/support/stand-in';
 import { ensureWebBuild } from '../scripts/build-web';
 import { insertAccount } from '../server/src/db/accounts';
 import { writeKycApplications } from '../server/src/db/kyc-seed';
+import { existingRow } from '../server/src/db/statements';
 import { print, ratio } from './report';
 
 const SMALL = 100;
@@ -23,11 +24,13 @@ const PICTURE = 'data:image/jpeg;base64,/9j/AAAA';
 
 /** Members up to `total`, each with an application waiting for review. */
 function addMembers(db: Database.Database, total: number): void {
-  const existing = db.prepare("SELECT COUNT(*) FROM accounts WHERE role = 'member'").pluck();
+  const existing = db
+    .prepare<[], number>("SELECT COUNT(*) FROM accounts WHERE role = 'member'")
+    .pluck();
   const now = Date.now();
   db.transaction(() => {
     const usernames: string[] = [];
-    for (let i = existing.get() as number; i < total; i += 1) {
+    for (let i = existingRow(existing); i < total; i += 1) {
       const username = `scale${i}`;
       insertAccount(
         db,

@@ -14,6 +14,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
 import { DEMO_SEED_FILE, loadSeedFile, parseSeed } from '../server/src/db/seed';
+import { existingRow } from '../server/src/db/statements';
 import { growPayments } from '../server/bench/grow';
 import { print } from './report';
 
@@ -65,7 +66,10 @@ async function seededDatabase(dataDir: string, payments: number): Promise<void> 
   if (payments > 0) {
     const [a, b] = parseSeed(loadSeedFile(DEMO_SEED_FILE)).members;
     const id = (username: string) =>
-      app.db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(username) as string;
+      existingRow(
+        app.db.prepare<[string], string>('SELECT id FROM accounts WHERE username = ?').pluck(),
+        username,
+      );
     growPayments(app.db, {
       count: payments,
       between: [id(a.username), id(b.username)],

@@ -7,6 +7,7 @@
  */
 import { buildServer } from '../src/app';
 import { DEMO_SEED_FILE, loadSeedFile, parseSeed } from '../src/db/seed';
+import { existingRow } from '../src/db/statements';
 import { growPayments } from './grow';
 
 async function main(dataDir: string): Promise<void> {
@@ -20,7 +21,10 @@ async function main(dataDir: string): Promise<void> {
   if (grow > 0) {
     const [a, b] = parseSeed(loadSeedFile(DEMO_SEED_FILE)).members;
     const id = (username: string) =>
-      app.db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(username) as string;
+      existingRow(
+        app.db.prepare<[string], string>('SELECT id FROM accounts WHERE username = ?').pluck(),
+        username,
+      );
     growPayments(app.db, {
       count: grow,
       between: [id(a.username), id(b.username)],

@@ -3,6 +3,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 
 import { buildServer, type ServerOptions } from '../src/app';
 import { checkLedger } from '../src/db/ledger';
+import { existingRow } from '../src/db/statements';
 import { TEST_SEED } from './seed';
 
 export { TEST_SEED };
@@ -90,10 +91,10 @@ export function login(app: FastifyInstance, name: AccountName): Promise<Session>
 
 /** The id of a seeded account, read without signing it in. */
 export function accountId(app: FastifyInstance, name: AccountName): string {
-  const row = app.db
-    .prepare('SELECT id FROM accounts WHERE username_key = ?')
-    .get(ACCOUNTS[name].username) as { id: string };
-  return row.id;
+  return existingRow(
+    app.db.prepare<[string], { id: string }>('SELECT id FROM accounts WHERE username_key = ?'),
+    ACCOUNTS[name].username,
+  ).id;
 }
 
 /** Sends a request as an account (or as nobody). */
@@ -119,7 +120,9 @@ export function storedBalance(
   currency: string,
 ): string | undefined {
   const row = app.db
-    .prepare('SELECT amount FROM balances WHERE account_id = ? AND currency = ?')
-    .get(id, currency) as { amount: string } | undefined;
+    .prepare<[string, string], { amount: string }>(
+      'SELECT amount FROM balances WHERE account_id = ? AND currency = ?',
+    )
+    .get(id, currency);
   return row?.amount;
 }

@@ -18,6 +18,7 @@ import {
   moveRecentAnswers,
   requestHash,
 } from '../db/payment-answers';
+import { existingRow } from '../db/statements';
 import { requireMember } from './auth';
 import { commitAnswer } from './idempotency';
 
@@ -310,7 +311,7 @@ describe('idempotent payments that declare their answer', () => {
 });
 
 const rows = (app: FastifyInstance, table: string) =>
-  app.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+  existingRow(app.db.prepare<[], number>(`SELECT COUNT(*) FROM ${table}`).pluck());
 
 describe('what is kept for replays', () => {
   it('keeps ten thousand refused payments to a few rows, the latest still replayed', async () => {

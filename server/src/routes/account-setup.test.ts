@@ -1,6 +1,7 @@
 import { Writable } from 'node:stream';
 
 import { sha256 } from '../crypto';
+import { existingRow } from '../db/statements';
 import { build, manualClock, TEST_SEED } from '../../test/helper';
 
 const CODE = 'c0ffee'.repeat(10) + 'beef';
@@ -32,8 +33,8 @@ type TokenRow = { account_id: string; token_hash: string; expires_at: number };
 describe('POST /api/auth/password-reset/request', () => {
   const tokens = (app: Awaited<ReturnType<typeof build>>) =>
     app.db
-      .prepare('SELECT account_id, token_hash, expires_at FROM password_reset_tokens')
-      .all() as TokenRow[];
+      .prepare<[], TokenRow>('SELECT account_id, token_hash, expires_at FROM password_reset_tokens')
+      .all();
 
   it('answers 202 alike for a member, an unknown address, an administrator and a suspended member', async () => {
     const [admin] = TEST_SEED.administrators ?? [];
@@ -171,9 +172,12 @@ describe('POST /api/auth/activate-bank-member', () => {
     const app = await build({ settings: { seed: SEED } });
     const res = await app.inject(activation('ab'.repeat(32), 'correct horse battery'));
     expect(res.statusCode).toBe(409);
-    const row = app.db
-      .prepare('SELECT used_at FROM bank_member_activations WHERE username = ?')
-      .get('alice') as { used_at: number | null };
+    const row = existingRow(
+      app.db.prepare<[string], { used_at: number | null }>(
+        'SELECT used_at FROM bank_member_activations WHERE username = ?',
+      ),
+      'alice',
+    );
     expect(row.used_at).toBeNull();
   });
 
@@ -184,9 +188,11 @@ describe('POST /api/auth/activate-bank-member', () => {
       app.inject(activation(CODE, 'second password!')),
     ]);
     expect(answers.map((res) => res.statusCode).sort()).toEqual([200, 400]);
-    const count = app.db
-      .prepare("SELECT COUNT(*) AS n FROM accounts WHERE username_key = 'nora.bank'")
-      .get() as { n: number };
+    const count = existingRow(
+      app.db.prepare<[], { n: number }>(
+        "SELECT COUNT(*) AS n FROM accounts WHERE username_key = 'nora.bank'",
+      ),
+    );
     expect(count.n).toBe(1);
   });
 });

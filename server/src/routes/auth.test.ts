@@ -34,9 +34,9 @@ describe('sign-in', () => {
     });
     expect(response.body).not.toMatch(/password|scrypt/i);
 
-    const stored = app.db.prepare('SELECT token_hash FROM sessions').all() as {
-      token_hash: string;
-    }[];
+    const stored = app.db
+      .prepare<[], { token_hash: string }>('SELECT token_hash FROM sessions')
+      .all();
     expect(stored).toEqual([{ token_hash: sha256(token) }]);
   });
 

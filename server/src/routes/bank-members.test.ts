@@ -75,11 +75,11 @@ const candidate = async (app: App, id: string) =>
   (await list(app)).candidates.find((entry) => entry.id === id);
 
 const outbox = (app: App) =>
-  app.db.prepare('SELECT recipient, subject, body FROM outbox ORDER BY id').all() as {
-    recipient: string;
-    subject: string;
-    body: string;
-  }[];
+  app.db
+    .prepare<[], { recipient: string; subject: string; body: string }>(
+      'SELECT recipient, subject, body FROM outbox ORDER BY id',
+    )
+    .all();
 
 const codeIn = (body: string) => body.match(/\b[0-9a-f]{64}\b/)![0];
 

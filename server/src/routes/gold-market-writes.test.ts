@@ -88,15 +88,10 @@ const quantityOf = (app: FastifyInstance, id: string) =>
 
 const holdingsOf = (app: FastifyInstance, who: AccountName) =>
   app.db
-    .prepare(
+    .prepare<[string], { id: string; name: string; acquisition_price: string; status: string }>(
       'SELECT id, name, acquisition_price, status FROM gold_market_holdings WHERE account_id = ? ORDER BY seq',
     )
-    .all(accountId(app, who)) as {
-    id: string;
-    name: string;
-    acquisition_price: string;
-    status: string;
-  }[];
+    .all(accountId(app, who));
 
 describe('POST /api/gold-market/purchase', () => {
   it('pays a store item at the stored quote, rounded up, takes one from the stock, records it', async () => {

@@ -10,6 +10,7 @@ import {
 } from '../../test/helper';
 import { HARBOR_PLAN } from '../../test/investments';
 import { planIdOf } from '../db/investments';
+import { existingRow } from '../db/statements';
 
 // Funded past its goal, and with no upper limit.
 const PLAN = {
@@ -188,9 +189,12 @@ describe('plan writes', () => {
       url: `/api/investments/${harbor}`,
     });
     expect(removed.statusCode).toBe(200);
-    const left = app.db
-      .prepare('SELECT COUNT(*) AS n FROM investment_commits WHERE opportunity_id = ?')
-      .get(harbor) as { n: number };
+    const left = existingRow(
+      app.db.prepare<[string], { n: number }>(
+        'SELECT COUNT(*) AS n FROM investment_commits WHERE opportunity_id = ?',
+      ),
+      harbor,
+    );
     expect(left.n).toBe(0);
   });
 

@@ -9,6 +9,7 @@ import {
   TEST_SEED,
 } from '../../test/helper';
 import type { InvestmentSeed } from '../db/investments';
+import { existingRow } from '../db/statements';
 
 type Seed = Partial<Record<keyof InvestmentSeed, unknown>>;
 
@@ -37,8 +38,10 @@ const post = (app: FastifyInstance, url: string, payload: unknown, key?: string)
 
 const entries = (app: FastifyInstance, operation: string) =>
   app.db
-    .prepare('SELECT account_id, amount, actor_id FROM ledger_entries WHERE operation = ?')
-    .all(operation) as { account_id: string; amount: string; actor_id: string }[];
+    .prepare<[string], { account_id: string; amount: string; actor_id: string }>(
+      'SELECT account_id, amount, actor_id FROM ledger_entries WHERE operation = ?',
+    )
+    .all(operation);
 
 describe('withdrawal review', () => {
   const WITHDRAWALS = {
@@ -85,9 +88,12 @@ describe('withdrawal review', () => {
     expect(entries(app, 'withdrawal')).toEqual([
       { account_id: accountId(app, 'alice'), amount: '-1000', actor_id: admin },
     ]);
-    const row = app.db
-      .prepare('SELECT reviewed_by FROM withdrawal_requests WHERE id = ?')
-      .get(request.id) as { reviewed_by: string };
+    const row = existingRow(
+      app.db.prepare<[string], { reviewed_by: string }>(
+        'SELECT reviewed_by FROM withdrawal_requests WHERE id = ?',
+      ),
+      request.id,
+    );
     expect(row.reviewed_by).toBe(admin);
     expectBooksBalanced(app);
   });

@@ -108,7 +108,7 @@ describe('POST /api/kyc', () => {
     );
     expect(new Set(ids).size).toBe(6);
     for (const id of ids) expect(id).toMatch(/^doc_[0-9a-f-]{36}$/);
-    const stored = app.db.prepare('SELECT id FROM kyc_documents').all() as { id: string }[];
+    const stored = app.db.prepare<[], { id: string }>('SELECT id FROM kyc_documents').all();
     expect(stored.map((row) => row.id).sort()).toEqual([...ids].sort());
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { lookupQuote } from '../db/quotes';
+import { existingRow } from '../db/statements';
 import { CURRENCY_CODES } from '../money';
 import { ACCOUNTS, build, injectAs, manualClock, signIn } from '../../test/helper';
 
@@ -158,15 +159,16 @@ describe('GET /api/currency-quotes', () => {
       clock.advance(30_000);
     }
     // One new quote per minute at most, and none older than the retention after its expiry.
-    const { rows } = app.db.prepare('SELECT COUNT(*) AS rows FROM quotes').get() as {
-      rows: number;
-    };
+    const { rows } = existingRow(
+      app.db.prepare<[], { rows: number }>('SELECT COUNT(*) AS rows FROM quotes'),
+    );
     expect(rows).toBeLessThanOrEqual(
       Math.ceil((retention + LIFETIME) / (LIFETIME - MIN_REMAINING)) + 1,
     );
-    const { oldest } = app.db.prepare('SELECT MIN(expires_at) AS oldest FROM quotes').get() as {
-      oldest: number;
-    };
+    // Never null: the quote just read is still stored.
+    const { oldest } = existingRow(
+      app.db.prepare<[], { oldest: number }>('SELECT MIN(expires_at) AS oldest FROM quotes'),
+    );
     expect(clock.now() - oldest).toBeLessThanOrEqual(retention + 30_000);
   });
 });

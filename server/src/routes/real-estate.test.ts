@@ -15,6 +15,7 @@ import {
 } from '../../test/helper';
 import { issueQuote, retireQuotes } from '../db/quotes';
 import { projectIdOf, replaceRealEstate, realEstateSeedSchema } from '../db/real-estate';
+import { existingRow } from '../db/statements';
 
 const FIXTURE = realEstateSeedSchema.parse({
   projects: [
@@ -73,10 +74,14 @@ const invest = (projectKey: string, payload: object, key = 'k-1') => ({
 });
 
 function fundingOf(app: FastifyInstance, key: string): string | null {
-  return app.db
-    .prepare('SELECT current_funding FROM real_estate_projects WHERE id = ?')
-    .pluck()
-    .get(projectIdOf(key)) as string | null;
+  return existingRow(
+    app.db
+      .prepare<[string], string | null>(
+        'SELECT current_funding FROM real_estate_projects WHERE id = ?',
+      )
+      .pluck(),
+    projectIdOf(key),
+  );
 }
 
 describe('real-estate reads', () => {

@@ -27,9 +27,9 @@ function allBalances(app: FastifyInstance) {
 
 function totalOf(app: FastifyInstance, currency: string): number {
   const amounts = app.db
-    .prepare('SELECT amount FROM balances WHERE currency = ?')
+    .prepare<[string], string>('SELECT amount FROM balances WHERE currency = ?')
     .pluck()
-    .all(currency) as string[];
+    .all(currency);
   // Cents as integers, so the sum is exact.
   return amounts.reduce((sum, amount) => sum + Math.round(Number(amount) * 100), 0);
 }
@@ -203,14 +203,11 @@ describe('POST /api/transfers', () => {
     const app = await build();
     const first = await injectAs(app, 'alice', transfer(usd(1), 'k-1'));
     const stored = app.db
-      .prepare(
+      .prepare<[{ slot: Buffer }], { status: number; body: string }>(
         `SELECT status, body FROM recent_payment_answers WHERE slot = @slot
          UNION ALL SELECT status, body FROM payment_answers WHERE slot = @slot`,
       )
-      .get({ slot: answerSlot(accountId(app, 'alice'), 'k-1') }) as {
-      status: number;
-      body: string;
-    };
+      .get({ slot: answerSlot(accountId(app, 'alice'), 'k-1') });
     expect(stored).toEqual({ status: 201, body: first.body });
     const again = await injectAs(app, 'alice', transfer(usd(1), 'k-1'));
     expect(again.headers['idempotent-replayed']).toBe('true');
