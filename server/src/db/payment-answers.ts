@@ -20,7 +20,7 @@ import { STATUS_CODES } from 'node:http';
 import { statement } from './statements';
 
 /** Recent answers that make a move into the slot-indexed table worth its transaction. */
-const RECENT_ANSWERS_MOVED_AT = 20_000;
+export const RECENT_ANSWERS_MOVED_AT = 20_000;
 /** Refusals kept per account; an older one is forgotten, and its retry runs again. */
 export const KEPT_REFUSALS_PER_ACCOUNT = 20;
 /** Longest error text kept for a refusal. */
@@ -275,7 +275,9 @@ export function moveRecentAnswersInTurns(
 /** Forgets every answer kept since before `before`. */
 export function sweepAnswers(db: Database.Database, before: number): void {
   statement(db, 'DELETE FROM payment_answers WHERE created_at < ?').run(before);
-  const swept = statement(db, 'DELETE FROM recent_payment_answers WHERE created_at < ?').run(before);
+  const swept = statement(db, 'DELETE FROM recent_payment_answers WHERE created_at < ?').run(
+    before,
+  );
   // With the newest rows gone, their ids are handed out again, to answers a move under way has
   // not read: it stops, and the next one starts over (what it moved already is found twice).
   if (swept.changes > 0) moves.delete(db);
