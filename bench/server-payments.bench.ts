@@ -3,6 +3,10 @@
  * each one ledger posting, and replays) against plain authenticated GETs, 64 concurrent clients
  * over loopback. Each phase is bounded in requests and time and stops by itself.
  *
+ * Every payment kept leaves the server a share of a later move of the kept answers, one due
+ * every `RECENT_ANSWERS_MOVED_AT` of them: a phase of new keys sends that many, so each such
+ * phase carries one move, as many as its payments cause, and not one phase all of it.
+ *
  * Two figures per phase: wall time per request, and the server's own processor time per request
  * (read from its process, so it holds whatever the clients cost). The clients are plain
  * keep-alive `node:http` requests: `fetch` costs the one client process more per POST than the
@@ -15,11 +19,13 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { RECENT_ANSWERS_MOVED_AT } from '../server/src/db/payment-answers';
 import { DEMO_SEED_FILE, loadSeedFile, parseSeed } from '../server/src/db/seed';
 import { toMinorUnits } from '../server/src/money';
 
 const CLIENTS = 64;
 const REQUESTS_PER_PHASE = 6000;
+const NEW_KEYS_PER_PHASE = RECENT_ANSWERS_MOVED_AT;
 const PHASE_LIMIT_MS = 15_000;
 const SERVER = path.resolve(__dirname, '../server/bench/payment-server.ts');
 
@@ -40,6 +46,7 @@ async function phase(
   server: Server,
   name: string,
   send: (index: number) => Promise<Answer>,
+  requests = REQUESTS_PER_PHASE,
 ): Promise<Phase> {
   const latencies: number[] = [];
   let next = 0;
@@ -48,7 +55,7 @@ async function phase(
   const started = performance.now();
   const deadline = started + PHASE_LIMIT_MS;
   const client = async () => {
-    while (next < REQUESTS_PER_PHASE && performance.now() < deadline) {
+    while (next < requests && performance.now() < deadline) {
       const index = next++;
       const sent = performance.now();
       const { status } = await send(index);
@@ -177,9 +184,9 @@ async function* measure(grow: number): AsyncGenerator<void, Measured> {
       return toMinorUnits(fiatBalances.usd.toFixed(2), 'usd');
     };
 
-    const newKeys = () => Array.from({ length: REQUESTS_PER_PHASE }, () => randomUUID());
-    const keys = newKeys();
-    const warmUpKeys = newKeys();
+    const newKeys = (count: number) => Array.from({ length: count }, () => randomUUID());
+    const keys = newKeys(NEW_KEYS_PER_PHASE);
+    const warmUpKeys = newKeys(REQUESTS_PER_PHASE);
     const paymentBody = JSON.stringify({
       recipient: recipient.email,
       kind: 'fiat',
@@ -223,14 +230,24 @@ async function* measure(grow: number): AsyncGenerator<void, Measured> {
     yield;
     const get = await phase(server, 'plain GET /api/app-users/:id', read);
     yield;
-    const transfer = await phase(server, 'transfer POST, new key', (index) => pay(keys[index]));
+    const transfer = await phase(
+      server,
+      'transfer POST, new key',
+      (index) => pay(keys[index]),
+      NEW_KEYS_PER_PHASE,
+    );
     yield;
     const replay = await phase(server, 'transfer POST, replayed key', (index) =>
       pay(keys[index % transfer.count]),
     );
     const effects = Number(before - (await dollars()));
     yield;
-    const conversion = await phase(server, 'conversion POST, new key', () => convert(randomUUID()));
+    const conversion = await phase(
+      server,
+      'conversion POST, new key',
+      () => convert(randomUUID()),
+      NEW_KEYS_PER_PHASE,
+    );
     return {
       get,
       transfer,

@@ -10,8 +10,8 @@
  * that index of its own to the log. New answers go to `recent_payment_answers` instead, a table in
  * arrival order without a slot index, found through a map of its slots held in memory (rebuilt
  * from the table whenever another connection may have written it). Every few thousand answers
- * they move into `payment_answers` in one transaction, in slot order, so each leaf of the index
- * is written once per move and not once per payment.
+ * they move into `payment_answers` in slot order, a slice of the slots per transaction, so each
+ * leaf of the index is written once per move and not once per payment.
  */
 import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
@@ -20,7 +20,7 @@ import { STATUS_CODES } from 'node:http';
 import { dataVersion, existingRow, statement } from './statements';
 
 /** Recent answers that make a move into the slot-indexed table worth its transaction. */
-const RECENT_ANSWERS_MOVED_AT = 20_000;
+export const RECENT_ANSWERS_MOVED_AT = 20_000;
 /** Refusals kept per account; an older one is forgotten, and its retry runs again. */
 export const KEPT_REFUSALS_PER_ACCOUNT = 20;
 /** Longest error text kept for a refusal. */
@@ -190,65 +190,121 @@ export function keepAnswer(db: Database.Database, answer: NewAnswer): void {
 }
 
 /** A move is cut by the slots' first byte into this many slices, one transaction each. */
-const MOVE_SLICES = 16;
-const moves = new WeakMap<Database.Database, { throughId: number; slice: number }>();
+const MOVE_SLICES = 32;
+/** Moved rows leave the recent table this many ids at a time, one transaction each. */
+const MOVED_ROWS_DELETED_AT_ONCE = 2_500;
+
+type Move = {
+  throughId: number;
+  /** Ids of the rows to move, per slice of the slots; emptied as each slice is moved. */
+  slices: number[][];
+  slice: number;
+  /** Rows up to this id are gone from the recent table. */
+  deletedThrough: number;
+};
+const moves = new WeakMap<Database.Database, Move>();
+
+const MOVE_SLICE = `INSERT OR IGNORE INTO payment_answers (slot, request, status, content_type, body, created_at)
+  SELECT slot, request, status, content_type, body, created_at FROM recent_payment_answers
+  WHERE id IN (SELECT value FROM json_each(?))
+  ORDER BY slot`;
+const DELETE_MOVED = 'DELETE FROM recent_payment_answers WHERE id > ? AND id <= ?';
+
+/** The move's rows, by slice of their slots: from the map, so no step reads the whole table. */
+function startMove(db: Database.Database, atLeast: number): Move | undefined {
+  const rows = recentRows(db);
+  if (rows.size < atLeast) return undefined;
+  const last = existingRow(
+    statement<[], number | null>(db, 'SELECT MAX(id) FROM recent_payment_answers').pluck(),
+  );
+  if (last === null) return undefined;
+  const slices: number[][] = Array.from({ length: MOVE_SLICES }, () => []);
+  // An entry whose row is gone moves nothing; one whose id now holds another row moves that
+  // row a slice early or late, which only costs its leaf a second write.
+  for (const [slot, id] of rows) {
+    if (id <= last) slices[(slot.charCodeAt(0) * MOVE_SLICES) >> 8].push(id);
+  }
+  return { throughId: last, slices, slice: 0, deletedThrough: 0 };
+}
 
 /**
  * Moves the recent answers into the slot-indexed table once there are `atLeast` of them, in slot
- * order, one slice of the slots per call, so no call holds requests up for long; the moved rows
- * leave the recent table with the last slice. Each slice is a transaction of its own (never
- * inside another: the map forgets rows only once they are gone). Whatever its progress, even
- * after a crash, each answer is in one of the two tables or in both with the same content.
- * True while a move is under way.
+ * order, one step per call, so no call holds requests up for long: a look at the map, then each
+ * slice of the slots, then the moved rows leave the recent table a range of ids at a time. Each
+ * step is a transaction of its own (never inside another: the map forgets rows only once they
+ * are gone). Whatever its progress, even after a crash, each answer is in one of the two tables
+ * or in both with the same content. True while a move is under way.
  */
 export function moveRecentAnswers(
   db: Database.Database,
   atLeast = RECENT_ANSWERS_MOVED_AT,
 ): boolean {
   if (db.inTransaction) return false;
-  let move = moves.get(db);
+  const move = moves.get(db);
   if (!move) {
-    if (recentRows(db).size < atLeast) return false;
-    const last = existingRow(
-      statement<[], number | null>(db, 'SELECT MAX(id) FROM recent_payment_answers').pluck(),
-    );
-    if (last === null) return false;
-    move = { throughId: last, slice: 0 };
-    moves.set(db, move);
+    const started = startMove(db, atLeast);
+    if (started) moves.set(db, started);
+    return started !== undefined;
   }
-  const { throughId, slice } = move;
-  const from = Buffer.from([(slice * 256) / MOVE_SLICES]);
-  const to = Buffer.from([((slice + 1) * 256) / MOVE_SLICES]);
-  const lastSlice = slice === MOVE_SLICES - 1;
-  db.transaction(() => {
-    statement<[{ throughId: number; from: Buffer; to: Buffer; last: number }]>(
-      db,
-      `INSERT OR IGNORE INTO payment_answers (slot, request, status, content_type, body, created_at)
-       SELECT slot, request, status, content_type, body, created_at FROM recent_payment_answers
-       WHERE id <= @throughId AND slot >= @from AND (@last OR slot < @to)
-       ORDER BY slot`,
-    ).run({ throughId, from, to, last: lastSlice ? 1 : 0 });
-    if (lastSlice) {
-      statement<[throughId: number]>(db, 'DELETE FROM recent_payment_answers WHERE id <= ?').run(
-        throughId,
-      );
-    }
-  })();
-  if (!lastSlice) {
+  if (move.slice < MOVE_SLICES) {
+    const ids = move.slices[move.slice];
+    if (ids.length > 0) statement<[ids: string]>(db, MOVE_SLICE).run(JSON.stringify(ids));
+    move.slices[move.slice] = [];
     move.slice += 1;
     return true;
   }
+  const after = move.deletedThrough;
+  const through = Math.min(move.throughId, after + MOVED_ROWS_DELETED_AT_ONCE);
+  statement<[after: number, through: number]>(db, DELETE_MOVED).run(after, through);
+  move.deletedThrough = through;
+  if (through < move.throughId) return true;
+
   moves.delete(db);
   const rows = recentRows(db);
-  for (const [slot, id] of rows) if (id <= throughId) rows.delete(slot);
+  for (const [slot, id] of rows) if (id <= move.throughId) rows.delete(slot);
   return false;
+}
+
+const pacedMoves = new WeakSet<Database.Database>();
+
+/**
+ * Starts a move when one is due and runs it one step per turn of the event loop, so the
+ * requests that arrive meanwhile are answered between its steps. The payments of one batch all
+ * finish in the same turn: each running a step itself would run the whole move in that turn.
+ */
+export function moveRecentAnswersInTurns(
+  db: Database.Database,
+  onError: (error: unknown) => void,
+  atLeast = RECENT_ANSWERS_MOVED_AT,
+): void {
+  if (pacedMoves.has(db)) return;
+  pacedMoves.add(db);
+  const step = () => {
+    let more = false;
+    try {
+      more = db.open && moveRecentAnswers(db, atLeast);
+    } catch (error) {
+      onError(error);
+    }
+    if (more) setImmediate(step);
+    else pacedMoves.delete(db);
+  };
+  setImmediate(step);
 }
 
 /** Forgets every answer kept since before `before`. */
 export function sweepAnswers(db: Database.Database, before: number): void {
-  for (const table of ['payment_answers', 'recent_payment_answers', 'refused_payment_answers']) {
-    statement<[before: number]>(db, `DELETE FROM ${table} WHERE created_at < ?`).run(before);
-  }
+  statement<[before: number]>(db, 'DELETE FROM payment_answers WHERE created_at < ?').run(before);
+  const swept = statement<[before: number]>(
+    db,
+    'DELETE FROM recent_payment_answers WHERE created_at < ?',
+  ).run(before);
+  // With the newest rows gone, their ids are handed out again, to answers a move under way has
+  // not read: it stops, and the next one starts over (what it moved already is found twice).
+  if (swept.changes > 0) moves.delete(db);
+  statement<[before: number]>(db, 'DELETE FROM refused_payment_answers WHERE created_at < ?').run(
+    before,
+  );
 }
 
 type EarlierRow = {

@@ -16,7 +16,9 @@ import {
   findAnswer,
   keepAnswer,
   moveRecentAnswers,
+  moveRecentAnswersInTurns,
   requestHash,
+  sweepAnswers,
 } from '../db/payment-answers';
 import { existingRow } from '../db/statements';
 import { requireMember } from './auth';
@@ -372,6 +374,59 @@ describe('what is kept for replays', () => {
     expect((await injectAs(app, 'alice', pay('moved', 26))).statusCode).toBe(422);
     expect((await injectAs(app, 'alice', pay('after', 25))).body).toBe(after.body);
     expect(effects).toHaveLength(3);
+  });
+
+  it('moves a turn at a time, replaying from either table between its steps', async () => {
+    const { app, effects } = await buildWithPayment();
+    const keys = ['m-1', 'm-2', 'm-3'];
+    const firsts = [];
+    for (const key of keys) firsts.push((await injectAs(app, 'alice', pay(key, 25))).body);
+    const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+    const failures: unknown[] = [];
+    // The payments' own look for a due move is over after a turn.
+    await turn();
+    moveRecentAnswersInTurns(app.db, (error) => failures.push(error), 1);
+    await turn();
+    // One turn went by and the move is not done: the requests of that turn did not wait for it.
+    expect(rows(app, 'recent_payment_answers')).toBe(3);
+    for (let turns = 0; rows(app, 'recent_payment_answers') > 0; turns += 1) {
+      expect(turns).toBeLessThan(1000);
+      const replay = await injectAs(app, 'alice', pay(keys[turns % keys.length], 25));
+      expect(replay.body).toBe(firsts[turns % keys.length]);
+      await turn();
+    }
+    expect(rows(app, 'payment_answers')).toBe(3);
+    for (const [index, key] of keys.entries()) {
+      expect((await injectAs(app, 'alice', pay(key, 25))).body).toBe(firsts[index]);
+    }
+    expect(effects).toHaveLength(3);
+    expect(failures).toEqual([]);
+  });
+
+  it('keeps an answer written after a sweep emptied the recent table halfway through a move', () => {
+    const db = openDatabase(':memory:');
+    const answer = (key: string, at: number) => ({
+      slot: answerSlot('m1', key),
+      scope: 'm1',
+      request: requestHash('POST', '/p', key),
+      status: 201,
+      contentType: null,
+      body: JSON.stringify({ id: key }),
+      at,
+    });
+    keepAnswer(db, answer('old-1', 1));
+    keepAnswer(db, answer('old-2', 2));
+    const count = (table: string) =>
+      db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+    // Both copied over, neither yet gone from the recent table.
+    while (count('payment_answers') < 2) expect(moveRecentAnswers(db, 1)).toBe(true);
+    sweepAnswers(db, 10);
+    // The table is empty, so the new answer takes an id the move was about to clear.
+    keepAnswer(db, answer('new', 20));
+    while (moveRecentAnswers(db, 1));
+    expect(findAnswer(db, answerSlot('m1', 'new'))).toMatchObject({ body: '{"id":"new"}' });
+    expect(findAnswer(db, answerSlot('m1', 'old-1'))).toBeUndefined();
+    db.close();
   });
 
   it('finds a recent answer another connection to the same file wrote after this one looked', () => {

@@ -22,7 +22,7 @@ import {
   answerSlot,
   findAnswer,
   keepAnswer,
-  moveRecentAnswers,
+  moveRecentAnswersInTurns,
   requestHash,
   sweepAnswers,
 } from '../db/payment-answers';
@@ -147,11 +147,9 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
     }
     // After the commit, outside every transaction; almost always just a look at a count. The
     // payment is answered whatever becomes of the move: its answer is kept either way.
-    try {
-      moveRecentAnswers(db);
-    } catch (error) {
-      app.log.error({ err: error }, 'recent payment answers could not be moved');
-    }
+    moveRecentAnswersInTurns(db, (error) =>
+      app.log.error({ err: error }, 'recent payment answers could not be moved'),
+    );
   }
 
   const guard: preHandlerHookHandler = async function (
