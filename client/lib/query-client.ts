@@ -61,6 +61,12 @@ export async function apiRequest(
   return res;
 }
 
+/** A write whose answer the page does not read: sent and checked, answering no fields. */
+export async function apiWrite(method: string, path: string, data?: unknown): Promise<object> {
+  await apiRequest(method, path, data);
+  return {};
+}
+
 type UnauthorizedBehavior = 'returnNull' | 'throw';
 
 // Ids and words from outside are encoded so they stay one path segment; an element that is a
