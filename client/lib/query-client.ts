@@ -13,7 +13,7 @@ export function getApiUrl(): string {
   return new URL(withScheme).toString();
 }
 
-/** A non-2xx answer becomes an ApiError; callers read its status, never its text. */
+/** A non-2xx answer becomes an ApiError, which a write answers the page as a refusal. */
 export async function throwIfResNotOk(res: Response): Promise<void> {
   if (res.ok) return;
   throw await apiErrorOf(res);
