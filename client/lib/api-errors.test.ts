@@ -1,4 +1,12 @@
-import { ApiError, errorStatus, jsonErrorField, serverErrorText } from './api-errors';
+import { MalformedAnswerError } from './answers';
+import {
+  ApiError,
+  errorStatus,
+  jsonErrorField,
+  outcomeOf,
+  serverErrorText,
+  type RefusalWording,
+} from './api-errors';
 
 describe('backend client errors', () => {
   it.each([
@@ -59,5 +67,58 @@ describe('backend client errors', () => {
     ['<html>', undefined],
   ])('jsonErrorField(%s) is %p', (body, field) => {
     expect(jsonErrorField(body)).toBe(field);
+  });
+});
+
+describe('outcomeOf', () => {
+  it('answers ok with the fields the write produced', async () => {
+    await expect(outcomeOf(async () => ({ id: '7', paid: 3 }), { fallback: 'x' })).resolves.toEqual(
+      { ok: true, id: '7', paid: 3 },
+    );
+  });
+
+  const failing = (failure: unknown) => () => Promise.reject(failure);
+  it.each<{ name: string; failure: unknown; wording: RefusalWording; refusal: object }>([
+    {
+      name: 'a refused answer reads as "<status>: <body>" and keeps its status',
+      failure: new ApiError(409, '{"error":"Quote changed"}'),
+      wording: { fallback: 'Failed' },
+      refusal: { ok: false, error: '409: {"error":"Quote changed"}', status: 409 },
+    },
+    {
+      name: 'a transport failure reads as its own text, with no status',
+      failure: new TypeError('Network request failed'),
+      wording: { fallback: 'Failed' },
+      refusal: { ok: false, error: 'Network request failed' },
+    },
+    {
+      name: 'an answer that is not the record reads as what was wrong with it',
+      failure: new MalformedAnswerError('POST /api/x', 'the body is not JSON'),
+      wording: { fallback: 'Failed' },
+      refusal: {
+        ok: false,
+        error: 'The answer to POST /api/x could not be read: the body is not JSON',
+      },
+    },
+    {
+      name: 'a failure without words takes the fallback',
+      failure: new Error(''),
+      wording: { fallback: 'Failed' },
+      refusal: { ok: false, error: 'Failed' },
+    },
+    {
+      name: 'a thrown non-error takes the fallback',
+      failure: 'boom',
+      wording: { fallback: 'Failed' },
+      refusal: { ok: false, error: 'Failed' },
+    },
+    {
+      name: "the page's own text replaces the failure's",
+      failure: new ApiError(500, 'Internal Server Error'),
+      wording: { text: 'Failed to delete item. Please try again.' },
+      refusal: { ok: false, error: 'Failed to delete item. Please try again.', status: 500 },
+    },
+  ])('$name', async ({ failure, wording, refusal }) => {
+    await expect(outcomeOf(failing(failure), wording)).resolves.toStrictEqual(refusal);
   });
 });

@@ -57,3 +57,30 @@ function errorField(body: string): string | undefined {
   }
   return undefined;
 }
+
+/** A write the backend refused (`status` is its answer's) or that got no answer (no `status`). */
+export type Refusal = { ok: false; error: string; status?: number };
+
+/** What a write answers the page: what it produced, or the refusal to show. */
+export type WriteOutcome<Answer extends object = object> = ({ ok: true } & Answer) | Refusal;
+
+/**
+ * How a refusal reads: the failure's own message ("<status>: <body>" for a refused answer, the
+ * transport's text when none came) with `fallback` for one without, or always the page's `text`.
+ */
+export type RefusalWording = { fallback: string } | { text: string };
+
+/** Runs a write and answers its answer's fields, or the refusal worded as the page shows it. */
+export async function outcomeOf<Answer extends object>(
+  write: () => Promise<Answer>,
+  wording: RefusalWording,
+): Promise<WriteOutcome<Answer>> {
+  try {
+    return { ok: true, ...(await write()) };
+  } catch (failure) {
+    const status = errorStatus(failure);
+    const message = failure instanceof Error ? failure.message : '';
+    const error = 'text' in wording ? wording.text : message || wording.fallback;
+    return status === undefined ? { ok: false, error } : { ok: false, error, status };
+  }
+}

@@ -14,7 +14,7 @@ import {
   readDecimalText,
   requestWithdrawal,
 } from './investment-api';
-import { ApiError } from './api-errors';
+import { ApiError, outcomeOf, type Refusal } from './api-errors';
 
 describe('readDecimalText', () => {
   it.each([
@@ -88,11 +88,17 @@ describe('the three payment requests', () => {
     expect(request.headers.get('Idempotency-Key')).toBeTruthy();
   });
 
-  it('tells a changed quote by the status of the refusal', () => {
-    expect(isQuoteChanged(new ApiError(409, '{"error":"Quote expired"}'))).toBe(true);
-    expect(isQuoteChanged(new ApiError(400, '409 things'))).toBe(false);
-    expect(isQuoteChanged(new Error('409: {"error":"Quote expired"}'))).toBe(false);
-    expect(isQuoteChanged('409')).toBe(false);
+  it('tells a changed quote by the status of the refusal', async () => {
+    const refusalOf = (failure: unknown) =>
+      outcomeOf(() => Promise.reject(failure), { fallback: 'Failed' }) as Promise<Refusal>;
+    expect(isQuoteChanged(await refusalOf(new ApiError(409, '{"error":"Quote expired"}')))).toBe(
+      true,
+    );
+    expect(isQuoteChanged(await refusalOf(new ApiError(400, '409 things')))).toBe(false);
+    expect(isQuoteChanged(await refusalOf(new Error('409: {"error":"Quote expired"}')))).toBe(
+      false,
+    );
+    expect(isQuoteChanged(await refusalOf('409'))).toBe(false);
   });
 });
 

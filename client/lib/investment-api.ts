@@ -8,8 +8,8 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { errorStatus } from './api-errors';
-import { apiRequest } from './query-client';
+import type { Refusal } from './api-errors';
+import { apiWrite } from './query-client';
 
 export type {
   GoldHolding,
@@ -43,8 +43,8 @@ export type GoldPaymentCurrency = 'usd' | 'eur' | 'gbp';
 export function commitToPlan(
   planId: string,
   order: { userId: string; amount: number; currency: CommitCurrency; quoteId: string },
-): Promise<Response> {
-  return apiRequest('POST', `/api/investments/${id(planId)}/commit`, {
+): Promise<object> {
+  return apiWrite('POST', `/api/investments/${id(planId)}/commit`, {
     userId: order.userId,
     amount: order.amount,
     currency: order.currency,
@@ -53,8 +53,8 @@ export function commitToPlan(
 }
 
 /** `amount` in US dollars with all its decimals. */
-export function requestWithdrawal(order: { userId: string; amount: number }): Promise<Response> {
-  return apiRequest('POST', '/api/withdrawals', {
+export function requestWithdrawal(order: { userId: string; amount: number }): Promise<object> {
+  return apiWrite('POST', '/api/withdrawals', {
     userId: order.userId,
     amount: order.amount,
     currency: 'usd',
@@ -68,8 +68,8 @@ export function buyGold(order: {
   lockedPricePerKg: number;
   currency: GoldPaymentCurrency;
   quoteId: string;
-}): Promise<Response> {
-  return apiRequest('POST', '/api/gold/invest', {
+}): Promise<object> {
+  return apiWrite('POST', '/api/gold/invest', {
     userId: order.userId,
     quantity: order.quantity,
     lockedPricePerKg: order.lockedPricePerKg,
@@ -79,8 +79,8 @@ export function buyGold(order: {
 }
 
 /** A 409 on a commitment or gold purchase: the backend no longer takes the quote (or price). */
-export function isQuoteChanged(error: unknown): boolean {
-  return errorStatus(error) === 409;
+export function isQuoteChanged(refusal: Refusal): boolean {
+  return refusal.status === 409;
 }
 
 const exact = (queryKey: readonly unknown[]) => ({ queryKey, exact: true });

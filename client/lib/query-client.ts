@@ -13,7 +13,7 @@ export function getApiUrl(): string {
   return new URL(withScheme).toString();
 }
 
-/** A non-2xx answer becomes an ApiError; callers read its status, never its text. */
+/** A non-2xx answer becomes an ApiError, which a write answers the page as a refusal. */
 export async function throwIfResNotOk(res: Response): Promise<void> {
   if (res.ok) return;
   throw await apiErrorOf(res);
@@ -59,6 +59,12 @@ export async function apiRequest(
   const res = await apiFetch(method, path, { data, idempotencyKey });
   await throwIfResNotOk(res);
   return res;
+}
+
+/** A write whose answer the page does not read: sent and checked, answering no fields. */
+export async function apiWrite(method: string, path: string, data?: unknown): Promise<object> {
+  await apiRequest(method, path, data);
+  return {};
 }
 
 type UnauthorizedBehavior = 'returnNull' | 'throw';

@@ -18,10 +18,11 @@ import {
   type PurchaseDecision,
   type PurchaseFilter,
 } from '../../../contracts/gold-market';
-import { apiFetch, apiRequest } from '@/lib/query-client';
+import { outcomeOf } from '@/lib/api-errors';
+import { apiFetch, apiRequest, apiWrite } from '@/lib/query-client';
 
 import { goldMarketKeys } from './gold-market';
-import { parsed } from './index';
+import { onOk, parsed } from './index';
 
 const segment = (id: string) => encodeURIComponent(id);
 
@@ -82,9 +83,11 @@ export function useDeleteItemMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (itemId: string) =>
-      apiRequest('DELETE', `/api/gold-market/items/${segment(itemId)}`),
+      outcomeOf(() => apiWrite('DELETE', `/api/gold-market/items/${segment(itemId)}`), {
+        text: 'Failed to delete item. Please try again.',
+      }),
     // Not awaited: the detail leaves at once rather than wait for its own emptied reload.
-    onSuccess: () => void client.invalidateQueries({ queryKey: adminItemKeys.all }),
+    onSuccess: onOk(() => void client.invalidateQueries({ queryKey: adminItemKeys.all })),
   });
 }
 
@@ -115,8 +118,11 @@ export function useSettlePurchaseMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, status }: { id: string; status: PurchaseDecision }) =>
-      apiRequest('PUT', `/api/admin/gold-market/purchases/${segment(id)}`, { status }),
-    onSuccess: () => client.invalidateQueries({ queryKey: adminPurchaseKeys.all }),
+      outcomeOf(
+        () => apiWrite('PUT', `/api/admin/gold-market/purchases/${segment(id)}`, { status }),
+        { fallback: 'Failed to update purchase' },
+      ),
+    onSuccess: onOk(() => client.invalidateQueries({ queryKey: adminPurchaseKeys.all })),
   });
 }
 
@@ -125,10 +131,14 @@ export function useSaveItemMutation(itemId: string | undefined) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: GoldMarketItemBody) =>
-      itemId
-        ? apiRequest('PUT', `/api/gold-market/items/${segment(itemId)}`, body)
-        : apiRequest('POST', '/api/gold-market/items', body),
-    onSuccess: () => client.invalidateQueries({ queryKey: adminItemKeys.all }),
+      outcomeOf(
+        () =>
+          itemId
+            ? apiWrite('PUT', `/api/gold-market/items/${segment(itemId)}`, body)
+            : apiWrite('POST', '/api/gold-market/items', body),
+        { text: 'Failed to save item. Please try again.' },
+      ),
+    onSuccess: onOk(() => client.invalidateQueries({ queryKey: adminItemKeys.all })),
   });
 }
 
@@ -157,7 +167,10 @@ export function useModerateListingMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, status }: { id: string } & ListingModeration) =>
-      apiRequest('PUT', `/api/admin/gold-market/member-listings/${segment(id)}`, { status }),
-    onSuccess: () => client.invalidateQueries({ queryKey: adminListingKeys.all }),
+      outcomeOf(
+        () => apiWrite('PUT', `/api/admin/gold-market/member-listings/${segment(id)}`, { status }),
+        { fallback: 'Failed to update listing' },
+      ),
+    onSuccess: onOk(() => client.invalidateQueries({ queryKey: adminListingKeys.all })),
   });
 }

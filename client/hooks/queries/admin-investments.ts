@@ -13,9 +13,10 @@ import {
   planCommitSchema,
   type InvestmentPlanBody,
 } from '../../../contracts/investments';
-import { apiRequest } from '@/lib/query-client';
+import { outcomeOf } from '@/lib/api-errors';
+import { apiWrite } from '@/lib/query-client';
 
-import { parsed } from './index';
+import { onOk, parsed } from './index';
 
 const segment = (id: string) => encodeURIComponent(id);
 
@@ -52,18 +53,25 @@ export function useSavePlanMutation(planId: string | undefined) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: InvestmentPlanBody) =>
-      planId
-        ? apiRequest('PUT', `/api/investments/${segment(planId)}`, body)
-        : apiRequest('POST', '/api/investments', body),
-    onSuccess: () => void client.invalidateQueries({ queryKey: adminPlanKeys.all }),
+      outcomeOf(
+        () =>
+          planId
+            ? apiWrite('PUT', `/api/investments/${segment(planId)}`, body)
+            : apiWrite('POST', '/api/investments', body),
+        { fallback: 'Failed to save investment' },
+      ),
+    onSuccess: onOk(() => void client.invalidateQueries({ queryKey: adminPlanKeys.all })),
   });
 }
 
 export function useDeletePlanMutation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (planId: string) => apiRequest('DELETE', `/api/investments/${segment(planId)}`),
-    onSuccess: () => void client.invalidateQueries({ queryKey: adminPlanKeys.all }),
+    mutationFn: (planId: string) =>
+      outcomeOf(() => apiWrite('DELETE', `/api/investments/${segment(planId)}`), {
+        fallback: 'Failed to delete investment',
+      }),
+    onSuccess: onOk(() => void client.invalidateQueries({ queryKey: adminPlanKeys.all })),
   });
 }
 
@@ -72,9 +80,15 @@ export function useCommitPayoutMutation(planId: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (payout: { commitId: string; amount: string }) =>
-      apiRequest('POST', `/api/investments/commits/${segment(payout.commitId)}/payout`, {
-        amount: payout.amount,
-      }),
-    onSuccess: () => void client.invalidateQueries({ queryKey: adminPlanKeys.commits(planId) }),
+      outcomeOf(
+        () =>
+          apiWrite('POST', `/api/investments/commits/${segment(payout.commitId)}/payout`, {
+            amount: payout.amount,
+          }),
+        { fallback: 'Failed to process payout' },
+      ),
+    onSuccess: onOk(
+      () => void client.invalidateQueries({ queryKey: adminPlanKeys.commits(planId) }),
+    ),
   });
 }

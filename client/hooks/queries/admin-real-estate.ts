@@ -8,9 +8,10 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { projectInvestorSchema, type RealEstateProjectBody } from '../../../contracts/real-estate';
-import { apiRequest } from '@/lib/query-client';
+import { outcomeOf } from '@/lib/api-errors';
+import { apiWrite } from '@/lib/query-client';
 
-import { parsed } from './index';
+import { onOk, parsed } from './index';
 import { realEstateKeys } from './real-estate';
 
 const segment = (id: string) => encodeURIComponent(id);
@@ -32,10 +33,14 @@ export function useSaveProjectMutation(projectId: string | undefined) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: RealEstateProjectBody) =>
-      projectId
-        ? apiRequest('PUT', `/api/real-estate/projects/${segment(projectId)}`, body)
-        : apiRequest('POST', '/api/real-estate/projects', body),
-    onSuccess: () => client.invalidateQueries({ queryKey: realEstateKeys.projects() }),
+      outcomeOf(
+        () =>
+          projectId
+            ? apiWrite('PUT', `/api/real-estate/projects/${segment(projectId)}`, body)
+            : apiWrite('POST', '/api/real-estate/projects', body),
+        { fallback: projectId ? 'Failed to update project' : 'Failed to create project' },
+      ),
+    onSuccess: onOk(() => client.invalidateQueries({ queryKey: realEstateKeys.projects() })),
   });
 }
 
@@ -43,8 +48,10 @@ export function useDeleteProjectMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (projectId: string) =>
-      apiRequest('DELETE', `/api/real-estate/projects/${segment(projectId)}`),
-    onSuccess: () => client.invalidateQueries({ queryKey: realEstateKeys.projects() }),
+      outcomeOf(() => apiWrite('DELETE', `/api/real-estate/projects/${segment(projectId)}`), {
+        fallback: 'Failed to delete project',
+      }),
+    onSuccess: onOk(() => client.invalidateQueries({ queryKey: realEstateKeys.projects() })),
   });
 }
 
@@ -52,8 +59,14 @@ export function useAddProjectImageMutation(projectId: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (imageUrl: string) =>
-      apiRequest('POST', `/api/real-estate/projects/${segment(projectId)}/images`, { imageUrl }),
-    onSuccess: () => client.invalidateQueries({ queryKey: realEstateKeys.project(projectId) }),
+      outcomeOf(
+        () =>
+          apiWrite('POST', `/api/real-estate/projects/${segment(projectId)}/images`, { imageUrl }),
+        { fallback: 'Failed to add image' },
+      ),
+    onSuccess: onOk(() =>
+      client.invalidateQueries({ queryKey: realEstateKeys.project(projectId) }),
+    ),
   });
 }
 
@@ -61,8 +74,12 @@ export function useDeleteProjectImageMutation(projectId: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (imageId: string) =>
-      apiRequest('DELETE', `/api/real-estate/images/${segment(imageId)}`),
-    onSuccess: () => client.invalidateQueries({ queryKey: realEstateKeys.project(projectId) }),
+      outcomeOf(() => apiWrite('DELETE', `/api/real-estate/images/${segment(imageId)}`), {
+        fallback: 'Failed to delete image',
+      }),
+    onSuccess: onOk(() =>
+      client.invalidateQueries({ queryKey: realEstateKeys.project(projectId) }),
+    ),
   });
 }
 
@@ -71,10 +88,16 @@ export function useDividendPayoutMutation(projectId: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (payout: { investmentId: string; amount: string }) =>
-      apiRequest('POST', `/api/real-estate/investments/${segment(payout.investmentId)}/payout`, {
-        amount: payout.amount,
-        type: 'dividend',
-      }),
-    onSuccess: () => client.invalidateQueries({ queryKey: adminProjectKeys.investors(projectId) }),
+      outcomeOf(
+        () =>
+          apiWrite('POST', `/api/real-estate/investments/${segment(payout.investmentId)}/payout`, {
+            amount: payout.amount,
+            type: 'dividend',
+          }),
+        { fallback: 'Failed to process payout' },
+      ),
+    onSuccess: onOk(() =>
+      client.invalidateQueries({ queryKey: adminProjectKeys.investors(projectId) }),
+    ),
   });
 }

@@ -17,18 +17,28 @@ import {
   type GoldSettingsBody,
 } from '../../../contracts/investments';
 import { readAnswer } from '@/lib/answers';
+import { outcomeOf, type RefusalWording } from '@/lib/api-errors';
 import { investmentKeys } from '@/lib/investment-api';
 import { apiRequest } from '@/lib/query-client';
 
-import { parsed } from './index';
+import { onOk, parsed } from './index';
 
 const segment = (id: string) => encodeURIComponent(id);
 
 const GOLD_SETTINGS = '/api/gold/settings';
 
-/** Sends a write and reads its answer as the record `schema` describes. */
-async function write<T>(method: string, path: string, body: unknown, schema: z.ZodType<T>) {
-  return readAnswer(await apiRequest(method, path, body), schema, `${method} ${path}`);
+/** Sends a write and answers its record as `schema` describes it, or the refusal. */
+function write<T extends object>(
+  method: string,
+  path: string,
+  body: unknown,
+  schema: z.ZodType<T>,
+  wording: RefusalWording,
+) {
+  return outcomeOf(
+    async () => readAnswer(await apiRequest(method, path, body), schema, `${method} ${path}`),
+    wording,
+  );
 }
 
 const reviewKeys = {
@@ -56,8 +66,9 @@ export function useApproveWithdrawalMutation() {
         `/api/withdrawals/${segment(withdrawalId)}/approve`,
         REVIEWER,
         withdrawalRequestSchema,
+        { fallback: 'Failed to approve withdrawal' },
       ),
-    onSuccess: () => void client.invalidateQueries({ queryKey: reviewKeys.withdrawals }),
+    onSuccess: onOk(() => void client.invalidateQueries({ queryKey: reviewKeys.withdrawals })),
   });
 }
 
@@ -71,8 +82,9 @@ export function useRejectWithdrawalMutation() {
         `/api/withdrawals/${segment(withdrawalId)}/reject`,
         { ...REVIEWER, reason: reason.trim() },
         withdrawalRequestSchema,
+        { fallback: 'Failed to reject withdrawal' },
       ),
-    onSuccess: () => void client.invalidateQueries({ queryKey: reviewKeys.withdrawals }),
+    onSuccess: onOk(() => void client.invalidateQueries({ queryKey: reviewKeys.withdrawals })),
   });
 }
 
@@ -88,14 +100,20 @@ export function useSaveGoldSettingsMutation() {
   const client = useQueryClient();
   return useMutation({
     // The status travels with the saved settings: the page logs it.
-    mutationFn: async (settings: GoldSettingsBody) => {
-      const res = await apiRequest('PUT', GOLD_SETTINGS, settings);
-      return {
-        status: res.status,
-        saved: await readAnswer(res, goldSettingsSchema, `PUT ${GOLD_SETTINGS}`),
-      };
-    },
-    onSuccess: () => void client.invalidateQueries({ queryKey: investmentKeys.goldSettings() }),
+    mutationFn: (settings: GoldSettingsBody) =>
+      outcomeOf(
+        async () => {
+          const res = await apiRequest('PUT', GOLD_SETTINGS, settings);
+          return {
+            status: res.status,
+            saved: await readAnswer(res, goldSettingsSchema, `PUT ${GOLD_SETTINGS}`),
+          };
+        },
+        { fallback: 'Failed to save settings' },
+      ),
+    onSuccess: onOk(
+      () => void client.invalidateQueries({ queryKey: investmentKeys.goldSettings() }),
+    ),
   });
 }
 
@@ -109,7 +127,8 @@ export function useGoldPayoutMutation() {
         `/api/gold/investments/${segment(holdingId)}/payout`,
         { amount },
         goldPayoutAnswerSchema,
+        { fallback: 'Failed to process payout' },
       ),
-    onSuccess: () => void client.invalidateQueries({ queryKey: reviewKeys.goldHoldings }),
+    onSuccess: onOk(() => void client.invalidateQueries({ queryKey: reviewKeys.goldHoldings })),
   });
 }

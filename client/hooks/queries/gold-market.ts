@@ -21,10 +21,11 @@ import {
   type GoldMarketItemType,
   type GoldMarketPaymentCurrency,
 } from '../../../contracts/gold-market';
-import { errorStatus } from '@/lib/api-errors';
-import { apiRequest, getQueryFn } from '@/lib/query-client';
+import { outcomeOf } from '@/lib/api-errors';
+import { apiRequest, apiWrite, getQueryFn } from '@/lib/query-client';
 import type { GoldMarketHolding } from '@/store/gold-market';
 
+import { onOk } from './index';
 import { quoteKeys } from './quotes';
 
 export const goldMarketKeys = {
@@ -135,13 +136,16 @@ async function postPurchase(order: PurchaseOrder) {
 export function usePurchaseMutation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: postPurchase,
+    mutationFn: (order: PurchaseOrder) =>
+      outcomeOf(() => postPurchase(order), { fallback: 'Failed to complete purchase' }),
     // Not awaited: the outcome is shown at once while the lists reload.
-    onSuccess: () => void invalidateAfterPurchase(client),
-    onError: (error) => {
-      if (errorStatus(error) !== 409) return;
-      void client.refetchQueries({ queryKey: quoteKeys.all });
-      void invalidateAfterPurchaseConflict(client);
+    onSuccess: (outcome) => {
+      if (outcome.ok) {
+        void invalidateAfterPurchase(client);
+      } else if (outcome.status === 409) {
+        void client.refetchQueries({ queryKey: quoteKeys.all });
+        void invalidateAfterPurchaseConflict(client);
+      }
     },
   });
 }
@@ -157,8 +161,8 @@ type ListingOrder = {
   durationDays: number;
 };
 
-async function postListing(order: ListingOrder): Promise<void> {
-  await apiRequest('POST', '/api/gold-market/member-listings', {
+function postListing(order: ListingOrder) {
+  return apiWrite('POST', '/api/gold-market/member-listings', {
     sellerId: order.sellerId,
     sellerUsername: order.sellerUsername,
     holdingId: order.holding.id,
@@ -175,7 +179,8 @@ async function postListing(order: ListingOrder): Promise<void> {
 export function useCreateListingMutation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: postListing,
-    onSuccess: () => void invalidateAfterListing(client),
+    mutationFn: (order: ListingOrder) =>
+      outcomeOf(() => postListing(order), { fallback: 'Failed to create listing' }),
+    onSuccess: onOk(() => void invalidateAfterListing(client)),
   });
 }

@@ -2,6 +2,7 @@
 import type { QueryFunction } from '@tanstack/react-query';
 import type { z } from 'zod';
 
+import type { WriteOutcome } from '@/lib/api-errors';
 import { getQueryFn } from '@/lib/query-client';
 
 const fetchJson = getQueryFn({ on401: 'throw' });
@@ -9,6 +10,17 @@ const fetchJson = getQueryFn({ on401: 'throw' });
 /** The shared GET of the key's path, with the answer checked against its record schema. */
 export function parsed<T>(schema: z.ZodType<T>): QueryFunction<T> {
   return async (context) => schema.parse(await fetchJson(context as never));
+}
+
+/**
+ * A mutation's side effect for a write that went through: a refusal changed nothing, so nothing
+ * goes stale. What `effect` answers (a reload to wait for) is what the mutation waits for.
+ */
+export function onOk<Answer extends object, Variables>(
+  effect: (answer: { ok: true } & Answer, variables: Variables) => unknown,
+) {
+  return (outcome: WriteOutcome<Answer>, variables: Variables): unknown =>
+    outcome.ok ? effect(outcome, variables) : undefined;
 }
 
 /** How often a query is fetched again while a screen that uses it is shown. */

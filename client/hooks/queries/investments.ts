@@ -21,9 +21,10 @@ import {
   requestWithdrawal,
   type GoldHolding,
 } from '@/lib/investment-api';
+import { outcomeOf } from '@/lib/api-errors';
 import type { BalanceMap } from '@/store/types';
 
-import { parsed, POLL, STALE } from './index';
+import { onOk, parsed, POLL, STALE } from './index';
 
 export function useInvestmentPlansQuery(enabled = true) {
   return useQuery({
@@ -114,10 +115,11 @@ export function useMemberBalancesRecordQuery(memberId: string | undefined) {
 export function useCommitInvestmentMutation(planId: string) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (order: Parameters<typeof commitToPlan>[1]) => commitToPlan(planId, order),
-    onSuccess: (_answer, order) => {
+    mutationFn: (order: Parameters<typeof commitToPlan>[1]) =>
+      outcomeOf(() => commitToPlan(planId, order), { fallback: 'Failed to process investment' }),
+    onSuccess: onOk((_answer, order) => {
       void invalidateAfterCommit(client, planId, order.userId);
-    },
+    }),
   });
 }
 
@@ -125,10 +127,13 @@ export function useCommitInvestmentMutation(planId: string) {
 export function useRequestWithdrawalMutation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: requestWithdrawal,
-    onSuccess: (_answer, order) => {
+    mutationFn: (order: Parameters<typeof requestWithdrawal>[0]) =>
+      outcomeOf(() => requestWithdrawal(order), {
+        fallback: 'Failed to submit withdrawal request',
+      }),
+    onSuccess: onOk((_answer, order) => {
       void invalidateAfterWithdrawal(client, order.userId);
-    },
+    }),
   });
 }
 
@@ -136,9 +141,10 @@ export function useRequestWithdrawalMutation() {
 export function useBuyGoldMutation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: buyGold,
-    onSuccess: (_answer, order) => {
+    mutationFn: (order: Parameters<typeof buyGold>[0]) =>
+      outcomeOf(() => buyGold(order), { fallback: 'Failed to complete investment' }),
+    onSuccess: onOk((_answer, order) => {
       void invalidateAfterGoldPurchase(client, order.userId);
-    },
+    }),
   });
 }

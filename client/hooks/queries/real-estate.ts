@@ -6,8 +6,8 @@ import {
   realEstateProjectSchema,
   type InvestCurrency,
 } from '../../../contracts/real-estate';
-import { errorStatus } from '@/lib/api-errors';
-import { apiRequest } from '@/lib/query-client';
+import { outcomeOf } from '@/lib/api-errors';
+import { apiWrite } from '@/lib/query-client';
 
 import { parsed } from './index';
 
@@ -55,30 +55,28 @@ type RealEstateOrder = {
 export function useInvestRealEstateMutation(projectId: string) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (order: RealEstateOrder) => {
-      await apiRequest(
-        'POST',
-        `/api/real-estate/projects/${encodeURIComponent(projectId)}/invest`,
-        {
-          userId: order.userId,
-          amount: order.amount,
-          currency: order.currency,
-          walletType: order.walletType,
-          quoteId: order.quoteId,
-        },
-      );
-    },
-    // 409: the quote or the project moved; the page shows the project's new figures.
-    onError: async (error) => {
-      if (errorStatus(error) === 409) {
+    mutationFn: (order: RealEstateOrder) =>
+      outcomeOf(
+        () =>
+          apiWrite('POST', `/api/real-estate/projects/${encodeURIComponent(projectId)}/invest`, {
+            userId: order.userId,
+            amount: order.amount,
+            currency: order.currency,
+            walletType: order.walletType,
+            quoteId: order.quoteId,
+          }),
+        { fallback: 'Failed to process investment' },
+      ),
+    onSuccess: async (outcome) => {
+      if (outcome.ok) {
+        await Promise.all([
+          client.invalidateQueries({ queryKey: realEstateKeys.project(projectId) }),
+          client.invalidateQueries({ queryKey: realEstateKeys.users() }),
+        ]);
+      } else if (outcome.status === 409) {
+        // The quote or the project moved; the page shows the project's new figures.
         await client.invalidateQueries({ queryKey: realEstateKeys.project(projectId) });
       }
-    },
-    onSuccess: async () => {
-      await Promise.all([
-        client.invalidateQueries({ queryKey: realEstateKeys.project(projectId) }),
-        client.invalidateQueries({ queryKey: realEstateKeys.users() }),
-      ]);
     },
   });
 }

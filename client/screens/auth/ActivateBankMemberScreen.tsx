@@ -10,9 +10,9 @@ import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Colors, Fonts, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { activateBankMember } from '@/store/signed-out-requests';
 
 import { ACTIVATION_CODE_LENGTH, ACTIVATION_PASSWORD_MAX, checkActivation } from './forms';
-import { activateBankMember } from './requests';
 
 type Props = RootStackScreenProps<'ActivateBankMember'>;
 

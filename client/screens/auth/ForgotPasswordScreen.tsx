@@ -12,10 +12,10 @@ import { settings } from '@/constants/settings';
 import { BorderRadius, Colors, Spacing, tint } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { requestPasswordReset } from '@/store/signed-out-requests';
 
 import { authStyles } from './auth-styles';
 import { checkResetEmail } from './forms';
-import { requestPasswordReset } from './requests';
 
 const portalLogo = require('../../assets/images/velmora-pay-portal.png');
 

@@ -1,5 +1,6 @@
 import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
+import type { WriteOutcome } from '@/lib/api-errors';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 
@@ -22,24 +23,23 @@ export function useRecordForm<Loaded, Form>(
 }
 
 /**
- * One save at a time: a double press would create the record twice. `run` alerts a failure with
- * `failure`'s text and answers whether the save went through.
+ * One save at a time: a double press would create the record twice. `run` alerts a refusal with
+ * its text and answers whether the save went through.
  */
 export function useSaveOnce() {
   const saving = useRef(false);
   const busy = () => saving.current;
-  const run = async (
-    save: () => Promise<unknown>,
-    failure: (error: unknown) => string,
-  ): Promise<boolean> => {
+  const run = async (save: () => Promise<WriteOutcome>): Promise<boolean> => {
     saving.current = true;
+    let outcome: WriteOutcome;
     try {
-      await save();
-    } catch (error) {
-      showAlert('Error', failure(error));
-      return false;
+      outcome = await save();
     } finally {
       saving.current = false;
+    }
+    if (!outcome.ok) {
+      showAlert('Error', outcome.error);
+      return false;
     }
     haptics.notification('success');
     return true;

@@ -58,11 +58,14 @@ export default function AdminGoldMarketDetailScreen({ navigation, route }: Props
           onPress: () => {
             haptics.impact('heavy');
             remove.mutate(itemId, {
-              onSuccess: () => {
+              onSuccess: (outcome) => {
+                if (!outcome.ok) {
+                  showAlert('Error', outcome.error);
+                  return;
+                }
                 haptics.notification('success');
                 navigation.goBack();
               },
-              onError: () => showAlert('Error', 'Failed to delete item. Please try again.'),
             });
           },
         },

@@ -82,10 +82,7 @@ export default function AdminGoldMarketEditScreen({ navigation, route }: Props) 
       return;
     }
     haptics.impact('medium');
-    const saved = await saving.run(
-      () => save.mutateAsync(itemBody(form)),
-      () => 'Failed to save item. Please try again.',
-    );
+    const saved = await saving.run(() => save.mutateAsync(itemBody(form)));
     if (saved) navigation.goBack();
   };
 

@@ -93,15 +93,14 @@ function PurchaseCard({ purchase }: { purchase: AdminPurchase }) {
     if (running.current) return;
     running.current = true;
     haptics.impact('medium');
+    let outcome;
     try {
-      await settle.mutateAsync({ id, status });
-    } catch {
-      // A refused change leaves the card as it was, to be pressed again.
-      return;
+      outcome = await settle.mutateAsync({ id, status });
     } finally {
       running.current = false;
     }
-    haptics.notification('success');
+    // A refused change leaves the card as it was, to be pressed again.
+    if (outcome.ok) haptics.notification('success');
   };
 
   return (

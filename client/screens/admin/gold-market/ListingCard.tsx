@@ -36,7 +36,9 @@ export function ListingCard({ listing }: { listing: MemberListing }) {
     moderate.mutate(
       { id, status },
       {
-        onSuccess: () => haptics.notification('success'),
+        onSuccess: (outcome) => {
+          if (outcome.ok) haptics.notification('success');
+        },
         onSettled: () => {
           running.current = false;
         },

@@ -25,7 +25,6 @@ import { useContentInsets } from '@/hooks/useContentInsets';
 import { AdminDialog } from '../components/AdminDialog';
 import { AdminColors } from '../components/admin-colors';
 import { formatMoney } from '../components/console-numbers';
-import { failureText } from '../components/failure-text';
 import { Choices, SwitchRow } from '../components/FormChoices';
 import {
   DIVIDEND_FREQUENCIES,
@@ -82,15 +81,14 @@ export default function AdminGoldSettingsScreen(_props: Props) {
 
   const saveSettings = async () => {
     logger.info('Saving gold settings...');
-    try {
-      const response = await save.mutateAsync(settingsBody(form));
-      logger.info('Save result:', response.status);
-    } catch (error) {
-      logger.error('Save error:', error);
+    const outcome = await save.mutateAsync(settingsBody(form));
+    if (!outcome.ok) {
+      logger.error('Save error:', outcome.error);
       haptics.notification('error');
-      showAlert('Error', failureText(error, 'Failed to save settings'));
+      showAlert('Error', outcome.error);
       return;
     }
+    logger.info('Save result:', outcome.status);
     logger.info('Save successful!');
     haptics.notification('success');
     showAlert('Success', 'Gold investment settings saved successfully');
@@ -111,14 +109,16 @@ export default function AdminGoldSettingsScreen(_props: Props) {
       return;
     }
     inFlight.current = true;
+    let outcome;
     try {
-      await payout.mutateAsync({ holdingId: String(holding.id), amount: dollars });
-    } catch (error) {
-      haptics.notification('error');
-      showAlert('Error', failureText(error, 'Failed to process payout'));
-      return;
+      outcome = await payout.mutateAsync({ holdingId: String(holding.id), amount: dollars });
     } finally {
       inFlight.current = false;
+    }
+    if (!outcome.ok) {
+      haptics.notification('error');
+      showAlert('Error', outcome.error);
+      return;
     }
     haptics.notification('success');
     showAlert('Success', 'Dividend payout processed successfully');

@@ -82,13 +82,15 @@ export default function AdminInvestmentDetailScreen({ navigation, route }: Props
       return;
     }
     inFlight.current = true;
+    let outcome;
     try {
-      await payout.mutateAsync({ commitId: String(paying.id), amount });
-    } catch (error) {
-      showAlert('Error', error instanceof Error ? error.message : String(error));
-      return;
+      outcome = await payout.mutateAsync({ commitId: String(paying.id), amount });
     } finally {
       inFlight.current = false;
+    }
+    if (!outcome.ok) {
+      showAlert('Error', outcome.error);
+      return;
     }
     haptics.notification('success');
     showAlert('Success', 'Payout processed successfully');

@@ -57,10 +57,7 @@ export default function AdminInvestmentEditScreen({ navigation, route }: Props) 
       return;
     }
     haptics.impact('medium');
-    const saved = await saving.run(
-      () => save.mutateAsync(form),
-      (error) => (error instanceof Error ? error.message : String(error)),
-    );
+    const saved = await saving.run(() => save.mutateAsync(form));
     if (!saved) return;
     showAlert('Success', editing ? 'Investment updated' : 'Investment created', [
       { text: 'OK', onPress: () => navigation.goBack() },

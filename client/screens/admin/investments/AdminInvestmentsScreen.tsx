@@ -68,7 +68,9 @@ export default function AdminInvestmentsScreen({ navigation }: Props) {
           style: 'destructive',
           onPress: () =>
             remove.mutate(String(plan.id), {
-              onSuccess: () => haptics.notification('success'),
+              onSuccess: (outcome) => {
+                if (outcome.ok) haptics.notification('success');
+              },
             }),
         },
       ],

@@ -22,7 +22,6 @@ import { readTypedAmount } from '@/lib/typed-amount';
 import type { AdminStackScreenProps } from '@/navigation/types';
 
 import { AdminDetailShell } from '../components/AdminDetailShell';
-import { failureText } from '../components/failure-text';
 import { InvestorRow } from './components/InvestorRow';
 import { ProjectHeaderCard } from './components/ProjectHeaderCard';
 import { ProjectImagesCard } from './components/ProjectImagesCard';
@@ -54,16 +53,23 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
       return;
     }
     addImage.mutate(imageUrl, {
-      onSuccess: () => {
+      onSuccess: (outcome) => {
+        if (!outcome.ok) {
+          showAlert('Error', outcome.error);
+          return;
+        }
         setImageUrl('');
         haptics.notification('success');
       },
-      onError: (error) => showAlert('Error', failureText(error, 'Failed to add image')),
     });
   };
 
   const removeImage = (imageId: string) =>
-    deleteImage.mutate(imageId, { onSuccess: () => haptics.notification('success') });
+    deleteImage.mutate(imageId, {
+      onSuccess: (outcome) => {
+        if (outcome.ok) haptics.notification('success');
+      },
+    });
 
   const confirmDelete = () =>
     showAlert(
@@ -76,9 +82,8 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
           style: 'destructive',
           onPress: () =>
             deleteProject.mutate(projectId, {
-              onSuccess: () => navigation.goBack(),
-              onError: (error) =>
-                showAlert('Error', failureText(error, 'Failed to delete project')),
+              onSuccess: (outcome) =>
+                outcome.ok ? navigation.goBack() : showAlert('Error', outcome.error),
             }),
         },
       ],
@@ -99,13 +104,15 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
         onPress: async () => {
           if (paying.current) return;
           paying.current = true;
+          let outcome;
           try {
-            await payout.mutateAsync({ investmentId, amount: typed });
-          } catch (error) {
-            showAlert('Error', failureText(error, 'Failed to process payout'));
-            return;
+            outcome = await payout.mutateAsync({ investmentId, amount: typed });
           } finally {
             paying.current = false;
+          }
+          if (!outcome.ok) {
+            showAlert('Error', outcome.error);
+            return;
           }
           haptics.notification('success');
           setAmount('');

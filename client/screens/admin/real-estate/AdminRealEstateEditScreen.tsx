@@ -85,12 +85,7 @@ export default function AdminRealEstateEditScreen({ navigation, route }: Props) 
       showAlert('Error', DATE_HINT);
       return;
     }
-    const saved = await saving.run(
-      () => save.mutateAsync(body),
-      (error) =>
-        (error instanceof Error ? error.message : '') ||
-        (editing ? 'Failed to update project' : 'Failed to create project'),
-    );
+    const saved = await saving.run(() => save.mutateAsync(body));
     if (saved) navigation.goBack();
   };
 

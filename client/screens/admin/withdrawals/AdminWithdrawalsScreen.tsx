@@ -19,7 +19,6 @@ import { AdminDialog } from '../components/AdminDialog';
 import { AdminListShell } from '../components/AdminListShell';
 import { AdminColors } from '../components/admin-colors';
 import { formatMoney } from '../components/console-numbers';
-import { failureText } from '../components/failure-text';
 import { WithdrawalCard } from './WithdrawalCard';
 import { WithdrawalTabs } from './WithdrawalTabs';
 import { groupWithdrawals, type WithdrawalTab } from './withdrawal-review';
@@ -63,10 +62,9 @@ export default function AdminWithdrawalsScreen(_props: Props) {
     if (approving.current) return;
     approving.current = true;
     try {
-      await approve.mutateAsync(String(request.id));
-      haptics.notification('success');
-    } catch (error) {
-      showAlert('Error', failureText(error, 'Failed to approve withdrawal'));
+      const outcome = await approve.mutateAsync(String(request.id));
+      if (outcome.ok) haptics.notification('success');
+      else showAlert('Error', outcome.error);
     } finally {
       approving.current = false;
     }
@@ -104,13 +102,15 @@ export default function AdminWithdrawalsScreen(_props: Props) {
   const sendRejection = async () => {
     if (!chosen || blank || rejecting.current) return;
     rejecting.current = true;
+    let outcome;
     try {
-      await reject.mutateAsync({ withdrawalId: String(chosen.id), reason });
-    } catch (error) {
-      showAlert('Error', failureText(error, 'Failed to reject withdrawal'));
-      return;
+      outcome = await reject.mutateAsync({ withdrawalId: String(chosen.id), reason });
     } finally {
       rejecting.current = false;
+    }
+    if (!outcome.ok) {
+      showAlert('Error', outcome.error);
+      return;
     }
     haptics.notification('success');
     setDialogOpen(false);

@@ -16,7 +16,6 @@ import {
 import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useTheme } from '@/hooks/useTheme';
-import { errorStatus } from '@/lib/api-errors';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import type { GoldMarketStackScreenProps } from '@/navigation/types';
@@ -71,29 +70,26 @@ export default function GoldMarketPurchaseScreen({ navigation, route }: Props) {
   const sufficient = amount !== null && balance >= amount;
 
   const send = async ({ price: paid, quoteId, code: currency }: Confirmed) => {
-    try {
-      const answer = await purchase.mutateAsync({
-        buyerId: snapshot.id,
-        itemId,
-        itemType: item.type,
-        paymentCurrency: currency,
-        quoteId,
-        expectedPriceUSD: paid,
-      });
+    const outcome = await purchase.mutateAsync({
+      buyerId: snapshot.id,
+      itemId,
+      itemType: item.type,
+      paymentCurrency: currency,
+      quoteId,
+      expectedPriceUSD: paid,
+    });
+    if (outcome.ok) {
       haptics.notification('success');
-      showAlert('Success', successMessage(answer, currency), [
+      showAlert('Success', successMessage(outcome, currency), [
         { text: 'OK', onPress: () => navigation.goBack() },
       ]);
-    } catch (error) {
-      if (errorStatus(error) === 409) {
-        showAlert(
-          'Price or rate changed',
-          'The item price or rate changed. Updated details are refreshing; review the current price and confirm again.',
-        );
-        return;
-      }
-      const text = error instanceof Error ? error.message : '';
-      showAlert('Error', text || 'Failed to complete purchase');
+    } else if (outcome.status === 409) {
+      showAlert(
+        'Price or rate changed',
+        'The item price or rate changed. Updated details are refreshing; review the current price and confirm again.',
+      );
+    } else {
+      showAlert('Error', outcome.error);
     }
   };
 

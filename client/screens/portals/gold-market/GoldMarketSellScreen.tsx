@@ -65,24 +65,26 @@ export default function GoldMarketSellScreen({ navigation, route }: Props) {
   const held = (holdings.data ?? []).filter((holding) => holding.status === 'held');
 
   const send = async (holding: GoldMarketHolding | null, askingPrice: number) => {
-    try {
-      if (!holding) throw new Error('No holding selected');
-      await create.mutateAsync({
-        sellerId: seller.id ?? '',
-        sellerUsername: seller.username,
-        holding,
-        description: description.trim(),
-        askingPrice,
-        durationDays: duration,
-      });
-      haptics.notification('success');
-      showAlert('Success', 'Your listing has been created!', [
-        { text: 'OK', onPress: () => navigation.goBack() },
-      ]);
-    } catch (error) {
-      const text = error instanceof Error ? error.message : '';
-      showAlert('Error', text || 'Failed to create listing');
+    if (!holding) {
+      showAlert('Error', 'No holding selected');
+      return;
     }
+    const outcome = await create.mutateAsync({
+      sellerId: seller.id ?? '',
+      sellerUsername: seller.username,
+      holding,
+      description: description.trim(),
+      askingPrice,
+      durationDays: duration,
+    });
+    if (!outcome.ok) {
+      showAlert('Error', outcome.error);
+      return;
+    }
+    haptics.notification('success');
+    showAlert('Success', 'Your listing has been created!', [
+      { text: 'OK', onPress: () => navigation.goBack() },
+    ]);
   };
 
   const handleCreate = () => {

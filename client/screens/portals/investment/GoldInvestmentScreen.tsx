@@ -16,6 +16,7 @@ import {
 } from '@/hooks/queries/investments';
 import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
 import { useTheme } from '@/hooks/useTheme';
+import type { WriteOutcome } from '@/lib/api-errors';
 import { investmentKeys, isQuoteChanged, type GoldPaymentCurrency } from '@/lib/investment-api';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
@@ -110,28 +111,31 @@ export default function GoldInvestmentScreen() {
     haptics.impact('medium');
     try {
       // The quote may have run out while the confirmation stood open.
-      if (!memberId || !isQuoteUnexpired(confirmed.quote)) throw new Error(NO_VALUATION);
-      await buy.mutateAsync({
-        userId: memberId,
-        quantity: confirmed.quantity,
-        lockedPricePerKg: confirmed.price,
-        currency: confirmed.currency,
-        quoteId: confirmed.quote.id,
-      });
-      haptics.notification('success');
-      showAlert('Investment Successful', successText(confirmed));
-      setQuantity(1);
-    } catch (error) {
+      const outcome: WriteOutcome =
+        memberId && isQuoteUnexpired(confirmed.quote)
+          ? await buy.mutateAsync({
+              userId: memberId,
+              quantity: confirmed.quantity,
+              lockedPricePerKg: confirmed.price,
+              currency: confirmed.currency,
+              quoteId: confirmed.quote.id,
+            })
+          : { ok: false, error: NO_VALUATION };
+      if (outcome.ok) {
+        haptics.notification('success');
+        showAlert('Investment Successful', successText(confirmed));
+        setQuantity(1);
+        return;
+      }
       haptics.notification('error');
-      if (isQuoteChanged(error)) {
+      if (isQuoteChanged(outcome)) {
         refreshValuation();
         showAlert(
           'Rate or price changed',
           'The quote changed before the investment was accepted. Current rates and gold price are refreshing; review the amount and confirm again.',
         );
       } else {
-        const message = error instanceof Error ? error.message : '';
-        showAlert('Error', message || 'Failed to complete investment');
+        showAlert('Error', outcome.error);
       }
     } finally {
       setProcessing(false);

@@ -86,29 +86,36 @@ export default function InvestmentDetailScreen({ navigation, route }: Props) {
   const send = async (amount: number, quoteId: string) => {
     if (sending.current || !member || !wallet) return;
     sending.current = true;
+    let outcome;
     try {
-      await commit.mutateAsync({ userId: member.id, amount, currency: wallet.id, quoteId });
+      outcome = await commit.mutateAsync({
+        userId: member.id,
+        amount,
+        currency: wallet.id,
+        quoteId,
+      });
+    } finally {
+      sending.current = false;
+    }
+    if (outcome.ok) {
       haptics.notification('success');
       setAmountText('');
       setFormOpen(false);
       showAlert('Success', 'Your investment has been submitted successfully!', [
         { text: 'OK', onPress: () => navigation.goBack() },
       ]);
-    } catch (error) {
-      haptics.notification('error');
-      if (isQuoteChanged(error)) {
-        void quotes.refetch();
-        showAlert(
-          'Rate changed',
-          'The quote changed before the investment was accepted. Rates are refreshing; review the details and submit again.',
-          [{ text: 'OK' }],
-        );
-      } else {
-        const message = error instanceof Error ? error.message : '';
-        showAlert('Error', message || 'Failed to process investment');
-      }
-    } finally {
-      sending.current = false;
+      return;
+    }
+    haptics.notification('error');
+    if (isQuoteChanged(outcome)) {
+      void quotes.refetch();
+      showAlert(
+        'Rate changed',
+        'The quote changed before the investment was accepted. Rates are refreshing; review the details and submit again.',
+        [{ text: 'OK' }],
+      );
+    } else {
+      showAlert('Error', outcome.error);
     }
   };
 

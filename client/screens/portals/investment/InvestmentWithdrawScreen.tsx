@@ -39,18 +39,17 @@ export default function InvestmentWithdrawScreen({ route }: Props) {
       return;
     }
     haptics.impact('medium');
-    try {
-      await submit.mutateAsync({ userId, amount: check.amount });
-      haptics.notification('success');
-      setAmountText('');
-      showAlert(
-        'Request Submitted',
-        'Your withdrawal request has been submitted and is pending admin approval.',
-      );
-    } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      showAlert('Error', message || 'Failed to submit withdrawal request');
+    const outcome = await submit.mutateAsync({ userId, amount: check.amount });
+    if (!outcome.ok) {
+      showAlert('Error', outcome.error);
+      return;
     }
+    haptics.notification('success');
+    setAmountText('');
+    showAlert(
+      'Request Submitted',
+      'Your withdrawal request has been submitted and is pending admin approval.',
+    );
   };
 
   return (

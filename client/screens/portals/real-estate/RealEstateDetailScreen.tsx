@@ -11,7 +11,7 @@ import {
   useRealEstateProjectQuery,
 } from '@/hooks/queries/real-estate';
 import { useTheme } from '@/hooks/useTheme';
-import { errorStatus } from '@/lib/api-errors';
+import type { WriteOutcome } from '@/lib/api-errors';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
@@ -81,18 +81,20 @@ export default function RealEstateDetailScreen({ navigation, route }: Props) {
   const valuationReady = valuationOf(1, panel.code, quotes.data) !== undefined;
 
   const submit = async (confirmed: Confirmed) => {
-    try {
-      const current = getCurrentUser();
-      if (!current) throw new Error('Please log in to invest');
-      const currency = INVEST_CURRENCIES.find((code) => code === confirmed.code.toUpperCase());
-      if (!currency) throw new Error('Failed to process investment');
-      await invest.mutateAsync({
-        userId: current.id,
-        amount: confirmed.amount,
-        currency,
-        walletType: confirmed.kind,
-        quoteId: confirmed.quoteId,
-      });
+    const current = getCurrentUser();
+    const currency = INVEST_CURRENCIES.find((code) => code === confirmed.code.toUpperCase());
+    const outcome: WriteOutcome = !current
+      ? { ok: false, error: 'Please log in to invest' }
+      : !currency
+        ? { ok: false, error: 'Failed to process investment' }
+        : await invest.mutateAsync({
+            userId: current.id,
+            amount: confirmed.amount,
+            currency,
+            walletType: confirmed.kind,
+            quoteId: confirmed.quoteId,
+          });
+    if (outcome.ok) {
       haptics.notification('success');
       setPanel((state) => ({ ...state, amount: '' }));
       showAlert('Success', 'Your investment has been submitted successfully!', [
@@ -101,14 +103,11 @@ export default function RealEstateDetailScreen({ navigation, route }: Props) {
           onPress: () => navigation.reset({ index: 0, routes: [{ name: 'RealEstateHome' }] }),
         },
       ]);
-    } catch (error) {
-      if (errorStatus(error) === 409) {
-        void quotes.refetch();
-        showAlert('Rate changed', RATE_CHANGED, [{ text: 'OK' }]);
-        return;
-      }
-      const text = error instanceof Error ? error.message : '';
-      showAlert('Error', text || 'Failed to process investment', [{ text: 'OK' }]);
+    } else if (outcome.status === 409) {
+      void quotes.refetch();
+      showAlert('Rate changed', RATE_CHANGED, [{ text: 'OK' }]);
+    } else {
+      showAlert('Error', outcome.error, [{ text: 'OK' }]);
     }
   };
 

@@ -1,6 +1,6 @@
 import { ApiError } from '@/lib/api-errors';
 
-import { activatedUsername, activationFailureText } from './requests';
+import { activatedUsername, activationFailureText } from './signed-out-requests';
 
 describe('activation answers', () => {
   it.each([

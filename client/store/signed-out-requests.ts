@@ -1,7 +1,8 @@
 /** The signed-out pages' requests, each answering what the page shows next. */
 import { ApiError, serverErrorText } from '@/lib/api-errors';
 import { apiRequest } from '@/lib/query-client';
-import type { Outcome } from '@/store/types';
+
+import type { Outcome } from './types';
 
 const RESET_NOT_TAKEN = 'We couldn’t submit your request. Please try again.';
 const RESET_UNSENT = 'We couldn’t submit your request right now. Please try again.';
