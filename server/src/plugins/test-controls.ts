@@ -226,7 +226,11 @@ export const testControlsPlugin = shared(
       failure.remaining -= 1;
       if (failure.remaining <= 0) failures = failures.filter((entry) => entry !== failure);
       reply.code(failure.status);
-      return reply.send(failure.body ?? { error: 'Simulated failure' });
+      const body = failure.body ?? { error: 'Simulated failure' };
+      if (typeof body === 'string') return reply.send(body);
+      // Sent as written, not through the route's declared answer: a test may hand the app an
+      // answer the route would never give.
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
     });
 
     app.addHook('onResponse', async (request, reply) => {
