@@ -244,6 +244,27 @@ describe('test controls', () => {
     expect((await read()).statusCode).toBe(200);
   });
 
+  it.each([
+    [
+      'with a field the route never sends',
+      'GET',
+      '/api/version',
+      { version: '9.0.0', buildNumber: 90, extra: 'kept' },
+    ],
+    ['that breaks what the route declares', 'POST', '/api/auth/logout', { success: false }],
+  ] as const)('answer a simulated success %s as written', async (_, method, path, body) => {
+    const app = await withControls();
+    await app.inject({
+      method: 'POST',
+      url: '/api/test/failures',
+      payload: { method, path, status: 200, body, times: 1 },
+    });
+    const answer = await app.inject({ method, url: path });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(answer.json()).toEqual(body);
+  });
+
   it('record what the app sent, without the token', async () => {
     const app = await withControls();
     const { token } = await login(app, 'alice');
