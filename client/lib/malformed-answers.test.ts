@@ -57,6 +57,11 @@ const cases: { name: string; read: () => Promise<unknown>; body: unknown }[] = [
     read: refreshCurrentUser,
     body: { id: 'me', fiatBalances: { usd: '10' } },
   },
+  {
+    name: 'a renamed member whose name is a number',
+    read: () => changeMyUsername('renamed', 'pw'),
+    body: { id: 'me', username: 42 },
+  },
   { name: 'a verification without a status', read: getKYCApplicationAsync, body: { userId: 'me' } },
   {
     name: 'a verification with a document of no date',
@@ -79,16 +84,6 @@ describe('malformed answers', () => {
     expect(failure).toBeInstanceOf(MalformedAnswerError);
     expect((failure as MalformedAnswerError).message).toMatch(/^The answer to (GET|POST) \/api\//);
     // The member record on the device is never replaced by a half-read one.
-    expect(storeState.currentUser).toBe(ME);
-  });
-
-  it('a renamed member whose name is a number is refused with the text that names the request', async () => {
-    installFakeFetch(() => ({ status: 200, body: { id: 'me', username: 42 } }));
-    const changed = await changeMyUsername('renamed', 'pw');
-    expect(changed).toEqual({
-      ok: false,
-      error: expect.stringMatching(/^The answer to POST \/api\/auth\/username could not be read: /),
-    });
     expect(storeState.currentUser).toBe(ME);
   });
 

@@ -1,6 +1,6 @@
 import { sessionFetch } from '@/lib/session';
 import { secureValues } from '@/test/memory-secure-store';
-import { STAND_IN_ACCOUNTS, setUpStandIn, signInMember } from '@/test/stand-in';
+import { STAND_IN_ACCOUNTS, setUpStandIn } from '@/test/stand-in';
 
 import {
   adminLogin,
@@ -42,7 +42,7 @@ async function asAdmin(method: 'PUT' | 'GET', url: string, payload?: object) {
 
 describe('a customer', () => {
   it('signs in, and the next request carries the kept token and the platform header', async () => {
-    const user = await signInMember(alice.username, alice.password);
+    const user = await userLoginAsync(alice.username, alice.password);
 
     expect(user).toMatchObject({ username: 'alice', name: 'Alice Archer', password: '' });
     expect(user.fiatBalances).toEqual({ usd: 1000.25, eur: 50, gbp: 0 });
@@ -58,7 +58,7 @@ describe('a customer', () => {
   });
 
   it('sees balances that changed on the backend at the next refresh', async () => {
-    const user = await signInMember(alice.username, alice.password);
+    const user = await userLoginAsync(alice.username, alice.password);
     const changed = await asAdmin('PUT', `/api/app-users/${user.id}`, {
       fiatBalances: { usd: 77 },
     });
@@ -72,7 +72,7 @@ describe('a customer', () => {
   });
 
   it('cannot write its own balances: the next refresh brings the backend’s figures back', async () => {
-    const user = await signInMember(alice.username, alice.password);
+    const user = await userLoginAsync(alice.username, alice.password);
     updateUserBalance(user.id, 'crypto', 'btc', 0.25);
     expect(getCurrentUser()?.cryptoBalances.btc).toBe(0.75);
 
@@ -84,19 +84,17 @@ describe('a customer', () => {
   });
 
   it('is told the backend’s refusal in its words', async () => {
-    expect(await userLoginAsync(alice.username, 'wrong-password')).toEqual({
-      ok: false,
-      error: 'Invalid username or password',
-    });
-    expect(await userLoginAsync(` ${alice.username}`, ` ${alice.password}`)).toEqual({
-      ok: false,
-      error: 'Invalid username or password',
-    });
+    await expect(userLoginAsync(alice.username, 'wrong-password')).rejects.toThrow(
+      'Invalid username or password',
+    );
+    await expect(userLoginAsync(` ${alice.username}`, ` ${alice.password}`)).rejects.toThrow(
+      'Invalid username or password',
+    );
   });
 
   it('signs out and forgets the token even when the network fails', async () => {
     hearLog();
-    await signInMember(alice.username, alice.password);
+    await userLoginAsync(alice.username, alice.password);
     standIn.offline = true;
 
     await userLogout();
@@ -110,7 +108,7 @@ describe('a customer', () => {
   });
 
   it('signs out on the backend too when it can be reached', async () => {
-    const user = await signInMember(alice.username, alice.password);
+    const user = await userLoginAsync(alice.username, alice.password);
     const token = secureValues.get(TOKEN_KEY);
 
     await userLogout();
@@ -127,7 +125,7 @@ describe('a customer', () => {
 
 describe('an administrator', () => {
   it('signs in, loads the member list and drops the customer', async () => {
-    await signInMember(alice.username, alice.password);
+    await userLoginAsync(alice.username, alice.password);
 
     const signedIn = await adminLogin(admin.username, admin.password);
 
@@ -153,10 +151,9 @@ describe('an administrator', () => {
     await loadUsersFromApi();
 
     expect(storeState.appUsers.find((user) => user.id === bobEntry.id)?.status).toBe('suspended');
-    expect(await userLoginAsync(bob.username, bob.password)).toEqual({
-      ok: false,
-      error: 'This account is suspended. Please contact support.',
-    });
+    await expect(userLoginAsync(bob.username, bob.password)).rejects.toThrow(
+      'This account is suspended. Please contact support.',
+    );
   });
 
   it('changes its own password, blanks and all, and signs in with it typed the same way', async () => {

@@ -75,9 +75,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function signInAlice() {
   backend(on('POST', '/api/auth/login', signedIn(MEMBER, 'tok-alice')));
-  const answer = await userLoginAsync('alice', 'pw');
-  if (!answer.ok) throw new Error(answer.error);
-  return answer.user;
+  return userLoginAsync('alice', 'pw');
 }
 
 describe('userLoginAsync', () => {
@@ -86,9 +84,7 @@ describe('userLoginAsync', () => {
     queryClient.setQueryData(['/api/earlier'], { stale: true });
     const http = backend(on('POST', '/api/auth/login', signedIn({ ...MEMBER, extra: 'dropped' })));
 
-    const answer = await userLoginAsync('alice', '  pass word  ');
-    if (!answer.ok) throw new Error(answer.error);
-    const { user } = answer;
+    const user = await userLoginAsync('alice', '  pass word  ');
 
     expect(bodyOf(http.requests[0])).toEqual({ username: 'alice', password: '  pass word  ' });
     expect(http.requests[0].headers.get('Content-Type')).toBe('application/json');
@@ -127,8 +123,7 @@ describe('userLoginAsync', () => {
   it('gives the crypto zero map when the answer has no maps', async () => {
     const { cryptoBalances: _, ...bare } = MEMBER;
     backend(on('POST', '/api/auth/login', signedIn(bare)));
-    const answer = await userLoginAsync('a', 'b');
-    expect(answer.ok && answer.user.cryptoBalances).toEqual({
+    expect((await userLoginAsync('a', 'b')).cryptoBalances).toEqual({
       btc: 0,
       eth: 0,
       usdt: 0,
@@ -166,7 +161,7 @@ describe('userLoginAsync', () => {
     const alice = await signInAlice();
     backend(on('POST', '/api/auth/login', answer));
 
-    expect(await userLoginAsync('mallory', 'x')).toEqual({ ok: false, error: message });
+    await expect(userLoginAsync('mallory', 'x')).rejects.toThrow(message);
 
     expect(getCurrentUser()).toBe(alice);
     expect(storeState.appUsers).toEqual([alice]);
@@ -181,13 +176,8 @@ describe('userLoginAsync', () => {
         headers: { 'X-Session-Token': 'tok-x' },
       }),
     );
-    let parserText = '';
-    try {
-      JSON.parse('not json');
-    } catch (error) {
-      parserText = (error as SyntaxError).message;
-    }
-    expect(await userLoginAsync('alice', 'pw')).toEqual({ ok: false, error: parserText });
+    const failure = userLoginAsync('alice', 'pw');
+    await expect(failure).rejects.toThrow(SyntaxError);
     expect(getCurrentUser()).toBeNull();
     expect(secureValues.get('velmora_session')).toBe('tok-x');
   });

@@ -46,16 +46,13 @@ async function postLogin(body: Record<string, unknown>): Promise<LoginAnswer> {
 }
 
 /**
- * Customer sign-in: the member, or the text that tells them why not. The password is sent
- * exactly as typed: blanks around it are part of it.
+ * Customer sign-in. Rejects with a message meant for the member. The password is sent exactly
+ * as typed: blanks around it are part of it.
  */
-export async function userLoginAsync(
-  username: string,
-  password: string,
-): Promise<Outcome<{ user: AppUser }>> {
+export async function userLoginAsync(username: string, password: string): Promise<AppUser> {
   try {
     const answer = await postLogin({ username, password });
-    if (!answer.ok) return { ok: false, error: jsonErrorField(answer.text) ?? SIGN_IN_FAILED };
+    if (!answer.ok) throw new Error(jsonErrorField(answer.text) ?? SIGN_IN_FAILED);
     await acceptSession(answer.response);
     const user = mapUserFull(parseAnswer(memberRecordSchema, JSON.parse(answer.text), SIGN_IN));
     storeState.currentAdmin = null;
@@ -63,12 +60,10 @@ export async function userLoginAsync(
     notify();
     queryClient.clear();
     storeState.currentUser = user;
-    return { ok: true, user };
+    return user;
   } catch (error) {
-    if (error instanceof TransportError) return { ok: false, error: UNREACHABLE };
-    // An answer the app could not take (no session token, a body that is not the member) says
-    // what was wrong with it.
-    return { ok: false, error: error instanceof Error ? error.message : '' };
+    if (error instanceof TransportError) throw new Error(UNREACHABLE);
+    throw error;
   }
 }
 

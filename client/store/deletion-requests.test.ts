@@ -57,7 +57,7 @@ describe('checks before any request', () => {
       text: STATUS_NOT_SUPPORTED,
     },
   ])('$name', async ({ call, text }) => {
-    expect(await call()).toEqual({ ok: false, error: text });
+    await expect(call()).rejects.toThrow(text);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
@@ -83,11 +83,9 @@ describe('the requests', () => {
 
   it('passes a conflict on with its status, and refuses an answer that is not JSON', async () => {
     fetchMock.mockReturnValueOnce(answer(409, { error: 'changed' }));
-    expect(await updateDeletionRequest('del_1', 'in_review', 'pending_review')).toEqual({
-      ok: false,
-      error: 'changed',
-      status: 409,
-    });
+    await expect(updateDeletionRequest('del_1', 'in_review', 'pending_review')).rejects.toThrow(
+      /^409: /,
+    );
     fetchMock.mockReturnValueOnce(answer(200, '<html>'));
     await expect(getDeletionRequests()).rejects.toThrow();
   });

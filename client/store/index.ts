@@ -20,7 +20,13 @@ export {
   type TicketStatus,
 } from './statuses';
 export { getCurrentUser, userLogout } from './auth';
-export { changeMyPassword, changeMyUsername, loadUsersFromApi, updateUserInApi } from './users';
+export {
+  changeMyPassword,
+  changeMyUsername,
+  loadUsersFromApi,
+  updateUserInApi,
+  usernameFailureText,
+} from './users';
 export {
   currencies,
   getCurrenciesWithUserBalances,
@@ -107,6 +113,7 @@ export {
   addKYCDocument,
   getKYCApplication,
   getKYCApplicationAsync,
+  kycSubmitFailureText,
   submitKYCApplication,
   updateKYCPersonalInfo,
   type KYCPersonalDetails,

@@ -1,7 +1,7 @@
 import { deferred } from '@/test/fake-http';
-import { STAND_IN_ACCOUNTS, setUpStandIn, signInMember } from '@/test/stand-in';
+import { STAND_IN_ACCOUNTS, setUpStandIn } from '@/test/stand-in';
 
-import { adminLogin, userLogout } from './auth';
+import { adminLogin, userLoginAsync, userLogout } from './auth';
 import {
   addKYCDocument,
   approveKYC,
@@ -95,7 +95,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("a member's application", () => {
   it('starts fresh for the signed-in member, with their status', async () => {
-    const member = await signInMember(alice.username, alice.password);
+    const member = await userLoginAsync(alice.username, alice.password);
     expect(getKYCApplication()).toMatchObject({
       id: `kyc_${member.id}`,
       userId: member.id,
@@ -105,7 +105,7 @@ describe("a member's application", () => {
   });
 
   it('moves to in_progress with the details and keeps one document per type', async () => {
-    const member = await signInMember(bob.username, bob.password);
+    const member = await userLoginAsync(bob.username, bob.password);
     updateKYCPersonalInfo(details);
     addKYCDocument(photo('id_front', 'first'));
     addKYCDocument(photo('id_back'));
@@ -119,7 +119,7 @@ describe("a member's application", () => {
   });
 
   it('keeps a held in_progress while the backend still says not_started', async () => {
-    const member = await signInMember(bob.username, bob.password);
+    const member = await userLoginAsync(bob.username, bob.password);
     updateKYCPersonalInfo(details);
     const application = await getKYCApplicationAsync();
     expect(application.status).toBe('in_progress');
@@ -129,11 +129,11 @@ describe("a member's application", () => {
   });
 
   it('submits all three images and then follows the backend’s status', async () => {
-    const member = await signInMember(bob.username, bob.password);
+    const member = await userLoginAsync(bob.username, bob.password);
     fillIn();
     const held = getKYCApplication();
 
-    expect(await submitKYCApplication()).toEqual({ ok: true });
+    await submitKYCApplication();
 
     const [post] = kycRequests();
     expect(post.method).toBe('POST');
@@ -177,41 +177,38 @@ describe("a member's application", () => {
     },
     { name: 'nothing at all', fill: () => {} },
   ])('refuses $name before sending anything', async ({ fill }) => {
-    await signInMember(bob.username, bob.password);
+    await userLoginAsync(bob.username, bob.password);
     fill();
     const held = getKYCApplication();
-    expect(await submitKYCApplication()).toEqual({
-      ok: false,
-      error: 'Please complete your personal details, both ID photos and selfie.',
-    });
+    await expect(submitKYCApplication()).rejects.toThrow(
+      'Please complete your personal details, both ID photos and selfie.',
+    );
     expect(kycRequests()).toEqual([]);
     expect(getKYCApplication()).toBe(held);
   });
 
   it('asks a signed-out person to sign in again, sending nothing', async () => {
-    expect(await submitKYCApplication()).toEqual({
-      ok: false,
-      error: 'Please sign in again before submitting verification.',
-    });
+    await expect(submitKYCApplication()).rejects.toThrow(
+      'Please sign in again before submitting verification.',
+    );
     expect(kycRequests()).toEqual([]);
   });
 
   it('passes a refused submission on in the backend client’s form and keeps everything', async () => {
-    const member = await signInMember(bob.username, bob.password);
+    const member = await userLoginAsync(bob.username, bob.password);
     fillIn();
     addKYCDocument({ ...photo('selfie'), uri: 'data:image/png;base64,iVBORw0K' });
     const held = getKYCApplication();
-    expect(await submitKYCApplication()).toEqual({
-      ok: false,
+    await expect(submitKYCApplication()).rejects.toMatchObject({
       status: 400,
-      error: expect.stringMatching(/^documents\.2\.uri/),
+      serverMessage: expect.stringMatching(/^documents\.2\.uri/),
     });
     expect(getKYCApplication()).toBe(held);
     expect(member.kycStatus).toBe('not_started');
   });
 
   it('sign-out forgets the unsent application', async () => {
-    const member = await signInMember(bob.username, bob.password);
+    const member = await userLoginAsync(bob.username, bob.password);
     fillIn();
     await userLogout();
     expect(getKYCApplication()).toEqual({
@@ -222,16 +219,16 @@ describe("a member's application", () => {
       createdAt: expect.any(Date),
       updatedAt: expect.any(Date),
     });
-    await signInMember(bob.username, bob.password);
+    await userLoginAsync(bob.username, bob.password);
     expect(getKYCApplication()).toMatchObject({ id: `kyc_${member.id}`, documents: [] });
     expect(getKYCApplication()).not.toHaveProperty('personalInfo');
   });
 
   it('gives another member who signs in a fresh application with their status', async () => {
-    await signInMember(bob.username, bob.password);
+    await userLoginAsync(bob.username, bob.password);
     fillIn();
     await userLogout();
-    const other = await signInMember(alice.username, alice.password);
+    const other = await userLoginAsync(alice.username, alice.password);
     expect(getKYCApplication()).toMatchObject({
       id: `kyc_${other.id}`,
       userId: other.id,
@@ -243,35 +240,32 @@ describe("a member's application", () => {
 
 describe('a session that changes while a request runs', () => {
   it('drops a submission answer that arrives after another member signed in', async () => {
-    const first = await signInMember(bob.username, bob.password);
+    const first = await userLoginAsync(bob.username, bob.password);
     fillIn();
     const release = holdAnswer('/api/kyc');
     const submission = submitKYCApplication();
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    const second = await signInMember(alice.username, alice.password);
+    const second = await userLoginAsync(alice.username, alice.password);
     release.resolve();
 
-    expect(await submission).toEqual({ ok: false, error: 'Verification session changed.' });
+    await expect(submission).rejects.toThrow('Verification session changed.');
     expect(second.kycStatus).toBe('verified');
     expect(first.kycStatus).toBe('not_started');
   });
 
   it('drops an answer that belongs to another member', async () => {
-    const member = await signInMember(bob.username, bob.password);
+    const member = await userLoginAsync(bob.username, bob.password);
     fillIn();
     const held = getKYCApplication();
     holdAnswer('/api/kyc', (body) => ({ ...body, userId: 'someone-else' })).resolve();
-    expect(await submitKYCApplication()).toEqual({
-      ok: false,
-      error: 'Verification session changed.',
-    });
+    await expect(submitKYCApplication()).rejects.toThrow('Verification session changed.');
     expect(getKYCApplication()).toBe(held);
     expect(member.kycStatus).toBe('not_started');
   });
 
   it('drops a status read after a sign-out', async () => {
-    await signInMember(alice.username, alice.password);
+    await userLoginAsync(alice.username, alice.password);
     const release = holdAnswer('/api/kyc');
     const reading = getKYCApplicationAsync();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -289,9 +283,9 @@ describe('a session that changes while a request runs', () => {
 
 describe('the administrator', () => {
   async function submitAsBob() {
-    const member = await signInMember(bob.username, bob.password);
+    const member = await userLoginAsync(bob.username, bob.password);
     fillIn();
-    expect(await submitKYCApplication()).toEqual({ ok: true });
+    await submitKYCApplication();
     await userLogout();
     return member.id;
   }
@@ -312,10 +306,10 @@ describe('the administrator', () => {
     ]);
 
     const listed = () => storeState.appUsers.find((member) => member.id === bobId)!;
-    expect(await approveKYC(bobId)).toEqual({ ok: true });
+    expect(await approveKYC(bobId)).toBe(true);
     expect(listed().kycStatus).toBe('verified');
     // A decided application can be decided again: the later decision stands.
-    expect(await rejectKYC(bobId)).toEqual({ ok: true });
+    expect(await rejectKYC(bobId)).toBe(true);
     expect(listed().kycStatus).toBe('rejected');
     const review = standIn.requests.at(-1)!;
     expect(review.path).toBe(`/api/admin/kyc/${encodeURIComponent(bobId)}/review`);
@@ -326,15 +320,12 @@ describe('the administrator', () => {
     await adminLogin(admin.username, admin.password);
     const aliceRecord = storeState.appUsers.find((member) => member.username === 'alice')!;
     // Alice never sent an application, so there is nothing to decide.
-    expect(await rejectKYC(aliceRecord.id)).toEqual({
-      ok: false,
-      error: 'This member has not submitted an application',
-    });
+    await expect(rejectKYC(aliceRecord.id)).rejects.toMatchObject({ status: 409 });
     expect(aliceRecord.kycStatus).toBe('verified');
   });
 
   it('is refused the list as a member', async () => {
-    await signInMember(bob.username, bob.password);
+    await userLoginAsync(bob.username, bob.password);
     await expect(getAllUsersKYCStatusAsync()).rejects.toMatchObject({ status: 403 });
   });
 });

@@ -5,6 +5,7 @@ import {
   addKYCDocument,
   getKYCApplication,
   KYC_SUBMIT_FALLBACK,
+  kycSubmitFailureText,
   submitKYCApplication,
   updateKYCPersonalInfo,
 } from './kyc';
@@ -32,6 +33,16 @@ function fillIn() {
 }
 
 describe('what a refused submission tells the member', () => {
+  it('an incomplete application, sending nothing', async () => {
+    signInAs(member('m1'));
+    const { requests } = installFakeFetch();
+    const failure: unknown = await submitKYCApplication().catch((caught: unknown) => caught);
+    expect(kycSubmitFailureText(failure)).toBe(
+      'Please complete your personal details, both ID photos and selfie.',
+    );
+    expect(requests).toEqual([]);
+  });
+
   it.each<{ name: string; answer: Answer | Error; error: string }>([
     {
       name: 'a 400 with a JSON error',
@@ -70,7 +81,11 @@ describe('what a refused submission tells the member', () => {
     const held = getKYCApplication();
     installFakeFetch(() => answer);
 
-    expect(await submitKYCApplication()).toMatchObject({ ok: false, error });
+    const failure: unknown = await submitKYCApplication().then(
+      () => 'resolved',
+      (caught: unknown) => caught,
+    );
+    expect(kycSubmitFailureText(failure)).toBe(error);
 
     expect(getKYCApplication()).toBe(held);
     expect(me.kycStatus).toBe('not_started');

@@ -13,12 +13,12 @@ import {
   type KycAnswer,
   type KycStatusCounts,
 } from '../../contracts/kyc';
-import { errorStatus, serverErrorText } from '@/lib/api-errors';
+import { serverErrorText } from '@/lib/api-errors';
 import { apiRequest, queryClient } from '@/lib/query-client';
 
 import { notify, onSignOut, storeState } from './state';
 import { ownValue } from './store-helpers';
-import type { AppUser, KYCReviewStatus, Outcome } from './types';
+import type { AppUser, KYCReviewStatus } from './types';
 import { readAnswer } from '@/lib/answers';
 
 export type { KycStatusCounts };
@@ -81,6 +81,14 @@ const KYC_SIGN_IN_AGAIN = 'Please sign in again before submitting verification.'
 const KYC_INCOMPLETE = 'Please complete your personal details, both ID photos and selfie.';
 export const KYC_SUBMIT_FALLBACK =
   'We could not save your verification. Your photos are still here. Check your connection and try again.';
+const OWN_TEXTS = new Set([KYC_SESSION_CHANGED, KYC_SIGN_IN_AGAIN, KYC_INCOMPLETE]);
+
+/** What a failed `submitKYCApplication` tells the member. */
+export function kycSubmitFailureText(error: unknown): string {
+  if (error instanceof Error && OWN_TEXTS.has(error.message)) return error.message;
+  // A refusal with words of its own says them; anything else keeps the photos and the fallback.
+  return serverErrorText(error) ?? KYC_SUBMIT_FALLBACK;
+}
 
 const DOCUMENT_LABELS: Record<KYCDocumentType, string> = {
   id_front: 'ID Front',
@@ -189,29 +197,18 @@ function setMemberStatus(member: AppUser | null, status: Status): void {
   notify();
 }
 
-/** Sends the held application: done, or the text the member reads and the photos kept. */
-export async function submitKYCApplication(): Promise<Outcome<object, { status?: number }>> {
+export async function submitKYCApplication(): Promise<void> {
   const application = getKYCApplication();
   const memberId = storeState.currentUser?.id;
-  if (!memberId) return { ok: false, error: KYC_SIGN_IN_AGAIN };
-  if (!isComplete(application)) return { ok: false, error: KYC_INCOMPLETE };
+  if (!memberId) throw new Error(KYC_SIGN_IN_AGAIN);
+  if (!isComplete(application)) throw new Error(KYC_INCOMPLETE);
 
-  let answer: KYCAnswer;
-  try {
-    const res = await apiRequest('POST', '/api/kyc', {
-      personalInfo: application.personalInfo,
-      documents: application.documents,
-    });
-    answer = await readAnswer(res, kycAnswerSchema, 'POST /api/kyc');
-  } catch (error) {
-    // A refusal with words of its own says them; anything else gets the fallback.
-    return {
-      ok: false,
-      error: serverErrorText(error) ?? KYC_SUBMIT_FALLBACK,
-      status: errorStatus(error),
-    };
-  }
-  if (!sameSession(memberId, answer)) return { ok: false, error: KYC_SESSION_CHANGED };
+  const res = await apiRequest('POST', '/api/kyc', {
+    personalInfo: application.personalInfo,
+    documents: application.documents,
+  });
+  const answer = await readAnswer(res, kycAnswerSchema, 'POST /api/kyc');
+  if (!sameSession(memberId, answer)) throw new Error(KYC_SESSION_CHANGED);
 
   const status: Status = answer.status;
   const current = getKYCApplication();
@@ -230,7 +227,6 @@ export async function submitKYCApplication(): Promise<Outcome<object, { status?:
   };
   setMemberStatus(storeState.currentUser, status);
   void queryClient.invalidateQueries();
-  return { ok: true };
 }
 
 /** Reads the status from the backend into the held application and the member record. */
@@ -355,25 +351,19 @@ export async function getKYCDocumentUri(userId: string, documentId: string): Pro
   return kycDocumentAnswerSchema.parse(await res.json()).uri;
 }
 
-const REVIEW_FAILED = 'The decision was not saved';
-
-async function review(memberId: string, status: 'verified' | 'rejected'): Promise<Outcome> {
-  try {
-    await apiRequest('POST', `/api/admin/kyc/${encodeURIComponent(memberId)}/review`, { status });
-  } catch (error) {
-    return { ok: false, error: serverErrorText(error) ?? REVIEW_FAILED };
-  }
+async function review(memberId: string, status: 'verified' | 'rejected'): Promise<true> {
+  await apiRequest('POST', `/api/admin/kyc/${encodeURIComponent(memberId)}/review`, { status });
   const member = storeState.appUsers.find((user) => user.id === memberId);
   if (member) member.kycStatus = status;
   notify();
-  return { ok: true };
+  return true;
 }
 
-export function approveKYC(memberId: string): Promise<Outcome> {
+export function approveKYC(memberId: string): Promise<true> {
   return review(memberId, 'verified');
 }
 
-export function rejectKYC(memberId: string): Promise<Outcome> {
+export function rejectKYC(memberId: string): Promise<true> {
   return review(memberId, 'rejected');
 }
 

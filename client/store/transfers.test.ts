@@ -1,7 +1,8 @@
 import { apiRequest } from '@/lib/query-client';
 import { paymentRequests } from '@/lib/session';
-import { STAND_IN_ACCOUNTS, setUpStandIn, signInMember } from '@/test/stand-in';
+import { STAND_IN_ACCOUNTS, setUpStandIn } from '@/test/stand-in';
 
+import { userLoginAsync } from './auth';
 import { bankAccounts, type BankAccount } from './bank-accounts';
 import type { CurrencyQuotes } from './quotes';
 import { storeState } from './state';
@@ -43,7 +44,7 @@ beforeEach(async () => {
   emptyList(transactions);
   replaceList(bankAccounts, [checking(500)]);
   await standIn.resetData();
-  me = (await signInMember(alice.username, alice.password)).id;
+  me = (await userLoginAsync(alice.username, alice.password)).id;
   // The device's $500 came from the wallet earlier, so the stand-in gives it back on request.
   standIn.app.db
     .prepare("INSERT INTO bank_funds (account_id, bank_account, amount) VALUES (?, 'acc1', '500')")

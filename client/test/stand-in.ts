@@ -8,9 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { queryClient } from '@/lib/query-client';
 import { clearSession } from '@/lib/session';
-import { userLoginAsync } from '@/store/auth';
 import { storeState } from '@/store/state';
-import type { AppUser } from '@/store/types';
 
 import { secureValues } from './memory-secure-store';
 
@@ -54,13 +52,6 @@ export async function resetClientState(): Promise<void> {
   await clearSession();
   secureValues.clear();
   queryClient.clear();
-}
-
-/** Signs a member in for a test that needs one signed in; a refusal fails the test with its text. */
-export async function signInMember(username: string, password: string): Promise<AppUser> {
-  const signedIn = await userLoginAsync(username, password);
-  if (!signedIn.ok) throw new Error(`Sign-in refused: ${signedIn.error}`);
-  return signedIn.user;
 }
 
 function responseHeaders(raw: Record<string, string | string[] | number | undefined>): Headers {

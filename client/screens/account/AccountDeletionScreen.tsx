@@ -69,13 +69,14 @@ export default function AccountDeletionScreen() {
       if (!consent) return;
       setError('');
       setReference('');
-      const sent = await submitDeletionRequest(true);
-      if (!sent.ok) {
+      try {
+        const created = await submitDeletionRequest(true);
+        setReference(String(created.id));
+        setConsent(false);
+      } catch {
         setError(NOT_CONFIRMED);
         return;
       }
-      setReference(String(sent.request.id));
-      setConsent(false);
       await load(false);
     });
 

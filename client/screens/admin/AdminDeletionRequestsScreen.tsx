@@ -73,17 +73,16 @@ export default function AdminDeletionRequestsScreen() {
     setError('');
     setConflict(false);
     // The status as shown travels along, so a change made meanwhile by someone else is refused.
-    void updateDeletionRequest(request.id, status, request.status, reason)
-      .then((saved) => {
-        if (saved.ok) {
-          const updated = saved.request;
-          setRequests((list) => list.map((entry) => (entry.id === updated.id ? updated : entry)));
-          return;
-        }
-        const stale = saved.status === 409;
-        setConflict(stale);
-        setError(stale ? CONFLICT : NOT_SAVED);
-      })
+    updateDeletionRequest(request.id, status, request.status, reason)
+      .then(
+        (updated) =>
+          setRequests((list) => list.map((entry) => (entry.id === updated.id ? updated : entry))),
+        (failure: unknown) => {
+          const stale = failure instanceof Error && failure.message.startsWith('409');
+          setConflict(stale);
+          setError(stale ? CONFLICT : NOT_SAVED);
+        },
+      )
       .finally(() => setBusyId(null));
   };
 

@@ -20,10 +20,14 @@ type Props = RootStackScreenProps<'ClientLogin'>;
 export default function ClientLoginScreen({ navigation }: Props) {
   const { theme } = useTheme();
   const form = useSignInForm(async (username, password) => {
-    const signedIn = await userLoginAsync(username, password);
-    if (!signedIn.ok) return signedIn.error || 'Login failed. Please try again.';
-    navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
-    return undefined;
+    try {
+      await userLoginAsync(username, password);
+      navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+      return undefined;
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : '';
+      return message || 'Login failed. Please try again.';
+    }
   });
 
   return (

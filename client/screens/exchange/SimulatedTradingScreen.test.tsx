@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { logger } from '@/lib/logger';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
+import { userLoginAsync } from '@/store/auth';
 import { renderScreen } from '@/test/render-screen';
-import { setUpStandIn, signInMember, STAND_IN_ACCOUNTS } from '@/test/stand-in';
+import { setUpStandIn, STAND_IN_ACCOUNTS } from '@/test/stand-in';
 
 import SimulatedTradingScreen from './SimulatedTradingScreen';
 
@@ -59,7 +60,7 @@ afterEach(() => {
 
 describe('SimulatedTradingScreen against the stand-in', () => {
   it('asks the public list with the exact query, without the app’s token or platform header', async () => {
-    await signInMember(STAND_IN_ACCOUNTS.alice.username, STAND_IN_ACCOUNTS.alice.password);
+    await userLoginAsync(STAND_IN_ACCOUNTS.alice.username, STAND_IN_ACCOUNTS.alice.password);
     standIn.requests.length = 0;
     await show();
     expect(await screen.findByTestId('simulated-market-BTC')).toBeOnTheScreen();

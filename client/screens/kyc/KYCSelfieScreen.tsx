@@ -14,7 +14,7 @@ import { cameraDevice } from '@/lib/platform/camera';
 import type { LiveCameraHandle } from '@/lib/platform/camera.types';
 import { haptics } from '@/lib/platform/haptics';
 import type { RootStackScreenProps } from '@/navigation/types';
-import { addKYCDocument, submitKYCApplication } from '@/store';
+import { addKYCDocument, kycSubmitFailureText, submitKYCApplication } from '@/store';
 
 import { IconBadge } from './components/IconBadge';
 import { KycPage } from './components/KycPage';
@@ -70,13 +70,13 @@ export default function KYCSelfieScreen({ navigation }: Props) {
     submission.run(async () => {
       if (!preview) return;
       setMessage('');
-      const sent = await submitKYCApplication();
-      if (!sent.ok) {
-        setMessage(sent.error);
-        return;
+      try {
+        await submitKYCApplication();
+        haptics.notification('success');
+        navigation.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'KYCStatus' }] });
+      } catch (error) {
+        setMessage(kycSubmitFailureText(error));
       }
-      haptics.notification('success');
-      navigation.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'KYCStatus' }] });
     });
 
   if (permission === 'unknown') return <ThemedView style={styles.page} />;

@@ -20,6 +20,7 @@ import {
   getKYCApplicationAsync,
   getKYCStatusLabel,
   userLogout,
+  usernameFailureText,
 } from '@/store';
 
 import { FieldEditDialog } from './components/FieldEditDialog';
@@ -103,15 +104,15 @@ export default function ProfileScreen({ navigation }: Props) {
     }
     setEditError('');
     await save.run(async () => {
-      const changed = await changeMyUsername(checked.username, currentPassword);
-      if (!changed.ok) {
-        setEditError(changed.error);
-        return;
+      try {
+        await changeMyUsername(checked.username, currentPassword);
+        haptics.notification('success');
+        setEditShown(false);
+        setCurrentPassword('');
+        setNewUsername('');
+      } catch (error) {
+        setEditError(usernameFailureText(error));
       }
-      haptics.notification('success');
-      setEditShown(false);
-      setCurrentPassword('');
-      setNewUsername('');
     });
   };
 

@@ -32,7 +32,7 @@ export {
   updateUserUsername,
   /** @public */ verifyAllUsers,
 } from './member-edits';
-export { changeMyPassword, changeMyUsername } from './self-service';
+export { changeMyPassword, changeMyUsername, usernameFailureText } from './self-service';
 export {
   refreshCurrentUser,
   /** @public */ setUserBalance,

@@ -18,20 +18,18 @@ describe('the signed-in member’s own sign-in details', () => {
     const me = member('me');
     signInAs(me);
     installFakeFetch(() => ({ status: 200, body: record('me', { username: 'renamed' }) }));
-    const changed = await changeMyUsername('renamed', 'pw');
-    if (!changed.ok) throw new Error(changed.error);
-    expect(storeState.currentUser).toBe(changed.user);
-    expect(storeState.appUsers[0]).toBe(changed.user);
+    const updated = await changeMyUsername('renamed', 'pw');
+    expect(storeState.currentUser).toBe(updated);
+    expect(storeState.appUsers[0]).toBe(updated);
   });
 
   it('changeMyUsername passes the backend’s refusal on unchanged', async () => {
     const me = member('me');
     signInAs(me);
     installFakeFetch(() => ({ status: 409, body: { error: 'Username is already taken' } }));
-    expect(await changeMyUsername('taken', 'pw')).toEqual({
-      ok: false,
-      error: 'Username is already taken',
-    });
+    const failure: unknown = await changeMyUsername('taken', 'pw').catch((caught: unknown) => caught);
+    expect(failure).toMatchObject({ status: 409, serverMessage: 'Username is already taken' });
+    expect(usernameFailureText(failure)).toBe('Username is already taken');
     expect(storeState.currentUser).toBe(me);
   });
 

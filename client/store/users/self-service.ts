@@ -11,7 +11,7 @@ import { mapUserAnswer } from './record';
 
 export const USERNAME_FALLBACK_TEXT = 'Unable to update your username. Please try again.';
 
-/** What a failed username change tells the member, taken from the backend's answer. */
+/** What a failed `changeMyUsername` tells the member, taken from the backend's answer. */
 export function usernameFailureText(failure: unknown): string {
   if (failure instanceof ApiError) {
     if (failure.serverMessage !== undefined) return failure.serverMessage || USERNAME_FALLBACK_TEXT;
@@ -22,21 +22,16 @@ export function usernameFailureText(failure: unknown): string {
   return (failure instanceof Error && failure.message) || USERNAME_FALLBACK_TEXT;
 }
 
-/** The signed-in member's own username change: the renamed member, or what the member is told. */
+/** The signed-in member's own username change; the backend's refusal reaches the caller as is. */
 export async function changeMyUsername(
   username: string,
   currentPassword: string,
-): Promise<Outcome<{ user: AppUser }>> {
-  let user: AppUser;
-  try {
-    const res = await apiRequest('POST', '/api/auth/username', { username, currentPassword });
-    user = mapUserAnswer(await readAnswer(res, memberRecordSchema, 'POST /api/auth/username'));
-  } catch (failure) {
-    return { ok: false, error: usernameFailureText(failure) };
-  }
+): Promise<AppUser> {
+  const res = await apiRequest('POST', '/api/auth/username', { username, currentPassword });
+  const user = mapUserAnswer(await readAnswer(res, memberRecordSchema, 'POST /api/auth/username'));
   replaceCurrentUserRecord(user);
   await removeStoredUsers();
-  return { ok: true, user };
+  return user;
 }
 
 const PASSWORD_REFUSED_TEXT = 'Failed to change password. Please try again.';

@@ -51,9 +51,12 @@ export default function AdminKYCScreen({ navigation }: Props) {
     haptics.impact('medium');
     const name = application.userName;
     const carryOut = async () => {
-      const decided = await (approve ? approveKYC : rejectKYC)(application.userId);
-      // Refused or not sent: nothing changed, and the administrator may decide again.
-      if (!decided.ok) return;
+      try {
+        await (approve ? approveKYC : rejectKYC)(application.userId);
+      } catch {
+        // Refused or not sent: nothing changed, and the administrator may decide again.
+        return;
+      }
       try {
         await review.reload();
       } catch {

@@ -24,9 +24,13 @@ const ALERT_FAMILY: SignInFormOptions = {
 export function usePortalSignIn(family: SignInFamily, enter: (member: AppUser) => void) {
   return useSignInForm(
     async (username, password) => {
-      const signedIn = await userLoginAsync(username, password);
-      if (!signedIn.ok) return FAILURE[family];
-      enter(signedIn.user);
+      let member: AppUser;
+      try {
+        member = await userLoginAsync(username, password);
+      } catch {
+        return FAILURE[family];
+      }
+      enter(member);
       return undefined;
     },
     family === 'alert' ? ALERT_FAMILY : undefined,
