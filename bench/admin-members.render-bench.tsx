@@ -41,7 +41,7 @@ async function fillStandIn(count: number): Promise<number> {
       newMember(from + i),
     );
     const saved = await saveUsersToApiBulk(batch);
-    if (!saved.ok) throw new Error('bulk creation refused');
+    if (!saved.success) throw new Error('bulk creation refused');
   }
   return now() - started;
 }

@@ -82,5 +82,5 @@ test('member CSV of 10,000 members', () => {
     ['  text size', `${(exported.result.length / 1e6).toFixed(1)} MB`],
   ]);
   expect(validated.result.every((problem) => problem === undefined)).toBe(true);
-  expect(imported.result).toMatchObject({ ok: true, imported: MEMBERS, errors: [] });
+  expect(imported.result).toMatchObject({ success: true, imported: MEMBERS, errors: [] });
 });

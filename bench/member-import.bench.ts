@@ -43,7 +43,7 @@ test('member import: parse and the one-request replacement of 10,000 members', a
   const [parsed, parse] = await timed(() => readMembersCSV(text));
   expect(parsed.result.imported).toBe(COUNT);
   const [saved, bulk] = await timed(() => importUsersToApi(parsed.members));
-  expect(saved).toEqual({ ok: true, importedCount: COUNT });
+  expect(saved).toEqual({ success: true, importedCount: COUNT });
 
   const hashes: number[] = [];
   for (let i = 0; i < 20; i += 1) {

@@ -71,9 +71,9 @@ describe('backend client errors', () => {
 });
 
 describe('outcomeOf', () => {
-  it('answers ok with the fields the write produced', async () => {
+  it('answers success with the fields the write produced', async () => {
     await expect(outcomeOf(async () => ({ id: '7', paid: 3 }), { fallback: 'x' })).resolves.toEqual(
-      { ok: true, id: '7', paid: 3 },
+      { success: true, id: '7', paid: 3 },
     );
   });
 
@@ -83,20 +83,20 @@ describe('outcomeOf', () => {
       name: 'a refused answer reads as "<status>: <body>" and keeps its status',
       failure: new ApiError(409, '{"error":"Quote changed"}'),
       wording: { fallback: 'Failed' },
-      refusal: { ok: false, error: '409: {"error":"Quote changed"}', status: 409 },
+      refusal: { success: false, error: '409: {"error":"Quote changed"}', status: 409 },
     },
     {
       name: 'a transport failure reads as its own text, with no status',
       failure: new TypeError('Network request failed'),
       wording: { fallback: 'Failed' },
-      refusal: { ok: false, error: 'Network request failed' },
+      refusal: { success: false, error: 'Network request failed' },
     },
     {
       name: 'an answer that is not the record reads as what was wrong with it',
       failure: new MalformedAnswerError('POST /api/x', 'the body is not JSON'),
       wording: { fallback: 'Failed' },
       refusal: {
-        ok: false,
+        success: false,
         error: 'The answer to POST /api/x could not be read: the body is not JSON',
       },
     },
@@ -104,19 +104,19 @@ describe('outcomeOf', () => {
       name: 'a failure without words takes the fallback',
       failure: new Error(''),
       wording: { fallback: 'Failed' },
-      refusal: { ok: false, error: 'Failed' },
+      refusal: { success: false, error: 'Failed' },
     },
     {
       name: 'a thrown non-error takes the fallback',
       failure: 'boom',
       wording: { fallback: 'Failed' },
-      refusal: { ok: false, error: 'Failed' },
+      refusal: { success: false, error: 'Failed' },
     },
     {
       name: "the page's own text replaces the failure's",
       failure: new ApiError(500, 'Internal Server Error'),
       wording: { text: 'Failed to delete item. Please try again.' },
-      refusal: { ok: false, error: 'Failed to delete item. Please try again.', status: 500 },
+      refusal: { success: false, error: 'Failed to delete item. Please try again.', status: 500 },
     },
   ])('$name', async ({ failure, wording, refusal }) => {
     await expect(outcomeOf(failing(failure), wording)).resolves.toStrictEqual(refusal);

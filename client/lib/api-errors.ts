@@ -59,10 +59,10 @@ function errorField(body: string): string | undefined {
 }
 
 /** A write the backend refused (`status` is its answer's) or that got no answer (no `status`). */
-export type Refusal = { ok: false; error: string; status?: number };
+export type Refusal = { success: false; error: string; status?: number };
 
 /** What a write answers the page: what it produced, or the refusal to show. */
-export type WriteOutcome<Answer extends object = object> = ({ ok: true } & Answer) | Refusal;
+export type WriteOutcome<Answer extends object = object> = ({ success: true } & Answer) | Refusal;
 
 /**
  * How a refusal reads: the failure's own message ("<status>: <body>" for a refused answer, the
@@ -76,11 +76,11 @@ export async function outcomeOf<Answer extends object>(
   wording: RefusalWording,
 ): Promise<WriteOutcome<Answer>> {
   try {
-    return { ok: true, ...(await write()) };
+    return { success: true, ...(await write()) };
   } catch (failure) {
     const status = errorStatus(failure);
     const message = failure instanceof Error ? failure.message : '';
     const error = 'text' in wording ? wording.text : message || wording.fallback;
-    return status === undefined ? { ok: false, error } : { ok: false, error, status };
+    return status === undefined ? { success: false, error } : { success: false, error, status };
   }
 }

@@ -22,8 +22,8 @@ describe('the demonstration exchange service', () => {
       type: 'market',
       quantity: -1,
     });
-    expect(order).toEqual({ ok: true, orderId: expect.stringMatching(/^ORD-\d+$/) });
-    expect(await service.cancelOrder('never-issued')).toEqual({ ok: true });
+    expect(order).toEqual({ success: true, orderId: expect.stringMatching(/^ORD-\d+$/) });
+    expect(await service.cancelOrder('never-issued')).toEqual({ success: true });
     service.configure('https://x.test', 'k', 's');
     expect(await service.getBalances()).toEqual(before);
     expect(await service.getOpenOrders()).toEqual([]);

@@ -33,12 +33,12 @@ type OrderRequest = {
   price?: number;
 };
 
-/** Why the exchange did not take an order or a cancellation, in its own words. */
-type Refusal = { ok: false; error: string };
+/** Why the exchange did not take an order or a cancellation, in its own words when it gives any. */
+type Refusal = { success: false; error?: string };
 
-export type OrderResult = { ok: true; orderId: string } | Refusal;
+export type OrderResult = { success: true; orderId: string } | Refusal;
 
-type CancelResult = { ok: true } | Refusal;
+type CancelResult = { success: true } | Refusal;
 
 type ExchangeOrder = {
   id: string;
@@ -124,7 +124,7 @@ export function getMockOrderBook(symbol: string, random: () => number = Math.ran
 
 /** Every order is taken and goes nowhere: nothing is recorded. */
 function mockPlaceOrder(_order: OrderRequest): OrderResult {
-  return { ok: true, orderId: `ORD-${Date.now()}` };
+  return { success: true, orderId: `ORD-${Date.now()}` };
 }
 
 export function getMockBalances(): ExchangeBalance[] {
@@ -195,7 +195,7 @@ export class ExchangeAPIService {
   }
 
   async cancelOrder(_orderId: string): Promise<CancelResult> {
-    return { ok: true };
+    return { success: true };
   }
 
   async getBalances(): Promise<ExchangeBalance[]> {

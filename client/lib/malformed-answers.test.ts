@@ -90,7 +90,7 @@ describe('malformed answers', () => {
   it('a set-aside candidate whose answer says it was not is refused with the text that names the request', async () => {
     installFakeFetch(() => ({ status: 200, body: { success: false } }));
     expect(await ignoreBankMember('c1')).toEqual({
-      ok: false,
+      success: false,
       error: expect.stringMatching(
         /^The answer to POST \/api\/admin\/bank-members\/c1\/ignore could not be read: /,
       ),

@@ -160,7 +160,7 @@ describe('an administrator', () => {
     await adminLogin(admin.username, admin.password);
     const spaced = `  ${admin.password}-new  `;
 
-    expect(await updateAdminPassword(spaced)).toEqual({ ok: true });
+    expect(await updateAdminPassword(spaced)).toEqual({ success: true });
 
     expect(await adminLogin(admin.username, admin.password)).toBeNull();
     expect(await adminLogin(admin.username, spaced)).toMatchObject({ username: 'admin' });

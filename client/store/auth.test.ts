@@ -317,11 +317,11 @@ describe('the administrator’s own credentials', () => {
 
   it('refuses both changes with nobody signed in', async () => {
     expect(await updateAdminUsername('newname')).toEqual({
-      ok: false,
+      success: false,
       error: 'No admin logged in',
     });
     expect(await updateAdminPassword('secret-1')).toEqual({
-      ok: false,
+      success: false,
       error: 'No admin logged in',
     });
   });
@@ -330,13 +330,13 @@ describe('the administrator’s own credentials', () => {
     {
       name: 'two letters between blanks',
       input: '  ab  ',
-      result: { ok: false, error: 'Username must be at least 3 characters' },
+      result: { success: false, error: 'Username must be at least 3 characters' },
       sent: undefined,
     },
     {
       name: 'four letters between blanks',
       input: '  abcd ',
-      result: { ok: true },
+      result: { success: true },
       sent: { username: 'abcd' },
     },
   ])('username: $name', async ({ input, result, sent }) => {
@@ -353,14 +353,14 @@ describe('the administrator’s own credentials', () => {
     {
       name: 'five characters between blanks',
       input: ' 12345 ',
-      result: { ok: false, error: 'Password must be at least 6 characters' },
+      result: { success: false, error: 'Password must be at least 6 characters' },
       sent: undefined,
     },
     // Sent as typed: the same text, blanks included, signs in afterwards.
     {
       name: 'six characters between blanks',
       input: ' 123456 ',
-      result: { ok: true },
+      result: { success: true },
       sent: { password: ' 123456 ' },
     },
   ])('password: $name', async ({ input, result, sent }) => {
@@ -376,12 +376,12 @@ describe('the administrator’s own credentials', () => {
       on('PUT', '/api/app-users/a1', { status: 409, body: { error: 'Username is already taken' } }),
     );
     expect(await updateAdminUsername('taken')).toEqual({
-      ok: false,
+      success: false,
       error: 'Server did not save the username',
     });
     expect(getCurrentAdmin()?.username).toBe('admin');
     expect(await updateAdminPassword('secret-1')).toEqual({
-      ok: false,
+      success: false,
       error: 'Server did not save the password',
     });
   });
@@ -389,15 +389,15 @@ describe('the administrator’s own credentials', () => {
 
 describe('resetPasswordByEmail', () => {
   it.each([
-    { answer: { status: 202, body: {} }, result: { ok: true } },
+    { answer: { status: 202, body: {} }, result: { success: true } },
     {
       answer: { status: 503, body: 'down' },
       result: {
-        ok: false,
+        success: false,
         error: 'Password recovery is temporarily unavailable. Please try again later.',
       },
     },
-  ])('answers $result.ok for status $answer.status', async ({ answer, result }) => {
+  ])('answers $result.success for status $answer.status', async ({ answer, result }) => {
     const http = backend(on('POST', '/api/auth/password-reset/request', answer));
     expect(await resetPasswordByEmail('a@b.co')).toEqual(result);
     expect(bodyOf(http.requests[0])).toEqual({ email: 'a@b.co' });

@@ -8,7 +8,7 @@ import { apiFetch, apiRequest, queryClient } from '@/lib/query-client';
 import { SESSION_HEADER, acceptSession, clearSession } from '@/lib/session';
 
 import { notify, runSignOutSteps, storeState } from './state';
-import type { AdminUser, AppUser, Outcome } from './types';
+import type { AdminUser, AppUser, ServiceResult } from './types';
 import { refillUsersFromApi, mapUserFull } from './users';
 import { logger } from '@/lib/logger';
 import { parseAnswer } from '@/lib/answers';
@@ -134,49 +134,49 @@ export function getCurrentAdmin(): AdminUser | null {
   return storeState.currentAdmin;
 }
 
-const NO_ADMIN = { ok: false, error: 'No admin logged in' } as const;
+const NO_ADMIN = { success: false, error: 'No admin logged in' } as const;
 
-export async function updateAdminUsername(username: string): Promise<Outcome> {
+export async function updateAdminUsername(username: string): Promise<ServiceResult> {
   const admin = storeState.currentAdmin;
   if (!admin) return { ...NO_ADMIN };
   const wanted = username.trim();
   if (!isUsernameLongEnough(wanted)) {
-    return { ok: false, error: 'Username must be at least 3 characters' };
+    return { success: false, error: 'Username must be at least 3 characters' };
   }
   try {
     await apiRequest('PUT', `/api/app-users/${encodeURIComponent(admin.id)}`, { username: wanted });
   } catch {
-    return { ok: false, error: 'Server did not save the username' };
+    return { success: false, error: 'Server did not save the username' };
   }
   if (storeState.currentAdmin === admin) {
     storeState.currentAdmin = { ...admin, username: wanted };
   }
-  return { ok: true };
+  return { success: true };
 }
 
 /** Blanks around the password don't count toward its length, but are kept: it is sent as typed. */
-export async function updateAdminPassword(password: string): Promise<Outcome> {
+export async function updateAdminPassword(password: string): Promise<ServiceResult> {
   const admin = storeState.currentAdmin;
   if (!admin) return { ...NO_ADMIN };
   if (!isPasswordLongEnough(password, 'ignored')) {
-    return { ok: false, error: 'Password must be at least 6 characters' };
+    return { success: false, error: 'Password must be at least 6 characters' };
   }
   try {
     await apiRequest('PUT', `/api/app-users/${encodeURIComponent(admin.id)}`, { password });
-    return { ok: true };
+    return { success: true };
   } catch {
-    return { ok: false, error: 'Server did not save the password' };
+    return { success: false, error: 'Server did not save the password' };
   }
 }
 
 /** @public */
-export async function resetPasswordByEmail(email: string): Promise<Outcome> {
+export async function resetPasswordByEmail(email: string): Promise<ServiceResult> {
   try {
     await apiRequest('POST', '/api/auth/password-reset/request', { email });
-    return { ok: true };
+    return { success: true };
   } catch {
     return {
-      ok: false,
+      success: false,
       error: 'Password recovery is temporarily unavailable. Please try again later.',
     };
   }

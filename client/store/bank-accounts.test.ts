@@ -23,7 +23,7 @@ import {
   updateBankAccountBalance,
   type BankAccount,
 } from './bank-accounts';
-import type { Outcome } from './types';
+import type { ServiceResult } from './types';
 import { emptyList, replaceList } from '@/test/store-lists';
 import { hearLog } from '@/test/log';
 
@@ -110,7 +110,7 @@ describe('closing', () => {
     name: string;
     accounts: BankAccount[];
     close: string;
-    result: Outcome;
+    result: ServiceResult;
     left: string[];
     defaultAfter?: string;
   };
@@ -120,14 +120,14 @@ describe('closing', () => {
       name: 'the only account, the default, leaves an empty list',
       accounts: [account('a', { isDefault: true })],
       close: 'a',
-      result: { ok: true },
+      result: { success: true },
       left: [],
     },
     {
       name: 'the default of three hands the flag to the first remaining',
       accounts: [account('a'), account('b', { isDefault: true }), account('c')],
       close: 'b',
-      result: { ok: true },
+      result: { success: true },
       left: ['a', 'c'],
       defaultAfter: 'a',
     },
@@ -135,7 +135,7 @@ describe('closing', () => {
       name: 'the first, the default, hands the flag to the second',
       accounts: [account('a', { isDefault: true }), account('b'), account('c')],
       close: 'a',
-      result: { ok: true },
+      result: { success: true },
       left: ['b', 'c'],
       defaultAfter: 'b',
     },
@@ -143,7 +143,7 @@ describe('closing', () => {
       name: 'another account leaves the default where it is',
       accounts: [account('a', { isDefault: true }), account('b')],
       close: 'b',
-      result: { ok: true },
+      result: { success: true },
       left: ['a'],
       defaultAfter: 'a',
     },
@@ -151,7 +151,7 @@ describe('closing', () => {
       name: 'an account holding a cent is refused',
       accounts: [account('a', { balance: 0.01 })],
       close: 'a',
-      result: { ok: false, error: 'CLOSE_REFUSAL' },
+      result: { success: false, error: 'CLOSE_REFUSAL' },
       left: ['a'],
     },
     {
@@ -159,14 +159,14 @@ describe('closing', () => {
       name: 'an account holding less than a cent closes, as its $0.00 says',
       accounts: [account('a', { balance: 0.001 })],
       close: 'a',
-      result: { ok: true },
+      result: { success: true },
       left: [],
     },
     {
       name: 'an unknown account',
       accounts: [account('a')],
       close: 'z',
-      result: { ok: false, error: 'Account not found' },
+      result: { success: false, error: 'Account not found' },
       left: ['a'],
     },
   ])('$name', async ({ accounts, close, result, left, defaultAfter }) => {
@@ -176,13 +176,13 @@ describe('closing', () => {
     ] as const) {
       replaceList(bankAccounts, [...accounts.map((entry) => ({ ...entry }))]);
       const expected =
-        !result.ok && result.error === 'CLOSE_REFUSAL' ? { ok: false, error: refusal } : result;
+        !result.success && result.error === 'CLOSE_REFUSAL' ? { success: false, error: refusal } : result;
       expect(await operation(close)).toEqual(expected);
       expect(bankAccounts.map((entry) => entry.id)).toEqual(left);
       expect(bankAccounts.filter((entry) => entry.isDefault).map((entry) => entry.id)).toEqual(
         defaultAfter ? [defaultAfter] : [],
       );
-      if (result.ok) {
+      if (result.success) {
         expect((await stored()).map((entry: BankAccount) => entry.id)).toEqual(left);
       }
     }
@@ -329,7 +329,7 @@ describe('moving money between two accounts', () => {
     await transferBetweenBankAccounts('b', 'a', 0.1);
     await transferBetweenBankAccounts('b', 'a', 0.2);
     await transferBetweenBankAccounts('a', 'b', 0.3);
-    expect(await closeBankAccount('a')).toEqual({ ok: true });
+    expect(await closeBankAccount('a')).toEqual({ success: true });
   });
 });
 

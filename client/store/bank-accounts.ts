@@ -6,7 +6,7 @@
 import { random } from '@/lib/platform/random';
 
 import { addExact, loadStoredList, saveInOrder, subtractExact, timeId } from './store-helpers';
-import type { Outcome } from './types';
+import type { ServiceResult } from './types';
 import { notify } from './state';
 import { storedBankAccountSchema } from '../../contracts/device-storage';
 import { numberToScaled } from '../../contracts/amounts';
@@ -245,14 +245,14 @@ export async function openBankAccount(
   return undefined;
 }
 
-async function closeAccount(id: string, fundsLeft: string): Promise<Outcome> {
+async function closeAccount(id: string, fundsLeft: string): Promise<ServiceResult> {
   const index = bankAccounts.findIndex((account) => account.id === id);
-  if (index < 0) return { ok: false, error: 'Account not found' };
+  if (index < 0) return { success: false, error: 'Account not found' };
   const account = bankAccounts[index];
   // A cent or more left keeps the account open; balances move in whole cents, so less than a
   // cent (which shows as $0.00) cannot be moved out and does not keep it open.
   if ((numberToScaled(account.balance, 2, 'down') ?? 0n) > 0n) {
-    return { ok: false, error: fundsLeft };
+    return { success: false, error: fundsLeft };
   }
   if (account.isDefault && bankAccounts.length > 1) {
     const heir = bankAccounts.find((other) => other !== account);
@@ -261,14 +261,14 @@ async function closeAccount(id: string, fundsLeft: string): Promise<Outcome> {
   bankAccountList.splice(index, 1);
   notify();
   await saveBankAccountsToStorage();
-  return { ok: true };
+  return { success: true };
 }
 
-export function adminCloseBankAccount(id: string): Promise<Outcome> {
+export function adminCloseBankAccount(id: string): Promise<ServiceResult> {
   return closeAccount(id, 'Account has remaining balance. Set balance to $0 first.');
 }
 
-export function closeBankAccount(id: string): Promise<Outcome> {
+export function closeBankAccount(id: string): Promise<ServiceResult> {
   return closeAccount(id, 'Please transfer or withdraw all funds before closing this account');
 }
 

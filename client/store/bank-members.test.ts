@@ -39,6 +39,6 @@ describe('bankMemberErrorText', () => {
 describe('the actions', () => {
   it('answer a refusal with the backend’s text', async () => {
     installFakeFetch(() => ({ status: 409, body: { error: 'Email already registered' } }));
-    expect(await ignoreBankMember('c1')).toEqual({ ok: false, error: 'Email already registered' });
+    expect(await ignoreBankMember('c1')).toEqual({ success: false, error: 'Email already registered' });
   });
 });

@@ -13,7 +13,7 @@ import {
 import { parseAnswer } from '@/lib/answers';
 import { apiRequest } from '@/lib/query-client';
 
-import type { Outcome } from './types';
+import type { ServiceResult } from './types';
 
 export type { ActivationResult, BankMemberCandidate, BankMemberList };
 
@@ -35,7 +35,7 @@ export async function getBankMemberCandidates(): Promise<BankMemberList> {
 export function approveBankMember(
   id: CandidateId,
   accountName: string,
-): Promise<Outcome<{ activation: ActivationResult }>> {
+): Promise<ServiceResult<{ activation: ActivationResult }>> {
   const path = actionPath(id, 'approve');
   return refusedAsText(async () => {
     const res = await apiRequest('POST', path, { name: accountName.trim(), reviewConfirmed: true });
@@ -46,7 +46,7 @@ export function approveBankMember(
 /** Mails a new activation code; the older ones stop working. */
 export function resendBankMemberInvitation(
   id: CandidateId,
-): Promise<Outcome<{ activation: ActivationResult }>> {
+): Promise<ServiceResult<{ activation: ActivationResult }>> {
   const path = actionPath(id, 'invitation');
   return refusedAsText(async () => {
     const res = await apiRequest('POST', path, {});
@@ -54,7 +54,7 @@ export function resendBankMemberInvitation(
   });
 }
 
-export function ignoreBankMember(id: CandidateId): Promise<Outcome> {
+export function ignoreBankMember(id: CandidateId): Promise<ServiceResult> {
   const path = actionPath(id, 'ignore');
   return refusedAsText(async () => {
     const res = await apiRequest('POST', path, {});
@@ -63,11 +63,11 @@ export function ignoreBankMember(id: CandidateId): Promise<Outcome> {
   });
 }
 
-async function refusedAsText<T extends object>(action: () => Promise<T>): Promise<Outcome<T>> {
+async function refusedAsText<T extends object>(action: () => Promise<T>): Promise<ServiceResult<T>> {
   try {
-    return { ok: true, ...(await action()) };
+    return { success: true, ...(await action()) };
   } catch (failure) {
-    return { ok: false, error: bankMemberErrorText(failure) };
+    return { success: false, error: bankMemberErrorText(failure) };
   }
 }
 

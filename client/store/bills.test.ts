@@ -184,7 +184,7 @@ describe('paying from a bank account', () => {
 
   it('takes the amount from the account and records a payment to the payee alone', () => {
     const result = payFromBankAccount({ payeeId: 'payee_1', fromAccountId: 'acc9', amount: 30.1 });
-    expect(result.ok).toBe(true);
+    expect(result.success).toBe(true);
     expect(bankAccounts[0].balance).toBe(69.9);
     expect(billPaymentHistory).toEqual([
       expect.objectContaining({
@@ -205,7 +205,7 @@ describe('paying from a bank account', () => {
       fromAccountId: 'acc9',
       amount: 50,
     });
-    expect(result.ok && result.payment.amount).toBe(50);
+    expect(result.success && result.payment.amount).toBe(50);
     expect(bills[0]).toMatchObject({
       status: 'paid',
       confirmationNumber: billPaymentHistory[0].confirmationNumber,
@@ -217,7 +217,7 @@ describe('paying from a bank account', () => {
     expect(
       payFromBankAccount({ payeeId: 'payee_1', fromAccountId: 'acc9', amount: 100 }),
     ).toMatchObject({
-      ok: true,
+      success: true,
     });
     expect(bankAccounts[0].balance).toBe(0);
   });
@@ -236,7 +236,7 @@ describe('paying from a bank account', () => {
     seedList(bills, bill({}));
     expect(
       payFromBankAccount({ payeeId: payee, billId: 'b1', fromAccountId: from, amount }),
-    ).toEqual({ ok: false, error });
+    ).toEqual({ success: false, error });
     expect(bankAccounts[0].balance).toBe(100);
     expect(bills[0].status).toBe('upcoming');
     expect(billPaymentHistory).toEqual([]);

@@ -9,7 +9,7 @@ import { exceedsBalance, getBankAccount, saveBankAccountsToStorage } from './ban
 import { recordList } from './record-list';
 import { storeState } from './state';
 import { daysUntil, ownValue, shortMonthDay, subtractExact, timeId } from './store-helpers';
-import type { Outcome } from './types';
+import type { ServiceResult } from './types';
 
 export type PayeeCategory =
   | 'utilities'
@@ -157,7 +157,7 @@ type BillPaymentRequest = {
   amount: number;
 };
 
-type BillPaymentResult = Outcome<{ payment: BillPayment }>;
+type BillPaymentResult = ServiceResult<{ payment: BillPayment }>;
 
 /**
  * The member's payment: checks payee, account and amount again at the moment of paying (the
@@ -167,14 +167,14 @@ type BillPaymentResult = Outcome<{ payment: BillPayment }>;
  */
 export function payFromBankAccount(request: BillPaymentRequest): BillPaymentResult {
   const { payeeId, billId, fromAccountId, amount } = request;
-  if (!getPayee(payeeId)) return { ok: false, error: 'Payee not found' };
+  if (!getPayee(payeeId)) return { success: false, error: 'Payee not found' };
   const account = getBankAccount(fromAccountId);
-  if (!account) return { ok: false, error: 'Bank account not found' };
+  if (!account) return { success: false, error: 'Bank account not found' };
   if (!Number.isFinite(amount) || amount <= 0) {
-    return { ok: false, error: 'Amount must be greater than 0' };
+    return { success: false, error: 'Amount must be greater than 0' };
   }
   if (exceedsBalance(amount, account.balance)) {
-    return { ok: false, error: 'Insufficient funds in selected account' };
+    return { success: false, error: 'Insufficient funds in selected account' };
   }
   account.balance = subtractExact(account.balance, amount);
   void saveBankAccountsToStorage();
@@ -182,7 +182,7 @@ export function payFromBankAccount(request: BillPaymentRequest): BillPaymentResu
   const payment = bill
     ? payBill(bill.id, fromAccountId, amount)!
     : recordPayment(payeeId, amount, fromAccountId);
-  return { ok: true, payment };
+  return { success: true, payment };
 }
 
 export function formatBillDueDate(dueDate: Date): string {

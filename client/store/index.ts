@@ -1,7 +1,7 @@
 // What screens import from '@/store', module by module. The lists the modules export are
 // read-only: each changes only through its module's operations, which call notify() so screens
 // reading through useStore draw again. A name joins this list when a screen first needs it.
-export { type AppUser, type Outcome } from './types';
+export { type AppUser, type ServiceResult } from './types';
 export {
   getCancellationReasonLabel,
   getDeletionStatusLabel,

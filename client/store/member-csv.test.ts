@@ -67,7 +67,7 @@ describe('the template', () => {
 
   it('imports as two valid members with the sample values', () => {
     const result = importUsersFromCSV(getCSVTemplate());
-    expect(result).toEqual({ ok: true, imported: 2, skipped: 0, errors: [] });
+    expect(result).toEqual({ success: true, imported: 2, skipped: 0, errors: [] });
     const [first, second] = storeState.appUsers;
     expect(first).toMatchObject({
       status: 'active',
@@ -292,7 +292,7 @@ describe('importUsersFromCSV', () => {
   ])('fails the whole file for $name', ({ text, message }) => {
     storeState.appUsers = [member({})];
     expect(importUsersFromCSV(text)).toEqual({
-      ok: false,
+      success: false,
       imported: 0,
       skipped: 0,
       errors: [{ row: 0, message }],
@@ -303,7 +303,7 @@ describe('importUsersFromCSV', () => {
 
   it('reports a failure while reading as a file error', () => {
     const result = importUsersFromCSV(null as never);
-    expect(result.ok).toBe(false);
+    expect(result.success).toBe(false);
     expect(result.errors).toHaveLength(1);
     expect(result.errors[0].row).toBe(0);
     expect(result.errors[0].message).toMatch(/^Failed to parse CSV: .+/);
@@ -322,7 +322,7 @@ describe('importUsersFromCSV', () => {
     ].join('\n');
     const result = importUsersFromCSV(text);
     expect(result).toEqual({
-      ok: true,
+      success: true,
       imported: 2,
       skipped: 3,
       errors: [
@@ -338,7 +338,7 @@ describe('importUsersFromCSV', () => {
 
   it('fails when every row is refused', () => {
     const result = importUsersFromCSV('name,email\nAda,bad\nBo,');
-    expect(result.ok).toBe(false);
+    expect(result.success).toBe(false);
     expect(result.imported).toBe(0);
     expect(result.skipped).toBe(2);
   });
@@ -537,7 +537,7 @@ describe('exportUsersToCSV', () => {
       member({ id: 'm2', username: 'bobo', email: 'bo@x.io' }),
     ];
     const result = importUsersFromCSV(exportUsersToCSV());
-    expect(result).toEqual({ ok: true, imported: 2, skipped: 0, errors: [] });
+    expect(result).toEqual({ success: true, imported: 2, skipped: 0, errors: [] });
     expect(storeState.appUsers[0]).toMatchObject({ ...awkward, username: 'ada', zip: '73301' });
     expect(storeState.appUsers[1]).toMatchObject({ username: 'bobo', email: 'bo@x.io' });
   });
@@ -564,7 +564,7 @@ describe('exportUsersToCSV', () => {
     ];
     const exported = exportUsersToCSV();
     const result = importUsersFromCSV(exported);
-    expect(result).toMatchObject({ ok: true, imported: 2, errors: [] });
+    expect(result).toMatchObject({ success: true, imported: 2, errors: [] });
     expect(
       storeState.appUsers.map((user) => [user.name, user.address, user.status, user.kycStatus]),
     ).toEqual([

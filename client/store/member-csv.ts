@@ -30,11 +30,11 @@ import type { AppUser } from './types';
 type CSVImportError = { row: number; message: string };
 
 /**
- * A file's report rather than a refusal: `ok` unless rows were refused and none was taken, and
+ * A file's report rather than a refusal: `success` unless rows were refused and none was taken, and
  * every refused row named in `errors`.
  */
 export type CSVImportResult = {
-  ok: boolean;
+  success: boolean;
   imported: number;
   skipped: number;
   errors: CSVImportError[];
@@ -436,11 +436,11 @@ export function readMembersCSV(text: string): {
   /** The file row each member came from. */
   rowNumbers: number[];
 } {
-  const result: CSVImportResult = { ok: true, imported: 0, skipped: 0, errors: [] };
+  const result: CSVImportResult = { success: true, imported: 0, skipped: 0, errors: [] };
   const members: AppUser[] = [];
   const rowNumbers: number[] = [];
   const fail = (message: string) => ({
-    result: { ...result, ok: false, errors: [...result.errors, { row: 0, message }] },
+    result: { ...result, success: false, errors: [...result.errors, { row: 0, message }] },
     members: [],
     rowNumbers: [],
   });
@@ -483,7 +483,7 @@ export function readMembersCSV(text: string): {
       taken.emails.add(nameKey(created.email));
       result.imported += 1;
     });
-    result.ok = result.errors.length === 0 || result.imported > 0;
+    result.success = result.errors.length === 0 || result.imported > 0;
     return { result, members, rowNumbers };
   } catch (error) {
     const reason = error instanceof Error && error.message ? error.message : 'Unknown error';

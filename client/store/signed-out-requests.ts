@@ -2,7 +2,7 @@
 import { ApiError, serverErrorText } from '@/lib/api-errors';
 import { apiRequest } from '@/lib/query-client';
 
-import type { Outcome } from './types';
+import type { ServiceResult } from './types';
 
 const RESET_NOT_TAKEN = 'We couldn’t submit your request. Please try again.';
 const RESET_UNSENT = 'We couldn’t submit your request right now. Please try again.';
@@ -12,12 +12,12 @@ const ACTIVATION_INCOMPLETE = 'Activation could not be completed. Check your cod
  * Asks the backend to mail a reset link. Only 202 means it was taken; the answer is the same
  * whether or not an account has this address.
  */
-export async function requestPasswordReset(email: string): Promise<Outcome> {
+export async function requestPasswordReset(email: string): Promise<ServiceResult> {
   try {
     const res = await apiRequest('POST', '/api/auth/password-reset/request', { email });
-    return res.status === 202 ? { ok: true } : { ok: false, error: RESET_NOT_TAKEN };
+    return res.status === 202 ? { success: true } : { success: false, error: RESET_NOT_TAKEN };
   } catch {
-    return { ok: false, error: RESET_UNSENT };
+    return { success: false, error: RESET_UNSENT };
   }
 }
 
@@ -25,16 +25,16 @@ export async function requestPasswordReset(email: string): Promise<Outcome> {
 export async function activateBankMember(
   code: string,
   password: string,
-): Promise<Outcome<{ username: string }>> {
+): Promise<ServiceResult<{ username: string }>> {
   let answer: unknown;
   try {
     const res = await apiRequest('POST', '/api/auth/activate-bank-member', { code, password });
     answer = await res.json();
   } catch (failure) {
-    return { ok: false, error: activationFailureText(failure) };
+    return { success: false, error: activationFailureText(failure) };
   }
   const username = activatedUsername(answer);
-  return username ? { ok: true, username } : { ok: false, error: ACTIVATION_INCOMPLETE };
+  return username ? { success: true, username } : { success: false, error: ACTIVATION_INCOMPLETE };
 }
 
 /** A successful activation's username, when the answer really is one. */

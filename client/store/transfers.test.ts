@@ -92,7 +92,7 @@ describe('transferMoney', () => {
     const [sender, recipient, kind, currency, amount] = args;
     const from = sender === 'me' ? me : sender;
     expect(await transferMoney(from, recipient, kind, currency, amount)).toEqual({
-      ok: false,
+      success: false,
       error,
     });
     expect(payments()).toEqual([]);
@@ -121,7 +121,7 @@ describe('transferMoney', () => {
       const result = await transferMoney(me, recipient, 'crypto', 'btc', amount, {
         quotes: QUOTES,
       });
-      expect(result).toEqual({ ok: false, error });
+      expect(result).toEqual({ success: false, error });
       expect(held('alice', 'btc')).toBe('0.5');
       expect(storeState.currentUser?.cryptoBalances.btc).toBe(0.5);
       expect(transactions).toEqual([]);
@@ -133,7 +133,7 @@ describe('transferMoney', () => {
       memo: 'lunch',
       quotes: QUOTES,
     });
-    expect(result).toEqual({ ok: true, recipientName: 'Bob Baker' });
+    expect(result).toEqual({ success: true, recipientName: 'Bob Baker' });
     expect([held('alice', 'btc'), held('bob', 'btc')]).toEqual(['0.4', '0.1']);
     expect(storeState.currentUser?.cryptoBalances.btc).toBe(0.4);
     expect(payments().map((request) => request.path)).toEqual(['/api/transfers']);
@@ -156,7 +156,7 @@ describe('transferMoney', () => {
       transferMoney(me, 'bob@example.com', 'fiat', 'usd', 10),
       transferMoney(me, 'bob@example.com', 'fiat', 'usd', 10),
     ]);
-    expect(first).toEqual({ ok: true, recipientName: 'Bob Baker' });
+    expect(first).toEqual({ success: true, recipientName: 'Bob Baker' });
     expect(second).toEqual(first);
     expect(payments()).toHaveLength(1);
     expect(held('bob', 'usd')).toBe('30');
@@ -167,7 +167,7 @@ describe('transferMoney', () => {
     standIn.offline = true;
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(await transferMoney(me, 'bob@example.com', 'fiat', 'usd', 10)).toEqual({
-      ok: false,
+      success: false,
       error: 'An error occurred',
     });
     expect(transactions).toEqual([]);
@@ -227,7 +227,7 @@ describe('bank transfers', () => {
       error: 'Bank transfers move US dollars only',
     },
   ])('refuses $name without asking the backend', async ({ run, error }) => {
-    expect(await run()).toEqual({ ok: false, error });
+    expect(await run()).toEqual({ success: false, error });
     expect(payments()).toEqual([]);
     expect(bankAccounts[0].balance).toBe(500);
   });
@@ -268,7 +268,7 @@ describe('bank transfers', () => {
   ])(
     'moves $name on the backend, then on the device',
     async ({ run, wallet, account, type, memo }) => {
-      expect(await run()).toEqual({ ok: true });
+      expect(await run()).toEqual({ success: true });
       expect(held('alice', 'usd')).toBe(wallet);
       expect(storeState.currentUser?.fiatBalances.usd).toBe(Number(wallet));
       expect(bankAccounts[0].balance).toBe(account);
@@ -290,7 +290,7 @@ describe('bank transfers', () => {
     // The device's figure is ahead of the backend's: only the backend's check counts.
     storeState.currentUser!.fiatBalances.usd = 5000;
     expect(await transferWalletToBank(me, 'acc1', 2000)).toEqual({
-      ok: false,
+      success: false,
       error: 'Insufficient balance in wallet',
     });
     expect(bankAccounts[0].balance).toBe(500);
@@ -309,7 +309,7 @@ describe('convertCurrency', () => {
     // What the member held before was 50 EUR; the rest is the credit, to the cent.
     const credited = Number((eur - 50).toFixed(2));
     expect(credited).toBeGreaterThan(0);
-    expect(result).toEqual({ ok: true, converted: credited });
+    expect(result).toEqual({ success: true, converted: credited });
     expect(held('alice', 'usd')).toBe('900.25');
     expect(storeState.currentUser?.fiatBalances.eur).toBe(eur);
     expect(transactions).toEqual([
@@ -327,7 +327,7 @@ describe('convertCurrency', () => {
   it('tells a quote the backend does not know from other refusals', async () => {
     const stale = { ...QUOTES, id: 'q_gone' };
     expect(await convertCurrency('usd', 'btc', 1, stale)).toMatchObject({
-      ok: false,
+      success: false,
       quoteChanged: true,
     });
     expect(held('alice', 'usd')).toBe('1000.25');

@@ -20,7 +20,7 @@ import { balanceDisplayRate } from './display-rates';
 import type { CurrencyQuotes } from './quotes';
 import { notify, storeState } from './state';
 import { addExact, loadStoredList, saveInOrder, subtractExact } from './store-helpers';
-import type { AppUser, Outcome } from './types';
+import type { AppUser, ServiceResult } from './types';
 import { findUserByEmail, findUserByPhone, refreshCurrentUser } from './users';
 import { logger } from '@/lib/logger';
 import { storedTransactionSchema } from '../../contracts/device-storage';
@@ -74,10 +74,10 @@ export function getUserTransactions(): Transaction[] {
 //
 // Money moves on the backend only: each transfer is one payment POST (through the session
 // layer's payment-request table, so a double tap or a retry pays once). The store reports
-// ok only on a 2xx answer, then takes the member's balances from the backend and records
+// success only on a 2xx answer, then takes the member's balances from the backend and records
 // the movement on this device.
 
-type TransferResult = Outcome<{ recipientName: string }>;
+type TransferResult = ServiceResult<{ recipientName: string }>;
 
 /** What a Send screen knows when it confirms: the memo and the quote its estimate used. */
 type TransferOptions = { memo?: string; quotes?: CurrencyQuotes | null };
@@ -139,15 +139,15 @@ async function pay<T>(
   path: string,
   body: object,
   receipt: z.ZodType<T>,
-): Promise<Outcome<{ receipt: T }, { status?: number }>> {
+): Promise<ServiceResult<{ receipt: T }, { status?: number }>> {
   try {
     const res = await apiRequest('POST', path, body);
-    return { ok: true, receipt: receipt.parse(await res.json()) };
+    return { success: true, receipt: receipt.parse(await res.json()) };
   } catch (error) {
     const text = serverErrorText(error);
     // A refusal in the backend's words is an answer; anything else is worth a log line.
     if (text === undefined) logger.error(`Payment ${path} failed:`, error);
-    return { ok: false, error: text ?? PAYMENT_FAILED, status: errorStatus(error) };
+    return { success: false, error: text ?? PAYMENT_FAILED, status: errorStatus(error) };
   } finally {
     // Whatever the answer, the backend's figures are the member's figures.
     await refreshCurrentUser().catch((error: unknown) =>
@@ -165,9 +165,9 @@ export async function transferMoney(
   amount: number,
   options: TransferOptions = {},
 ): Promise<TransferResult> {
-  if (!isPositive(amount)) return { ok: false, error: 'Amount must be greater than 0' };
+  if (!isPositive(amount)) return { success: false, error: 'Amount must be greater than 0' };
   const sender = memberRecord(senderId);
-  if (!sender) return { ok: false, error: 'Sender not found' };
+  if (!sender) return { success: false, error: 'Sender not found' };
 
   const answer = await pay(
     '/api/transfers',
@@ -180,7 +180,7 @@ export async function transferMoney(
     },
     transferReceiptSchema,
   );
-  if (!answer.ok) return { ok: false, error: answer.error };
+  if (!answer.success) return { success: false, error: answer.error };
   const { receipt } = answer;
 
   if (firstTime(receipt.id)) {
@@ -199,7 +199,7 @@ export async function transferMoney(
     }
     void saveTransactionsToStorage();
   }
-  return { ok: true, recipientName: receipt.recipientName };
+  return { success: true, recipientName: receipt.recipientName };
 }
 
 function accountLabel(account: { name: string; accountNumber: string }): string {
@@ -215,7 +215,7 @@ async function bankTransfer(
   account: BankAccount,
   amount: number,
   direction: BankTransferRequest['direction'],
-): Promise<Outcome> {
+): Promise<ServiceResult> {
   const answer = await pay(
     '/api/bank-transfers',
     {
@@ -225,7 +225,7 @@ async function bankTransfer(
     },
     bankTransferReceiptSchema,
   );
-  if (!answer.ok) return { ok: false, error: answer.error };
+  if (!answer.success) return { success: false, error: answer.error };
   const { receipt } = answer;
 
   if (firstTime(receipt.id)) {
@@ -249,7 +249,7 @@ async function bankTransfer(
     void saveBankAccountsToStorage();
     void saveTransactionsToStorage();
   }
-  return { ok: true };
+  return { success: true };
 }
 
 export async function transferBankToWallet(
@@ -257,16 +257,16 @@ export async function transferBankToWallet(
   accountId: string,
   amount: number,
   currencyId = 'usd',
-): Promise<Outcome> {
-  if (!isPositive(amount)) return { ok: false, error: 'Amount must be greater than 0' };
+): Promise<ServiceResult> {
+  if (!isPositive(amount)) return { success: false, error: 'Amount must be greater than 0' };
   const member = memberRecord(memberId);
-  if (!member) return { ok: false, error: 'User not found' };
+  if (!member) return { success: false, error: 'User not found' };
   const account = getBankAccount(accountId);
-  if (!account) return { ok: false, error: 'Bank account not found' };
+  if (!account) return { success: false, error: 'Bank account not found' };
   if ((account.balance ?? 0) < amount) {
-    return { ok: false, error: 'Insufficient balance in bank account' };
+    return { success: false, error: 'Insufficient balance in bank account' };
   }
-  if (currencyId !== 'usd') return { ok: false, error: DOLLARS_ONLY };
+  if (currencyId !== 'usd') return { success: false, error: DOLLARS_ONLY };
   return bankTransfer(member, account, amount, 'toWallet');
 }
 
@@ -275,20 +275,20 @@ export async function transferWalletToBank(
   accountId: string,
   amount: number,
   currencyId = 'usd',
-): Promise<Outcome> {
-  if (!isPositive(amount)) return { ok: false, error: 'Amount must be greater than 0' };
+): Promise<ServiceResult> {
+  if (!isPositive(amount)) return { success: false, error: 'Amount must be greater than 0' };
   const member = memberRecord(memberId);
-  if (!member) return { ok: false, error: 'User not found' };
+  if (!member) return { success: false, error: 'User not found' };
   if (peekBalance(member, 'fiat', currencyId) < amount) {
-    return { ok: false, error: 'Insufficient balance in wallet' };
+    return { success: false, error: 'Insufficient balance in wallet' };
   }
   const account = getBankAccount(accountId);
-  if (!account) return { ok: false, error: 'Bank account not found' };
-  if (currencyId !== 'usd') return { ok: false, error: DOLLARS_ONLY };
+  if (!account) return { success: false, error: 'Bank account not found' };
+  if (currencyId !== 'usd') return { success: false, error: DOLLARS_ONLY };
   return bankTransfer(member, account, amount, 'toBank');
 }
 
-type ConversionResult = Outcome<
+type ConversionResult = ServiceResult<
   {
     /** Units of the target currency credited. */
     converted: number;
@@ -309,17 +309,17 @@ export async function convertCurrency(
   amount: number,
   quotes: CurrencyQuotes,
 ): Promise<ConversionResult> {
-  if (!isPositive(amount)) return { ok: false, error: 'Amount must be greater than 0' };
+  if (!isPositive(amount)) return { success: false, error: 'Amount must be greater than 0' };
   const member = storeState.currentUser;
-  if (!member) return { ok: false, error: 'User not found' };
+  if (!member) return { success: false, error: 'User not found' };
 
   const answer = await pay(
     '/api/conversions',
     { from: fromId, to: toId, amount, quoteId: quotes.id },
     conversionReceiptSchema,
   );
-  if (!answer.ok) {
-    return { ok: false, error: answer.error, quoteChanged: answer.status === 409 };
+  if (!answer.success) {
+    return { success: false, error: answer.error, quoteChanged: answer.status === 409 };
   }
   const { receipt } = answer;
 
@@ -339,7 +339,7 @@ export async function convertCurrency(
     notify();
     void saveTransactionsToStorage();
   }
-  return { ok: true, converted: receipt.converted };
+  return { success: true, converted: receipt.converted };
 }
 
 // ---- Storage ----

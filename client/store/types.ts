@@ -50,11 +50,11 @@ export type AdminUser = {
 
 /**
  * The answer of a store operation that can be refused: what it produced, or the text that says
- * why not. Narrowing on `ok` gives the produced fields their types.
+ * why not. Narrowing on `success` gives the produced fields their types.
  */
-export type Outcome<Extra extends object = object, Refusal extends object = object> =
-  | ({ ok: true } & Extra)
-  | ({ ok: false; error: string } & Refusal);
+export type ServiceResult<Extra extends object = object, Refusal extends object = object> =
+  | ({ success: true } & Extra)
+  | ({ success: false; error: string } & Refusal);
 
 export const CRYPTO_ZERO_BALANCES: Readonly<BalanceMap> = Object.freeze({
   btc: 0,

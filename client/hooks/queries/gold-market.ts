@@ -140,7 +140,7 @@ export function usePurchaseMutation() {
       outcomeOf(() => postPurchase(order), { fallback: 'Failed to complete purchase' }),
     // Not awaited: the outcome is shown at once while the lists reload.
     onSuccess: (outcome) => {
-      if (outcome.ok) {
+      if (outcome.success) {
         void invalidateAfterPurchase(client);
       } else if (outcome.status === 409) {
         void client.refetchQueries({ queryKey: quoteKeys.all });

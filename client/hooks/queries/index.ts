@@ -17,10 +17,10 @@ export function parsed<T>(schema: z.ZodType<T>): QueryFunction<T> {
  * goes stale. What `effect` answers (a reload to wait for) is what the mutation waits for.
  */
 export function onOk<Answer extends object, Variables>(
-  effect: (answer: { ok: true } & Answer, variables: Variables) => unknown,
+  effect: (answer: { success: true } & Answer, variables: Variables) => unknown,
 ) {
   return (outcome: WriteOutcome<Answer>, variables: Variables): unknown =>
-    outcome.ok ? effect(outcome, variables) : undefined;
+    outcome.success ? effect(outcome, variables) : undefined;
 }
 
 /** How often a query is fetched again while a screen that uses it is shown. */

@@ -68,7 +68,7 @@ export function useInvestRealEstateMutation(projectId: string) {
         { fallback: 'Failed to process investment' },
       ),
     onSuccess: async (outcome) => {
-      if (outcome.ok) {
+      if (outcome.success) {
         await Promise.all([
           client.invalidateQueries({ queryKey: realEstateKeys.project(projectId) }),
           client.invalidateQueries({ queryKey: realEstateKeys.users() }),

@@ -97,10 +97,10 @@ beforeEach(() => {
 });
 
 describe.each(cases)('$name', ({ use, variables, accepted, stale, ownText }) => {
-  it('answers ok and makes its lists stale once it went through', async () => {
+  it('answers success and makes its lists stale once it went through', async () => {
     installFakeFetch(() => accepted);
     seed(stale);
-    await expect(send(use, variables)).resolves.toMatchObject({ ok: true });
+    await expect(send(use, variables)).resolves.toMatchObject({ success: true });
     expect(staleness(stale)).toEqual(stale.map(() => true));
   });
 
@@ -108,12 +108,12 @@ describe.each(cases)('$name', ({ use, variables, accepted, stale, ownText }) => 
     {
       refusal: 'a refused answer',
       answer: { status: 400, body: { error: 'Not allowed' } },
-      outcome: { ok: false, error: '400: {"error":"Not allowed"}', status: 400 },
+      outcome: { success: false, error: '400: {"error":"Not allowed"}', status: 400 },
     },
     {
       refusal: 'no answer',
       answer: new TypeError('Network request failed'),
-      outcome: { ok: false, error: 'Network request failed' },
+      outcome: { success: false, error: 'Network request failed' },
     },
   ])(
     '$refusal reads as the text the page shows and changes no list',

@@ -36,7 +36,7 @@ export default function ActivateBankMemberScreen(_props: Props) {
     setBusy(true);
     try {
       const activated = await activateBankMember(code.trim().toLowerCase(), password);
-      if (activated.ok) {
+      if (activated.success) {
         setUsername(activated.username);
         setCode('');
         setPassword('');

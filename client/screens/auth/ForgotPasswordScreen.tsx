@@ -42,7 +42,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
     setBusy(true);
     try {
       const sent = await requestPasswordReset(email.trim());
-      if (sent.ok) setSubmitted(true);
+      if (sent.success) setSubmitted(true);
       else setError(sent.error);
     } finally {
       running.current = false;

@@ -111,7 +111,7 @@ export default function BankAccountDetailScreen({ navigation, route }: Props) {
 
   const executeCloseAccount = async () => {
     const result = await closeBankAccount(account.id);
-    if (result.ok) {
+    if (result.success) {
       haptics.notification('success');
       showAlert('Success', 'Account closed successfully.');
       navigation.goBack();

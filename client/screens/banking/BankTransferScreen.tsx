@@ -21,7 +21,7 @@ import {
   transferBankToWallet,
   transferWalletToBank,
   type BankAccount,
-  type Outcome,
+  type ServiceResult,
 } from '@/store';
 
 import {
@@ -66,16 +66,16 @@ export default function BankTransferScreen({ navigation, route }: Props) {
     setProcessing(true);
     const { amount } = state;
     const move = toWallet ? transferBankToWallet : transferWalletToBank;
-    let result: Outcome;
+    let result: ServiceResult;
     try {
       result = await move(user.id, chosen.id, amount, 'usd');
     } catch {
-      result = { ok: false, error: 'An error occurred' };
+      result = { success: false, error: 'An error occurred' };
     } finally {
       running.current = false;
       setProcessing(false);
     }
-    if (result.ok) {
+    if (result.success) {
       haptics.notification('success');
       const fresh = [...bankAccounts];
       setAccounts(fresh);

@@ -70,7 +70,7 @@ export default function PayBillScreen({ navigation, route }: Props) {
       running.current = false;
       setProcessing(false);
       // Refused (the account changed meanwhile): the form shows why, as it does before a press.
-      if (!result.ok) return;
+      if (!result.success) return;
       haptics.notification('success');
       setDone({ amount, confirmation: result.payment.confirmationNumber });
     }, PROCESSING_MS);

@@ -80,7 +80,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
     setBusy(true);
     try {
       const result = await convertCurrency(from.id, to.id, atPress.amount, quote);
-      if (result.ok) {
+      if (result.success) {
         haptics.notification('success');
         showAlert(
           'Conversion Submitted',

@@ -62,7 +62,7 @@ export default function SendMoneyScreen({ navigation, route }: Props) {
       memo: form.memo,
       quotes: quotes.data,
     });
-    if (result.ok) {
+    if (result.success) {
       haptics.notification('success');
       const fresh = getCurrenciesWithUserBalances();
       setCurrencyList(fresh);

@@ -112,7 +112,7 @@ describe('password change', () => {
 
   it('one request while one is in flight, and "Saving..." meanwhile', async () => {
     let finish: () => void = () => undefined;
-    change.mockReturnValue(new Promise((resolve) => (finish = () => resolve({ ok: true }))));
+    change.mockReturnValue(new Promise((resolve) => (finish = () => resolve({ success: true }))));
     await open();
     fireEvent.press(screen.getByTestId('security-change-password'));
     await submit('old-pass', 'new-pass', 'new-pass');

@@ -50,7 +50,7 @@ export default function SecuritySettingsScreen() {
     }
     await save.run(async () => {
       const changed = await changeMyPassword(form.current, form.next);
-      if (!changed.ok) {
+      if (!changed.success) {
         setError(changed.error);
         return;
       }

@@ -38,34 +38,34 @@ describe('changes on the backend', () => {
     },
   ])('updateUserUsername refuses $name', async ({ id, username, error }) => {
     const http = accept();
-    expect(await updateUserUsername(id, username)).toEqual({ ok: false, error });
+    expect(await updateUserUsername(id, username)).toEqual({ success: false, error });
     expect(http.requests).toHaveLength(0);
   });
 
   it('updateUserUsername sends the member’s own name in lower case', async () => {
     const http = accept();
-    expect(await updateUserUsername('m1', ' MARY ')).toEqual({ ok: true });
+    expect(await updateUserUsername('m1', ' MARY ')).toEqual({ success: true });
     expect(bodyOf(http.requests[0])).toEqual({ username: 'mary' });
   });
 
   it('updateUserPassword checks the length without blanks and sends it as typed', async () => {
     const http = accept();
     expect(await updateUserPassword('m1', ' 12345 ')).toEqual({
-      ok: false,
+      success: false,
       error: 'Password must be at least 6 characters',
     });
-    expect(await updateUserPassword('m1', ' 123456 ')).toEqual({ ok: true });
+    expect(await updateUserPassword('m1', ' 123456 ')).toEqual({ success: true });
     expect(http.requests.map(bodyOf)).toEqual([{ password: ' 123456 ' }]);
   });
 
   it('resetUserPassword gives the new password only when the backend took it', async () => {
     const http = accept();
     const done = await resetUserPassword('m1');
-    if (!done.ok) throw new Error(done.error);
+    if (!done.success) throw new Error(done.error);
     expect(done.newPassword).toMatch(/^[0-9a-f-]{36}$/);
     expect(bodyOf(http.requests[0])).toEqual({ password: done.newPassword });
     http.answerWith(() => ({ status: 500, body: 'down' }));
-    expect(await resetUserPassword('m1')).toEqual({ ok: false, error: 'Failed to reset password' });
+    expect(await resetUserPassword('m1')).toEqual({ success: false, error: 'Failed to reset password' });
   });
 
   it('updateUserStatus is done only when the backend accepts, and shows the backend’s record', async () => {

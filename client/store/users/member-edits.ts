@@ -5,7 +5,7 @@ import { logger } from '@/lib/logger';
 import { readAnswer } from '@/lib/answers';
 
 import { replaceCurrentUserRecord, storeState } from '../state';
-import type { AppUser, KYCReviewStatus, Outcome, UserStatus } from '../types';
+import type { AppUser, KYCReviewStatus, ServiceResult, UserStatus } from '../types';
 import { isPasswordLongEnough, isUsernameLongEnough } from '../../../contracts/account-fields';
 import type { BalanceEditRequest } from '../../../contracts/member-admin';
 import { memberRecordSchema } from '../../../contracts/members';
@@ -13,11 +13,11 @@ import { removeStoredUsers } from './device-copy';
 import { listEntry } from './lookup';
 import { mapUserAnswer, memberPath, normalizeUserData } from './record';
 
-const USER_NOT_FOUND = { ok: false, error: 'User not found' } as const;
+const USER_NOT_FOUND = { success: false, error: 'User not found' } as const;
 
 /** The backend's verdict on a change, with the text an alert shows when it did not take it. */
-async function sent(id: string, fields: Partial<AppUser>, failure: string): Promise<Outcome> {
-  return (await updateUserInApi(id, fields)) ? { ok: true } : { ok: false, error: failure };
+async function sent(id: string, fields: Partial<AppUser>, failure: string): Promise<ServiceResult> {
+  return (await updateUserInApi(id, fields)) ? { success: true } : { success: false, error: failure };
 }
 
 /** Sends exactly the given fields; the backend's answer replaces the entry (and the member). */
@@ -41,7 +41,7 @@ export async function updateUserInApi(id: string, fields: Partial<AppUser>): Pro
 export async function editMemberBalance(
   id: string,
   edit: BalanceEditRequest,
-): Promise<Outcome> {
+): Promise<ServiceResult> {
   const path = `${memberPath(id)}/balance-edits`;
   try {
     const res = await apiFetch('POST', path, { data: edit, idempotencyKey: randomUUID() });
@@ -50,16 +50,16 @@ export async function editMemberBalance(
       // A refusal says why; a failure on the server's side says only that nothing was saved.
       const error =
         res.status < 500 && typeof answer.error === 'string' ? answer.error : BALANCE_NOT_SAVED;
-      return { ok: false, error };
+      return { success: false, error };
     }
     replaceCurrentUserRecord(
       mapUserAnswer(await readAnswer(res, memberRecordSchema, `POST ${path}`)),
     );
     await removeStoredUsers();
-    return { ok: true };
+    return { success: true };
   } catch (error) {
     logger.error('Failed to edit the balance:', error);
-    return { ok: false, error: BALANCE_NOT_SAVED };
+    return { success: false, error: BALANCE_NOT_SAVED };
   }
 }
 
@@ -86,41 +86,41 @@ export async function reloadAppUser(id: string): Promise<AppUser | undefined> {
 export async function updateUserProfile(
   id: string,
   fields: Partial<AppUser>,
-): Promise<Outcome> {
+): Promise<ServiceResult> {
   if (!listEntry(id)) return { ...USER_NOT_FOUND };
   return sent(id, fields, 'Failed to update profile');
 }
 
-export async function updateUserUsername(id: string, username: string): Promise<Outcome> {
+export async function updateUserUsername(id: string, username: string): Promise<ServiceResult> {
   if (!listEntry(id)) return { ...USER_NOT_FOUND };
   const wanted = username.trim().toLowerCase();
   if (!isUsernameLongEnough(wanted)) {
-    return { ok: false, error: 'Username must be at least 3 characters' };
+    return { success: false, error: 'Username must be at least 3 characters' };
   }
   const taken = storeState.appUsers.some(
     (user) => user.id !== id && (user.username ?? '').toLowerCase() === wanted,
   );
-  if (taken) return { ok: false, error: 'Username already taken' };
+  if (taken) return { success: false, error: 'Username already taken' };
   return sent(id, { username: wanted }, 'Failed to update username');
 }
 
-export async function updateUserPassword(id: string, password: string): Promise<Outcome> {
+export async function updateUserPassword(id: string, password: string): Promise<ServiceResult> {
   if (!listEntry(id)) return { ...USER_NOT_FOUND };
   // Long enough once surrounding blanks are set aside; sent exactly as typed.
   if (!isPasswordLongEnough(password, 'ignored')) {
-    return { ok: false, error: 'Password must be at least 6 characters' };
+    return { success: false, error: 'Password must be at least 6 characters' };
   }
   return sent(id, { password }, 'Failed to update password');
 }
 
 export async function resetUserPassword(
   id: string,
-): Promise<Outcome<{ newPassword: string }>> {
+): Promise<ServiceResult<{ newPassword: string }>> {
   if (!listEntry(id)) return { ...USER_NOT_FOUND };
   const newPassword = randomUUID();
   return (await updateUserInApi(id, { password: newPassword }))
-    ? { ok: true, newPassword }
-    : { ok: false, error: 'Failed to reset password' };
+    ? { success: true, newPassword }
+    : { success: false, error: 'Failed to reset password' };
 }
 
 /** Done only when the backend accepted it; its answer is what the list then shows. */

@@ -7,7 +7,7 @@ import { parseAnswerText, readAnswer } from '@/lib/answers';
 import type { z } from 'zod';
 
 import { holdAppUsers, notify, onSignOut, storeState } from '../state';
-import type { AdminUser, AppUser, Outcome } from '../types';
+import type { AdminUser, AppUser, ServiceResult } from '../types';
 import {
   deletedMembersSchema,
   isPlainMemberList,
@@ -64,17 +64,17 @@ function listReadOf(text: string): ListRead {
 async function fetchMemberList(
   admin: AdminUser,
   headers: Record<string, string> = {},
-): Promise<{ ok: true; records: ListRead } | { ok: false; status: number }> {
+): Promise<{ success: true; records: ListRead } | { success: false; status: number }> {
   const held = kept?.admin === admin ? kept : undefined;
   const res = await apiFetch('GET', '/api/app-users', {
     headers: held ? { ...headers, 'If-None-Match': held.tag } : headers,
   });
-  if (res.status === 304 && held) return { ok: true, records: held.records };
-  if (!res.ok) return { ok: false, status: res.status };
+  if (res.status === 304 && held) return { success: true, records: held.records };
+  if (!res.ok) return { success: false, status: res.status };
   const records = listReadOf(await res.text());
   const tag = res.headers.get('ETag');
   kept = tag && storeState.currentAdmin === admin ? { admin, tag, records } : undefined;
-  return { ok: true, records };
+  return { success: true, records };
 }
 
 // Longest wait for an idle moment before the held list is read out anyway.
@@ -107,7 +107,7 @@ export async function refillUsersFromApi(): Promise<void> {
   if (!admin) return;
   try {
     const answer = await fetchMemberList(admin, { 'Cache-Control': 'no-cache' });
-    if (!answer.ok) return;
+    if (!answer.success) return;
     // Signed out (or another administrator) meanwhile: the list must not outlive the session.
     if (storeState.currentAdmin !== admin) return;
     const { records } = answer;
@@ -134,7 +134,7 @@ export async function loadUsersFromApi(): Promise<AppUser[]> {
   if (!admin) return storeState.currentUser ? [storeState.currentUser] : [];
   try {
     const answer = await fetchMemberList(admin);
-    if (!answer.ok) throw new Error(`GET /api/app-users answered ${answer.status}`);
+    if (!answer.success) throw new Error(`GET /api/app-users answered ${answer.status}`);
     const records = answer.records();
     if (storeState.currentAdmin !== admin) return storeState.appUsers;
     if (records.length > 0) {
@@ -221,20 +221,20 @@ export async function createAppUser(input: NewMemberInput): Promise<AppUser | un
 /** @public */
 export async function saveUsersToApiBulk(
   users: AppUser[],
-): Promise<Outcome<{ savedCount: number }>> {
+): Promise<ServiceResult<{ savedCount: number }>> {
   try {
     const res = await apiRequest('POST', '/api/app-users/bulk', users.map(sentFields));
     const saved: unknown = await res.json();
-    return { ok: true, savedCount: Array.isArray(saved) ? saved.length : 0 };
+    return { success: true, savedCount: Array.isArray(saved) ? saved.length : 0 };
   } catch (error) {
     logger.error('Failed to save users to API:', error);
-    return { ok: false, error: 'The members could not be saved.' };
+    return { success: false, error: 'The members could not be saved.' };
   }
 }
 
 export type ImportOutcome =
-  | { ok: true; importedCount: number }
-  | { ok: false; error: string; rows?: { index: number; message: string }[] };
+  | { success: true; importedCount: number }
+  | { success: false; error: string; rows?: { index: number; message: string }[] };
 
 const IMPORT_UNSENT = 'The import did not reach the server.';
 
@@ -248,38 +248,38 @@ export async function importUsersToApi(users: AppUser[]): Promise<ImportOutcome>
     res = await apiFetch('POST', '/api/app-users/import', { data: users.map(sentFields) });
   } catch (error) {
     logger.error('Failed to send the import:', error);
-    return { ok: false, error: IMPORT_UNSENT };
+    return { success: false, error: IMPORT_UNSENT };
   }
   try {
     if (!res.ok) {
       const refusal = memberImportRefusalSchema.safeParse(await res.json());
       return refusal.success
-        ? { ok: false, error: refusal.data.error, rows: refusal.data.rows }
-        : { ok: false, error: `The server refused the import (${res.status}).` };
+        ? { success: false, error: refusal.data.error, rows: refusal.data.rows }
+        : { success: false, error: `The server refused the import (${res.status}).` };
     }
     const answer = await readAnswer(res, memberImportAnswerSchema, 'POST /api/app-users/import');
     await refillUsersFromApi();
     notify();
-    return { ok: true, importedCount: answer.importedCount };
+    return { success: true, importedCount: answer.importedCount };
   } catch (error) {
     logger.error('Failed to read the import answer:', error);
-    return { ok: false, error: IMPORT_UNSENT };
+    return { success: false, error: IMPORT_UNSENT };
   }
 }
 
 const DELETE_ALL_FAILED = 'The members could not be deleted.';
 
-export async function deleteAllUsersFromApi(): Promise<Outcome<{ deletedCount: number }>> {
+export async function deleteAllUsersFromApi(): Promise<ServiceResult<{ deletedCount: number }>> {
   try {
     const res = await apiRequest('DELETE', '/api/app-users');
     const answer = await readAnswer(res, deletedMembersSchema, 'DELETE /api/app-users');
     storeState.appUsers.length = 0;
     return answer.success
-      ? { ok: true, deletedCount: answer.deletedCount }
-      : { ok: false, error: DELETE_ALL_FAILED };
+      ? { success: true, deletedCount: answer.deletedCount }
+      : { success: false, error: DELETE_ALL_FAILED };
   } catch (error) {
     logger.error('Failed to delete users from API:', error);
-    return { ok: false, error: DELETE_ALL_FAILED };
+    return { success: false, error: DELETE_ALL_FAILED };
   }
 }
 

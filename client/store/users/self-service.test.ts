@@ -47,13 +47,13 @@ describe('the signed-in member’s own sign-in details', () => {
   ])('changeMyPassword tells $name apart', async ({ answer, error }) => {
     signInAs(member('me'));
     installFakeFetch(() => answer);
-    expect(await changeMyPassword('old', 'new-pass')).toEqual({ ok: false, error });
+    expect(await changeMyPassword('old', 'new-pass')).toEqual({ success: false, error });
   });
 
   it('changeMyPassword sends both passwords as typed', async () => {
     signInAs(member('me'));
     const http = installFakeFetch(() => ({ status: 200, body: { ok: true } }));
-    expect(await changeMyPassword(' old ', ' new-pass')).toEqual({ ok: true });
+    expect(await changeMyPassword(' old ', ' new-pass')).toEqual({ success: true });
     expect(JSON.parse(http.requests[0].body ?? 'null')).toEqual({
       currentPassword: ' old ',
       password: ' new-pass',

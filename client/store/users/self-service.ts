@@ -4,7 +4,7 @@ import { apiRequest } from '@/lib/query-client';
 import { readAnswer } from '@/lib/answers';
 
 import { replaceCurrentUserRecord } from '../state';
-import type { AppUser, Outcome } from '../types';
+import type { AppUser, ServiceResult } from '../types';
 import { memberRecordSchema } from '../../../contracts/members';
 import { removeStoredUsers } from './device-copy';
 import { mapUserAnswer } from './record';
@@ -49,11 +49,11 @@ export function passwordFailureText(error: unknown): string {
 export async function changeMyPassword(
   currentPassword: string,
   password: string,
-): Promise<Outcome> {
+): Promise<ServiceResult> {
   try {
     await apiRequest('POST', '/api/auth/password', { currentPassword, password });
-    return { ok: true };
+    return { success: true };
   } catch (error) {
-    return { ok: false, error: passwordFailureText(error) };
+    return { success: false, error: passwordFailureText(error) };
   }
 }

@@ -93,7 +93,7 @@ export default function AdminBankingMembersScreen() {
     try {
       if (action === 'ignore') {
         const ignored = await ignoreBankMember(candidate.id);
-        if (!ignored.ok) {
+        if (!ignored.success) {
           setActionError(ignored.error);
           return;
         }
@@ -107,7 +107,7 @@ export default function AdminBankingMembersScreen() {
           action === 'approve'
             ? await approveBankMember(candidate.id, accountNameOf(candidate, names))
             : await resendBankMemberInvitation(candidate.id);
-        if (!sent.ok) {
+        if (!sent.success) {
           setActionError(sent.error);
           return;
         }

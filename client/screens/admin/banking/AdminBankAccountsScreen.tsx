@@ -184,7 +184,7 @@ export default function AdminBankAccountsScreen(_props: Props) {
 
   const confirmCloseAccount = async (account: BankAccount) => {
     const result = await adminCloseBankAccount(account.id);
-    if (result.ok) {
+    if (result.success) {
       reportDeviceWrite(await lastBankAccountsSave(), 'Account has been closed');
       await reload();
     } else {

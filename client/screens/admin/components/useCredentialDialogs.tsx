@@ -4,7 +4,7 @@ import { FormField } from '@/components/FormField';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import { updateAdminPassword, updateAdminUsername } from '@/store/auth';
-import type { Outcome } from '@/store/types';
+import type { ServiceResult } from '@/store/types';
 
 import { AdminDialog } from './AdminDialog';
 
@@ -33,12 +33,12 @@ export function useCredentialDialogs(
     setOpen('password');
   };
 
-  const save = async (request: () => Promise<Outcome>, done: () => void) => {
+  const save = async (request: () => Promise<ServiceResult>, done: () => void) => {
     if (busy) return;
     setBusy(true);
     try {
       const result = await request();
-      if (result.ok) {
+      if (result.success) {
         haptics.notification('success');
         done();
         onClose();

@@ -37,7 +37,7 @@ export function useSaveOnce() {
     } finally {
       saving.current = false;
     }
-    if (!outcome.ok) {
+    if (!outcome.success) {
       showAlert('Error', outcome.error);
       return false;
     }

@@ -59,7 +59,7 @@ export default function AdminGoldMarketDetailScreen({ navigation, route }: Props
             haptics.impact('heavy');
             remove.mutate(itemId, {
               onSuccess: (outcome) => {
-                if (!outcome.ok) {
+                if (!outcome.success) {
                   showAlert('Error', outcome.error);
                   return;
                 }

@@ -100,7 +100,7 @@ function PurchaseCard({ purchase }: { purchase: AdminPurchase }) {
       running.current = false;
     }
     // A refused change leaves the card as it was, to be pressed again.
-    if (outcome.ok) haptics.notification('success');
+    if (outcome.success) haptics.notification('success');
   };
 
   return (

@@ -37,7 +37,7 @@ export function ListingCard({ listing }: { listing: MemberListing }) {
       { id, status },
       {
         onSuccess: (outcome) => {
-          if (outcome.ok) haptics.notification('success');
+          if (outcome.success) haptics.notification('success');
         },
         onSettled: () => {
           running.current = false;

@@ -82,7 +82,7 @@ export default function AdminGoldSettingsScreen(_props: Props) {
   const saveSettings = async () => {
     logger.info('Saving gold settings...');
     const outcome = await save.mutateAsync(settingsBody(form));
-    if (!outcome.ok) {
+    if (!outcome.success) {
       logger.error('Save error:', outcome.error);
       haptics.notification('error');
       showAlert('Error', outcome.error);
@@ -115,7 +115,7 @@ export default function AdminGoldSettingsScreen(_props: Props) {
     } finally {
       inFlight.current = false;
     }
-    if (!outcome.ok) {
+    if (!outcome.success) {
       haptics.notification('error');
       showAlert('Error', outcome.error);
       return;

@@ -88,7 +88,7 @@ export default function AdminInvestmentDetailScreen({ navigation, route }: Props
     } finally {
       inFlight.current = false;
     }
-    if (!outcome.ok) {
+    if (!outcome.success) {
       showAlert('Error', outcome.error);
       return;
     }

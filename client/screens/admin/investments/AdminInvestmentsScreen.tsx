@@ -69,7 +69,7 @@ export default function AdminInvestmentsScreen({ navigation }: Props) {
           onPress: () =>
             remove.mutate(String(plan.id), {
               onSuccess: (outcome) => {
-                if (outcome.ok) haptics.notification('success');
+                if (outcome.success) haptics.notification('success');
               },
             }),
         },

@@ -48,7 +48,7 @@ export default function AdminUsersScreen({ navigation }: Props) {
 
   const deleteAll = async () => {
     const result = await deleteAllUsersFromApi();
-    if (result.ok) {
+    if (result.success) {
       haptics.notification('success');
       setMembers([]);
       showAlert('Success', deletedText(result.deletedCount));

@@ -113,7 +113,7 @@ export function useMemberBalances({
         id,
         balanceEditRequest(code, mode, reading.amount, shown),
       );
-      if (!saved.ok) {
+      if (!saved.success) {
         showAlert('Error', saved.error);
         const reread = await reloadAppUser(id);
         if (reread) onMemberSaved(normalizeUser(reread) ?? reread);

@@ -6,7 +6,7 @@ import type { ImportOutcome } from '@/store/users';
 import { NOTHING_CHANGED, replaceMembers, shownErrors } from './member-import';
 
 const parsed: CSVImportResult = {
-  ok: true,
+  success: true,
   imported: 1,
   skipped: 1,
   errors: [{ row: 3, message: 'Row 3: Email is required' }],
@@ -29,7 +29,7 @@ function importer(outcome: ImportOutcome) {
 
 describe('replacing the members', () => {
   it('sends every member in one request and keeps the parse result', async () => {
-    const { sent, steps } = importer({ ok: true, importedCount: 2 });
+    const { sent, steps } = importer({ success: true, importedCount: 2 });
     expect(await replaceMembers(parsed, members, rowNumbers, steps)).toEqual(parsed);
     expect(sent).toEqual([members]);
   });
@@ -38,7 +38,7 @@ describe('replacing the members', () => {
     {
       name: 'rows the stand-in refuses are named by their file row',
       outcome: {
-        ok: false as const,
+        success: false as const,
         error: 'Nothing was imported. Member 2: Username is already taken',
         rows: [{ index: 2, message: 'Username is already taken' }],
       },
@@ -46,18 +46,18 @@ describe('replacing the members', () => {
     },
     {
       name: 'a request that never completed says nothing changed',
-      outcome: { ok: false as const, error: 'The import did not reach the server.' },
+      outcome: { success: false as const, error: 'The import did not reach the server.' },
       messages: ['The import did not reach the server.', NOTHING_CHANGED],
     },
   ])('$name', async ({ outcome, messages }) => {
     const { steps } = importer(outcome);
     const result = await replaceMembers(parsed, members, rowNumbers, steps);
-    expect(result).toMatchObject({ ok: false, imported: 0, skipped: 1 });
+    expect(result).toMatchObject({ success: false, imported: 0, skipped: 1 });
     expect(result.errors.slice(1).map((error) => error.message)).toEqual(messages);
   });
 
   it('sends nothing when no row became a member', async () => {
-    const { sent, steps } = importer({ ok: true, importedCount: 0 });
+    const { sent, steps } = importer({ success: true, importedCount: 0 });
     const none = { ...parsed, imported: 0 };
     expect(await replaceMembers(none, [], [], steps)).toBe(none);
     expect(sent).toEqual([]);

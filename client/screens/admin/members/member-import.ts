@@ -26,7 +26,7 @@ export async function replaceMembers(
 ): Promise<CSVImportResult> {
   if (parsed.imported <= 0) return parsed;
   const outcome = await steps.importAll(members);
-  if (outcome.ok) {
+  if (outcome.success) {
     steps.log?.(`Imported ${outcome.importedCount} users to the database`);
     return parsed;
   }
@@ -36,7 +36,7 @@ export async function replaceMembers(
   });
   return {
     ...parsed,
-    ok: false,
+    success: false,
     imported: 0,
     errors: [
       ...parsed.errors,

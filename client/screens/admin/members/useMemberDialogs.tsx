@@ -5,7 +5,7 @@ import { FormField } from '@/components/FormField';
 import { Spacing } from '@/constants/theme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
-import type { AppUser, Outcome } from '@/store/types';
+import type { AppUser, ServiceResult } from '@/store/types';
 import {
   resetUserPassword,
   updateUserPassword,
@@ -77,8 +77,8 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
     }
   };
 
-  const finish = (result: Outcome, done: string, reload: boolean) => {
-    if (!result.ok) {
+  const finish = (result: ServiceResult, done: string, reload: boolean) => {
+    if (!result.success) {
       showAlert('Error', result.error);
       return;
     }
@@ -120,7 +120,7 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
   const reset = () =>
     run(async () => {
       const result = await resetUserPassword(userId);
-      if (result.ok) {
+      if (result.success) {
         haptics.notification('success');
         showAlert(
           'Password Reset',

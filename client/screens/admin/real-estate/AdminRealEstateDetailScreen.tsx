@@ -54,7 +54,7 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
     }
     addImage.mutate(imageUrl, {
       onSuccess: (outcome) => {
-        if (!outcome.ok) {
+        if (!outcome.success) {
           showAlert('Error', outcome.error);
           return;
         }
@@ -67,7 +67,7 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
   const removeImage = (imageId: string) =>
     deleteImage.mutate(imageId, {
       onSuccess: (outcome) => {
-        if (outcome.ok) haptics.notification('success');
+        if (outcome.success) haptics.notification('success');
       },
     });
 
@@ -83,7 +83,7 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
           onPress: () =>
             deleteProject.mutate(projectId, {
               onSuccess: (outcome) =>
-                outcome.ok ? navigation.goBack() : showAlert('Error', outcome.error),
+                outcome.success ? navigation.goBack() : showAlert('Error', outcome.error),
             }),
         },
       ],
@@ -110,7 +110,7 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
           } finally {
             paying.current = false;
           }
-          if (!outcome.ok) {
+          if (!outcome.success) {
             showAlert('Error', outcome.error);
             return;
           }

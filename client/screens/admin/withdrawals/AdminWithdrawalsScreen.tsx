@@ -63,7 +63,7 @@ export default function AdminWithdrawalsScreen(_props: Props) {
     approving.current = true;
     try {
       const outcome = await approve.mutateAsync(String(request.id));
-      if (outcome.ok) haptics.notification('success');
+      if (outcome.success) haptics.notification('success');
       else showAlert('Error', outcome.error);
     } finally {
       approving.current = false;
@@ -108,7 +108,7 @@ export default function AdminWithdrawalsScreen(_props: Props) {
     } finally {
       rejecting.current = false;
     }
-    if (!outcome.ok) {
+    if (!outcome.success) {
       showAlert('Error', outcome.error);
       return;
     }

@@ -114,12 +114,12 @@ describe('ExchangePortalScreen', () => {
   it.each<{ name: string; answer: () => Promise<OrderResult>; alert: [string, string] }>([
     {
       name: 'a refusal with its reason',
-      answer: async () => ({ ok: false, error: 'Market closed' }),
+      answer: async () => ({ success: false, error: 'Market closed' }),
       alert: ['Order Failed', 'Market closed'],
     },
     {
       name: 'a refusal without one',
-      answer: async () => ({ ok: false, error: '' }),
+      answer: async () => ({ success: false, error: '' }),
       alert: ['Order Failed', 'Failed to place order'],
     },
     {

@@ -135,7 +135,7 @@ export default function ExchangePortalScreen() {
         quantity: check.quantity,
         ...(check.price === undefined ? {} : { price: check.price }),
       });
-      if (!result.ok) {
+      if (!result.success) {
         showAlert('Order Failed', result.error || 'Failed to place order');
         return;
       }

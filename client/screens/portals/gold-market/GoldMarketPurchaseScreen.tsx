@@ -78,7 +78,7 @@ export default function GoldMarketPurchaseScreen({ navigation, route }: Props) {
       quoteId,
       expectedPriceUSD: paid,
     });
-    if (outcome.ok) {
+    if (outcome.success) {
       haptics.notification('success');
       showAlert('Success', successMessage(outcome, currency), [
         { text: 'OK', onPress: () => navigation.goBack() },

@@ -77,7 +77,7 @@ export default function GoldMarketSellScreen({ navigation, route }: Props) {
       askingPrice,
       durationDays: duration,
     });
-    if (!outcome.ok) {
+    if (!outcome.success) {
       showAlert('Error', outcome.error);
       return;
     }

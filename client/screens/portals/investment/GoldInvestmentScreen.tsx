@@ -120,8 +120,8 @@ export default function GoldInvestmentScreen() {
               currency: confirmed.currency,
               quoteId: confirmed.quote.id,
             })
-          : { ok: false, error: NO_VALUATION };
-      if (outcome.ok) {
+          : { success: false, error: NO_VALUATION };
+      if (outcome.success) {
         haptics.notification('success');
         showAlert('Investment Successful', successText(confirmed));
         setQuantity(1);

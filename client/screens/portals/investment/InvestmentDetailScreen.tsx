@@ -97,7 +97,7 @@ export default function InvestmentDetailScreen({ navigation, route }: Props) {
     } finally {
       sending.current = false;
     }
-    if (outcome.ok) {
+    if (outcome.success) {
       haptics.notification('success');
       setAmountText('');
       setFormOpen(false);

@@ -40,7 +40,7 @@ export default function InvestmentWithdrawScreen({ route }: Props) {
     }
     haptics.impact('medium');
     const outcome = await submit.mutateAsync({ userId, amount: check.amount });
-    if (!outcome.ok) {
+    if (!outcome.success) {
       showAlert('Error', outcome.error);
       return;
     }

@@ -84,9 +84,9 @@ export default function RealEstateDetailScreen({ navigation, route }: Props) {
     const current = getCurrentUser();
     const currency = INVEST_CURRENCIES.find((code) => code === confirmed.code.toUpperCase());
     const outcome: WriteOutcome = !current
-      ? { ok: false, error: 'Please log in to invest' }
+      ? { success: false, error: 'Please log in to invest' }
       : !currency
-        ? { ok: false, error: 'Failed to process investment' }
+        ? { success: false, error: 'Failed to process investment' }
         : await invest.mutateAsync({
             userId: current.id,
             amount: confirmed.amount,
@@ -94,7 +94,7 @@ export default function RealEstateDetailScreen({ navigation, route }: Props) {
             walletType: confirmed.kind,
             quoteId: confirmed.quoteId,
           });
-    if (outcome.ok) {
+    if (outcome.success) {
       haptics.notification('success');
       setPanel((state) => ({ ...state, amount: '' }));
       showAlert('Success', 'Your investment has been submitted successfully!', [
