@@ -81,7 +81,24 @@ function recentRows(db: Database.Database): Map<string, number> {
   return rows;
 }
 
+const readers = new WeakMap<Database.Database, (slot: Buffer) => KeptAnswer | undefined>();
+
+/**
+ * The answer kept for `slot`, if any. Outside a transaction its reads share one: each statement
+ * run on its own would take and drop a read of the log by itself, which costs more than the
+ * lookups.
+ */
 export function findAnswer(db: Database.Database, slot: Buffer): KeptAnswer | undefined {
+  if (db.inTransaction) return lookUpAnswer(db, slot);
+  let read = readers.get(db);
+  if (!read) {
+    read = db.transaction((wanted: Buffer) => lookUpAnswer(db, wanted));
+    readers.set(db, read);
+  }
+  return read(slot);
+}
+
+function lookUpAnswer(db: Database.Database, slot: Buffer): KeptAnswer | undefined {
   const id = recentRows(db).get(slot.toString('latin1'));
   if (id !== undefined) {
     const recent = statement<[id: number], KeptAnswer & { slot: Buffer }>(db, FIND_RECENT).get(id);
