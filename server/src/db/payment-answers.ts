@@ -14,7 +14,7 @@
  * leaf of the index is written once per move and not once per payment.
  */
 import type Database from 'better-sqlite3';
-import { createHash } from 'node:crypto';
+import { hash as digest } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
 import { dataVersion, existingRow, statement } from './statements';
@@ -35,8 +35,8 @@ export type KeptAnswer = {
   body: string;
 };
 
-const hash = (text: string): Buffer =>
-  createHash('sha256').update(text).digest().subarray(0, HASH_BYTES);
+// The one-shot digest: each payment hashes two short texts, and a Hash object per text costs more.
+const hash = (text: string): Buffer => digest('sha256', text, 'buffer').subarray(0, HASH_BYTES);
 
 /** Where the answer for `key` of the account `scope` is kept. */
 export function answerSlot(scope: string, key: string): Buffer {
@@ -48,11 +48,14 @@ export function requestHash(method: string, path: string, bodyHash: string): Buf
   return hash(`${method} ${path}\n${bodyHash}`);
 }
 
-const FIND_ANSWER = `SELECT request, status, content_type AS contentType, body
-  FROM payment_answers WHERE slot = ?`;
+// A moved answer, else a refusal: one statement, as a new key (most payments) misses both.
+const FIND_ANSWER = `SELECT request, status, content_type AS contentType, body, NULL AS error
+  FROM payment_answers WHERE slot = @slot
+  UNION ALL
+  SELECT request, status, NULL, NULL, error FROM refused_payment_answers WHERE slot = @slot
+  LIMIT 1`;
 const FIND_RECENT = `SELECT slot, request, status, content_type AS contentType, body
   FROM recent_payment_answers WHERE id = ?`;
-const FIND_REFUSAL = `SELECT request, status, error FROM refused_payment_answers WHERE slot = ?`;
 
 type RecentSlots = { version: number; rows: Map<string, number> };
 const recentSlots = new WeakMap<Database.Database, RecentSlots>();
@@ -78,7 +81,24 @@ function recentRows(db: Database.Database): Map<string, number> {
   return rows;
 }
 
+const readers = new WeakMap<Database.Database, (slot: Buffer) => KeptAnswer | undefined>();
+
+/**
+ * The answer kept for `slot`, if any. Outside a transaction its reads share one: each statement
+ * run on its own would take and drop a read of the log by itself, which costs more than the
+ * lookups.
+ */
 export function findAnswer(db: Database.Database, slot: Buffer): KeptAnswer | undefined {
+  if (db.inTransaction) return lookUpAnswer(db, slot);
+  let read = readers.get(db);
+  if (!read) {
+    read = db.transaction((wanted: Buffer) => lookUpAnswer(db, wanted));
+    readers.set(db, read);
+  }
+  return read(slot);
+}
+
+function lookUpAnswer(db: Database.Database, slot: Buffer): KeptAnswer | undefined {
   const id = recentRows(db).get(slot.toString('latin1'));
   if (id !== undefined) {
     const recent = statement<[id: number], KeptAnswer & { slot: Buffer }>(db, FIND_RECENT).get(id);
@@ -87,19 +107,20 @@ export function findAnswer(db: Database.Database, slot: Buffer): KeptAnswer | un
       return { request, status, contentType, body };
     }
   }
-  const answer = statement<[slot: Buffer], KeptAnswer>(db, FIND_ANSWER).get(slot);
-  if (answer) return answer;
-  const refusal = statement<[slot: Buffer], { request: Buffer; status: number; error: string }>(
-    db,
-    FIND_REFUSAL,
-  ).get(slot);
-  if (!refusal) return undefined;
-  return {
-    request: refusal.request,
-    status: refusal.status,
-    contentType: null,
-    body: JSON.stringify({ error: refusal.error }),
-  };
+  const found = statement<
+    [{ slot: Buffer }],
+    {
+      request: Buffer;
+      status: number;
+      contentType: string | null;
+      body: string | null;
+      error: string | null;
+    }
+  >(db, FIND_ANSWER).get({ slot });
+  if (!found) return undefined;
+  const { request, status, contentType, body, error } = found;
+  if (body !== null) return { request, status, contentType, body };
+  return { request, status, contentType: null, body: JSON.stringify({ error }) };
 }
 
 export type NewAnswer = {

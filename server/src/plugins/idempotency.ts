@@ -17,7 +17,8 @@ import type {
 
 import type Database from 'better-sqlite3';
 
-import { sha256 } from '../crypto';
+import { hash } from 'node:crypto';
+
 import {
   answerSlot,
   findAnswer,
@@ -102,13 +103,25 @@ const RETRIABLE = (status: number) => status >= 500 || status === 408 || status 
 /** JSON with sorted keys, so the same body always hashes the same. */
 function canonicalJson(value: unknown): string {
   if (value === undefined) return '';
-  if (Array.isArray(value))
-    return `[${value.map((item) => canonicalJson(item) || 'null').join(',')}]`;
+  if (Array.isArray(value)) {
+    let text = '[';
+    for (let index = 0; index < value.length; index += 1) {
+      if (index > 0) text += ',';
+      text += canonicalJson(value[index]) || 'null';
+    }
+    return `${text}]`;
+  }
   if (value && typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>)
-      .filter(([, item]) => item !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([name, item]) => `${JSON.stringify(name)}:${canonicalJson(item)}`).join(',')}}`;
+    const fields = value as Record<string, unknown>;
+    // Every body hashes on each payment: one pass over the sorted names, no arrays of pairs.
+    let text = '{';
+    for (const name of Object.keys(fields).sort()) {
+      const item = fields[name];
+      if (item === undefined) continue;
+      if (text.length > 1) text += ',';
+      text += `${JSON.stringify(name)}:${canonicalJson(item)}`;
+    }
+    return `${text}}`;
   }
   return JSON.stringify(value);
 }
@@ -163,7 +176,11 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
     }
     const scope = request.account?.id ?? '';
     const slot = answerSlot(scope, header);
-    const requested = requestHash(request.method, request.url, sha256(canonicalJson(request.body)));
+    const requested = requestHash(
+      request.method,
+      request.url,
+      hash('sha256', canonicalJson(request.body), 'hex'),
+    );
     const inFlight = slot.toString('base64');
 
     for (;;) {
