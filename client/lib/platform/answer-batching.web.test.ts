@@ -1,4 +1,4 @@
-import { notifyManager } from '@tanstack/react-query';
+import { defaultScheduler, notifyManager } from '@tanstack/react-query';
 
 import { answerBatching } from './answer-batching.web';
 
@@ -7,7 +7,7 @@ const original = globals.requestAnimationFrame;
 
 afterEach(() => {
   globals.requestAnimationFrame = original;
-  notifyManager.setScheduler((callback) => setTimeout(callback, 0));
+  notifyManager.setScheduler(defaultScheduler);
 });
 
 describe('query answers on the web', () => {

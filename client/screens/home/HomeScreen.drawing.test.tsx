@@ -23,7 +23,7 @@ beforeEach(async () => {
   holding = false;
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
     if (holding) frames.push(callback);
-    else setTimeout(() => callback(0), 0);
+    else queueMicrotask(() => callback(0));
     return 0;
   });
   await resetClientState();
