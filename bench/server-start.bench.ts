@@ -13,9 +13,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
-import { DEMO_SEED_FILE, loadSeedFile, parseSeed } from '../server/src/db/seed';
-import { existingRow } from '../server/src/db/statements';
-import { growPayments } from '../server/bench/grow';
+import { DEMO_SEED_FILE, loadSeedFile } from '../server/src/db/seed';
+import { demoMemberPair, growPayments } from '../server/bench/grow';
 import { print } from './report';
 
 const ENTRIES = 1_000_000;
@@ -64,15 +63,9 @@ async function seededDatabase(dataDir: string, payments: number): Promise<void> 
     settings: { seed: loadSeedFile(DEMO_SEED_FILE), passwordHashCost: 2 ** 12 },
   });
   if (payments > 0) {
-    const [a, b] = parseSeed(loadSeedFile(DEMO_SEED_FILE)).members;
-    const id = (username: string) =>
-      existingRow(
-        app.db.prepare<[string], string>('SELECT id FROM accounts WHERE username = ?').pluck(),
-        username,
-      );
     growPayments(app.db, {
       count: payments,
-      between: [id(a.username), id(b.username)],
+      between: demoMemberPair(app.db),
       keepAnswers: false,
     });
   }

@@ -9,8 +9,21 @@ import { randomUUID } from 'node:crypto';
 import { sha256 } from '../src/crypto';
 import { applyEntries, credit, debit, newReference } from '../src/db/ledger';
 import { answerSlot, keepAnswer, moveRecentAnswers, requestHash } from '../src/db/payment-answers';
+import { DEMO_SEED_FILE, loadSeedFile, parseSeed } from '../src/db/seed';
+import { existingRow } from '../src/db/statements';
 
 const BATCH = 5_000;
+
+/** The ids of the demo seed's first two members, in a database seeded with it. */
+export function demoMemberPair(db: Database.Database): [string, string] {
+  const [a, b] = parseSeed(loadSeedFile(DEMO_SEED_FILE)).members;
+  const id = (username: string) =>
+    existingRow(
+      db.prepare<[string], string>('SELECT id FROM accounts WHERE username = ?').pluck(),
+      username,
+    );
+  return [id(a.username), id(b.username)];
+}
 
 export function growPayments(
   db: Database.Database,

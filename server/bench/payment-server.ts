@@ -6,9 +6,8 @@
  * their kept answers) are booked between the first two demo members before it listens.
  */
 import { buildServer } from '../src/app';
-import { DEMO_SEED_FILE, loadSeedFile, parseSeed } from '../src/db/seed';
-import { existingRow } from '../src/db/statements';
-import { growPayments } from './grow';
+import { DEMO_SEED_FILE, loadSeedFile } from '../src/db/seed';
+import { demoMemberPair, growPayments } from './grow';
 
 async function main(dataDir: string): Promise<void> {
   const app = await buildServer({
@@ -19,15 +18,9 @@ async function main(dataDir: string): Promise<void> {
   });
   const grow = Number(process.env.BENCH_GROW_PAYMENTS ?? 0);
   if (grow > 0) {
-    const [a, b] = parseSeed(loadSeedFile(DEMO_SEED_FILE)).members;
-    const id = (username: string) =>
-      existingRow(
-        app.db.prepare<[string], string>('SELECT id FROM accounts WHERE username = ?').pluck(),
-        username,
-      );
     growPayments(app.db, {
       count: grow,
-      between: [id(a.username), id(b.username)],
+      between: demoMemberPair(app.db),
       keepAnswers: true,
     });
     // Start from a settled log, as a server that has been up a while would.
