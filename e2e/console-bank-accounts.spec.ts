@@ -66,9 +66,9 @@ test('opening, pricing and defaulting an account, kept across a reload', async (
     await expect(input(page)).toHaveValue(typed);
     await page.getByTestId('admin-bank-dialog-cancel').click();
   }
-  await saveOnCard(page, 'Holiday', 'balance', '10.999');
-  await answerAlert(page, ['Success', 'Balance set to $11.00']);
-  await expect(holiday.getByTestId(/-balance-value$/)).toHaveText('$11.00');
+  await saveOnCard(page, 'Holiday', 'balance', '10.99');
+  await answerAlert(page, ['Success', 'Balance set to $10.99']);
+  await expect(holiday.getByTestId(/-balance-value$/)).toHaveText('$10.99');
 
   await holiday.getByTestId(/-action-default$/).click();
   await answerAlert(page, ['Success', 'Holiday is now the default account']);
@@ -77,7 +77,7 @@ test('opening, pricing and defaulting an account, kept across a reload', async (
 
   await page.reload();
   await openBankAccounts(page, standIn);
-  await expect(holiday.getByTestId(/-balance-value$/)).toHaveText('$11.00');
+  await expect(holiday.getByTestId(/-balance-value$/)).toHaveText('$10.99');
   await expect(holiday.getByTestId(/-apr-value$/)).toHaveText('4.5% APR');
   await expect(holiday).toContainText('Default');
 });

@@ -2,6 +2,7 @@ import { resetStandIn } from './support/api';
 import { expect, test } from './support/fixtures';
 import { signIn, signInAsAdmin } from './support/session';
 import { answerAlert, memberToConsole } from './support/console';
+import { fillWire } from './support/wires';
 
 test.beforeEach(async ({ standIn }) => resetStandIn(standIn.url));
 
@@ -15,12 +16,7 @@ test('a wire the member sends is approved in the console', async ({ page, standI
   await signIn(page, standIn.demo.members[0]);
   await page.getByTestId('home-banking-WireTransfers').click();
   await page.getByTestId('wires-send').click();
-  await page.getByTestId('send-wire-type-domestic').click();
-  await page.getByTestId('send-wire-recipient-name').fill('Dana Reyes');
-  await page.getByTestId('send-wire-bank-name').fill('Harbor Trust');
-  await page.getByTestId('send-wire-account-number').fill('55501234');
-  await page.getByTestId('send-wire-routing-number').fill('026009593');
-  await page.getByTestId('send-wire-amount').fill('1500');
+  await fillWire(page, { type: 'domestic', recipient: 'Dana Reyes', amount: '1500' });
   await page.getByTestId('send-wire-submit').click();
   const message = await page
     .getByRole('alertdialog')

@@ -11,6 +11,7 @@ import { expect, test } from './support/fixtures';
 import { HARBOR_PLAN, signInToInvestments } from './support/investments';
 import { signIn } from './support/session';
 import type { StandIn } from './support/stand-in';
+import { fillWire } from './support/wires';
 
 const THEME_MODE_KEY = '@velmora_pay_theme_mode';
 
@@ -75,12 +76,7 @@ const WALKS: Walk[] = [
       await page.getByTestId('tab-home').click();
       await page.getByTestId('home-banking-WireTransfers').click();
       await page.getByTestId('wires-send').click();
-      await page.getByTestId('send-wire-type-domestic').click();
-      await page.getByTestId('send-wire-recipient-name').fill('Ada Brook');
-      await page.getByTestId('send-wire-bank-name').fill('Harbor Trust');
-      await page.getByTestId('send-wire-account-number').fill('55501234');
-      await page.getByTestId('send-wire-routing-number').fill('026009593');
-      await page.getByTestId('send-wire-amount').fill('10');
+      await fillWire(page, { type: 'domestic', recipient: 'Ada Brook', amount: '10' });
       await page.getByTestId('send-wire-submit').click();
       await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
       await page

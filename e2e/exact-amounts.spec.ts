@@ -11,13 +11,18 @@ import {
   requestLog,
   resetStandIn,
   setBalances,
+  setInvestments,
   setQuotes,
   setRealEstate,
 } from './support/api';
+import { storeHoldsPayees } from './support/app-store';
 import { answerAlert, openMembers } from './support/console';
+import { deviceHoldsBankAccounts, storedBankAccount } from './support/device';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/session';
+import { HARBOR_PLAN, signInToInvestments } from './support/investments';
+import { signIn, signInAsAdmin } from './support/session';
 import type { Credentials, StandIn } from './support/stand-in';
+import { fillWire } from './support/wires';
 
 const FINER_THAN_A_CENT = 'Amount is finer than the smallest unit of USD (0.01)';
 
@@ -79,6 +84,188 @@ test.describe('an amount finer than a cent gets the field\u2019s message and sen
     await answerAlert(page, FINER_THAN_A_CENT);
     await expect(page.getByTestId('admin-balance-dialog')).toBeVisible();
     expect(await writesTo(standIn, '/api/app-users')).toEqual([]);
+  });
+});
+
+/** The device's bank accounts as the app last wrote them. */
+async function storedAccounts(page: Page): Promise<{ id: string; balance: number }[]> {
+  return page.evaluate(() =>
+    JSON.parse(localStorage.getItem('@velmora_pay_bank_accounts') ?? '[]'),
+  );
+}
+
+const FUNDED_CHECKING = storedBankAccount({
+  id: 'acc1',
+  name: 'Primary Checking',
+  type: 'checking',
+  balance: 500,
+  isDefault: true,
+});
+
+const consoleCard = (page: Page, name: string) =>
+  page.getByTestId(/^admin-bank-account-[^-]+$/).filter({ hasText: name });
+
+async function openConsoleBankAccounts(page: Page, standIn: StandIn) {
+  await signInAsAdmin(page, standIn.demo.admin);
+  await page.getByTestId('admin-menu-AdminBankAccounts').click();
+  await expect(page.getByTestId('admin-bank-accounts-screen')).toBeVisible();
+}
+
+type FinerForm = {
+  name: string;
+  /** Reaches the form with every field but the amount filled in. */
+  open: (page: Page, standIn: StandIn) => Promise<void>;
+  amount: string;
+  typed: string[];
+  /** The message under the field, with the button it keeps disabled ... */
+  field?: { problem: string; submit: string };
+  /** ... or the alert a press of this button gives, before anything is asked. */
+  press?: string;
+  /** That nothing was sent, saved or changed. */
+  unchanged: (page: Page, standIn: StandIn) => Promise<void>;
+};
+
+const FINER_FORMS: FinerForm[] = [
+  {
+    name: 'bill pay',
+    open: async (page, standIn) => {
+      await deviceHoldsBankAccounts(page, [FUNDED_CHECKING]);
+      await signIn(page, standIn.demo.members[0]);
+      await storeHoldsPayees(page, [
+        {
+          id: 'payee_power',
+          name: 'City Power',
+          accountNumber: '88-1200',
+          category: 'utilities',
+          icon: 'zap',
+          color: '#F59E0B',
+        },
+      ]);
+      await page.getByTestId('home-banking-BillPay').click();
+      await page.getByTestId('bill-pay-tab-payees').click();
+      await page.getByTestId('payee-card-payee_power').click();
+    },
+    amount: 'pay-bill-amount',
+    typed: ['10.999', '0.005'],
+    field: { problem: 'pay-bill-amount-problem', submit: 'pay-bill-submit' },
+    unchanged: async (page) => {
+      await expect(page.getByTestId('pay-bill-submit')).toHaveText('Pay $0.00');
+      expect(await storedAccounts(page)).toMatchObject([{ id: 'acc1', balance: 500 }]);
+    },
+  },
+  {
+    name: 'a recurring payment',
+    open: async (page, standIn) => {
+      await signIn(page, standIn.demo.members[0]);
+      await page.getByTestId('tab-profile').click();
+      await page.getByTestId('profile-recurring-payments').click();
+      await page.getByTestId('recurring-add').click();
+      await page.getByTestId('add-recurring-name').fill('Gym');
+      await page.getByTestId('add-recurring-recipient').fill('Gym Co');
+    },
+    amount: 'add-recurring-amount',
+    typed: ['0.005'],
+    field: { problem: 'add-recurring-amount-problem', submit: 'add-recurring-submit' },
+    unchanged: async (page) => {
+      await page.goBack();
+      await expect(page.getByText('No recurring payments yet', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'a wire',
+    open: async (page, standIn) => {
+      await signIn(page, standIn.demo.members[0]);
+      await page.getByTestId('home-banking-WireTransfers').click();
+      await page.getByTestId('wires-send').click();
+      await fillWire(page, { type: 'domestic', recipient: 'Ada Brook', amount: '' });
+    },
+    amount: 'send-wire-amount',
+    typed: ['0.005'],
+    field: { problem: 'send-wire-amount-problem', submit: 'send-wire-submit' },
+    unchanged: async (page) => {
+      // The amount counts for nothing, so the total is the fee alone, not a rounded $25.01.
+      await expect(page.getByTestId('send-wire-total')).toHaveText('$25.00');
+      await page.goBack();
+      await expect(page.getByText('No wire transfers yet', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'an investment commitment',
+    open: async (page, standIn) => {
+      const member = standIn.demo.members[0];
+      await setInvestments(standIn.url, { plans: [HARBOR_PLAN] });
+      await setBalances(standIn.url, member.username, {
+        fiatBalances: { usd: 5000, eur: 0, gbp: 0 },
+      });
+      await signInToInvestments(page, member);
+      await page.locator('[data-testid^="opportunity-card-"]').first().click();
+      await page.getByTestId('investment-detail-invest-now').click();
+    },
+    amount: 'investment-detail-amount',
+    // Below the plan's $100 minimum, and above it.
+    typed: ['0.005', '100.005'],
+    press: 'investment-detail-confirm',
+    unchanged: async (page, standIn) => {
+      expect(await writesTo(standIn, '/api/investments')).toEqual([]);
+      const member = standIn.demo.members[0].username;
+      const after = await memberBalances(standIn.url, standIn.demo.admin, member);
+      expect(after.fiatBalances.usd).toBe(5000);
+    },
+  },
+  {
+    name: 'the console\u2019s bank-balance edit',
+    open: async (page, standIn) => {
+      await deviceHoldsBankAccounts(page, [FUNDED_CHECKING]);
+      await openConsoleBankAccounts(page, standIn);
+      await consoleCard(page, 'Primary Checking')
+        .getByTestId(/-action-balance$/)
+        .click();
+    },
+    amount: 'admin-bank-input',
+    typed: ['0.001', '10.999'],
+    press: 'admin-bank-dialog-confirm',
+    unchanged: async (page) => {
+      await expect(page.getByTestId('admin-bank-dialog')).toBeVisible();
+      await page.getByTestId('admin-bank-dialog-cancel').click();
+      await expect(
+        consoleCard(page, 'Primary Checking').getByTestId(/-balance-value$/),
+      ).toHaveText('$500.00');
+      expect(await storedAccounts(page)).toMatchObject([{ id: 'acc1', balance: 500 }]);
+    },
+  },
+];
+
+test.describe('every other typed amount finer than a cent is refused, not rounded', () => {
+  for (const form of FINER_FORMS) {
+    test(form.name, async ({ page, standIn }) => {
+      await form.open(page, standIn);
+      for (const typed of form.typed) {
+        await page.getByTestId(form.amount).fill(typed);
+        if (form.field) {
+          await expect(page.getByTestId(form.field.problem)).toHaveText(FINER_THAN_A_CENT);
+          await expect(page.getByTestId(form.field.submit)).toBeDisabled();
+        } else {
+          await page.getByTestId(form.press!).click();
+          await answerAlert(page, ['Error', FINER_THAN_A_CENT]);
+          await expect(page.getByTestId(form.amount)).toHaveValue(typed);
+        }
+      }
+      await form.unchanged(page, standIn);
+    });
+  }
+
+  test('an account holding less than a cent does not close', async ({ page, standIn }) => {
+    await deviceHoldsBankAccounts(page, [
+      storedBankAccount({ id: 'acc1', name: 'Primary Checking', balance: 0.001 }),
+    ]);
+    await openConsoleBankAccounts(page, standIn);
+    const card = consoleCard(page, 'Primary Checking');
+    await expect(card.getByTestId(/-balance-value$/)).toHaveText('$0.00');
+    await card.getByTestId(/-action-close$/).click();
+    await answerAlert(page, 'Close Account', 'Close Account');
+    await answerAlert(page, ['Error', 'Account has remaining balance. Set balance to $0 first.']);
+    await expect(card).toBeVisible();
+    expect(await storedAccounts(page)).toMatchObject([{ id: 'acc1', balance: 0.001 }]);
   });
 });
 

@@ -5,6 +5,7 @@ import { resetStandIn } from './support/api';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/session';
 import type { Credentials } from './support/stand-in';
+import { fillWire, type WireFields } from './support/wires';
 
 const submit = (page: Page) => page.getByTestId('send-wire-submit');
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -16,25 +17,8 @@ async function openWires(page: Page) {
   await expect(page.getByTestId('wires-screen')).toBeVisible();
 }
 
-type Wire = {
-  type: 'domestic' | 'international';
-  recipient: string;
-  amount: string;
-  swift?: string;
-};
-
-async function fillWire(page: Page, wire: Wire) {
-  await page.getByTestId(`send-wire-type-${wire.type}`).click();
-  await page.getByTestId('send-wire-recipient-name').fill(wire.recipient);
-  await page.getByTestId('send-wire-bank-name').fill('Harbor Trust');
-  await page.getByTestId('send-wire-account-number').fill('55501234');
-  await page.getByTestId('send-wire-routing-number').fill('026009593');
-  if (wire.swift) await page.getByTestId('send-wire-swift').fill(wire.swift);
-  await page.getByTestId('send-wire-amount').fill(wire.amount);
-}
-
 /** Sends a wire from the list and answers the confirmation's reference. */
-async function sendWire(page: Page, wire: Wire): Promise<string> {
+async function sendWire(page: Page, wire: WireFields): Promise<string> {
   await page.getByTestId('wires-send').click();
   await expect(page.getByTestId('send-wire-screen')).toBeVisible();
   await fillWire(page, wire);

@@ -155,12 +155,12 @@ describe('closing', () => {
       left: ['a'],
     },
     {
-      // Balances move in whole cents; a sliver an older version left behind shows as $0.00.
-      name: 'an account holding less than a cent closes, as its $0.00 says',
+      // A sliver an older version left behind shows as $0.00, and still is money.
+      name: 'an account holding less than a cent is refused',
       accounts: [account('a', { balance: 0.001 })],
       close: 'a',
-      result: { success: true },
-      left: [],
+      result: { success: false, error: 'CLOSE_REFUSAL' },
+      left: ['a'],
     },
     {
       name: 'an unknown account',
@@ -241,6 +241,17 @@ describe('changes', () => {
   ])('$name', ({ run, balance }) => {
     expect(run()).toBe(true);
     expect(bankAccounts[0].balance).toBe(balance);
+  });
+
+  it.each([
+    { name: 'a deposit of less than a cent', run: () => updateBankAccountBalance('a', 0.001) },
+    { name: 'a withdrawal of a fraction of a cent', run: () => updateBankAccountBalance('a', -9.995) },
+    { name: 'a set value of less than a cent', run: () => setBankAccountBalance('a', 0.001) },
+    { name: 'a set value finer than a cent', run: () => setBankAccountBalance('a', 10.999) },
+    { name: 'a set value that is no number', run: () => setBankAccountBalance('a', NaN) },
+  ])('refuses $name and changes nothing', ({ run }) => {
+    expect(run()).toBe(false);
+    expect(bankAccounts[0].balance).toBe(10);
   });
 
   it('adds to a missing balance as 0', () => {

@@ -9,7 +9,7 @@ import { addExact, loadStoredList, saveInOrder, subtractExact, timeId } from './
 import type { ServiceResult } from './types';
 import { notify } from './state';
 import { storedBankAccountSchema } from '../../contracts/device-storage';
-import { numberToScaled } from '../../contracts/amounts';
+import { numberToScaled, scaleOf } from '../../contracts/amounts';
 
 export type BankAccountType = 'checking' | 'savings';
 
@@ -88,21 +88,30 @@ export function addBankAccount(account: BankAccount): void {
 }
 
 /**
- * balance + delta, floored at 0; not saved.
+ * Whether a dollar amount is whole cents. Accounts hold nothing finer: a sliver below a cent
+ * would show as $0.00 and yet keep the account from closing.
+ */
+export function isWholeCents(amount: number): boolean {
+  return numberToScaled(amount, scaleOf('usd'), 'exact') !== null;
+}
+
+/**
+ * balance + delta, floored at 0; not saved. False for an unknown account or a delta finer than
+ * a cent, which changes nothing.
  * @public
  */
 export function updateBankAccountBalance(id: string, delta: number): boolean {
   const account = getBankAccount(id);
-  if (!account) return false;
+  if (!account || !isWholeCents(delta)) return false;
   account.balance = Math.max(0, addExact(account.balance ?? 0, delta));
   notify();
   return true;
 }
 
-/** Sets the balance, floored at 0; not saved. */
+/** Sets the balance, floored at 0; not saved. False for an unknown account or a finer value. */
 export function setBankAccountBalance(id: string, value: number): boolean {
   const account = getBankAccount(id);
-  if (!account) return false;
+  if (!account || !isWholeCents(value)) return false;
   account.balance = Math.max(0, value);
   notify();
   return true;
@@ -163,8 +172,7 @@ export async function transferBetweenBankAccounts(
   if (!Number.isFinite(amount) || amount <= 0 || exceedsBalance(amount, from.balance)) {
     return false;
   }
-  // Accounts hold whole cents: a finer amount would leave a balance nobody can see or move.
-  if (numberToScaled(amount, 2, 'exact') === null) return false;
+  if (!isWholeCents(amount)) return false;
   from.balance = subtractExact(from.balance, amount);
   to.balance = addExact(to.balance, amount);
   notify();
@@ -249,9 +257,8 @@ async function closeAccount(id: string, fundsLeft: string): Promise<ServiceResul
   const index = bankAccounts.findIndex((account) => account.id === id);
   if (index < 0) return { success: false, error: 'Account not found' };
   const account = bankAccounts[index];
-  // A cent or more left keeps the account open; balances move in whole cents, so less than a
-  // cent (which shows as $0.00) cannot be moved out and does not keep it open.
-  if ((numberToScaled(account.balance, 2, 'down') ?? 0n) > 0n) {
+  // Anything left keeps it open, a sliver below a cent included: closing is no way to drop money.
+  if ((account.balance ?? 0) > 0) {
     return { success: false, error: fundsLeft };
   }
   if (account.isDefault && bankAccounts.length > 1) {

@@ -228,6 +228,16 @@ describe('paying from a bank account', () => {
       amount: 100.01,
       error: 'Insufficient funds in selected account',
     },
+    {
+      name: 'an amount finer than a cent',
+      amount: 10.999,
+      error: 'Amount is finer than the smallest unit of USD (0.01)',
+    },
+    {
+      name: 'less than a cent',
+      amount: 0.005,
+      error: 'Amount is finer than the smallest unit of USD (0.01)',
+    },
     { name: 'no amount', amount: 0, error: 'Amount must be greater than 0' },
     { name: 'a non-number', amount: Number.NaN, error: 'Amount must be greater than 0' },
     { name: 'an unknown account', amount: 5, from: 'gone', error: 'Bank account not found' },

@@ -5,7 +5,13 @@
  */
 import { random } from '@/lib/platform/random';
 
-import { exceedsBalance, getBankAccount, saveBankAccountsToStorage } from './bank-accounts';
+import {
+  exceedsBalance,
+  getBankAccount,
+  isWholeCents,
+  saveBankAccountsToStorage,
+} from './bank-accounts';
+import { finerThanUnitText } from '../../contracts/amounts';
 import { recordList } from './record-list';
 import { storeState } from './state';
 import { daysUntil, ownValue, shortMonthDay, subtractExact, timeId } from './store-helpers';
@@ -153,7 +159,7 @@ type BillPaymentRequest = {
   /** The bill paid, when the payment is for one; a payment to the payee alone has none. */
   billId?: string;
   fromAccountId: string;
-  /** US dollars, in whole cents. */
+  /** US dollars, in whole cents: a finer amount is refused. */
   amount: number;
 };
 
@@ -173,6 +179,7 @@ export function payFromBankAccount(request: BillPaymentRequest): BillPaymentResu
   if (!Number.isFinite(amount) || amount <= 0) {
     return { success: false, error: 'Amount must be greater than 0' };
   }
+  if (!isWholeCents(amount)) return { success: false, error: finerThanUnitText('usd') };
   if (exceedsBalance(amount, account.balance)) {
     return { success: false, error: 'Insufficient funds in selected account' };
   }

@@ -65,6 +65,12 @@ afterEach(() => {
 it('pays once after the wait, however often the button is pressed, and names the payee', async () => {
   await open({ payeeId: 'payee_1' });
   fireEvent.changeText(screen.getByTestId('pay-bill-amount'), '10.999');
+  expect(screen.getByTestId('pay-bill-amount-problem')).toHaveTextContent(
+    'Amount is finer than the smallest unit of USD (0.01)',
+  );
+  expect(submit()).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('pay-bill-amount'), '11');
+  expect(screen.queryByTestId('pay-bill-amount-problem')).toBeNull();
   expect(submit()).toHaveTextContent('Pay $11.00');
   fireEvent.press(submit());
   fireEvent.press(submit());

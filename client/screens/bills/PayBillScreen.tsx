@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { AmountProblem } from '@/components/AmountProblem';
 import { Button } from '@/components/Button';
 import { IconDisc } from '@/components/IconDisc';
 import { Screen } from '@/components/Screen';
@@ -132,6 +133,7 @@ export default function PayBillScreen({ navigation, route }: Props) {
           testID="pay-bill-amount"
         />
       </View>
+      <AmountProblem problem={state.problem} testID="pay-bill-amount-problem" />
 
       <ThemedText type="h4">Pay From</ThemedText>
       {bankAccounts.map((option) => {

@@ -8,48 +8,42 @@ import {
   payeeAddedMessage,
   payeeDisplayName,
   payState,
-  typedCents,
   upcomingSummary,
 } from './bill-pay';
 import { emptyList, seedList } from '@/test/store-lists';
 
 const account = { id: 'acc1', balance: 100 } as BankAccount;
 
-describe('the typed amount in cents', () => {
-  it.each([
-    ['100', 10000],
-    ['100.5', 10050],
-    [' 0.07 ', 7],
-    ['.5', 50],
-    ['10.999', 1100],
-    ['10.994', 1099],
-    ['1.005', 101],
-    ['0.004', 0],
-    ['12abc', null],
-    ['1,000', null],
-    ['12.5.3', null],
-    ['-5', null],
-    ['', null],
-  ])('%j is %p', (text, cents) => {
-    expect(typedCents(text)).toBe(cents);
-  });
-});
-
 describe('whether a payment can go', () => {
+  const FINER = 'Amount is finer than the smallest unit of USD (0.01)';
+
   it.each([
-    { name: 'the exact balance', text: '100', payable: true, insufficient: false },
-    { name: 'a cent above', text: '100.01', payable: false, insufficient: true },
-    { name: 'rounding up past the balance', text: '100.005', payable: false, insufficient: true },
-    { name: 'rounding down to the balance', text: '100.004', payable: true, insufficient: false },
-    { name: 'no number', text: '12abc', payable: false, insufficient: false },
-    { name: 'zero', text: '0.00', payable: false, insufficient: false },
-    { name: 'below half a cent', text: '0.004', payable: false, insufficient: false },
-  ])('$name', ({ text, payable, insufficient }) => {
-    expect(payState(text, account)).toMatchObject({ payable, insufficient });
+    { name: 'the exact balance', text: '100', amount: 100, payable: true, insufficient: false },
+    { name: 'a cent above', text: '100.01', amount: 100.01, payable: false, insufficient: true },
+    { name: 'blanks around cents', text: ' 0.07 ', amount: 0.07, payable: true, insufficient: false },
+    { name: 'no number', text: '12abc', amount: 0, payable: false, insufficient: false },
+    { name: 'zero', text: '0.00', amount: 0, payable: false, insufficient: false },
+  ])('$name', ({ text, amount, payable, insufficient }) => {
+    expect(payState(text, account)).toEqual({ amount, problem: null, payable, insufficient });
+  });
+
+  // Rounding would take another sum than the one typed, past the balance or below it.
+  it.each(['10.999', '0.005', '100.004', '100.005'])('refuses %j, finer than a cent', (text) => {
+    expect(payState(text, account)).toEqual({
+      amount: 0,
+      problem: FINER,
+      payable: false,
+      insufficient: false,
+    });
   });
 
   it('needs an account', () => {
-    expect(payState('5', undefined)).toEqual({ amount: 5, payable: false, insufficient: false });
+    expect(payState('5', undefined)).toEqual({
+      amount: 5,
+      problem: null,
+      payable: false,
+      insufficient: false,
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 /** What the bill-pay screens derive from payees, bills and the typed amount. */
 import { PayeeCategoryColors } from '@/constants/card-colors';
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 import { addExact, timeId } from '@/store/store-helpers';
 import {
   exceedsBalance,
@@ -43,31 +43,27 @@ export function billAmountText(amount: number): string {
   return String(amount);
 }
 
-/**
- * The typed amount in whole cents, rounded half up on the written digits (10.999 is 1100), so the
- * sum shown, the sum checked against the balance and the sum taken are one; null for a text that
- * is no plain number.
- */
-export function typedCents(text: string): number | null {
-  if (readTypedAmount(text) === null) return null;
-  const [whole, fraction = ''] = text.trim().split('.');
-  const digits = `${fraction}000`;
-  const cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2));
-  return Number(digits[2]) >= 5 ? cents + 1 : cents;
-}
-
 type PayState = {
-  /** US dollars in whole cents; 0 for no number. */
+  /** US dollars as typed; 0 for no number or an amount refused as typed. */
   amount: number;
+  /** Why the amount cannot be paid as typed (finer than a cent); else null. */
+  problem: string | null;
   insufficient: boolean;
   payable: boolean;
 };
 
+/** An amount finer than a cent is refused, never rounded: the sum shown is the sum taken. */
 export function payState(text: string, account: BankAccount | undefined): PayState {
-  const amount = (typedCents(text) ?? 0) / 100;
+  const problem = amountProblem(text, 'usd');
+  const amount = problem ? 0 : (readTypedAmount(text) ?? 0);
   const insufficient =
     amount > 0 && account !== undefined && exceedsBalance(amount, account.balance);
-  return { amount, insufficient, payable: amount > 0 && account !== undefined && !insufficient };
+  return {
+    amount,
+    problem,
+    insufficient,
+    payable: amount > 0 && account !== undefined && !insufficient,
+  };
 }
 
 export type PayeeForm = {

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { AmountProblem } from '@/components/AmountProblem';
 import { IconDisc } from '@/components/IconDisc';
 import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
@@ -18,6 +19,7 @@ import {
   emptyRecurringForm,
   FREQUENCIES,
   isRecurringFormValid,
+  recurringAmountProblem,
   type RecurringForm,
 } from './recurring-form';
 
@@ -119,6 +121,10 @@ export default function AddRecurringPaymentScreen({ navigation }: Props) {
           value={form.amount}
           onChangeText={change('amount')}
           testID="add-recurring-amount"
+        />
+        <AmountProblem
+          problem={recurringAmountProblem(form)}
+          testID="add-recurring-amount-problem"
         />
         <SelectField value={form.frequency} onChange={(frequency) => choose({ frequency })} />
         <InputField

@@ -5,6 +5,7 @@ import {
   createdMessage,
   emptyRecurringForm,
   isRecurringFormValid,
+  recurringAmountProblem,
   summarizeRecurring,
 } from './recurring-form';
 
@@ -21,8 +22,26 @@ describe('the form', () => {
     { name: 'amount 12abc', form: { ...valid, amount: '12abc' }, ok: false },
     { name: 'amount 1,000', form: { ...valid, amount: '1,000' }, ok: false },
     { name: 'no amount', form: { ...valid, amount: '' }, ok: false },
-  ])('$name: valid $ok', ({ form, ok }) => {
+    {
+      name: 'amount 0.005 dollars',
+      form: { ...valid, amount: '0.005' },
+      ok: false,
+      problem: 'Amount is finer than the smallest unit of USD (0.01)',
+    },
+    {
+      name: 'amount 0.005 bitcoin',
+      form: { ...valid, currencyId: 'btc', amount: '0.005' },
+      ok: true,
+    },
+    {
+      name: 'amount 0.000000001 bitcoin',
+      form: { ...valid, currencyId: 'btc', amount: '0.000000001' },
+      ok: false,
+      problem: 'Amount is finer than the smallest unit of BTC (0.00000001)',
+    },
+  ])('$name: valid $ok', ({ form, ok, problem = null }) => {
     expect(isRecurringFormValid(form)).toBe(ok);
+    expect(recurringAmountProblem(form)).toBe(problem);
   });
 
   it('makes an active record due a day later, the name as typed, no memo when empty', () => {

@@ -1,5 +1,5 @@
 /** The recurring-payment form and list: validity, the record made, and the monthly estimate. */
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 import { timeId } from '@/store/store-helpers';
 import {
   getCurrency,
@@ -35,11 +35,23 @@ export const emptyRecurringForm: RecurringForm = {
   memo: '',
 };
 
-/** Name and recipient need more than blanks; the amount must be a plain number above 0. */
+/** Why the amount cannot be saved as typed (finer than its currency's unit); else null. */
+export function recurringAmountProblem(form: RecurringForm): string | null {
+  return amountProblem(form.amount, form.currencyId);
+}
+
+/**
+ * Name and recipient need more than blanks; the amount must be a plain number above 0, in
+ * whole units of its currency: a finer one is refused, never saved rounded.
+ */
 export function isRecurringFormValid(form: RecurringForm): boolean {
   const amount = readTypedAmount(form.amount);
   return (
-    form.name.trim() !== '' && form.counterparty.trim() !== '' && amount !== null && amount > 0
+    form.name.trim() !== '' &&
+    form.counterparty.trim() !== '' &&
+    amount !== null &&
+    amount > 0 &&
+    recurringAmountProblem(form) === null
   );
 }
 

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { AmountProblem } from '@/components/AmountProblem';
 import { Button } from '@/components/Button';
 import { FormField } from '@/components/FormField';
 import { Screen } from '@/components/Screen';
@@ -229,6 +230,7 @@ export default function SendWireScreen({ navigation }: Props) {
           testID="send-wire-amount"
         />
       </View>
+      <AmountProblem problem={figures.problem} testID="send-wire-amount-problem" />
 
       <View style={[styles.feeBox, { backgroundColor: theme.backgroundDefault }]}>
         <View style={styles.feeRow}>

@@ -30,7 +30,21 @@ describe('the figures of the form', () => {
     { name: 'an exponent', form: { ...complete, amount: '1e3' }, total: 25, ok: false },
     { name: 'a negative amount', form: { ...complete, amount: '-5' }, total: 25, ok: false },
     { name: 'zero', form: { ...complete, amount: '0' }, total: 25, ok: false },
-    { name: 'below half a cent', form: { ...complete, amount: '0.001' }, total: 25.001, ok: true },
+    { name: 'a cent', form: { ...complete, amount: '0.01' }, total: 25.01, ok: true },
+    {
+      name: 'below half a cent',
+      form: { ...complete, amount: '0.005' },
+      total: 25,
+      ok: false,
+      problem: 'Amount is finer than the smallest unit of USD (0.01)',
+    },
+    {
+      name: 'a fraction of a cent beside cents',
+      form: { ...complete, amount: '100.505' },
+      total: 25,
+      ok: false,
+      problem: 'Amount is finer than the smallest unit of USD (0.01)',
+    },
     {
       name: 'a name of blanks',
       form: { ...complete, recipientName: '  ' },
@@ -52,8 +66,8 @@ describe('the figures of the form', () => {
       total: 145.5,
       ok: true,
     },
-  ])('$name', ({ form, fee = 25, total, ok }) => {
-    expect(wireFigures(form)).toMatchObject({ fee, total, complete: ok });
+  ])('$name', ({ form, fee = 25, total, ok, problem = null }) => {
+    expect(wireFigures(form)).toMatchObject({ fee, total, problem, complete: ok });
   });
 });
 
@@ -144,9 +158,9 @@ describe('the recorded wire', () => {
 
 it('confirms amount, reference, fee and total, each in dollars', () => {
   expect(
-    initiatedMessage({ amount: 0.001, fee: 25, recipientName: 'Ada Brook', reference: 'WR-1' }),
+    initiatedMessage({ amount: 1234.5, fee: 45, recipientName: 'Ada Brook', reference: 'WR-1' }),
   ).toBe(
-    'Your wire transfer of $0.00 to Ada Brook has been submitted.\n\n' +
-      'Reference: WR-1\nFee: $25.00\nTotal: $25.00',
+    'Your wire transfer of $1,234.50 to Ada Brook has been submitted.\n\n' +
+      'Reference: WR-1\nFee: $45.00\nTotal: $1,279.50',
   );
 });

@@ -1,5 +1,5 @@
 /** The send-wire form: what it derives from the texts, and the pending wire it records. */
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 import { addExact, timeId } from '@/store/store-helpers';
 import {
   formatCurrency,
@@ -35,14 +35,23 @@ export const emptyWireForm: WireForm = {
   memo: '',
 };
 
-type WireFigures = { amount: number; fee: number; total: number; complete: boolean };
+type WireFigures = {
+  amount: number;
+  fee: number;
+  total: number;
+  /** Why the amount cannot go as typed (finer than a cent); else null. */
+  problem: string | null;
+  complete: boolean;
+};
 
 /**
  * Texts count as typed (a name of blanks is filled); the SWIFT/BIC code only counts on an
- * international wire. An amount that is no plain number is 0 and keeps the form incomplete.
+ * international wire. An amount that is no plain number, or one finer than a cent (refused,
+ * never rounded), is 0 and keeps the form incomplete.
  */
 export function wireFigures(form: WireForm): WireFigures {
-  const amount = readTypedAmount(form.amount) ?? 0;
+  const problem = amountProblem(form.amount, 'usd');
+  const amount = problem ? 0 : (readTypedAmount(form.amount) ?? 0);
   const fee = getWireFee(form.type);
   const complete =
     form.recipientName !== '' &&
@@ -51,7 +60,7 @@ export function wireFigures(form: WireForm): WireFigures {
     form.routingNumber !== '' &&
     amount > 0 &&
     (form.type !== 'international' || form.swiftCode !== '');
-  return { amount, fee, total: addExact(amount, fee), complete };
+  return { amount, fee, total: addExact(amount, fee), problem, complete };
 }
 
 function isInternationalRecipient(recipient: Pick<SavedWireRecipient, 'swiftCode'>) {

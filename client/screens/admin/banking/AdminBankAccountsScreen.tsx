@@ -25,7 +25,12 @@ import {
 
 import { AdminListShell } from '../components/AdminListShell';
 import { reportDeviceWrite } from '../components/device-write';
-import { numberInputText, readAprInput, readBalanceInput } from './bank-account-input';
+import {
+  balanceRefusal,
+  numberInputText,
+  readAprInput,
+  readBalanceInput,
+} from './bank-account-input';
 import { BankAccountCard } from './components/BankAccountCard';
 import { BankAccountDialog, type DialogKind } from './components/BankAccountDialog';
 
@@ -116,13 +121,13 @@ export default function AdminBankAccountsScreen(_props: Props) {
   /** A typed number that the reader refuses keeps the dialog open with the text as typed. */
   const changeNumber = (
     read: (text: string) => number | null,
-    refusal: string,
+    refusal: (text: string) => string,
     apply: (account: BankAccount, value: number) => Promise<boolean>,
     message: (value: number) => string,
   ): Promise<Outcome> => {
     const value = read(input);
     if (selected && value === null) {
-      showAlert('Error', refusal);
+      showAlert('Error', refusal(input));
       return Promise.resolve('stay');
     }
     return change((account) => apply(account, value ?? 0), message(value ?? 0));
@@ -139,7 +144,7 @@ export default function AdminBankAccountsScreen(_props: Props) {
   const setApr = () =>
     changeNumber(
       readAprInput,
-      'Please enter a valid APR',
+      () => 'Please enter a valid APR',
       (account, rate) => adminSetBankAccountAPR(account.id, rate),
       (rate) => `APR set to ${rate}%`,
     );
@@ -148,7 +153,7 @@ export default function AdminBankAccountsScreen(_props: Props) {
   const setBalance = () =>
     changeNumber(
       readBalanceInput,
-      'Please enter a valid balance',
+      balanceRefusal,
       async (account, balance) => {
         if (!setBankAccountBalance(account.id, balance)) return false;
         await saveBankAccountsToStorage();

@@ -5,7 +5,7 @@
 import { catalogueColor, fiatSign } from '@/constants/currency-looks';
 import type { CommitCurrency, InvestmentOpportunity } from '@/lib/investment-api';
 import { readDecimalText } from '@/lib/investment-api';
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 import { isQuoteUnexpired, unitsToUsd, type CurrencyQuotes } from '@/store/quotes';
 import type { BalanceMap } from '@/store/types';
 
@@ -112,6 +112,10 @@ export function checkCommit(input: {
   const { wallet, quote, plan } = input;
   const amount = readTypedAmount(input.amountText);
   if (amount === null || amount <= 0) return fail('Error', 'Please enter a valid amount');
+  // Refused before anything is asked: the stand-in books no finer amount, and rounding would
+  // ask about another sum than the one typed.
+  const problem = amountProblem(input.amountText, wallet.id);
+  if (problem) return fail('Error', problem);
   if (amount > wallet.balance) {
     return fail(
       'Error',

@@ -84,6 +84,27 @@ describe('checkCommit', () => {
     },
     { name: '0', wallet: usd, text: '0', title: 'Error', message: 'Please enter a valid amount' },
     {
+      name: 'a fraction of a cent',
+      wallet: usd,
+      text: '100.005',
+      title: 'Error',
+      message: 'Amount is finer than the smallest unit of USD (0.01)',
+    },
+    {
+      name: 'a fraction of a cent, before the balance',
+      wallet: usd,
+      text: '6000.001',
+      title: 'Error',
+      message: 'Amount is finer than the smallest unit of USD (0.01)',
+    },
+    {
+      name: 'a fraction of a satoshi',
+      wallet: btc,
+      text: '0.000000001',
+      title: 'Error',
+      message: 'Amount is finer than the smallest unit of BTC (0.00000001)',
+    },
+    {
       name: 'more than the wallet',
       wallet: btc,
       text: '0.3',
