@@ -2,7 +2,7 @@ import { keyValue } from '@/lib/platform/key-value';
 import { loadBankAccountsFromStorage } from '@/store/bank-accounts';
 import { clearAllStoredData } from '@/store/stored-data';
 import { loadTransactionsFromStorage } from '@/store/transfers';
-import { refillUsersFromApi } from '@/store/users';
+import { loadUsersFromStorage } from '@/store/users';
 import { logger } from '@/lib/logger';
 
 export const DATA_VERSION_KEY = '@velmora_pay_data_version';
@@ -21,7 +21,7 @@ export async function bootstrap(): Promise<void> {
       await clearAllStoredData();
       await keyValue.setItem(DATA_VERSION_KEY, DATA_VERSION);
     }
-    await refillUsersFromApi();
+    await loadUsersFromStorage();
     await loadTransactionsFromStorage();
     await loadBankAccountsFromStorage();
   } catch (error) {

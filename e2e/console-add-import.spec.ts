@@ -199,7 +199,7 @@ test.describe('member import and export', () => {
       [header, 'ana,Secret-Pass-1,Ana Lima,ana.lima@example.com,active'].join('\n'),
     );
     await expect(page.getByTestId('admin-import-error')).toHaveText([
-      'The import did not reach the server.',
+      'Failed to save some users to database',
       'Nothing was changed: the members are as they were.',
     ]);
     await expect(page.getByTestId('admin-import-imported')).toHaveText('0');

@@ -360,8 +360,8 @@ test('a console "Set" against a balance changed since it was shown is refused', 
 
   await pay(standIn, jordan, priya.email, 30);
   await editBalance(page, 'usd', 'set', '1000');
-  await answerAlert(page, 'The balance changed since it was shown');
-  // The page now shows what the stand-in holds, and nothing was overwritten.
+  await answerAlert(page, 'The server did not save the balance. Sign in again or retry.');
+  // The page read the member again: it shows what the stand-in holds, and nothing was booked.
   await expect(page.getByTestId('admin-balance-usd-value')).toHaveText('$170.00');
   const after = await memberBalances(standIn.url, standIn.demo.admin, jordan.username);
   expect(after.fiatBalances.usd).toBe(170);

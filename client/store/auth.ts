@@ -9,7 +9,7 @@ import { SESSION_HEADER, acceptSession, clearSession } from '@/lib/session';
 
 import { notify, runSignOutSteps, storeState } from './state';
 import type { AdminUser, AppUser, ServiceResult } from './types';
-import { refillUsersFromApi, mapUserFull } from './users';
+import { loadUsersFromStorage, mapUserFull } from './users';
 import { logger } from '@/lib/logger';
 import { parseAnswer } from '@/lib/answers';
 import { storedDataNeeded } from '@/startup';
@@ -67,6 +67,9 @@ export async function userLoginAsync(username: string, password: string): Promis
   }
 }
 
+/** The sign-in pages' second name for customer sign-in. @alias */
+export const userLogin = userLoginAsync;
+
 /** Administrator sign-in; none for every failure, the role check included. */
 export async function adminLogin(username: string, password: string): Promise<AdminUser | null> {
   try {
@@ -89,7 +92,7 @@ export async function adminLogin(username: string, password: string): Promise<Ad
     storeState.appUsers.length = 0;
     queryClient.clear();
     storeState.currentAdmin = admin;
-    await refillUsersFromApi();
+    await loadUsersFromStorage();
     return admin;
   } catch {
     return null;

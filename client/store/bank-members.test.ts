@@ -1,9 +1,9 @@
 import { ApiError } from '@/lib/api-errors';
 import { installFakeFetch } from '@/test/fake-http';
 
-import { bankMemberErrorText, ignoreBankMember } from './bank-members';
+import { errorMessage, ignoreBankMember } from './bank-members';
 
-describe('bankMemberErrorText', () => {
+describe('errorMessage', () => {
   it.each([
     {
       name: 'a JSON error field',
@@ -32,7 +32,7 @@ describe('bankMemberErrorText', () => {
     },
     { name: 'something that is not a failure', failure: 'boom', text: 'Please try again.' },
   ])('$name', ({ failure, text }) => {
-    expect(bankMemberErrorText(failure)).toBe(text);
+    expect(errorMessage(failure)).toBe(text);
   });
 });
 

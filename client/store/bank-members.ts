@@ -13,7 +13,7 @@ import {
 import { parseAnswer } from '@/lib/answers';
 import { apiRequest } from '@/lib/query-client';
 
-import type { ServiceResult } from './types';
+import type { Explained, ServiceResult } from './types';
 
 export type { ActivationResult, BankMemberCandidate, BankMemberList };
 
@@ -35,7 +35,7 @@ export async function getBankMemberCandidates(): Promise<BankMemberList> {
 export function approveBankMember(
   id: CandidateId,
   accountName: string,
-): Promise<ServiceResult<{ activation: ActivationResult }>> {
+): Promise<ServiceResult<{ activation: ActivationResult }, Explained>> {
   const path = actionPath(id, 'approve');
   return refusedAsText(async () => {
     const res = await apiRequest('POST', path, { name: accountName.trim(), reviewConfirmed: true });
@@ -46,7 +46,7 @@ export function approveBankMember(
 /** Mails a new activation code; the older ones stop working. */
 export function resendBankMemberInvitation(
   id: CandidateId,
-): Promise<ServiceResult<{ activation: ActivationResult }>> {
+): Promise<ServiceResult<{ activation: ActivationResult }, Explained>> {
   const path = actionPath(id, 'invitation');
   return refusedAsText(async () => {
     const res = await apiRequest('POST', path, {});
@@ -54,7 +54,7 @@ export function resendBankMemberInvitation(
   });
 }
 
-export function ignoreBankMember(id: CandidateId): Promise<ServiceResult> {
+export function ignoreBankMember(id: CandidateId): Promise<ServiceResult<object, Explained>> {
   const path = actionPath(id, 'ignore');
   return refusedAsText(async () => {
     const res = await apiRequest('POST', path, {});
@@ -63,11 +63,13 @@ export function ignoreBankMember(id: CandidateId): Promise<ServiceResult> {
   });
 }
 
-async function refusedAsText<T extends object>(action: () => Promise<T>): Promise<ServiceResult<T>> {
+async function refusedAsText<T extends object>(
+  action: () => Promise<T>,
+): Promise<ServiceResult<T, Explained>> {
   try {
     return { success: true, ...(await action()) };
   } catch (failure) {
-    return { success: false, error: bankMemberErrorText(failure) };
+    return { success: false, error: errorMessage(failure) };
   }
 }
 
@@ -75,7 +77,7 @@ async function refusedAsText<T extends object>(action: () => Promise<T>): Promis
  * The text shown for a failure: the backend's JSON `error` when the answer carried one, else the
  * answer as it came, without the status prefix the backend client puts before it.
  */
-export function bankMemberErrorText(failure: unknown): string {
+export function errorMessage(failure: unknown): string {
   // Read by shape, not by class: a parser failure may come from another realm's Error.
   const message = (failure as { message?: unknown } | null)?.message;
   if (typeof failure !== 'object' || typeof message !== 'string') return 'Please try again.';

@@ -96,6 +96,11 @@ export function addPayee(payee: Payee): void {
   payeeList.add(payee);
 }
 
+/** A new list of every payee, in the order added. @public */
+export function getAllPayees(): Payee[] {
+  return [...payees];
+}
+
 export function getPayee(id: string): Payee | undefined {
   return payeeList.find(id);
 }

@@ -198,7 +198,7 @@ export {
 } from './deletion-requests';
 export {
   approveBankMember,
-  bankMemberErrorText,
+  errorMessage,
   getBankMemberCandidates,
   ignoreBankMember,
   resendBankMemberInvitation,

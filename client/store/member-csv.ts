@@ -67,6 +67,13 @@ const BALANCE_COLUMNS = [...FIAT_COLUMNS, ...CRYPTO_COLUMNS];
 
 const CSV_COLUMNS = [...TEXT_COLUMNS, ...BALANCE_COLUMNS];
 
+/**
+ * One row of the member-list CSV as its fields' texts: the 23 columns of the template and the
+ * import, and `createdAt`, which only the export writes.
+ * @public
+ */
+export type UserCSVRow = Record<(typeof CSV_COLUMNS)[number], string> & { createdAt?: string };
+
 // ---- Template ----
 
 export function getCSVTemplate(): string {

@@ -2,7 +2,7 @@
 import { ApiError, serverErrorText } from '@/lib/api-errors';
 import { apiRequest } from '@/lib/query-client';
 
-import type { ServiceResult } from './types';
+import type { Explained, ServiceResult } from './types';
 
 const RESET_NOT_TAKEN = 'We couldn’t submit your request. Please try again.';
 const RESET_UNSENT = 'We couldn’t submit your request right now. Please try again.';
@@ -12,7 +12,9 @@ const ACTIVATION_INCOMPLETE = 'Activation could not be completed. Check your cod
  * Asks the backend to mail a reset link. Only 202 means it was taken; the answer is the same
  * whether or not an account has this address.
  */
-export async function requestPasswordReset(email: string): Promise<ServiceResult> {
+export async function requestPasswordReset(
+  email: string,
+): Promise<ServiceResult<object, Explained>> {
   try {
     const res = await apiRequest('POST', '/api/auth/password-reset/request', { email });
     return res.status === 202 ? { success: true } : { success: false, error: RESET_NOT_TAKEN };
@@ -25,7 +27,7 @@ export async function requestPasswordReset(email: string): Promise<ServiceResult
 export async function activateBankMember(
   code: string,
   password: string,
-): Promise<ServiceResult<{ username: string }>> {
+): Promise<ServiceResult<{ username: string }, Explained>> {
   let answer: unknown;
   try {
     const res = await apiRequest('POST', '/api/auth/activate-bank-member', { code, password });

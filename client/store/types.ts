@@ -49,12 +49,17 @@ export type AdminUser = {
 };
 
 /**
- * The answer of a store operation that can be refused: what it produced, or the text that says
- * why not. Narrowing on `success` gives the produced fields their types.
+ * The answer of a store operation that can be refused: what it produced, or why not. A refusal's
+ * `error` is optional: an operation whose request the backend did not take may answer without a
+ * text, and the screen then shows its own. Narrowing on `success` gives the produced fields their
+ * types; an operation that always names its refusal says so with `Refusal = Explained`.
  */
 export type ServiceResult<Extra extends object = object, Refusal extends object = object> =
   | ({ success: true } & Extra)
-  | ({ success: false; error: string } & Refusal);
+  | ({ success: false; error?: string } & Refusal);
+
+/** The refusal of an operation that always says why. */
+export type Explained = { error: string };
 
 export const CRYPTO_ZERO_BALANCES: Readonly<BalanceMap> = Object.freeze({
   btc: 0,

@@ -38,4 +38,5 @@ export const STALE = {
   BALANCES: 0,
   MARKET: 30_000,
   QUOTES: 20_000,
+  HISTORY: 60_000,
 } as const;

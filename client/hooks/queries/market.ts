@@ -13,16 +13,18 @@ import type { UserBalances } from '@/store/types';
 import { getUserBalances, refreshCurrentUser } from '@/store/users';
 
 import { POLL, STALE } from './index';
-import { useCurrencyQuotesQuery } from './quotes';
+import { useCurrencyQuotes } from './quotes';
 
-const marketKeys = {
-  prices: ['/api/crypto/prices'] as const,
+// These queries bring their own fetch (a plain request, or the member's refresh), so their keys
+// are names rather than paths the default query function would read.
+export const marketKeys = {
+  prices: ['crypto-prices'] as const,
+  history: (coinId: string, days: number) => ['coin-history', coinId, days] as const,
 };
 
-// The balances are read from the member's own record, so they sit under its path.
-const memberBalanceKeys = {
-  all: ['/api/app-users'] as const,
-  one: (memberId: string) => ['/api/app-users', memberId] as const,
+export const memberBalanceKeys = {
+  all: ['member-balances'] as const,
+  one: (memberId: string) => ['member-balances', memberId] as const,
 };
 
 export async function fetchCryptoPrices(): Promise<CryptoMarketRecord[]> {
@@ -31,6 +33,23 @@ export async function fetchCryptoPrices(): Promise<CryptoMarketRecord[]> {
   const records: unknown = await res.json();
   if (!Array.isArray(records)) throw new Error('Market history unavailable');
   return parseAnswer(cryptoMarketListSchema, records, 'GET /api/crypto/prices');
+}
+
+/** The backend's price history of one coin, used as it comes. */
+async function fetchCoinHistory(coinId: string, days: number): Promise<unknown> {
+  const res = await marketRequest(`/api/crypto/history/${coinId}?days=${days}`);
+  if (!res.ok) throw new Error(`Failed to fetch history: ${res.status}`);
+  return res.json();
+}
+
+/** One coin's price history over `days` days; no screen draws it yet. @public */
+export function useCoinHistory(coinId: string, days = 7) {
+  return useQuery({
+    queryKey: marketKeys.history(coinId, days),
+    queryFn: () => fetchCoinHistory(coinId, days),
+    enabled: coinId !== '',
+    staleTime: STALE.HISTORY,
+  });
 }
 
 async function fetchMemberBalances(): Promise<UserBalances | null> {
@@ -106,7 +125,7 @@ export function useCryptoPrices(): CryptoPricesResult {
     staleTime: STALE.MARKET,
     retry: false,
   });
-  const quotes = useCurrencyQuotesQuery();
+  const quotes = useCurrencyQuotes();
 
   const { currencies, userBalances } = useMemo(() => {
     const held = balances.data ?? getUserBalances();

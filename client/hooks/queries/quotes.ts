@@ -18,7 +18,7 @@ export async function fetchCurrencyQuotes(): Promise<CurrencyQuotes> {
 }
 
 /** The backend's current quote, shared under one key by every screen that values or converts. */
-export function useCurrencyQuotesQuery() {
+export function useCurrencyQuotes() {
   return useQuery({
     queryKey: quoteKeys.all,
     queryFn: fetchCurrencyQuotes,

@@ -8,7 +8,7 @@ import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
-import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
+import { useCurrencyQuotes } from '@/hooks/queries/quotes';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
@@ -21,7 +21,7 @@ import {
 } from '@/store';
 
 import { initialCurrency } from './amount';
-import { ConvertAmountField } from './components/ConvertAmountField';
+import { CurrencyPicker } from './components/CurrencyPicker';
 import { moneyStyles } from './components/money-styles';
 import { convertState, formatUnits, isCurrencyAvailable, rateLine } from './convert-checks';
 
@@ -34,7 +34,7 @@ const QUOTE_UNAVAILABLE =
 
 export default function ConvertScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
-  const quotes = useCurrencyQuotesQuery();
+  const quotes = useCurrencyQuotes();
   const [list] = useState(getCurrenciesWithUserBalances);
   const [from, setFrom] = useState<Currency>(() => initialCurrency(list, route.params?.currencyId));
   const [to, setTo] = useState<Currency>(() => initialCurrency(list, 'usd'));
@@ -104,7 +104,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
   return (
     <ThemedView style={moneyStyles.page} testID="convert-screen">
       <Screen preset="form" edges={['top']} contentStyle={moneyStyles.content}>
-        <ConvertAmountField
+        <CurrencyPicker
           label="FROM"
           selected={from}
           onSelect={setFrom}
@@ -154,7 +154,7 @@ export default function ConvertScreen({ navigation, route }: Props) {
           <Feather name="repeat" size={20} color={WHITE} />
         </Pressable>
 
-        <ConvertAmountField
+        <CurrencyPicker
           label="TO"
           selected={to}
           onSelect={setTo}

@@ -8,7 +8,7 @@ import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { Colors } from '@/constants/theme';
-import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
+import { useCurrencyQuotes } from '@/hooks/queries/quotes';
 import { getBiometricLabel, useBiometrics } from '@/hooks/useBiometrics';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
@@ -32,7 +32,7 @@ type Props = RootStackScreenProps<'SendMoney'>;
 
 export default function SendMoneyScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
-  const quotes = useCurrencyQuotesQuery();
+  const quotes = useCurrencyQuotes();
   const biometrics = useBiometrics();
   const [currencyList, setCurrencyList] = useState(getCurrenciesWithUserBalances);
   const [selected, setSelected] = useState<Currency>(() =>

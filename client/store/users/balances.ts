@@ -9,7 +9,7 @@ import { readAnswer } from '@/lib/answers';
 import { replaceCurrentUserRecord, storeState } from '../state';
 import type { AppUser, BalanceMap } from '../types';
 import { memberRecordSchema } from '../../../contracts/members';
-import { removeStoredUsers } from './device-copy';
+import { saveUsersToStorage } from './device-copy';
 import { listEntry } from './lookup';
 import { cryptoZeroMap, fiatZeroMap, memberPath } from './record';
 
@@ -76,7 +76,7 @@ function changeBalance(
   const map = balanceMapOf(user, kind);
   map[currencyId] = Math.max(0, next(map[currencyId] ?? 0));
   sendBalanceMaps(user);
-  void removeStoredUsers();
+  void saveUsersToStorage();
   return true;
 }
 

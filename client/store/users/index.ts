@@ -8,14 +8,20 @@ export {
   getAppUsers,
   getUserBalances,
 } from './lookup';
-export { USERS_STORAGE_KEY } from './device-copy';
+export {
+  /** @public */ resetUsersData,
+  /** @public */ saveUsersToStorage,
+  USERS_STORAGE_KEY,
+} from './device-copy';
 export {
   createAppUser,
+  /** @public */ deleteAllUsers,
   deleteAllUsersFromApi,
   /** @public */ deleteUserFromApi,
   loadUsersFromApi,
+  loadUsersFromStorage,
   readMemberListAhead,
-  refillUsersFromApi,
+  /** @public */ saveUserToApi,
   /** @public */ saveUsersToApiBulk,
   importUsersToApi,
   type ImportOutcome,

@@ -6,6 +6,7 @@ import { deleteUserFromApi, loadUsersFromApi } from './member-list';
 import {
   resetUserPassword,
   updateUserPassword,
+  updateUserProfile,
   updateUserStatus,
   updateUserUsername,
   verifyAllUsers,
@@ -64,8 +65,18 @@ describe('changes on the backend', () => {
     if (!done.success) throw new Error(done.error);
     expect(done.newPassword).toMatch(/^[0-9a-f-]{36}$/);
     expect(bodyOf(http.requests[0])).toEqual({ password: done.newPassword });
-    http.answerWith(() => ({ status: 500, body: 'down' }));
-    expect(await resetUserPassword('m1')).toEqual({ success: false, error: 'Failed to reset password' });
+  });
+
+  // The console dialogs name these failures themselves, so the store gives no text.
+  it.each([
+    { name: 'updateUserProfile', edit: () => updateUserProfile('m1', { name: 'Mary Roe' }) },
+    { name: 'updateUserUsername', edit: () => updateUserUsername('m1', 'newname') },
+    { name: 'updateUserPassword', edit: () => updateUserPassword('m1', 'Secret-Pass-1') },
+    { name: 'resetUserPassword', edit: () => resetUserPassword('m1') },
+  ])('$name answers a refused change as { success: false } alone', async ({ edit }) => {
+    const http = installFakeFetch(() => ({ status: 500, body: 'down' }));
+    expect(await edit()).toEqual({ success: false });
+    expect(http.requests).toHaveLength(1);
   });
 
   it('updateUserStatus is done only when the backend accepts, and shows the backend’s record', async () => {

@@ -5,19 +5,22 @@ import { logger } from '@/lib/logger';
 import { readAnswer } from '@/lib/answers';
 
 import { replaceCurrentUserRecord, storeState } from '../state';
-import type { AppUser, KYCReviewStatus, ServiceResult, UserStatus } from '../types';
+import type { AppUser, Explained, KYCReviewStatus, ServiceResult, UserStatus } from '../types';
 import { isPasswordLongEnough, isUsernameLongEnough } from '../../../contracts/account-fields';
 import type { BalanceEditRequest } from '../../../contracts/member-admin';
 import { memberRecordSchema } from '../../../contracts/members';
-import { removeStoredUsers } from './device-copy';
+import { saveUsersToStorage } from './device-copy';
 import { listEntry } from './lookup';
 import { mapUserAnswer, memberPath, normalizeUserData } from './record';
 
 const USER_NOT_FOUND = { success: false, error: 'User not found' } as const;
 
-/** The backend's verdict on a change, with the text an alert shows when it did not take it. */
-async function sent(id: string, fields: Partial<AppUser>, failure: string): Promise<ServiceResult> {
-  return (await updateUserInApi(id, fields)) ? { success: true } : { success: false, error: failure };
+/**
+ * The backend's verdict on a change. A change it did not take is answered without a text: each
+ * console dialog names its own failure.
+ */
+async function sent(id: string, fields: Partial<AppUser>): Promise<ServiceResult> {
+  return { success: await updateUserInApi(id, fields) };
 }
 
 /** Sends exactly the given fields; the backend's answer replaces the entry (and the member). */
@@ -30,32 +33,31 @@ export async function updateUserInApi(id: string, fields: Partial<AppUser>): Pro
     return false;
   }
   replaceCurrentUserRecord(record);
-  await removeStoredUsers();
+  await saveUsersToStorage();
   return true;
 }
 
 /**
  * Books an administrator's edit of one balance on the stand-in. The answer (the member as it now
- * stands) replaces the entry; a refusal's text comes back for the alert.
+ * stands) replaces the entry. Every refusal, a stale "Set" (409) included, answers the one text
+ * the dialog shows; the caller then reads the member again.
  */
 export async function editMemberBalance(
   id: string,
   edit: BalanceEditRequest,
-): Promise<ServiceResult> {
+): Promise<ServiceResult<object, Explained>> {
   const path = `${memberPath(id)}/balance-edits`;
   try {
     const res = await apiFetch('POST', path, { data: edit, idempotencyKey: randomUUID() });
     if (!res.ok) {
       const answer = (await res.json().catch(() => ({}))) as { error?: unknown };
-      // A refusal says why; a failure on the server's side says only that nothing was saved.
-      const error =
-        res.status < 500 && typeof answer.error === 'string' ? answer.error : BALANCE_NOT_SAVED;
-      return { success: false, error };
+      logger.warn('The balance edit was refused:', res.status, answer.error);
+      return { success: false, error: BALANCE_NOT_SAVED };
     }
     replaceCurrentUserRecord(
       mapUserAnswer(await readAnswer(res, memberRecordSchema, `POST ${path}`)),
     );
-    await removeStoredUsers();
+    await saveUsersToStorage();
     return { success: true };
   } catch (error) {
     logger.error('Failed to edit the balance:', error);
@@ -88,7 +90,7 @@ export async function updateUserProfile(
   fields: Partial<AppUser>,
 ): Promise<ServiceResult> {
   if (!listEntry(id)) return { ...USER_NOT_FOUND };
-  return sent(id, fields, 'Failed to update profile');
+  return sent(id, fields);
 }
 
 export async function updateUserUsername(id: string, username: string): Promise<ServiceResult> {
@@ -101,7 +103,7 @@ export async function updateUserUsername(id: string, username: string): Promise<
     (user) => user.id !== id && (user.username ?? '').toLowerCase() === wanted,
   );
   if (taken) return { success: false, error: 'Username already taken' };
-  return sent(id, { username: wanted }, 'Failed to update username');
+  return sent(id, { username: wanted });
 }
 
 export async function updateUserPassword(id: string, password: string): Promise<ServiceResult> {
@@ -110,7 +112,7 @@ export async function updateUserPassword(id: string, password: string): Promise<
   if (!isPasswordLongEnough(password, 'ignored')) {
     return { success: false, error: 'Password must be at least 6 characters' };
   }
-  return sent(id, { password }, 'Failed to update password');
+  return sent(id, { password });
 }
 
 export async function resetUserPassword(
@@ -120,7 +122,7 @@ export async function resetUserPassword(
   const newPassword = randomUUID();
   return (await updateUserInApi(id, { password: newPassword }))
     ? { success: true, newPassword }
-    : { success: false, error: 'Failed to reset password' };
+    : { success: false };
 }
 
 /** Done only when the backend accepted it; its answer is what the list then shows. */
@@ -147,6 +149,6 @@ export async function verifyAllUsers(): Promise<boolean> {
     if (!(await updateUserInApi(id, { kycStatus: 'verified' }))) allAccepted = false;
   }
   if (!allAccepted) logger.error('Failed to verify all users:', 'the backend refused a change');
-  await removeStoredUsers();
+  await saveUsersToStorage();
   return allAccepted;
 }

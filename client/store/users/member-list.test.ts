@@ -6,7 +6,7 @@ import {
   createAppUser,
   loadUsersFromApi,
   readMemberListAhead,
-  refillUsersFromApi,
+  loadUsersFromStorage,
 } from './member-list';
 import { hearLog } from '@/test/log';
 
@@ -32,7 +32,7 @@ describe('loading the list', () => {
     storeState.currentAdmin = ADMIN;
     const held = deferred<Answer>();
     installFakeFetch(() => held.promise);
-    const loading = refillUsersFromApi();
+    const loading = loadUsersFromStorage();
     await new Promise((resolve) => setTimeout(resolve, 0));
     storeState.currentAdmin = null;
     held.resolve({ status: 200, body: [record('m1')] });
@@ -45,7 +45,7 @@ describe('loading the list', () => {
     storeState.currentAdmin = ADMIN;
     storeState.appUsers = [member('stale')];
     installFakeFetch(() => new TypeError('Network request failed'));
-    await refillUsersFromApi();
+    await loadUsersFromStorage();
     expect(storeState.appUsers).toEqual([]);
     expect(console.error).toHaveBeenCalledWith(
       'Failed to load users from API, trying local cache:',
@@ -60,7 +60,7 @@ describe('loading the list', () => {
       record(`m${i}`, i === 437 ? { fiatBalances: { usd: '10' } } : {}),
     );
     installFakeFetch(() => ({ status: 200, body: records }));
-    await refillUsersFromApi();
+    await loadUsersFromStorage();
     expect(storeState.appUsers).toEqual([]);
     expect(console.error).toHaveBeenCalledWith(
       'Failed to load users from API, trying local cache:',
@@ -83,7 +83,7 @@ describe('the list loaded at sign-in', () => {
     storeState.currentAdmin = ADMIN;
     installFakeFetch(() => ({ status: 200, body: [record('m1')] }));
     const parse = jest.spyOn(JSON, 'parse');
-    await refillUsersFromApi();
+    await loadUsersFromStorage();
     expect(parse).not.toHaveBeenCalled();
     expect(idle).toEqual([]);
     readMemberListAhead();
@@ -108,12 +108,12 @@ describe('an unchanged list', () => {
         ? { status: 304 }
         : { status: 200, body: [record('m1'), record('m2')], headers: { ETag: TAG } },
     );
-    await refillUsersFromApi();
+    await loadUsersFromStorage();
     expect(http.requests[0].headers.get('if-none-match')).toBeNull();
 
     storeState.appUsers = [];
     expect((await loadUsersFromApi()).map((user) => user.id)).toEqual(['m1', 'm2']);
-    await refillUsersFromApi();
+    await loadUsersFromStorage();
     expect(storeState.appUsers.map((user) => user.id)).toEqual(['m1', 'm2']);
     expect(http.requests.map((request) => request.headers.get('if-none-match'))).toEqual([
       null,
@@ -131,7 +131,7 @@ describe('an unchanged list', () => {
       body: [record('m1', { name: 7 })],
       headers: { ETag: TAG },
     }));
-    await refillUsersFromApi();
+    await loadUsersFromStorage();
     expect(storeState.appUsers).toEqual([]);
     await loadUsersFromApi();
     expect(http.requests.map((request) => request.headers.get('if-none-match'))).toEqual([
@@ -148,9 +148,9 @@ describe('an unchanged list', () => {
       body: [record('m1')],
       headers: { ETag: TAG },
     }));
-    await refillUsersFromApi();
+    await loadUsersFromStorage();
     runSignOutSteps();
-    await refillUsersFromApi();
+    await loadUsersFromStorage();
     expect(http.requests.map((request) => request.headers.get('if-none-match'))).toEqual([
       null,
       null,

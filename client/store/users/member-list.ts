@@ -7,7 +7,7 @@ import { parseAnswerText, readAnswer } from '@/lib/answers';
 import type { z } from 'zod';
 
 import { holdAppUsers, notify, onSignOut, storeState } from '../state';
-import type { AdminUser, AppUser, ServiceResult } from '../types';
+import type { AdminUser, AppUser } from '../types';
 import {
   deletedMembersSchema,
   isPlainMemberList,
@@ -18,11 +18,12 @@ import {
   memberImportAnswerSchema,
   memberImportRefusalSchema,
 } from '../../../contracts/member-admin';
-import { removeStoredUsers } from './device-copy';
+import { saveUsersToStorage } from './device-copy';
 import {
   cryptoZeroMap,
   dateOf,
   fiatZeroMap,
+  mapUserAnswer,
   mapUserFull,
   mapUserReload,
   memberPath,
@@ -100,8 +101,8 @@ export function readMemberListAhead(): void {
  * so the page drawn after a sign-in does not wait for it; a malformed list is then refused
  * whole, as an answer that could not be loaded.
  */
-export async function refillUsersFromApi(): Promise<void> {
-  await removeStoredUsers();
+export async function loadUsersFromStorage(): Promise<void> {
+  await saveUsersToStorage();
   storeState.appUsers = [];
   const admin = storeState.currentAdmin;
   if (!admin) return;
@@ -121,7 +122,7 @@ export async function refillUsersFromApi(): Promise<void> {
         return [];
       }
     });
-    await removeStoredUsers();
+    await saveUsersToStorage();
   } catch (error) {
     logger.error('Failed to load users from API, trying local cache:', error);
     if (storeState.currentAdmin === admin) storeState.appUsers = [];
@@ -218,17 +219,33 @@ export async function createAppUser(input: NewMemberInput): Promise<AppUser | un
   }
 }
 
-/** @public */
-export async function saveUsersToApiBulk(
-  users: AppUser[],
-): Promise<ServiceResult<{ savedCount: number }>> {
+/**
+ * Creates one member on the backend with its 18 fields and answers the backend's record; the
+ * list here is not changed. Starting balances are booked by the stand-in's ledger, which takes
+ * them only from an administrator.
+ * @public
+ */
+export async function saveUserToApi(user: AppUser): Promise<AppUser | undefined> {
+  try {
+    const res = await apiRequest('POST', '/api/app-users', sentFields(user));
+    return mapUserAnswer(await readAnswer(res, memberRecordSchema, 'POST /api/app-users'));
+  } catch (error) {
+    logger.error('Failed to save user to API:', error);
+    return undefined;
+  }
+}
+
+type BulkSaved = { success: boolean; savedCount: number };
+
+/** Creates the members in one request; the list here is not changed. @public */
+export async function saveUsersToApiBulk(users: AppUser[]): Promise<BulkSaved> {
   try {
     const res = await apiRequest('POST', '/api/app-users/bulk', users.map(sentFields));
     const saved: unknown = await res.json();
     return { success: true, savedCount: Array.isArray(saved) ? saved.length : 0 };
   } catch (error) {
     logger.error('Failed to save users to API:', error);
-    return { success: false, error: 'The members could not be saved.' };
+    return { success: false, savedCount: 0 };
   }
 }
 
@@ -258,7 +275,7 @@ export async function importUsersToApi(users: AppUser[]): Promise<ImportOutcome>
         : { success: false, error: `The server refused the import (${res.status}).` };
     }
     const answer = await readAnswer(res, memberImportAnswerSchema, 'POST /api/app-users/import');
-    await refillUsersFromApi();
+    await loadUsersFromStorage();
     notify();
     return { success: true, importedCount: answer.importedCount };
   } catch (error) {
@@ -267,19 +284,31 @@ export async function importUsersToApi(users: AppUser[]): Promise<ImportOutcome>
   }
 }
 
-const DELETE_ALL_FAILED = 'The members could not be deleted.';
+/**
+ * Forgets the members held on this device, answering how many there were. Nothing is sent: the
+ * members stay on the backend (`deleteAllUsersFromApi` removes them there), and the next load
+ * brings them back.
+ * @public
+ */
+export function deleteAllUsers(): { success: true; deletedCount: number } {
+  const deletedCount = storeState.appUsers.length;
+  storeState.appUsers.length = 0;
+  notify();
+  return { success: true, deletedCount };
+}
 
-export async function deleteAllUsersFromApi(): Promise<ServiceResult<{ deletedCount: number }>> {
+type DeletedMembers = z.infer<typeof deletedMembersSchema>;
+
+/** Deletes every member on the backend: its answer as it came, or a failure counting none. */
+export async function deleteAllUsersFromApi(): Promise<DeletedMembers> {
   try {
     const res = await apiRequest('DELETE', '/api/app-users');
     const answer = await readAnswer(res, deletedMembersSchema, 'DELETE /api/app-users');
     storeState.appUsers.length = 0;
-    return answer.success
-      ? { success: true, deletedCount: answer.deletedCount }
-      : { success: false, error: DELETE_ALL_FAILED };
+    return answer;
   } catch (error) {
     logger.error('Failed to delete users from API:', error);
-    return { success: false, error: DELETE_ALL_FAILED };
+    return { success: false, deletedCount: 0 };
   }
 }
 

@@ -4,9 +4,9 @@ import { apiRequest } from '@/lib/query-client';
 import { readAnswer } from '@/lib/answers';
 
 import { replaceCurrentUserRecord } from '../state';
-import type { AppUser, ServiceResult } from '../types';
+import type { AppUser, Explained, ServiceResult } from '../types';
 import { memberRecordSchema } from '../../../contracts/members';
-import { removeStoredUsers } from './device-copy';
+import { saveUsersToStorage } from './device-copy';
 import { mapUserAnswer } from './record';
 
 export const USERNAME_FALLBACK_TEXT = 'Unable to update your username. Please try again.';
@@ -30,7 +30,7 @@ export async function changeMyUsername(
   const res = await apiRequest('POST', '/api/auth/username', { username, currentPassword });
   const user = mapUserAnswer(await readAnswer(res, memberRecordSchema, 'POST /api/auth/username'));
   replaceCurrentUserRecord(user);
-  await removeStoredUsers();
+  await saveUsersToStorage();
   return user;
 }
 
@@ -49,7 +49,7 @@ export function passwordFailureText(error: unknown): string {
 export async function changeMyPassword(
   currentPassword: string,
   password: string,
-): Promise<ServiceResult> {
+): Promise<ServiceResult<object, Explained>> {
   try {
     await apiRequest('POST', '/api/auth/password', { currentPassword, password });
     return { success: true };

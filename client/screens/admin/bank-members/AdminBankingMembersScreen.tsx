@@ -10,7 +10,7 @@ import { BorderRadius, Colors, Spacing, tint, Typography } from '@/constants/the
 import { useTheme } from '@/hooks/useTheme';
 import {
   approveBankMember,
-  bankMemberErrorText,
+  errorMessage,
   getBankMemberCandidates,
   ignoreBankMember,
   resendBankMemberInvitation,
@@ -63,7 +63,7 @@ export default function AdminBankingMembersScreen() {
       setCandidates(answer.candidates);
       setSnapshotAt(answer.lastSnapshotAt ?? null);
     } catch (failure) {
-      setLoadError(bankMemberErrorText(failure));
+      setLoadError(errorMessage(failure));
     } finally {
       setLoading(false);
     }

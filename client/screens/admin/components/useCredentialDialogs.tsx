@@ -33,7 +33,8 @@ export function useCredentialDialogs(
     setOpen('password');
   };
 
-  const save = async (request: () => Promise<ServiceResult>, done: () => void) => {
+  // `failed` is shown when the store gives no text of its own.
+  const save = async (request: () => Promise<ServiceResult>, failed: string, done: () => void) => {
     if (busy) return;
     setBusy(true);
     try {
@@ -43,7 +44,7 @@ export function useCredentialDialogs(
         done();
         onClose();
       } else {
-        showAlert('Error', result.error);
+        showAlert('Error', result.error ?? failed);
       }
     } finally {
       setBusy(false);
@@ -53,6 +54,7 @@ export function useCredentialDialogs(
   const saveUsername = () =>
     save(
       () => updateAdminUsername(username),
+      'Failed to update username',
       () => {
         onUsernameSaved(username.trim());
         showAlert('Success', 'Admin username updated successfully');
@@ -62,6 +64,7 @@ export function useCredentialDialogs(
   const savePassword = () =>
     save(
       () => updateAdminPassword(password),
+      'Failed to update password',
       () => {
         setPassword('');
         showAlert('Success', 'Admin password updated successfully');

@@ -16,7 +16,7 @@ import {
   type AdminKYCApplication,
   type KycStatusCounts,
 } from '@/store/kyc';
-import { refillUsersFromApi } from '@/store/users';
+import { loadUsersFromStorage } from '@/store/users';
 
 import { filterApplications, tabCount, type KycFilter } from './kyc-filters';
 
@@ -106,7 +106,7 @@ export function useKycReview() {
     const run = ++generation.current;
     try {
       // The member list afresh too, so local status switches give way to the backend's.
-      await refillUsersFromApi();
+      await loadUsersFromStorage();
       const [counts, first] = await Promise.all([
         getKYCStatusCounts(),
         getKYCApplicationsPage(0, PAGE),

@@ -3,7 +3,7 @@ import type { AppUser } from '@/store/types';
 
 import type { ImportOutcome } from '@/store/users';
 
-import { NOTHING_CHANGED, replaceMembers, shownErrors } from './member-import';
+import { NOT_SAVED, NOTHING_CHANGED, replaceMembers, shownErrors } from './member-import';
 
 const parsed: CSVImportResult = {
   success: true,
@@ -45,9 +45,14 @@ describe('replacing the members', () => {
       messages: ['Row 4: Username is already taken', NOTHING_CHANGED],
     },
     {
-      name: 'a request that never completed says nothing changed',
+      name: 'a request that failed without naming rows is a row-0 error, and nothing changed',
       outcome: { success: false as const, error: 'The import did not reach the server.' },
-      messages: ['The import did not reach the server.', NOTHING_CHANGED],
+      messages: [NOT_SAVED, NOTHING_CHANGED],
+    },
+    {
+      name: 'a refusal without row details reads the same',
+      outcome: { success: false as const, error: 'The server refused the import (500).', rows: [] },
+      messages: [NOT_SAVED, NOTHING_CHANGED],
     },
   ])('$name', async ({ outcome, messages }) => {
     const { steps } = importer(outcome);

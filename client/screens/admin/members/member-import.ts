@@ -13,6 +13,7 @@ type ImportSteps = {
 };
 
 export const NOTHING_CHANGED = 'Nothing was changed: the members are as they were.';
+export const NOT_SAVED = 'Failed to save some users to database';
 
 /**
  * The parse result after the stand-in's answer; `imported` counts only members it took.
@@ -30,6 +31,8 @@ export async function replaceMembers(
     steps.log?.(`Imported ${outcome.importedCount} users to the database`);
     return parsed;
   }
+  // Without rows to name, the request as a whole failed; why is for the log, not the card.
+  if (!outcome.rows?.length) steps.log?.(`The import failed: ${outcome.error}`);
   const refused = (outcome.rows ?? []).map(({ index, message }) => {
     const row = rowNumbers[index - 1] ?? 0;
     return { row, message: row > 0 ? `Row ${row}: ${message}` : message };
@@ -40,7 +43,7 @@ export async function replaceMembers(
     imported: 0,
     errors: [
       ...parsed.errors,
-      ...(refused.length > 0 ? refused : [{ row: 0, message: outcome.error }]),
+      ...(refused.length > 0 ? refused : [{ row: 0, message: NOT_SAVED }]),
       { row: 0, message: NOTHING_CHANGED },
     ],
   };

@@ -77,9 +77,10 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
     }
   };
 
-  const finish = (result: ServiceResult, done: string, reload: boolean) => {
+  // A save the backend did not take comes back without a text; `failed` names it then.
+  const finish = (result: ServiceResult, failed: string, done: string, reload: boolean) => {
     if (!result.success) {
-      showAlert('Error', result.error);
+      showAlert('Error', result.error ?? failed);
       return;
     }
     haptics.notification('success');
@@ -92,7 +93,7 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
     run(async () => {
       // Sent as typed: the backend is the one that judges the fields.
       const result = await updateUserProfile(userId, form);
-      finish(result, 'Profile updated successfully', true);
+      finish(result, 'Failed to update profile', 'Profile updated successfully', true);
     });
 
   const saveUsername = () =>
@@ -103,7 +104,7 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
         return;
       }
       const result = await updateUserUsername(userId, wanted);
-      finish(result, 'Username updated successfully', true);
+      finish(result, 'Failed to update username', 'Username updated successfully', true);
     });
 
   const savePassword = () =>
@@ -114,7 +115,7 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
       }
       // Taken exactly as typed, so the same text signs the member in.
       const result = await updateUserPassword(userId, password);
-      finish(result, 'Password updated successfully', false);
+      finish(result, 'Failed to update password', 'Password updated successfully', false);
     });
 
   const reset = () =>
@@ -127,7 +128,7 @@ export function useMemberDialogs(userId: string, member: AppUser | undefined, re
           `New temporary password: ${result.newPassword}\n\nPlease share this with the user securely.`,
         );
       } else {
-        showAlert('Error', result.error);
+        showAlert('Error', result.error ?? 'Failed to reset password');
       }
     });
 

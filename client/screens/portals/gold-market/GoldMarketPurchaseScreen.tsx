@@ -13,7 +13,7 @@ import {
   usePurchaseMutation,
   useStoreItemsQuery,
 } from '@/hooks/queries/gold-market';
-import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
+import { useCurrencyQuotes } from '@/hooks/queries/quotes';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
@@ -54,7 +54,7 @@ export default function GoldMarketPurchaseScreen({ navigation, route }: Props) {
   const { itemId, itemType } = route.params;
   const store = useStoreItemsQuery(itemType === 'velmora_store');
   const listings = useMemberListingsQuery(itemType === 'member_listing');
-  const quotes = useCurrencyQuotesQuery();
+  const quotes = useCurrencyQuotes();
   const purchase = usePurchaseMutation();
   const { busy, run } = useSingleFlight();
   const [snapshot] = useState(memberSnapshot);

@@ -14,7 +14,7 @@ import {
   useGoldSettingsQuery,
   useMemberBalancesRecordQuery,
 } from '@/hooks/queries/investments';
-import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
+import { useCurrencyQuotes } from '@/hooks/queries/quotes';
 import { useTheme } from '@/hooks/useTheme';
 import type { WriteOutcome } from '@/lib/api-errors';
 import { investmentKeys, isQuoteChanged, type GoldPaymentCurrency } from '@/lib/investment-api';
@@ -49,7 +49,7 @@ export default function GoldInvestmentScreen() {
   const settings = useGoldSettingsQuery();
   const holdings = useGoldHoldingsQuery(memberId);
   const record = useMemberBalancesRecordQuery(memberId);
-  const quotes = useCurrencyQuotesQuery();
+  const quotes = useCurrencyQuotes();
   const buy = useBuyGoldMutation();
 
   const [quantity, setQuantity] = useState(1);

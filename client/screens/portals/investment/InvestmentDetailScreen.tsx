@@ -7,7 +7,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { Colors, Spacing } from '@/constants/theme';
 import { useCommitInvestmentMutation, useInvestmentPlanQuery } from '@/hooks/queries/investments';
-import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
+import { useCurrencyQuotes } from '@/hooks/queries/quotes';
 import { useTheme } from '@/hooks/useTheme';
 import { isQuoteChanged } from '@/lib/investment-api';
 import { showAlert } from '@/lib/platform/alert';
@@ -32,7 +32,7 @@ export default function InvestmentDetailScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
   const { investmentId } = route.params;
   const plan = useInvestmentPlanQuery(investmentId);
-  const quotes = useCurrencyQuotesQuery();
+  const quotes = useCurrencyQuotes();
   const commit = useCommitInvestmentMutation(investmentId);
   // The member and the balances of the moment the page opened, for as long as it stays open.
   const [member] = useState(() => getCurrentUser());

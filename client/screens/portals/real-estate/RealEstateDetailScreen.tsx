@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
-import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
+import { useCurrencyQuotes } from '@/hooks/queries/quotes';
 import {
   useInvestRealEstateMutation,
   useRealEstateProjectQuery,
@@ -54,7 +54,7 @@ export default function RealEstateDetailScreen({ navigation, route }: Props) {
   const insets = useContentInsets();
   const projectId = route.params?.projectId ?? '';
   const { data: project } = useRealEstateProjectQuery(projectId);
-  const quotes = useCurrencyQuotesQuery();
+  const quotes = useCurrencyQuotes();
   const invest = useInvestRealEstateMutation(projectId);
   const [panel, setPanel] = useState<PanelState>({
     kind: 'fiat',

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } fr
 import { Screen } from '@/components/Screen';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing } from '@/constants/theme';
-import { useCurrencyQuotesQuery } from '@/hooks/queries/quotes';
+import { useCurrencyQuotes } from '@/hooks/queries/quotes';
 import {
   useRealEstateInvestmentsQuery,
   useRealEstateProjectsQuery,
@@ -45,7 +45,7 @@ export default function RealEstateHomeScreen({ navigation }: Props) {
   const member = getCurrentUser();
   const projects = useRealEstateProjectsQuery();
   const investments = useRealEstateInvestmentsQuery(member?.id);
-  const { data: quote } = useCurrencyQuotesQuery();
+  const { data: quote } = useCurrencyQuotes();
   const [filter, setFilter] = useState<TypeFilter>('all');
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<Tab>('available');

@@ -6,7 +6,8 @@ import { Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import type { Currency } from '@/store';
 
-type Props = {
+/** One side of a conversion; `isAvailable` decides which currencies may be chosen. */
+export type CurrencyPickerProps = {
   label: string;
   selected: Currency;
   onSelect: (currency: Currency) => void;
@@ -25,7 +26,7 @@ const everyCurrency = () => true;
 const idOf = (currency: Currency) => currency.id;
 
 /** One side of a conversion: an amount field with its currency drop-down inside it. */
-export function ConvertAmountField({
+export function CurrencyPicker({
   label,
   selected,
   onSelect,
@@ -35,7 +36,7 @@ export function ConvertAmountField({
   isAvailable = everyCurrency,
   currencies,
   testID,
-}: Props) {
+}: CurrencyPickerProps) {
   const { theme } = useTheme();
   const rowOf = (currency: Currency) => {
     const available = isAvailable(currency);
