@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { AmountText } from '@/components/AmountText';
 import { GradientCard, IconPlate } from '@/components/GradientCard';
 import { ThemedText } from '@/components/ThemedText';
 import { TrendLine } from '@/components/TrendLine';
@@ -54,9 +55,9 @@ export function AccountCard({ type, currencies }: Props) {
             {kind.label}
           </ThemedText>
         </View>
-        <ThemedText type="h2" style={styles.total} testID={`home-account-${type}-total`}>
+        <AmountText type="h2" style={styles.total} testID={`home-account-${type}-total`}>
           {formatCurrency(calculateTotalBalance(ofKind))}
-        </ThemedText>
+        </AmountText>
         <View style={styles.footer}>
           <View style={styles.chip}>
             <TrendLine

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { AmountText } from '@/components/AmountText';
 import { GradientCard } from '@/components/GradientCard';
 import { ThemedText } from '@/components/ThemedText';
 import { TrendLine } from '@/components/TrendLine';
@@ -28,9 +29,9 @@ export function BalanceCard({ currencies }: { currencies: Currency[] }) {
       testID="home-balance-card"
     >
       <ThemedText style={[styles.label, { color: labelColor }]}>Total Balance</ThemedText>
-      <ThemedText type="largeTitle" style={styles.total} testID="home-total-balance">
+      <AmountText type="largeTitle" style={styles.total} testID="home-total-balance">
         {formatCurrency(calculateTotalBalance(currencies))}
-      </ThemedText>
+      </AmountText>
       {holdsZrvx(currencies) ? (
         <ThemedText type="caption" style={{ color: labelColor }} testID="home-zrvx-note">
           {ZRVX_DISPLAY_NOTE}
