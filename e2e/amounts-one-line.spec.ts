@@ -1,12 +1,13 @@
 /**
  * Every amount of Home, the wallets page and the console's figures is drawn whole on one line,
- * on a large phone and on a small one, for a member holding over a million dollars.
+ * on a large phone and on a small one, for a member holding over a million dollars; and button
+ * labels fit their buttons.
  */
 import type { Page } from '@playwright/test';
 
 import { arrangeMillionaire } from './home-fixture';
 import { setInvestments } from './support/api';
-import { brokenAmounts } from './support/amounts';
+import { brokenAmounts, cutButtonLabels } from './support/one-line';
 import { expect, test } from './support/fixtures';
 import { signIn, signInAsAdmin } from './support/session';
 
@@ -33,6 +34,13 @@ for (const width of [430, 360]) {
       await page.getByTestId('wallets-tab-fiat').click();
       await expect(page.getByTestId('wallet-card-usd-value')).toHaveText('$25,000.50');
       await expectWhole(page, 'fiat wallets');
+    });
+
+    test('the markets page’s button labels', async ({ page, standIn }) => {
+      await signIn(page, await arrangeMillionaire({ standIn }));
+      await page.getByTestId('tab-markets').click();
+      await expect(page.getByTestId('markets-exchange')).toHaveText(/Velmora Exchange$/);
+      expect(await cutButtonLabels(page)).toEqual([]);
     });
 
     test("the console's dashboard and gold-investment figures", async ({ page, standIn }) => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AmountText } from '@/components/AmountText';
+import { FittedText } from '@/components/FittedText';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
@@ -22,9 +22,9 @@ export function SummaryCard({ caption, amount, detail, testIDPrefix }: Props) {
       <ThemedText type="small" style={{ color: theme.textSecondary }}>
         {caption}
       </ThemedText>
-      <AmountText type="h1" testID={`${testIDPrefix}-total`}>
+      <FittedText type="h1" testID={`${testIDPrefix}-total`}>
         {amount}
-      </AmountText>
+      </FittedText>
       <ThemedText
         type="small"
         style={{ color: theme.textSecondary }}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AdminGoldHolding } from '../../../../contracts/investments';
-import { AmountText } from '@/components/AmountText';
+import { FittedText } from '@/components/FittedText';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { FormField } from '@/components/FormField';
@@ -276,12 +276,12 @@ function Stat({ label, value, color }: { label: string; value: string; color?: s
       <ThemedText type="caption" style={{ color: theme.textSecondary }}>
         {label}
       </ThemedText>
-      <AmountText
+      <FittedText
         style={[styles.statValue, color ? { color } : null]}
         testID={`gold-stat-${label}`}
       >
         {value}
-      </AmountText>
+      </FittedText>
     </View>
   );
 }

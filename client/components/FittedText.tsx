@@ -9,7 +9,7 @@ type Props = Omit<ComponentProps<typeof ThemedText>, 'children' | 'numberOfLines
   children: string;
 };
 
-// Smaller than half its size an amount is no longer easy to read; no card is that narrow.
+// Smaller than half its size a text is no longer easy to read; no card or button is that narrow.
 const LEAST_SCALE = 0.5;
 // Text widths do not scale exactly with the font size; a little room keeps the last digit in.
 const SLACK = 0.98;
@@ -22,11 +22,12 @@ function measurable(node: unknown): node is Measurable {
 }
 
 /**
- * A money amount, always on one line: one wider than its box is drawn smaller until it fits,
- * so it is never broken inside the number nor cut short. Native text fits itself; in the browser
- * the drawn width is measured after each layout.
+ * A text always drawn whole on one line (a money amount, a button's label): one wider than its
+ * box is drawn smaller until it fits, so an amount is never broken inside the number and no text
+ * is cut short. Native text fits itself; in the browser the drawn width is measured after each
+ * layout.
  */
-export function AmountText({ style, type = 'body', children, onLayout, ...rest }: Props) {
+export function FittedText({ style, type = 'body', children, onLayout, ...rest }: Props) {
   const ref = useRef<Text>(null);
   const [scale, setScale] = useState(1);
   // The text and the box width the scale was found for: a new amount or a wider box starts over.
