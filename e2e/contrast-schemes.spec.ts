@@ -5,8 +5,10 @@
  */
 import type { Page } from '@playwright/test';
 
+import { arrangeMillionaire } from './home-fixture';
 import { resetStandIn, setInvestments } from './support/api';
 import { faintMarks } from './support/contrast';
+import { deviceHoldsBankAccounts, storedBankAccount } from './support/device';
 import { expect, test } from './support/fixtures';
 import { HARBOR_PLAN, signInToInvestments } from './support/investments';
 import { signIn } from './support/session';
@@ -23,9 +25,68 @@ async function expectReadable(page: Page, where: string) {
   expect(await faintMarks(page), where).toEqual([]);
 }
 
-type Walk = { name: string; walk: (page: Page, standIn: StandIn) => Promise<void> };
+type Scheme = 'dark' | 'light';
+type Walk = {
+  name: string;
+  /** The schemes the walk is made in; both when left out. */
+  schemes?: readonly Scheme[];
+  walk: (page: Page, standIn: StandIn) => Promise<void>;
+};
 
 const WALKS: Walk[] = [
+  {
+    name: 'Home of a member holding over a million dollars in crypto and a fiat balance',
+    walk: async (page, standIn) => {
+      const member = await arrangeMillionaire({ standIn });
+      await signIn(page, member);
+      await expect(page.getByTestId('home-account-crypto-change')).toHaveText('-1.95%');
+      await expect(page.getByTestId('home-account-fiat-change')).toHaveText('+0.00%');
+      await expect(page.getByTestId('home-total-change')).toHaveText('-1.90% today');
+      await expectReadable(page, 'Home');
+    },
+  },
+  {
+    name: 'Activity with a bill payment',
+    schemes: ['dark'],
+    walk: async (page, standIn) => {
+      await deviceHoldsBankAccounts(page, [
+        storedBankAccount({ id: 'acc1', name: 'Primary Checking', balance: 500, isDefault: true }),
+      ]);
+      await signIn(page, standIn.demo.members[0]);
+      await page.getByTestId('home-banking-BillPay').click();
+      await page.getByTestId('bill-pay-tab-payees').click();
+      await page.getByTestId('bill-pay-add-payee').click();
+      await page.getByTestId('add-payee-name').fill('City Power');
+      await page.getByTestId('add-payee-account').fill('88-1200');
+      await page.getByTestId('add-payee-submit').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await page.getByTestId('bill-pay-tab-upcoming').click();
+      await page.getByTestId('bill-pay-tab-payees').click();
+      await page
+        .getByTestId(/^payee-card-payee_/)
+        .first()
+        .click();
+      await page.getByTestId('pay-bill-amount').fill('75.25');
+      await page.getByTestId('pay-bill-submit').click();
+      await page.getByTestId('pay-bill-done').click();
+      await page.goBack();
+      await page.getByTestId('tab-activity').click();
+      await expect(page.getByTestId(/^activity-row-bill_/)).toContainText('$75.25');
+      await expectReadable(page, 'Activity');
+    },
+  },
+  {
+    name: 'Receive',
+    schemes: ['light'],
+    walk: async (page, standIn) => {
+      await signIn(page, standIn.demo.members[0]);
+      await page.getByTestId('tab-markets').click();
+      await page.getByTestId('markets-row-btc').click();
+      await page.getByTestId('currency-receive').click();
+      await expect(page.getByTestId('receive-qr')).toBeVisible();
+      await expectReadable(page, 'Receive');
+    },
+  },
   {
     name: 'console sign-in, member detail and identity-verification review',
     walk: async (page, standIn) => {
@@ -115,8 +176,8 @@ for (const scheme of ['dark', 'light'] as const) {
         await page.addInitScript((key) => localStorage.setItem(key, 'system'), THEME_MODE_KEY);
       }
     });
-    for (const { name, walk } of WALKS) {
-      test(name, async ({ page, standIn }) => walk(page, standIn));
+    for (const { name, schemes = ['dark', 'light'], walk } of WALKS) {
+      if (schemes.includes(scheme)) test(name, async ({ page, standIn }) => walk(page, standIn));
     }
   });
 }

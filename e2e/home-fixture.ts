@@ -23,3 +23,23 @@ export async function arrange(
   });
   return member;
 }
+
+/**
+ * A member holding over a million dollars in crypto and a fiat balance, on a falling day for
+ * bitcoin: btc 21.1550802 at 50,000 = $1,057,754.01, usd 25,000.50.
+ */
+export async function arrangeMillionaire({ standIn }: { standIn: StandIn }) {
+  const [member] = standIn.demo.members;
+  await resetStandIn(standIn.url);
+  await setBalances(standIn.url, member.username, {
+    cryptoBalances: { btc: 21.1550802, eth: 0, usdt: 0, zrvx: 0 },
+    fiatBalances: { usd: 25000.5, eur: 0, gbp: 0 },
+  });
+  await setQuotes(standIn.url, { usdPerUnit: { btc: 50000 } });
+  await setMarket(standIn.url, {
+    bitcoin: { change24h: -1.95 },
+    ethereum: { change24h: 3 },
+    tether: { change24h: 0 },
+  });
+  return member;
+}

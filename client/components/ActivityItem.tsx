@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { useTheme } from '@/hooks/useTheme';
 import {
   activitySign,
@@ -38,6 +39,7 @@ export const ActivityItem = memo(function ActivityItem({ activity, preset = 'fee
   const p = PRESETS[preset];
   const compact = preset === 'compact';
   const badgeColor = compact ? undefined : activityStatusColor(activity.status);
+  const iconColor = useLegibleColor()(activity.iconColor);
   return (
     <Pressable
       testID={`${p.testIDPrefix}${activity.id}`}
@@ -50,10 +52,10 @@ export const ActivityItem = memo(function ActivityItem({ activity, preset = 'fee
         style={[
           styles.circle,
           { width: p.circle, height: p.circle, borderRadius: p.circle / 2 },
-          { backgroundColor: tint(activity.iconColor) },
+          { backgroundColor: tint(iconColor) },
         ]}
       >
-        <Feather name={activity.icon as FeatherName} size={p.icon} color={activity.iconColor} />
+        <Feather name={activity.icon as FeatherName} size={p.icon} color={iconColor} />
       </View>
       <View style={compact ? styles.compactText : styles.feedText}>
         <ThemedText type="body" style={compact ? undefined : styles.title} numberOfLines={1}>

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { FeatherIcon } from '@/components/FormField';
-import { ThemedText } from '@/components/ThemedText';
+import { FittedText } from '@/components/FittedText';
 import { BorderRadius, Spacing, type TypographyType } from '@/constants/theme';
 
 type IconTileButtonProps = {
@@ -49,13 +49,9 @@ export function IconTileButton({
       ]}
     >
       <Feather name={icon} size={iconSize} color={color} />
-      <ThemedText
-        type={labelType}
-        style={[styles.label, { color: labelColor ?? color }]}
-        numberOfLines={1}
-      >
+      <FittedText type={labelType} style={[styles.label, { color: labelColor ?? color }]}>
         {label}
-      </ThemedText>
+      </FittedText>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FittedText } from '@/components/FittedText';
 import { ThemedText } from '@/components/ThemedText';
 import { BorderRadius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
@@ -21,9 +22,9 @@ export function SummaryCard({ caption, amount, detail, testIDPrefix }: Props) {
       <ThemedText type="small" style={{ color: theme.textSecondary }}>
         {caption}
       </ThemedText>
-      <ThemedText type="h1" testID={`${testIDPrefix}-total`}>
+      <FittedText type="h1" testID={`${testIDPrefix}-total`}>
         {amount}
-      </ThemedText>
+      </FittedText>
       <ThemedText
         type="small"
         style={{ color: theme.textSecondary }}

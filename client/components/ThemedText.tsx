@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { Typography, type TypographyType } from '@/constants/theme';
@@ -8,6 +8,7 @@ type ThemedTextProps = TextProps & {
   type?: TypographyType;
   lightColor?: string;
   darkColor?: string;
+  ref?: Ref<Text>;
 };
 
 function typographyOf(type: string) {

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { Spacing, type TypographyType } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { formatPercentChange, isRising } from '@/store';
 
 type TrendLineProps = {
@@ -12,6 +13,8 @@ type TrendLineProps = {
   suffix: string;
   iconSize: number;
   colors: { up: string; down: string };
+  /** The colours of the coloured card or chip the line is drawn on, for `useLegibleColor`. */
+  behind?: readonly string[];
   type?: TypographyType;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -23,12 +26,13 @@ export function TrendLine({
   suffix,
   iconSize,
   colors,
+  behind,
   type = 'body',
   textStyle,
   testID,
 }: TrendLineProps) {
   const rising = isRising(change);
-  const color = rising ? colors.up : colors.down;
+  const color = useLegibleColor()(rising ? colors.up : colors.down, behind);
   return (
     <View style={styles.row}>
       <Feather name={rising ? 'trending-up' : 'trending-down'} size={iconSize} color={color} />

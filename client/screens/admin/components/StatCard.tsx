@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { FittedText } from '@/components/FittedText';
 import { Card } from '@/components/Card';
 import type { FeatherIcon } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
@@ -27,12 +28,12 @@ export function StatCard({ icon, label, value, color: given, onPress, testID }: 
       <View style={[styles.disc, { backgroundColor: tint(color) }]}>
         <Feather name={icon} size={18} color={color} />
       </View>
-      <ThemedText
+      <FittedText
         style={[styles.value, isLongStat(value) && styles.longValue]}
         testID={`${testID}-value`}
       >
         {statText(value)}
-      </ThemedText>
+      </FittedText>
       <ThemedText
         type="caption"
         numberOfLines={2}

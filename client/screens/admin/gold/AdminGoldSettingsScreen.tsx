@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AdminGoldHolding } from '../../../../contracts/investments';
+import { FittedText } from '@/components/FittedText';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { FormField } from '@/components/FormField';
@@ -275,12 +276,12 @@ function Stat({ label, value, color }: { label: string; value: string; color?: s
       <ThemedText type="caption" style={{ color: theme.textSecondary }}>
         {label}
       </ThemedText>
-      <ThemedText
+      <FittedText
         style={[styles.statValue, color ? { color } : null]}
         testID={`gold-stat-${label}`}
       >
         {value}
-      </ThemedText>
+      </FittedText>
     </View>
   );
 }

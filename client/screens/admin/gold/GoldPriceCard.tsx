@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { GoldPrice } from '../../../../contracts/investments';
+import { FittedText } from '@/components/FittedText';
 import { ThemedText } from '@/components/ThemedText';
 import { CardGradients, GOLD_BAR, gradientOf } from '@/constants/card-colors';
 import { BorderRadius, Spacing, tint } from '@/constants/theme';
@@ -35,9 +36,9 @@ export function GoldPriceCard({ price, loading }: Props) {
         {loading ? (
           <ActivityIndicator size="small" color={theme.primary} testID="gold-price-loading" />
         ) : (
-          <ThemedText type="h2" style={styles.price} testID="gold-price">
+          <FittedText type="h2" style={styles.price} testID="gold-price">
             {formatMoney(shownPrice(price))}
-          </ThemedText>
+          </FittedText>
         )}
       </View>
       <View style={[styles.badge, { backgroundColor: tint(AdminColors.success) }]}>

@@ -3,12 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { FittedText } from '@/components/FittedText';
 import { GradientCard, IconPlate } from '@/components/GradientCard';
 import { ThemedText } from '@/components/ThemedText';
 import { TrendLine } from '@/components/TrendLine';
-import { CardGradients, OnCard, OnCardTrend } from '@/constants/card-colors';
+import { CardGradients, gradientOf, OnCard, OnCardTrend } from '@/constants/card-colors';
+import { drawnOver } from '@/constants/legible-colors';
 import { BorderRadius, Spacing } from '@/constants/theme';
+import { useLegibleColor } from '@/hooks/useLegibleColor';
 import { usePressAnimation } from '@/hooks/usePressAnimation';
+import { useTheme } from '@/hooks/useTheme';
 import type { RootStackParamList } from '@/navigation/types';
 import { motion } from '@/lib/platform/motion';
 import {
@@ -36,6 +40,11 @@ export function AccountCard({ type, currencies }: Props) {
   const { animatedStyle, handlePressIn, handlePressOut } = usePressAnimation(0.97);
   const kind = KINDS[type];
   const ofKind = currenciesOfKind(currencies, type);
+  const { isDark } = useTheme();
+  const legible = useLegibleColor();
+  const card = gradientOf(kind.gradient, isDark);
+  const chip = card.map((stop) => drawnOver(OnCard.plate, stop));
+  const faint = legible(OnCard.faint, card);
 
   return (
     <AnimatedPressable
@@ -47,16 +56,16 @@ export function AccountCard({ type, currencies }: Props) {
       style={[styles.pressable, animatedStyle]}
     >
       <GradientCard gradient={kind.gradient} style={styles.card}>
-        <Feather name="chevron-right" size={20} color={OnCard.faint} style={styles.chevron} />
+        <Feather name="chevron-right" size={20} color={faint} style={styles.chevron} />
         <View style={styles.header}>
           <IconPlate icon={kind.icon} size={32} iconSize={20} />
-          <ThemedText type="body" style={styles.label}>
+          <ThemedText type="body" style={[styles.label, { color: legible(OnCard.strong, card) }]}>
             {kind.label}
           </ThemedText>
         </View>
-        <ThemedText type="h2" style={styles.total} testID={`home-account-${type}-total`}>
+        <FittedText type="h2" style={styles.total} testID={`home-account-${type}-total`}>
           {formatCurrency(calculateTotalBalance(ofKind))}
-        </ThemedText>
+        </FittedText>
         <View style={styles.footer}>
           <View style={styles.chip}>
             <TrendLine
@@ -64,11 +73,12 @@ export function AccountCard({ type, currencies }: Props) {
               suffix="%"
               iconSize={12}
               colors={OnCardTrend}
+              behind={chip}
               type="caption"
               testID={`home-account-${type}-change`}
             />
           </View>
-          <ThemedText type="caption" style={styles.count} testID={`home-account-${type}-count`}>
+          <ThemedText type="caption" style={{ color: faint }} testID={`home-account-${type}-count`}>
             {countText(ofKind.length, 'currency', 'currencies')}
           </ThemedText>
         </View>
@@ -79,7 +89,9 @@ export function AccountCard({ type, currencies }: Props) {
 
 const styles = StyleSheet.create({
   pressable: { flex: 1 },
+  // Both cards of the row as tall as the taller one, whatever size their amounts are drawn at.
   card: {
+    flexGrow: 1,
     minHeight: 140,
     borderRadius: BorderRadius.md,
     padding: Spacing.lg,
@@ -87,7 +99,7 @@ const styles = StyleSheet.create({
   },
   chevron: { position: 'absolute', top: Spacing.md, right: Spacing.md },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: Spacing.xl },
-  label: { flexShrink: 1, marginLeft: Spacing.sm, fontWeight: '500', color: OnCard.strong },
+  label: { flexShrink: 1, marginLeft: Spacing.sm, fontWeight: '500' },
   total: { color: OnCard.text, marginVertical: Spacing.sm },
   footer: {
     flexDirection: 'row',
@@ -102,5 +114,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
   },
-  count: { color: OnCard.faint },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { FittedText } from '@/components/FittedText';
 import { GradientCard } from '@/components/GradientCard';
 import { ThemedText } from '@/components/ThemedText';
 import { TrendLine } from '@/components/TrendLine';
-import { BalanceLabel, CardGradients, OnCard } from '@/constants/card-colors';
+import { BalanceLabel, CardGradients, gradientOf, OnCard } from '@/constants/card-colors';
 import { BorderRadius, Colors, Spacing } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import {
@@ -28,9 +29,9 @@ export function BalanceCard({ currencies }: { currencies: Currency[] }) {
       testID="home-balance-card"
     >
       <ThemedText style={[styles.label, { color: labelColor }]}>Total Balance</ThemedText>
-      <ThemedText type="largeTitle" style={styles.total} testID="home-total-balance">
+      <FittedText type="largeTitle" style={styles.total} testID="home-total-balance">
         {formatCurrency(calculateTotalBalance(currencies))}
-      </ThemedText>
+      </FittedText>
       {holdsZrvx(currencies) ? (
         <ThemedText type="caption" style={{ color: labelColor }} testID="home-zrvx-note">
           {ZRVX_DISPLAY_NOTE}
@@ -41,6 +42,7 @@ export function BalanceCard({ currencies }: { currencies: Currency[] }) {
         suffix="% today"
         iconSize={16}
         colors={STATUS_TREND}
+        behind={gradientOf(CardGradients.totalBalance, isDark)}
         textStyle={styles.change}
         testID="home-total-change"
       />

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { FittedText } from '@/components/FittedText';
 import { GradientCard } from '@/components/GradientCard';
 import { ThemedText } from '@/components/ThemedText';
 import { CardGradients, OnCard } from '@/constants/card-colors';
@@ -32,9 +33,9 @@ export function TotalBalanceCard({ wallets, currencies, type }: Props) {
           {kind.label}
         </ThemedText>
       </View>
-      <ThemedText type="largeTitle" style={styles.total} testID="wallets-total">
+      <FittedText type="largeTitle" style={styles.total} testID="wallets-total">
         {formatCurrency(walletsTotal(wallets, currencies))}
-      </ThemedText>
+      </FittedText>
       <ThemedText type="caption" style={styles.count} testID="wallets-count">
         {countText(wallets.length, `${type} wallet`, `${type} wallets`)}
       </ThemedText>

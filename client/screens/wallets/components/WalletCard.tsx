@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FittedText } from '@/components/FittedText';
 import { CurrencyIcon } from '@/components/CurrencyIcon';
 import { CONVERT, RECEIVE, SEND } from '@/components/feature-links';
 import { ThemedText } from '@/components/ThemedText';
@@ -48,12 +49,12 @@ export function WalletCard({ wallet, currencies }: Props) {
           </ThemedText>
         </View>
       </View>
-      <ThemedText type="h3" testID={`${testID}-value`}>
+      <FittedText type="h3" testID={`${testID}-value`}>
         {formatCurrency(balance * currency.price)}
-      </ThemedText>
-      <ThemedText type="body" style={{ color: theme.textSecondary }} testID={`${testID}-balance`}>
+      </FittedText>
+      <FittedText type="body" style={{ color: theme.textSecondary }} testID={`${testID}-balance`}>
         {formatCurrency(balance, currency.symbol)}
-      </ThemedText>
+      </FittedText>
       {wallet.type === 'crypto' && wallet.address ? (
         <View style={styles.address}>
           <ThemedText
