@@ -14,7 +14,6 @@ import {
   findConflict,
   getAccount,
   insertAccount,
-  listMemberRecords,
   lookupKey,
   memberRecord,
   memberRecords,
@@ -22,7 +21,7 @@ import {
   PROFILE_FIELDS,
   updateAccount,
 } from '../db/accounts';
-import { memberListVersion, watchMemberList } from '../db/member-list-version';
+import { memberListVersion } from '../db/member-list-version';
 import { newReference, setBalanceMap } from '../db/ledger';
 import { revokeAccountSessions } from '../db/sessions';
 import { conflict, forbidden, notFound } from '../http-error';
@@ -30,6 +29,7 @@ import { requireAccount, requireAdmin } from '../plugins/auth';
 import { chooseCoding, compressText, type Coding } from '../plugins/compression';
 import { checkAnswer } from '../plugins/route-schemas';
 import { check, idParams, parse, storedMapSchema, succeeded } from '../schemas';
+import { keptMemberList } from './member-list';
 import {
   deletedMembersSchema,
   KYC_STATUSES,
@@ -174,6 +174,7 @@ function newMember(
 }
 
 const admin = { preValidation: requireAdmin };
+const LIST_ROUTE = { method: 'GET', url: '/api/app-users' };
 const signedIn = { preValidation: requireAccount };
 const recordPath = { params: idParams };
 
@@ -195,21 +196,19 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
     return row;
   }
 
-  // The console reads the whole list at every sign-in and on most of its pages: the list is built,
-  // checked against its declared answer and serialised once per change of the members or their
-  // balances, and compressed once per coding asked for, then sent as those bytes until the next
-  // change.
-  watchMemberList(db);
+  // The list is kept and follows every write (see member-list.ts); its text is checked record
+  // by record against the declared answer as each is read, and compressed once per coding asked
+  // for, then sent as those bytes until the next change.
+  const kept = keptMemberList(db, (record) =>
+    checkAnswer(app.log, LIST_ROUTE, memberRecordSchema, record),
+  );
   let built: { tag: string; text: string; coded: Map<Coding, Promise<Buffer>> } | undefined;
 
-  function memberList(request: FastifyRequest, tag: string) {
-    if (built?.tag !== tag) {
-      const records = listMemberRecords(db);
-      // Plain texts and numbers: the records read after JSON exactly as they are. They hold
-      // the declared fields alone, as the tests of the list see.
-      checkAnswer(request.log, request, memberListSchema, records);
-      built = { tag, text: JSON.stringify(records), coded: new Map() };
-    }
+  async function memberList() {
+    await kept.ready();
+    // Taken after the list caught up, in the same turn: the text holds every write the tag counts.
+    const tag = memberListVersion(db);
+    if (built?.tag !== tag) built = { tag, text: kept.text(), coded: new Map() };
     return built;
   }
 
@@ -235,9 +234,11 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
       // When nothing in the list changed since the copy the console holds, it keeps that copy
       // and nothing is sent.
       const tag = memberListVersion(db);
-      reply.header('ETag', tag);
-      if (request.headers['if-none-match'] === tag) return reply.code(304).send();
-      const list = memberList(request, tag);
+      if (request.headers['if-none-match'] === tag) {
+        return reply.header('ETag', tag).code(304).send();
+      }
+      const list = await memberList();
+      reply.header('ETag', list.tag);
       reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
       const coding = chooseCoding(request.headers['accept-encoding']);
       if (!coding) return reply.send(list.text);
