@@ -1,0 +1,34 @@
+/** A payment between the two demo members, made over HTTP as the member's phone makes it. */
+import { randomUUID } from 'node:crypto';
+
+import type { StandIn } from '../e2e/support/stand-in';
+
+/** A session token for the credentials, from the stand-in's sign-in. */
+export async function signInToken(
+  url: string,
+  credentials: { username: string; password: string; admin?: boolean },
+): Promise<string> {
+  const res = await fetch(`${url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(credentials),
+  });
+  if (!res.ok) throw new Error(`sign-in answered ${res.status}`);
+  return String(res.headers.get('x-session-token'));
+}
+
+/** The first demo member pays the second one cent. */
+export async function memberPays(standIn: StandIn): Promise<void> {
+  const [payer, payee] = standIn.demo.members;
+  const token = await signInToken(standIn.url, payer);
+  const res = await fetch(`${standIn.url}/api/transfers`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      'idempotency-key': randomUUID(),
+    },
+    body: JSON.stringify({ recipient: payee.email, kind: 'fiat', currency: 'usd', amount: 0.01 }),
+  });
+  if (res.status !== 201) throw new Error(`the payment answered ${res.status}`);
+}
