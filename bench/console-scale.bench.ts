@@ -14,7 +14,7 @@ import { ensureWebBuild } from '../scripts/build-web';
 import { insertAccount } from '../server/src/db/accounts';
 import { writeKycApplications } from '../server/src/db/kyc-seed';
 import { existingRow } from '../server/src/db/statements';
-import { memberPays } from './member-payment';
+import { memberPays, scaleMember } from './member-payment';
 import { print, ratio } from './report';
 
 const SMALL = 100;
@@ -34,19 +34,7 @@ function addMembers(db: Database.Database, total: number): void {
     const usernames: string[] = [];
     for (let i = existingRow(existing); i < total; i += 1) {
       const username = `scale${i}`;
-      insertAccount(
-        db,
-        {
-          role: 'member',
-          username,
-          passwordHash: 'not-for-sign-in',
-          name: `Scale Member ${i}`,
-          email: `scale${i}@example.com`,
-          status: 'active',
-          fiat: { usd: String(i) },
-        },
-        now,
-      );
+      insertAccount(db, scaleMember(i), now);
       usernames.push(username);
     }
     writeKycApplications(

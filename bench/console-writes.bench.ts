@@ -20,7 +20,7 @@ import { insertAccount } from '../server/src/db/accounts';
 import { DEMO_SEED_FILE, loadSeedFile } from '../server/src/db/seed';
 import { batchHashThreads } from '../server/src/password-workers';
 import { DEFAULT_SETTINGS } from '../server/src/settings';
-import { memberPays, signInToken } from './member-payment';
+import { memberPays, scaleMember, signInToken } from './member-payment';
 import { print } from './report';
 
 const MEMBERS = 10_000;
@@ -38,19 +38,7 @@ function addMembers(db: Database.Database, total: number): void {
   const now = Date.now();
   db.transaction(() => {
     for (let i = 0; i < total; i += 1) {
-      insertAccount(
-        db,
-        {
-          role: 'member',
-          username: `scale${i}`,
-          passwordHash: 'not-for-sign-in',
-          name: `Scale Member ${i}`,
-          email: `scale${i}@example.com`,
-          status: 'active',
-          fiat: { usd: String(i) },
-        },
-        now,
-      );
+      insertAccount(db, scaleMember(i), now);
     }
   })();
 }

@@ -1,7 +1,24 @@
-/** A payment between the two demo members, made over HTTP as the member's phone makes it. */
+/**
+ * The members a console benchmark adds to the demo data, and a payment between the two demo
+ * members, made over HTTP as the member's phone makes it.
+ */
 import { randomUUID } from 'node:crypto';
 
 import type { StandIn } from '../e2e/support/stand-in';
+import type { NewAccount } from '../server/src/db/accounts';
+
+/** The benchmark's member number `i`: active, holding `i` dollars, never signing in. */
+export function scaleMember(i: number): NewAccount {
+  return {
+    role: 'member',
+    username: `scale${i}`,
+    passwordHash: 'not-for-sign-in',
+    name: `Scale Member ${i}`,
+    email: `scale${i}@example.com`,
+    status: 'active',
+    fiat: { usd: String(i) },
+  };
+}
 
 /** A session token for the credentials, from the stand-in's sign-in. */
 export async function signInToken(
