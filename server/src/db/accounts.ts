@@ -477,11 +477,6 @@ export function readListedMember(db: Database.Database, id: string): ListedMembe
   return listed(row, statement<[accountId: string], BalanceRow>(db, READ_BALANCES).all(id));
 }
 
-/** Every member's record, in the list's order. */
-export function listMemberRecords(db: Database.Database): MemberRecord[] {
-  return readMemberSlice(db, Number.MIN_SAFE_INTEGER, -1).map((member) => member.record);
-}
-
 export function adminRecord(row: AccountRow): AdminRecord {
   return {
     id: row.id,

@@ -1,9 +1,15 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { accountId, build, injectAs, type AccountName } from '../../test/helper';
-import { insertAccount, listMemberRecords } from '../db/accounts';
+import type Database from 'better-sqlite3';
+
+import { insertAccount, readMemberSlice } from '../db/accounts';
 import { buildDashboard } from './admin';
 import { keptMemberList } from './member-list';
+
+/** Every member's record, read whole from the database. */
+const wholeRead = (db: Database.Database) =>
+  readMemberSlice(db, Number.MIN_SAFE_INTEGER, -1).map((member) => member.record);
 
 const RATES = { usd: 1, eur: 2, gbp: 3, btc: 1000, eth: 10, usdt: 1, zrvx: 5 };
 
@@ -100,9 +106,9 @@ describe('the member list read after a write holds that write', () => {
     expect(written.statusCode).toBeLessThan(300);
 
     const after = await readList(app);
-    expect(after).toEqual(JSON.parse(JSON.stringify(listMemberRecords(app.db))));
+    expect(after).toEqual(JSON.parse(JSON.stringify(wholeRead(app.db))));
     const figures = await dashboard(app);
-    expect(figures).toMatchObject(countsOf(listMemberRecords(app.db)));
+    expect(figures).toMatchObject(countsOf(wholeRead(app.db)));
     expect(Object.keys(figures)).toEqual(Object.keys(before));
   });
 
@@ -117,7 +123,7 @@ describe('the member list read after a write holds that write', () => {
     );
     db.prepare("DELETE FROM accounts WHERE username = 'bob'").run();
     const summary = buildDashboard(db, RATES);
-    expect(summary).toMatchObject(countsOf(listMemberRecords(db)));
+    expect(summary).toMatchObject(countsOf(wholeRead(db)));
     // alice: usd 70.5, eur 50 at 2; bob's 20 went with him.
     expect(summary.totalBankingDeposits).toBe('$170.50');
   });
@@ -146,6 +152,6 @@ describe('a whole read in slices', () => {
     expect(names).toContain('Renamed Early');
     expect(names).toContain('Renamed Late');
     expect(names).toHaveLength(603);
-    expect(list.text()).toBe(JSON.stringify(listMemberRecords(app.db)));
+    expect(list.text()).toBe(JSON.stringify(wholeRead(app.db)));
   });
 });

@@ -31,7 +31,7 @@ type Entry = {
   held: [CurrencyCode, bigint][];
 };
 
-export type MemberCounts = {
+type MemberCounts = {
   members: number;
   active: number;
   suspended: number;
@@ -41,7 +41,7 @@ export type MemberCounts = {
 };
 
 /** The dashboard's figures over the members: counts, and holdings per currency in minor units. */
-export type MemberFigures = { counts: MemberCounts; totals: Map<CurrencyCode, bigint> };
+type MemberFigures = { counts: MemberCounts; totals: Map<CurrencyCode, bigint> };
 
 /** Checks a record as the list will send it; throws when it breaks the list's contract. */
 type RecordCheck = (record: MemberRecord) => void;
