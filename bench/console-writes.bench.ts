@@ -165,8 +165,8 @@ describe(`member import of ${MEMBERS.toLocaleString('en-US')} rows at npm start'
       [`one hash at cost ${cost}`, `${hash.toFixed(0)} ms`],
       [`what ${threads} threads allow (hash × rows ÷ threads)`, seconds(allowed)],
       [
-        `on 8 cores (${EIGHT_CORE_THREADS} threads), expected`,
-        `${seconds((ended * threads) / EIGHT_CORE_THREADS)}  (aim for one password ≤ ${seconds(IMPORT_AIM_MS)}; every row is salted and hashed on its own)`,
+        `on 8 cores (${EIGHT_CORE_THREADS} threads): hash × rows ÷ threads`,
+        `${seconds((hash * MEMBERS) / EIGHT_CORE_THREADS)}  (aim for one password ≤ ${seconds(IMPORT_AIM_MS)}; every row is salted and hashed on its own)`,
       ],
     ]);
     expect(ended).toBeGreaterThan(0);
