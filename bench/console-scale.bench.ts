@@ -2,7 +2,8 @@
  * The console with 10,000 members against 100: the administrator's sign-in to the dashboard's
  * figures, the member list to its first row, and the identity review to its counted tabs, each
  * timed in headless Chromium against the exported app and a stand-in of each size, alternating
- * runs. Every member has an application under review, so the review lists them all.
+ * runs. Every member has an application under review, so the review lists them all. The sign-in
+ * is timed again right after a member's payment, which the list and the figures must follow.
  */
 import type Database from 'better-sqlite3';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -13,6 +14,7 @@ import { ensureWebBuild } from '../scripts/build-web';
 import { insertAccount } from '../server/src/db/accounts';
 import { writeKycApplications } from '../server/src/db/kyc-seed';
 import { existingRow } from '../server/src/db/statements';
+import { memberPays, scaleMember } from './member-payment';
 import { print, ratio } from './report';
 
 const SMALL = 100;
@@ -32,19 +34,7 @@ function addMembers(db: Database.Database, total: number): void {
     const usernames: string[] = [];
     for (let i = existingRow(existing); i < total; i += 1) {
       const username = `scale${i}`;
-      insertAccount(
-        db,
-        {
-          role: 'member',
-          username,
-          passwordHash: 'not-for-sign-in',
-          name: `Scale Member ${i}`,
-          email: `scale${i}@example.com`,
-          status: 'active',
-          fiat: { usd: String(i) },
-        },
-        now,
-      );
+      insertAccount(db, scaleMember(i), now);
       usernames.push(username);
     }
     writeKycApplications(
@@ -61,7 +51,8 @@ function addMembers(db: Database.Database, total: number): void {
   })();
 }
 
-type Times = { dashboard: number; members: number; review: number };
+type Times = { dashboard: number; members: number; review: number; afterPayment: number };
+type Walked = Omit<Times, 'afterPayment'>;
 
 /** What ends a step: an element by test id whose text matches, or an element of exactly this text. */
 type Sight = { testId: string; pattern: string } | { text: string };
@@ -124,18 +115,36 @@ async function timeStep(page: Page, press: string, sight: Sight): Promise<number
   return marks.seen - marks.press;
 }
 
-async function walk(browser: Browser, standIn: StandIn): Promise<Times> {
+async function signInStep(page: Page, standIn: StandIn): Promise<number> {
+  await page.goto(`${standIn.url}/admin`);
+  await page.getByTestId('admin-login-username').fill(standIn.demo.admin.username);
+  await page.getByTestId('admin-login-password').fill(standIn.demo.admin.password);
+  return timeStep(page, 'admin-login-submit', {
+    testId: 'admin-stat-totalUsers-value',
+    pattern: '\\d',
+  });
+}
+
+/** The sign-in to the dashboard in a fresh browser context, right after a member's payment. */
+async function signInAfterPayment(browser: Browser, standIn: StandIn): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   try {
     await page.goto(`${standIn.url}/admin`);
-    await page.getByTestId('admin-login-username').fill(standIn.demo.admin.username);
-    await page.getByTestId('admin-login-password').fill(standIn.demo.admin.password);
-    const dashboard = await timeStep(page, 'admin-login-submit', {
-      testId: 'admin-stat-totalUsers-value',
-      pattern: '\\d',
-    });
+    await memberPays(standIn);
+    return await signInStep(page, standIn);
+  } finally {
+    await context.close();
+  }
+}
+
+async function walk(browser: Browser, standIn: StandIn): Promise<Walked> {
+  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  try {
+    const dashboard = await signInStep(page, standIn);
     const members = await timeStep(page, 'admin-menu-AdminUsers', { text: 'Jordan Ellis' });
     await page.goBack();
     const review = await timeStep(page, 'admin-menu-AdminKYC', {
@@ -166,14 +175,20 @@ test('console at 10,000 members against 100', async () => {
     for (let run = 0; run <= RUNS; run += 1) {
       const s = await walk(browser, small);
       const l = await walk(browser, large);
-      if (run > 0) runs.push({ small: s, large: l });
+      const sPaid = await signInAfterPayment(browser, small);
+      const lPaid = await signInAfterPayment(browser, large);
+      if (run > 0) {
+        runs.push({ small: { ...s, afterPayment: sPaid }, large: { ...l, afterPayment: lPaid } });
+      }
     }
-    const rows = (['dashboard', 'members', 'review'] as const).map((step): [string, string] => {
+    const steps = ['dashboard', 'afterPayment', 'members', 'review'] as const;
+    const rows = steps.map((step): [string, string] => {
       const a = median(runs.map((r) => r.small[step]));
       const b = median(runs.map((r) => r.large[step]));
       const share = b / a;
       const label = {
         dashboard: "administrator's sign-in to the dashboard",
+        afterPayment: '  the same, right after a member payment',
         members: 'member list to its first row',
         review: 'identity review to its counted tabs',
       }[step];

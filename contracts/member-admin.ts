@@ -35,3 +35,10 @@ export const memberImportAnswerSchema = z.object({
   importedCount: z.number(),
 });
 export type MemberImportAnswer = z.infer<typeof memberImportAnswerSchema>;
+
+/**
+ * An import still running: POST /api/app-users/import answers this (202) when the import takes
+ * longer than a request is held, and GET /api/app-users/import/:id answers it until the import
+ * has ended, then its answer or its refusal. The id is the request's Idempotency-Key.
+ */
+export const memberImportRunningSchema = z.object({ id: z.string(), state: z.literal('running') });

@@ -167,6 +167,27 @@ test.describe('member import and export', () => {
     await expect(page.getByText('Ana Lima', { exact: true })).toBeVisible();
   });
 
+  test('a file of a few rows replaces the members, and the list then shows them', async ({
+    page,
+    standIn,
+  }) => {
+    await openImport(page, standIn);
+    const rows = [
+      'ana,Secret-Pass-1,Ana Lima,ana.lima@example.com,active',
+      'bea,Secret-Pass-2,Bea Ruiz,bea.ruiz@example.com,pending',
+      'cy,,Cy Osei,cy.osei@example.com,active',
+    ];
+    await importFile(page, 'three.csv', [header, ...rows].join('\n'));
+    await expect(page.getByTestId('admin-import-imported')).toHaveText('3');
+    await expect(page.getByTestId('admin-import-errors')).toHaveText('0');
+    await page.getByTestId('admin-import-done').click();
+    for (const name of ['Ana Lima', 'Bea Ruiz', 'Cy Osei']) {
+      await expect(page.getByText(name, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText('Jordan Ellis', { exact: true })).toHaveCount(0);
+    expect(await memberNames(standIn)).toEqual(['Ana Lima', 'Bea Ruiz', 'Cy Osei']);
+  });
+
   test('two e-mails that make one username are a row error, and the members stay', async ({
     page,
     standIn,

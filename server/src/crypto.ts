@@ -1,6 +1,6 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-const KEY_LENGTH = 64;
+export const KEY_LENGTH = 64;
 const BLOCK_SIZE = 8;
 const PARALLEL = 1;
 
@@ -17,18 +17,30 @@ function memoryFor(cost: number, blockSize: number): number {
   return 256 * cost * blockSize;
 }
 
-/** "scrypt$N$r$p$salt$key": the parameters travel with the hash, so the cost can rise later. */
+/** The scrypt settings of a new hash at `cost`. */
+export function hashOptions(cost: number): ScryptOptions {
+  return { N: cost, r: BLOCK_SIZE, p: PARALLEL, maxmem: memoryFor(cost, BLOCK_SIZE) };
+}
+
+/** A new hash's salt: every hash gets its own. */
+export function newSalt(): Buffer {
+  return randomBytes(16);
+}
+
 export async function hashPassword(password: string, cost: number): Promise<string> {
-  const salt = randomBytes(16);
-  const options = { N: cost, r: BLOCK_SIZE, p: PARALLEL, maxmem: memoryFor(cost, BLOCK_SIZE) };
-  const key = await scryptAsync(password, salt, options);
+  const salt = newSalt();
+  return storedHash(cost, salt, await scryptAsync(password, salt, hashOptions(cost)));
+}
+
+/** "scrypt$N$r$p$salt$key": the parameters travel with the hash, so the cost can rise later. */
+export function storedHash(cost: number, salt: Buffer, key: Uint8Array): string {
   return [
     'scrypt',
     cost,
     BLOCK_SIZE,
     PARALLEL,
     salt.toString('base64'),
-    key.toString('base64'),
+    Buffer.from(key).toString('base64'),
   ].join('$');
 }
 

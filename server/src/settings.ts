@@ -27,6 +27,11 @@ export type ServerSettings = {
   passwordHashCost: number;
   /** How wrong passwords slow and then lock further sign-in attempts. */
   signInThrottle: ThrottleSettings;
+  /**
+   * Longest a member import's request (or a request for its outcome) is held before it is
+   * answered that the import is still running.
+   */
+  importAnswerWithinMs: number;
 };
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -42,6 +47,8 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   seed: null,
   passwordHashCost: 2 ** 15,
   signInThrottle: DEFAULT_THROTTLE,
+  // Well inside what a browser or a proxy waits for an answer.
+  importAnswerWithinMs: 20_000,
 };
 
 export function resolveSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {

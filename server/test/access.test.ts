@@ -111,6 +111,7 @@ const TABLE: Record<string, Row> = {
   'POST /api/app-users': [201, 201, 201, 201, 201, { body: newcomer }],
   'POST /api/app-users/bulk': [401, 401, 403, 403, 201, { body: [newcomer] }],
   'POST /api/app-users/import': ADMIN_WRITE,
+  'GET /api/app-users/import/:id': ADMIN_RECORD,
   'POST /api/app-users/:id/balance-edits': ADMIN_RECORD_WRITE,
   'DELETE /api/app-users': ADMIN_READ,
   'GET /api/app-users/:id': MEMBER_RECORDS,

@@ -5,7 +5,11 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import { verifyPassword } from '../src/crypto';
+import * as passwordWorkers from '../src/password-workers';
 import { accountId, build, expectBooksBalanced, injectAs, storedBalance } from './helper';
+
+afterEach(() => jest.restoreAllMocks());
 
 const edit = (app: FastifyInstance, payload: object) =>
   injectAs(app, 'admin', {
@@ -252,5 +256,65 @@ describe('member import', () => {
     expect(response.statusCode).toBe(400);
     expect(usernames(app)).toEqual(before);
     expectBooksBalanced(app);
+  });
+});
+
+describe('a member import that outlasts its request', () => {
+  const outcome = (app: FastifyInstance, id: string) =>
+    injectAs(app, 'admin', { method: 'GET', url: `/api/app-users/import/${id}` });
+
+  it('is answered as running, then its outcome is asked for by its key', async () => {
+    const app = await build({ settings: { importAnswerWithinMs: 0 } });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const real = passwordWorkers.hashPasswordsOnWorkers;
+    const hashing = jest
+      .spyOn(passwordWorkers, 'hashPasswordsOnWorkers')
+      .mockImplementation(async (...args) => {
+        await held;
+        return real(...args);
+      });
+    const before = usernames(app);
+    const started = await injectAs(app, 'admin', {
+      method: 'POST',
+      url: '/api/app-users/import',
+      payload: [member(1), member(2)],
+      headers: { 'idempotency-key': 'import-1' },
+    });
+    expect(started.statusCode).toBe(202);
+    expect(started.json()).toEqual({ id: 'import-1', state: 'running' });
+    expect(started.headers.location).toBe('/api/app-users/import/import-1');
+    expect((await outcome(app, 'import-1')).statusCode).toBe(202);
+    expect(usernames(app)).toEqual(before);
+
+    release();
+    await hashing.mock.results[0].value;
+    const ended = await outcome(app, 'import-1');
+    expect([ended.statusCode, ended.json()]).toEqual([200, { deletedCount: 3, importedCount: 2 }]);
+    // Sent again under its key, it is not carried out twice.
+    const again = await injectAs(app, 'admin', {
+      method: 'POST',
+      url: '/api/app-users/import',
+      payload: [member(3)],
+      headers: { 'idempotency-key': 'import-1' },
+    });
+    expect([again.statusCode, again.json()]).toEqual([201, { deletedCount: 3, importedCount: 2 }]);
+    expect(usernames(app)).toEqual(['member1', 'member2']);
+    expect((await outcome(app, 'unknown')).statusCode).toBe(404);
+  });
+
+  it('hashes every password with a salt of its own, also a password rows share', async () => {
+    const app = await build();
+    const shared = { password: 'Shared-Pass-1' };
+    const response = await importing(app, [member(1, shared), member(2, shared)]);
+    expect(response.statusCode).toBe(201);
+    const hashes = app.db
+      .prepare("SELECT password_hash FROM accounts WHERE role = 'member'")
+      .pluck()
+      .all() as string[];
+    expect(new Set(hashes).size).toBe(2);
+    for (const hash of hashes) expect(await verifyPassword('Shared-Pass-1', hash)).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { ADMIN, bodyOf, member, quietFreshStore, record, signInAs } from '@/test
 import { runSignOutSteps, storeState } from '../state';
 import {
   createAppUser,
+  importUsersToApi,
   loadUsersFromApi,
   readMemberListAhead,
   loadUsersFromStorage,
@@ -222,5 +223,58 @@ describe('createAppUser', () => {
     installFakeFetch(() => ({ status: 409, body: { error: 'taken' } }));
     expect(await createAppUser({ name: 'M', email: 'm@example.com' })).toBeUndefined();
     expect(storeState.appUsers).toEqual([]);
+  });
+});
+
+describe('an import that outlasts its request', () => {
+  const done = { status: 200, body: { deletedCount: 2, importedCount: 1 } };
+  const running = (id: string) => ({ status: 202, body: { id, state: 'running' } });
+  const keyOf = (http: ReturnType<typeof installFakeFetch>) =>
+    http.requests[0].headers.get('Idempotency-Key')!;
+
+  it.each<[string, (key: string, asked: number) => Answer]>([
+    ['answered as running', (key, asked) => (asked < 2 ? running(key) : done)],
+    [
+      'whose asking loses the connection once',
+      (key, asked) =>
+        asked === 1 ? new TypeError('Failed to fetch') : asked < 3 ? running(key) : done,
+    ],
+  ])('%s is followed by its key to its outcome', async (_case, outcome) => {
+    jest.useFakeTimers();
+    try {
+      let asked = 0;
+      const http = installFakeFetch((request) => {
+        if (request.method === 'POST') return running(request.headers.get('Idempotency-Key')!);
+        asked += 1;
+        return outcome(keyOf(http), asked);
+      });
+      const importing = importUsersToApi([member('m1')]);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(await importing).toEqual({ success: true, importedCount: 1 });
+      const asks = http.requests.slice(1).map((request) => request.url);
+      expect(new Set(asks)).toEqual(
+        new Set([expect.stringContaining(`/api/app-users/import/${keyOf(http)}`)]),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('whose request was lost is one that did not arrive when the server never heard of it', async () => {
+    const answer = { status: 404, body: { error: 'No import is known by this id' } };
+    jest.useFakeTimers();
+    try {
+      installFakeFetch((request) =>
+        request.method === 'POST' ? new TypeError('Failed to fetch') : answer,
+      );
+      const importing = importUsersToApi([member('m1')]);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await importing).toEqual({
+        success: false,
+        error: 'The import did not reach the server.',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -254,20 +254,59 @@ export type ImportOutcome =
   | { success: false; error: string; rows?: { index: number; message: string }[] };
 
 const IMPORT_UNSENT = 'The import did not reach the server.';
+const IMPORT_UNKNOWN =
+  'The server could not be reached to learn how the import ended: reload the member list to see it.';
+const IMPORT_PATH = '/api/app-users/import';
+// After a lost connection the outcome is asked for again: at these waits, then at the last one
+// until the server has been out of reach for about ten minutes.
+const ASK_AGAIN_MS = [1000, 2000, 5000, 10_000, 30_000];
+const ASKS_OUT_OF_REACH = 25;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The import's answer: the stand-in holds each request a while and answers 202 while the import
+ * still runs, and the outcome is then asked for by the import's key until it has ended. Only a
+ * server that never heard of the import makes it one that did not arrive.
+ */
+async function importAnswer(key: string, first: Response | undefined): Promise<Response | string> {
+  let res = first;
+  let outOfReach = res ? 0 : 1;
+  for (;;) {
+    if (res && res.status !== 202) return res;
+    if (!res) await pause(ASK_AGAIN_MS[Math.min(outOfReach, ASK_AGAIN_MS.length) - 1]);
+    try {
+      res = await apiFetch('GET', `${IMPORT_PATH}/${encodeURIComponent(key)}`);
+      outOfReach = 0;
+      if (res.status === 404) return IMPORT_UNSENT;
+    } catch (error) {
+      outOfReach += 1;
+      res = undefined;
+      logger.error('Failed to ask how the import ended:', error);
+      if (outOfReach > ASKS_OUT_OF_REACH) return IMPORT_UNKNOWN;
+    }
+  }
+}
 
 /**
  * Replaces every member on the stand-in by `users`, in one request it takes whole or not at all.
  * The list here is refilled from the stand-in only once it has taken them.
  */
 export async function importUsersToApi(users: AppUser[]): Promise<ImportOutcome> {
-  let res: Response;
+  const key = randomUUID();
+  let sent: Response | undefined;
   try {
-    res = await apiFetch('POST', '/api/app-users/import', { data: users.map(sentFields) });
+    sent = await apiFetch('POST', IMPORT_PATH, {
+      data: users.map(sentFields),
+      idempotencyKey: key,
+    });
   } catch (error) {
+    // The import may have arrived all the same: the stand-in is asked for it below.
     logger.error('Failed to send the import:', error);
-    return { success: false, error: IMPORT_UNSENT };
   }
   try {
+    const res = await importAnswer(key, sent);
+    if (typeof res === 'string') return { success: false, error: res };
     if (!res.ok) {
       const refusal = memberImportRefusalSchema.safeParse(await res.json());
       return refusal.success

@@ -1,5 +1,5 @@
 import { build } from '../../test/helper';
-import { insertAccount, listMemberRecords, listMembers, memberRecord } from './accounts';
+import { insertAccount, listMembers, memberRecord, readMemberSlice } from './accounts';
 
 describe('member records read together', () => {
   it('give every member the balances its own read gives, in the list order', async () => {
@@ -24,7 +24,7 @@ describe('member records read together', () => {
     const rows = listMembers(app.db);
     expect(rows.length).toBeGreaterThan(12);
 
-    const together = listMemberRecords(app.db);
+    const together = readMemberSlice(app.db, Number.MIN_SAFE_INTEGER, -1).map((m) => m.record);
     expect(together).toEqual(rows.map((row) => memberRecord(app.db, row)));
     expect(together.find((member) => member.username === 'many3')?.fiatBalances).toMatchObject({
       usd: 3.25,

@@ -417,10 +417,14 @@ export function memberRecords(
 
 // Each member's balances as one text, "code:amount" pairs joined by commas: one row per member
 // instead of one per balance, and the pairs split apart in JS far faster than rows are made.
-const READ_GROUPED_BALANCES = `SELECT account_id, group_concat(currency || ':' || amount)
-  FROM balances GROUP BY account_id`;
+const READ_SLICE_BALANCES = `SELECT b.account_id, group_concat(b.currency || ':' || b.amount)
+  FROM balances b JOIN accounts a ON a.id = b.account_id
+  WHERE a.role = 'member' AND a.seq > ? AND a.seq <= ? GROUP BY b.account_id`;
+const READ_SLICE = `SELECT ${RECORD_COLUMNS}, seq FROM accounts
+  WHERE role = 'member' AND seq > ? ORDER BY seq LIMIT ?`;
+const READ_LISTED = `SELECT ${RECORD_COLUMNS}, seq FROM accounts WHERE id = ? AND role = 'member'`;
 
-function groupedBalanceMaps(pairs: string): BalanceMaps {
+function balanceRowsOf(pairs: string): BalanceRow[] {
   const rows: BalanceRow[] = [];
   for (const pair of pairs.split(',')) {
     const colon = pair.indexOf(':');
@@ -430,22 +434,47 @@ function groupedBalanceMaps(pairs: string): BalanceMaps {
       amount: pair.slice(colon + 1),
     });
   }
-  return balanceMaps(rows);
+  return rows;
 }
 
-/** Every member's record, in the list's order. */
-export function listMemberRecords(db: Database.Database): MemberRecord[] {
-  const rows = statement<[], RecordColumns>(
+/** A member's record with its place in the list and its balances as stored. */
+export type ListedMember = { seq: number; record: MemberRecord; balances: BalanceRow[] };
+
+function listed(row: RecordColumns & { seq: number }, balances: BalanceRow[]): ListedMember {
+  const { seq, ...columns } = row;
+  return { seq, record: memberFields(columns, balanceMaps(balances)), balances };
+}
+
+/** Up to `limit` members after place `afterSeq` in the list's order (a negative limit: all). */
+export function readMemberSlice(
+  db: Database.Database,
+  afterSeq: number,
+  limit: number,
+): ListedMember[] {
+  const rows = statement<[afterSeq: number, limit: number], RecordColumns & { seq: number }>(
     db,
-    `SELECT ${RECORD_COLUMNS} FROM accounts WHERE role = 'member' ORDER BY seq`,
-  ).all();
+    READ_SLICE,
+  ).all(afterSeq, limit);
+  if (rows.length === 0) return [];
   const grouped = new Map(
-    statement<[], [accountId: string, pairs: string]>(db, READ_GROUPED_BALANCES).raw().all(),
+    statement<[afterSeq: number, lastSeq: number], [accountId: string, pairs: string]>(
+      db,
+      READ_SLICE_BALANCES,
+    )
+      .raw()
+      .all(afterSeq, rows[rows.length - 1].seq),
   );
   return rows.map((row) => {
     const pairs = grouped.get(row.id);
-    return memberFields(row, pairs ? groupedBalanceMaps(pairs) : balanceMaps([]));
+    return listed(row, pairs ? balanceRowsOf(pairs) : []);
   });
+}
+
+/** One member as the list holds it; none for an administrator or an account that is gone. */
+export function readListedMember(db: Database.Database, id: string): ListedMember | undefined {
+  const row = statement<[id: string], RecordColumns & { seq: number }>(db, READ_LISTED).get(id);
+  if (!row) return undefined;
+  return listed(row, statement<[accountId: string], BalanceRow>(db, READ_BALANCES).all(id));
 }
 
 export function adminRecord(row: AccountRow): AdminRecord {

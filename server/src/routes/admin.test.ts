@@ -1,5 +1,6 @@
 import { accountId, build, injectAs } from '../../test/helper';
-import { buildDashboard, heldTotals, heldTotalsOneByOne } from './admin';
+import { buildDashboard } from './admin';
+import { keptMemberList } from './member-list';
 
 describe('GET /api/admin/dashboard', () => {
   it('counts the accounts table and values the balances held', async () => {
@@ -91,7 +92,7 @@ describe('GET /api/auth/me', () => {
   });
 });
 
-describe('the balances held, summed in the database', () => {
+describe('the balances held, summed exactly as they follow writes', () => {
   const setBalance = (
     app: Awaited<ReturnType<typeof build>>,
     id: string,
@@ -114,7 +115,6 @@ describe('the balances held, summed in the database', () => {
       bob: '90071992.54740993',
       sam: '1',
     },
-    // Each whole part fits 64 bits, their sum does not: added one by one instead.
     {
       name: 'a sum past 64 bits',
       alice: '9000000000000000000',
@@ -123,6 +123,9 @@ describe('the balances held, summed in the database', () => {
     },
   ])('holds the exact sum for $name', async ({ alice, bob, sam }) => {
     const app = await build();
+    const list = keptMemberList(app.db);
+    // Held before the writes, so these are taken in member by member.
+    list.readyNow();
     for (const [name, amount] of [
       ['alice', alice],
       ['bob', bob],
@@ -130,9 +133,8 @@ describe('the balances held, summed in the database', () => {
     ] as const) {
       setBalance(app, accountId(app, name), 'btc', amount);
     }
-    const summed = heldTotals(app.db);
-    expect(summed).toEqual(heldTotalsOneByOne(app.db));
-    expect(summed.get('btc')).toBe(
+    list.readyNow();
+    expect(list.figures().totals.get('btc')).toBe(
       [alice, bob, sam].reduce((sum, text) => {
         const [whole, fraction = ''] = text.split('.');
         return sum + BigInt(whole + fraction.padEnd(8, '0'));

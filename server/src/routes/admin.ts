@@ -10,90 +10,18 @@ import { adminDashboardSummarySchema, type AdminDashboardSummary } from '../../.
 import type { Controls } from '../controls';
 import { countPendingCandidates } from '../db/bank-members';
 import { statement } from '../db/database';
-import { memberListVersion } from '../db/member-list-version';
+import { existingRow } from '../db/statements';
 import type { PriceSource } from '../market/price-model';
-import { isCurrencyCode, kindOf, toMinorUnits, scaleOf, type CurrencyCode } from '../money';
+import { kindOf, scaleOf, type CurrencyCode } from '../money';
 import { requireAdmin } from '../plugins/auth';
+import { keptMemberList } from './member-list';
 import { currentUsdRates } from './quotes';
 
-type Counts = {
-  members: number;
-  active: number;
-  suspended: number;
-  staff: number;
-  verified: number;
-  unverified: number;
-  pendingReview: number;
-};
-
-function countAccounts(db: Database.Database): Counts {
-  return db
-    .prepare<[], Counts>(
-      `SELECT
-         COALESCE(SUM(role = 'member'), 0) AS members,
-         COALESCE(SUM(role = 'member' AND status = 'active'), 0) AS active,
-         COALESCE(SUM(role = 'member' AND status = 'suspended'), 0) AS suspended,
-         COALESCE(SUM(role = 'admin'), 0) AS staff,
-         COALESCE(SUM(role = 'member' AND kyc_status = 'verified'), 0) AS verified,
-         COALESCE(SUM(role = 'member' AND kyc_status IN ('not_started', 'rejected')), 0) AS unverified,
-         COALESCE(SUM(role = 'member' AND kyc_status = 'pending_review'), 0) AS pendingReview
-       FROM accounts`,
-    )
-    .get()!;
-}
-
-// Each balance split at its point, summed per currency and number of decimals: the database
-// adds the whole parts and the fraction digits as integers, so the sum stays exact and no
-// balance row travels to JavaScript.
-const HELD_TOTALS = `
-  SELECT currency, length(fraction) AS places,
-         SUM(CAST(whole AS INTEGER)) AS wholes,
-         SUM(CASE WHEN amount LIKE '-%' THEN -CAST(fraction AS INTEGER)
-                  ELSE CAST(fraction AS INTEGER) END) AS fractions
-  FROM (
-    SELECT b.currency, b.amount,
-           CASE WHEN instr(b.amount, '.') > 0 THEN substr(b.amount, 1, instr(b.amount, '.') - 1)
-                ELSE b.amount END AS whole,
-           CASE WHEN instr(b.amount, '.') > 0 THEN substr(b.amount, instr(b.amount, '.') + 1)
-                ELSE '' END AS fraction
-    FROM balances b JOIN accounts a ON a.id = b.account_id WHERE a.role = 'member')
-  GROUP BY currency, places`;
-
-type HeldGroup = { currency: string; places: bigint; wholes: bigint; fractions: bigint };
-
-/** Every member's holding per currency, summed exactly in minor units. */
-export function heldTotals(db: Database.Database): Map<CurrencyCode, bigint> {
-  let groups: HeldGroup[];
-  try {
-    groups = statement<[], HeldGroup>(db, HELD_TOTALS).safeIntegers(true).all();
-  } catch (error) {
-    // A sum beyond 64 bits: add the balances one by one instead.
-    if (!/integer overflow/i.test(String((error as Error).message))) throw error;
-    return heldTotalsOneByOne(db);
-  }
-  const totals = new Map<CurrencyCode, bigint>();
-  for (const { currency, places, wholes, fractions } of groups) {
-    if (!isCurrencyCode(currency)) continue;
-    const scale = BigInt(scaleOf(currency));
-    const units = wholes * 10n ** scale + fractions * 10n ** (scale - places);
-    totals.set(currency, (totals.get(currency) ?? 0n) + units);
-  }
-  return totals;
-}
-
-export function heldTotalsOneByOne(db: Database.Database): Map<CurrencyCode, bigint> {
-  const rows = db
-    .prepare<[], { currency: string; amount: string }>(
-      `SELECT b.currency, b.amount FROM balances b
-         JOIN accounts a ON a.id = b.account_id WHERE a.role = 'member'`,
-    )
-    .all();
-  const totals = new Map<CurrencyCode, bigint>();
-  for (const { currency, amount } of rows) {
-    if (!isCurrencyCode(currency)) continue;
-    totals.set(currency, (totals.get(currency) ?? 0n) + toMinorUnits(amount, currency));
-  }
-  return totals;
+/** Administrators: few, and counted through the role's index. */
+function countStaff(db: Database.Database): number {
+  return existingRow(
+    statement<[], number>(db, "SELECT COUNT(*) FROM accounts WHERE role = 'admin'").pluck(),
+  );
 }
 
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
@@ -119,28 +47,14 @@ function usdValue(
 // The institution's own coin has no market price, so it is counted in tokens beside the dollars.
 const TOKEN_CODE: CurrencyCode = 'zrvx';
 
-// The account counts and holdings read only members and their balances: they are read again
-// only when the member list's tag moved, not at every focus of the dashboard.
-const memberFigures = new WeakMap<
-  Database.Database,
-  { tag: string; counts: Counts; totals: Map<CurrencyCode, bigint> }
->();
-
-function figuresOf(db: Database.Database) {
-  const tag = memberListVersion(db);
-  let held = memberFigures.get(db);
-  if (held?.tag !== tag) {
-    held = { tag, counts: countAccounts(db), totals: heldTotals(db) };
-    memberFigures.set(db, held);
-  }
-  return held;
-}
-
 export function buildDashboard(
   db: Database.Database,
   rates: Record<string, number>,
 ): AdminDashboardSummary {
-  const { counts, totals } = figuresOf(db);
+  // The kept member list holds the members' counts and holdings, following every write.
+  const list = keptMemberList(db);
+  list.readyNow();
+  const { counts, totals } = list.figures();
   const held = [...totals.keys()];
   const fiat = usdValue(
     totals,
@@ -157,7 +71,7 @@ export function buildDashboard(
     totalUsers: counts.members,
     activeUsers: counts.active,
     disabledUsers: counts.suspended,
-    totalStaff: counts.staff,
+    totalStaff: countStaff(db),
     totalBankingDeposits: fiat === null ? null : usd.format(fiat),
     totalCryptoDeposits:
       crypto === null ? null : `${usd.format(crypto)} + ${tokens.format(zrvx)} ZRVX`,
@@ -182,6 +96,7 @@ export async function adminRoutes(
     '/admin/dashboard',
     { preValidation: requireAdmin, schema: { response: { 200: adminDashboardSummarySchema } } },
     async (_request, reply) => {
+      await keptMemberList(app.db).ready();
       const rates = currentUsdRates(options.prices, options.controls, app.now());
       reply.header('Cache-Control', 'no-store');
       return buildDashboard(app.db, rates);

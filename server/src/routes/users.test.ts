@@ -484,7 +484,7 @@ describe('GET /api/app-users, asked again', () => {
       expect(made.statusCode).toBe(201);
     }
     const plain = await listOf(app);
-    const rebuilt = jest.spyOn(accounts, 'listMemberRecords');
+    const rebuilt = jest.spyOn(accounts, 'readMemberSlice');
     const answers = [
       await listOf(app, { 'accept-encoding': coding }),
       await listOf(app, { 'accept-encoding': coding }),

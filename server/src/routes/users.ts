@@ -1,9 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import { mapBounded } from '../concurrency';
 import { hashPassword } from '../crypto';
+import { ImportJobs, type JobAnswer } from '../import-jobs';
+import { hashPasswordsOnWorkers } from '../password-workers';
 import {
   type AccountChanges,
   type AccountRow,
@@ -14,7 +17,6 @@ import {
   findConflict,
   getAccount,
   insertAccount,
-  listMemberRecords,
   lookupKey,
   memberRecord,
   memberRecords,
@@ -22,7 +24,7 @@ import {
   PROFILE_FIELDS,
   updateAccount,
 } from '../db/accounts';
-import { memberListVersion, watchMemberList } from '../db/member-list-version';
+import { memberListVersion } from '../db/member-list-version';
 import { newReference, setBalanceMap } from '../db/ledger';
 import { revokeAccountSessions } from '../db/sessions';
 import { conflict, forbidden, notFound } from '../http-error';
@@ -30,6 +32,7 @@ import { requireAccount, requireAdmin } from '../plugins/auth';
 import { chooseCoding, compressText, type Coding } from '../plugins/compression';
 import { checkAnswer } from '../plugins/route-schemas';
 import { check, idParams, parse, storedMapSchema, succeeded } from '../schemas';
+import { keptMemberList } from './member-list';
 import {
   deletedMembersSchema,
   KYC_STATUSES,
@@ -42,6 +45,7 @@ import {
 import {
   memberImportAnswerSchema,
   memberImportRefusalSchema,
+  memberImportRunningSchema,
   type MemberImportAnswer,
   type MemberImportRefusal,
 } from '../../../contracts/member-admin';
@@ -76,6 +80,12 @@ const BULK_HASHES_AT_ONCE = 2;
 const bulkBody = z.array(memberCreationBody).max(BULK_LIMIT);
 // The import reads its rows one by one, so it can name every refused row at once.
 const importBody = z.array(z.unknown()).max(BULK_LIMIT);
+const importHeaders = z.looseObject({
+  'idempotency-key': z
+    .string()
+    .regex(/^[\x21-\x7e]{1,255}$/, 'Idempotency-Key must be 1 to 255 visible characters')
+    .optional(),
+});
 
 type MemberCreation = z.output<typeof memberCreationBody>;
 type RowProblem = { index: number; message: string };
@@ -174,6 +184,7 @@ function newMember(
 }
 
 const admin = { preValidation: requireAdmin };
+const LIST_ROUTE = { method: 'GET', url: '/api/app-users' };
 const signedIn = { preValidation: requireAccount };
 const recordPath = { params: idParams };
 
@@ -195,21 +206,19 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
     return row;
   }
 
-  // The console reads the whole list at every sign-in and on most of its pages: the list is built,
-  // checked against its declared answer and serialised once per change of the members or their
-  // balances, and compressed once per coding asked for, then sent as those bytes until the next
-  // change.
-  watchMemberList(db);
+  // The list is kept and follows every write (see member-list.ts); its text is checked record
+  // by record against the declared answer as each is read, and compressed once per coding asked
+  // for, then sent as those bytes until the next change.
+  const kept = keptMemberList(db, (record) =>
+    checkAnswer(app.log, LIST_ROUTE, memberRecordSchema, record),
+  );
   let built: { tag: string; text: string; coded: Map<Coding, Promise<Buffer>> } | undefined;
 
-  function memberList(request: FastifyRequest, tag: string) {
-    if (built?.tag !== tag) {
-      const records = listMemberRecords(db);
-      // Plain texts and numbers: the records read after JSON exactly as they are. They hold
-      // the declared fields alone, as the tests of the list see.
-      checkAnswer(request.log, request, memberListSchema, records);
-      built = { tag, text: JSON.stringify(records), coded: new Map() };
-    }
+  async function memberList() {
+    await kept.ready();
+    // Taken after the list caught up, in the same turn: the text holds every write the tag counts.
+    const tag = memberListVersion(db);
+    if (built?.tag !== tag) built = { tag, text: kept.text(), coded: new Map() };
     return built;
   }
 
@@ -235,9 +244,11 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
       // When nothing in the list changed since the copy the console holds, it keeps that copy
       // and nothing is sent.
       const tag = memberListVersion(db);
-      reply.header('ETag', tag);
-      if (request.headers['if-none-match'] === tag) return reply.code(304).send();
-      const list = memberList(request, tag);
+      if (request.headers['if-none-match'] === tag) {
+        return reply.header('ETag', tag).code(304).send();
+      }
+      const list = await memberList();
+      reply.header('ETag', list.tag);
       reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
       const coding = chooseCoding(request.headers['accept-encoding']);
       if (!coding) return reply.send(list.text);
@@ -303,21 +314,73 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
   );
 
   // Replaces every member by the list sent, in one transaction: a refused row, or a request that
-  // never completes, leaves the members as they were.
+  // never completes, leaves the members as they were. Hashing ten thousand passwords takes
+  // minutes, so the import runs as a job named by the request's Idempotency-Key, and a request
+  // is answered that it still runs once it has waited a while (see import-jobs.ts).
+  const imports = new ImportJobs(app.now);
+  const stopping = new AbortController();
+  server.addHook('onClose', async () => stopping.abort());
+
+  async function answerImport(reply: FastifyReply, id: string, done: 201 | 200) {
+    const job = imports.get(id);
+    if (!job) throw notFound('No import is known by this id');
+    const answer = await imports.answerWithin(job, app.settings.importAnswerWithinMs);
+    if (!answer) {
+      return reply
+        .code(202)
+        .header('Location', `/api/app-users/import/${encodeURIComponent(id)}`)
+        .send({ id, state: 'running' as const });
+    }
+    return reply.code(answer.status === 201 ? done : answer.status).send(answer.body);
+  }
+
+  function importMembers(members: MemberCreation[], adminId: string) {
+    return async (): Promise<JobAnswer> => {
+      const hashes = await hashPasswordsOnWorkers(
+        members.map((member) => member.password),
+        app.settings.passwordHashCost,
+        { signal: stopping.signal },
+      );
+      try {
+        const answer = db.transaction((): MemberImportAnswer => {
+          const deletedCount = deleteAllMembers(db);
+          const clashes: RowProblem[] = [];
+          members.forEach((member, index) => {
+            // Only accounts that stay (administrators) can clash now.
+            const clash = findConflict(db, member);
+            if (clash) clashes.push({ index: index + 1, message: CONFLICT_TEXT[clash] });
+            else insertAccount(db, newMember(member, hashes[index], adminId), app.now());
+          });
+          if (clashes.length > 0) throw new ImportRefused(clashes);
+          return { deletedCount, importedCount: members.length };
+        })();
+        return { status: 201, body: answer };
+      } catch (error) {
+        if (error instanceof ImportRefused) return { status: 409, body: refusal(error.rows) };
+        throw error;
+      }
+    };
+  }
+
   app.post(
     '/app-users/import',
     {
       ...admin,
       schema: {
         body: importBody,
+        headers: importHeaders,
         response: {
           201: memberImportAnswerSchema,
+          202: memberImportRunningSchema,
           400: memberImportRefusalSchema,
           409: memberImportRefusalSchema,
         },
       },
     },
     async (request, reply) => {
+      const id = request.headers['idempotency-key'] ?? randomUUID();
+      // The same import asked for again (its first request's answer was lost).
+      if (imports.get(id)) return answerImport(reply, id, 201);
       const members: MemberCreation[] = [];
       const problems: RowProblem[] = [];
       request.body.forEach((row, index) => {
@@ -328,32 +391,27 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
       if (problems.length === 0) problems.push(...repeatedKeys(members));
       if (problems.length > 0) return reply.code(400).send(refusal(problems));
 
-      const hashes = await mapBounded(members, BULK_HASHES_AT_ONCE, (member) =>
-        hashPassword(member.password, app.settings.passwordHashCost),
-      );
-      try {
-        const answer = db.transaction((): MemberImportAnswer => {
-          const deletedCount = deleteAllMembers(db);
-          const clashes: RowProblem[] = [];
-          members.forEach((member, index) => {
-            // Only accounts that stay (administrators) can clash now.
-            const clash = findConflict(db, member);
-            if (clash) clashes.push({ index: index + 1, message: CONFLICT_TEXT[clash] });
-            else
-              insertAccount(
-                db,
-                newMember(member, hashes[index], request.administrator.id),
-                app.now(),
-              );
-          });
-          if (clashes.length > 0) throw new ImportRefused(clashes);
-          return { deletedCount, importedCount: members.length };
-        })();
-        return reply.code(201).send(answer);
-      } catch (error) {
-        if (error instanceof ImportRefused) return reply.code(409).send(refusal(error.rows));
-        throw error;
-      }
+      imports.start(id, importMembers(members, request.administrator.id));
+      return answerImport(reply, id, 201);
+    },
+  );
+
+  app.get(
+    '/app-users/import/:id',
+    {
+      ...admin,
+      schema: {
+        params: z.object({ id: z.string() }),
+        response: {
+          200: memberImportAnswerSchema,
+          202: memberImportRunningSchema,
+          409: memberImportRefusalSchema,
+        },
+      },
+    },
+    async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      return answerImport(reply, request.params.id, 200);
     },
   );
 
