@@ -16,11 +16,12 @@ export const COMPRESS_FROM_BYTES = 2048;
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-// Brotli's default quality (11) takes seconds for a few megabytes; 5 is about as fast as gzip
-// and still smaller.
+// Brotli's default quality (11) takes seconds for a few megabytes. On the member list of 10,000,
+// 4 is faster than 5 and comes out smaller: the list is compressed again after every payment, on
+// the path of the console's next read.
 const BROTLI_OPTIONS = {
   params: {
-    [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+    [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
     [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
   },
 };
