@@ -27,6 +27,10 @@ export type ServerSettings = {
   passwordHashCost: number;
   /** How wrong passwords slow and then lock further sign-in attempts. */
   signInThrottle: ThrottleSettings;
+  /** A request's headers must arrive within this, or it is answered 408 and its connection closed. */
+  headersTimeoutMs: number;
+  /** The same for the whole request, its body included. */
+  requestTimeoutMs: number;
 };
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -42,6 +46,9 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   seed: null,
   passwordHashCost: 2 ** 15,
   signInThrottle: DEFAULT_THROTTLE,
+  headersTimeoutMs: 10_000,
+  // Three identity photos at their largest over a slow mobile link; everything else is far less.
+  requestTimeoutMs: 60_000,
 };
 
 export function resolveSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {

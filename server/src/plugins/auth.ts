@@ -31,6 +31,16 @@ export const authPlugin = shared('auth', async (app: FastifyInstance) => {
       return vouched(this, 'administrator', this.account?.role === 'admin' ? this.account : null);
     },
   });
+  // Who is calling is known from the headers alone: a check that ran once the body was read
+  // would let anyone have a large body read and parsed before being refused.
+  app.addHook('onRoute', (route) => {
+    for (const stage of ['preParsing', 'preValidation', 'preHandler'] as const) {
+      const hooks: unknown[] = [route[stage] ?? []].flat();
+      if (hooks.some((hook) => ACCESS_CHECKS.has(hook))) {
+        throw new Error(`${route.method} ${route.url}: access is checked onRequest, not ${stage}`);
+      }
+    }
+  });
   app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization;
     if (!header) return;
@@ -76,6 +86,8 @@ export async function requireAdmin(request: FastifyRequest): Promise<void> {
   if (!request.account) throw signInRequired(request);
   if (request.account.role !== 'admin') throw forbidden('Administrators only');
 }
+
+const ACCESS_CHECKS = new Set<unknown>([requireAccount, requireMember, requireAdmin]);
 
 const memberParams = z.object({ userId: z.string().min(1).max(200) });
 

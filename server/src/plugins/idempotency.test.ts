@@ -35,7 +35,7 @@ async function buildWithPayment(
   const arrived = async () => options.arrived?.();
   app.post(
     '/api/sample-payments',
-    { preHandler: [requireMember, arrived], config: { idempotent: true } },
+    { onRequest: requireMember, preHandler: arrived, config: { idempotent: true } },
     async (request, reply) => {
       const { amount } = request.body as { amount: number };
       if (options.hold) await options.hold;
@@ -101,7 +101,7 @@ describe('idempotent payments', () => {
     const { app } = await buildWithPayment();
     app.post(
       '/api/sample-payments/other',
-      { preHandler: requireMember, config: { idempotent: true } },
+      { onRequest: requireMember, config: { idempotent: true } },
       async () => ({ ok: true }),
     );
     await injectAs(app, 'alice', pay('k-1', 25));
@@ -225,7 +225,7 @@ async function buildWithDeclaredPayment() {
   app.withTypeProvider<ZodTypeProvider>().post(
     '/api/declared-payments',
     {
-      preValidation: requireMember,
+      onRequest: requireMember,
       config: { idempotent: true },
       schema: { body: z.object({ amount: z.number().positive() }), response: { 201: receipt } },
     },
@@ -243,7 +243,7 @@ async function buildWithDeclaredPayment() {
   app.post(
     '/api/declared-payments/broken',
     {
-      preValidation: requireMember,
+      onRequest: requireMember,
       config: { idempotent: true },
       schema: { response: { 201: receipt } },
     },

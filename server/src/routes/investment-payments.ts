@@ -48,7 +48,7 @@ import { pathMemberId, requireAccount, requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { idParams } from '../schemas';
 
-const payment = { preValidation: requireMember, config: { idempotent: true } };
+const payment = { onRequest: requireMember, config: { idempotent: true } };
 const DAY_MS = 86_400_000;
 
 const COMMIT_CURRENCIES = ['usd', 'eur', 'gbp', 'btc', 'eth', 'usdt', 'zrvx'] as const;
@@ -202,7 +202,7 @@ export async function investmentPaymentRoutes(server: FastifyInstance): Promise<
   app.get(
     '/users/:userId/withdrawals',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { response: { 200: z.array(withdrawalRequestSchema) } },
     },
     async (request) =>
@@ -211,7 +211,7 @@ export async function investmentPaymentRoutes(server: FastifyInstance): Promise<
 
   app.get(
     '/gold/price',
-    { preValidation: requireAccount, schema: { response: { 200: goldPriceSchema } } },
+    { onRequest: requireAccount, schema: { response: { 200: goldPriceSchema } } },
     async () => getGoldPrice(db),
   );
 

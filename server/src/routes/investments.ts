@@ -33,7 +33,7 @@ export async function investmentRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/investments',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { response: { 200: z.array(investmentOpportunitySchema) } },
     },
     async () => listPlans(db),
@@ -42,7 +42,7 @@ export async function investmentRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/investments/:id',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { params: idParams, response: { 200: investmentOpportunitySchema } },
     },
     async (request) => {
@@ -56,7 +56,7 @@ export async function investmentRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/users/:userId/investments',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { response: { 200: z.array(investmentCommitSchema) } },
     },
     async (request) => listCommitments(db, memberOf(request)),
@@ -64,13 +64,13 @@ export async function investmentRoutes(server: FastifyInstance): Promise<void> {
 
   app.get(
     '/users/:userId/gold-investments',
-    { preValidation: requireAccount, schema: { response: { 200: z.array(goldHoldingSchema) } } },
+    { onRequest: requireAccount, schema: { response: { 200: z.array(goldHoldingSchema) } } },
     async (request) => listGoldHoldings(db, memberOf(request)),
   );
 
   app.get(
     '/gold/settings',
-    { preValidation: requireAccount, schema: { response: { 200: goldSettingsSchema } } },
+    { onRequest: requireAccount, schema: { response: { 200: goldSettingsSchema } } },
     async () => getGoldSettings(db),
   );
 }

@@ -75,7 +75,7 @@ export async function realEstateRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/real-estate/projects',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { response: { 200: z.array(realEstateProjectSchema) } },
     },
     async () => listProjects(db),
@@ -84,7 +84,7 @@ export async function realEstateRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/real-estate/projects/:id',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { params: idParams, response: { 200: realEstateProjectSchema } },
     },
     async (request) => {
@@ -98,7 +98,7 @@ export async function realEstateRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/real-estate/users/:userId/investments',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { response: { 200: z.array(realEstateInvestmentSchema) } },
     },
     async (request) =>
@@ -108,7 +108,7 @@ export async function realEstateRoutes(server: FastifyInstance): Promise<void> {
   app.post(
     '/real-estate/projects/:id/invest',
     {
-      preValidation: requireMember,
+      onRequest: requireMember,
       config: { idempotent: true },
       schema: {
         params: idParams,
