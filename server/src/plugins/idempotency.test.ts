@@ -304,6 +304,19 @@ describe('idempotent payments that declare their answer', () => {
     expect(app.db.prepare('SELECT COUNT(*) FROM sample_effects').pluck().get()).toBe(0);
   });
 
+  it('refuse a body nested 5,000 deep 400, before its key is worked out', async () => {
+    const app = await build();
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    const response = await injectAs(app, 'alice', {
+      method: 'POST',
+      url: '/api/transfers',
+      headers: { 'content-type': 'application/json', 'idempotency-key': 'k-deep' },
+      payload: `{"recipient":"bob@example.com","amount":1,"memo":${deep}}`,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: expect.stringMatching(/nested too deeply/) });
+  });
+
   it('answer who is not signed in 401 before the key or the body is looked at', async () => {
     const { app } = await buildWithDeclaredPayment();
     const response = await app.inject(payDeclared('k-1', { amount: -1 }));

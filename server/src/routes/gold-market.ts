@@ -190,6 +190,7 @@ export async function goldMarketRoutes(
       throw conflict(`No verified USD quote is available for ${code.toUpperCase()}.`);
     }
     const amount = usdToUnitsText(priceUsd, rate, code);
+    if (amount === null) throw new HttpError(422, 'Insufficient balance');
     if (amount === '0') throw refuse('Amount is too small to pay');
     return amount;
   }

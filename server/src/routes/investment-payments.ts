@@ -234,7 +234,8 @@ export async function investmentPaymentRoutes(server: FastifyInstance): Promise<
         if (getGoldSettings(db).isActive === false) {
           throw refuse('The gold programme is not active');
         }
-        if (!Number.isInteger(body.quantity) || body.quantity < 1) {
+        // Past 2^53 a number holds no exact whole count, and its total no decimal text.
+        if (!Number.isSafeInteger(body.quantity) || body.quantity < 1) {
           throw refuse('Quantity must be a whole number of kilograms, at least 1');
         }
         const currency = oneOf(GOLD_CURRENCIES, body.currency, 'Currency');
