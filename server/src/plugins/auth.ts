@@ -1,12 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
 
 import { getAccount } from '../db/accounts';
 import type { Account } from '../domain';
 
 import { findSessionAccount } from '../db/sessions';
 import { forbidden, notFound, unauthorized } from '../http-error';
-import { parse } from '../schemas';
 import { shared } from './shared';
 
 const rejectedToken = new WeakSet<FastifyRequest>();
@@ -89,14 +87,11 @@ export async function requireAdmin(request: FastifyRequest): Promise<void> {
 
 const ACCESS_CHECKS = new Set<unknown>([requireAccount, requireMember, requireAdmin]);
 
-const memberParams = z.object({ userId: z.string().min(1).max(200) });
-
 /**
- * The member a `:userId` path names, when the caller may read that member's records: a member
- * only its own, an administrator anyone's.
+ * The member a `:userId` path names (its route declares `memberIdParams`), when the caller may
+ * read that member's records: a member only its own, an administrator anyone's.
  */
-export function pathMemberId(request: FastifyRequest, deniedText: string): string {
-  const { userId } = parse(memberParams, request.params);
+export function pathMemberId(request: FastifyRequest, userId: string, deniedText: string): string {
   const caller = request.caller;
   if (caller.role === 'member' && caller.id !== userId) throw forbidden(deniedText);
   const row = getAccount(request.server.db, userId);

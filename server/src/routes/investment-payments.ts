@@ -46,7 +46,7 @@ import {
 import { amountText, toMinorUnits, type CurrencyCode } from '../money';
 import { pathMemberId, requireAccount, requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
-import { idParams } from '../schemas';
+import { idParams, memberIdParams } from '../schemas';
 
 const payment = { onRequest: requireMember, config: { idempotent: true } };
 const DAY_MS = 86_400_000;
@@ -203,10 +203,13 @@ export async function investmentPaymentRoutes(server: FastifyInstance): Promise<
     '/users/:userId/withdrawals',
     {
       onRequest: requireAccount,
-      schema: { response: { 200: z.array(withdrawalRequestSchema) } },
+      schema: { params: memberIdParams, response: { 200: z.array(withdrawalRequestSchema) } },
     },
     async (request) =>
-      listWithdrawals(db, pathMemberId(request, 'You can only access your own withdrawals')),
+      listWithdrawals(
+        db,
+        pathMemberId(request, request.params.userId, 'You can only access your own withdrawals'),
+      ),
   );
 
   app.get(

@@ -14,7 +14,7 @@ import {
 } from '../db/investments';
 import { notFound } from '../http-error';
 import { pathMemberId, requireAccount } from '../plugins/auth';
-import { idParams } from '../schemas';
+import { idParams, memberIdParams } from '../schemas';
 import { z } from 'zod';
 import {
   goldHoldingSchema,
@@ -27,8 +27,8 @@ export async function investmentRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
 
-  const memberOf = (request: FastifyRequest) =>
-    pathMemberId(request, 'You can only access your own investments');
+  const memberOf = (request: FastifyRequest, userId: string) =>
+    pathMemberId(request, userId, 'You can only access your own investments');
 
   app.get(
     '/investments',
@@ -57,15 +57,18 @@ export async function investmentRoutes(server: FastifyInstance): Promise<void> {
     '/users/:userId/investments',
     {
       onRequest: requireAccount,
-      schema: { response: { 200: z.array(investmentCommitSchema) } },
+      schema: { params: memberIdParams, response: { 200: z.array(investmentCommitSchema) } },
     },
-    async (request) => listCommitments(db, memberOf(request)),
+    async (request) => listCommitments(db, memberOf(request, request.params.userId)),
   );
 
   app.get(
     '/users/:userId/gold-investments',
-    { onRequest: requireAccount, schema: { response: { 200: z.array(goldHoldingSchema) } } },
-    async (request) => listGoldHoldings(db, memberOf(request)),
+    {
+      onRequest: requireAccount,
+      schema: { params: memberIdParams, response: { 200: z.array(goldHoldingSchema) } },
+    },
+    async (request) => listGoldHoldings(db, memberOf(request, request.params.userId)),
   );
 
   app.get(

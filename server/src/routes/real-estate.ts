@@ -43,7 +43,7 @@ import { amountProblemText, readTypedUnits } from '../../../contracts/amounts';
 import { fromMinorUnits, isCurrencyCode, kindOf, type CurrencyCode } from '../money';
 import { pathMemberId, requireAccount, requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
-import { idParams } from '../schemas';
+import { idParams, memberIdParams } from '../schemas';
 import {
   realEstateInvestmentSchema,
   realEstateProjectSchema,
@@ -99,10 +99,13 @@ export async function realEstateRoutes(server: FastifyInstance): Promise<void> {
     '/real-estate/users/:userId/investments',
     {
       onRequest: requireAccount,
-      schema: { response: { 200: z.array(realEstateInvestmentSchema) } },
+      schema: { params: memberIdParams, response: { 200: z.array(realEstateInvestmentSchema) } },
     },
     async (request) =>
-      listInvestments(db, pathMemberId(request, 'You can only access your own investments')),
+      listInvestments(
+        db,
+        pathMemberId(request, request.params.userId, 'You can only access your own investments'),
+      ),
   );
 
   app.post(
