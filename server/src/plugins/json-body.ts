@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http-error';
 
 /** Deeper than any body a route takes (a member file's balances sit three levels down). */
-export const MAX_BODY_DEPTH = 32;
+const MAX_BODY_DEPTH = 32;
 
 const TOO_DEEP = `Request body is nested too deeply (${MAX_BODY_DEPTH} levels at most)`;
 
