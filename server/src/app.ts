@@ -1,5 +1,10 @@
 /** The stand-in backend as a factory: tests inject into it, `npm start` listens with it. */
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyHttpOptions,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
+import type { Server } from 'node:http';
 
 import './types';
 import { normalControls } from './controls';
@@ -14,6 +19,7 @@ import { corsPlugin } from './plugins/cors';
 import { installRouteSchemas, ZOD_SCHEMAS_ONLY } from './plugins/route-schemas';
 import { ERROR_SERVER_OPTIONS, installErrorHandling } from './plugins/errors';
 import { idempotencyPlugin } from './plugins/idempotency';
+import { installJsonBodyParser } from './plugins/json-body';
 import type * as TestControls from './plugins/test-controls';
 import type * as Web from './plugins/web';
 import { accountDeletionRoutes } from './routes/account-deletion';
@@ -82,6 +88,23 @@ function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['l
 
 export { databaseFileOf };
 
+/**
+ * Headers and bodies that arrive too slowly are cut off, so a caller cannot hold connections
+ * and their buffers open. Only the arrival is timed: a long answer (an import's hashing) is not.
+ * Node looks for late requests on an interval, so that is kept well under the timeouts.
+ */
+function timeoutOptions(settings: ServerSettings): FastifyHttpOptions<Server> {
+  const requestTimeout = settings.requestTimeoutMs;
+  const headersTimeout = Math.min(settings.headersTimeoutMs, requestTimeout);
+  return {
+    requestTimeout,
+    http: {
+      headersTimeout,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(headersTimeout / 4))),
+    },
+  };
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const settings = resolveSettings(options.settings);
   const clock = options.clock ?? Date.now;
@@ -116,6 +139,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: loggerOptions(options.logger),
     ...ERROR_SERVER_OPTIONS,
+    ...timeoutOptions(settings),
     schemaController: ZOD_SCHEMAS_ONLY,
   });
   app.decorate('db', db);
@@ -188,6 +212,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const prices = createPriceModel();
 
   installErrorHandling(app, { webRoot: options.webRoot });
+  installJsonBodyParser(app);
   installRouteSchemas(app);
   await app.register(corsPlugin);
   // Loaded only when used: the browser-test harness's controls, and the static file server of

@@ -3,6 +3,7 @@
  * money module; the quote arithmetic of conversions and purchases lives here.
  */
 import {
+  MAX_BALANCE_UNITS,
   aboveCeilingText,
   finerThanUnitText,
   fromMinorUnits,
@@ -101,10 +102,12 @@ export function convertAmount(
 /**
  * Units of `code` worth `usd` at `rate` US dollars per unit, rounded up to the currency's
  * smallest unit exactly as the app's own valuation does, so both arrive at the same amount.
+ * None when that is more than the largest balance of `code`: nobody holds it to pay.
  */
-export function usdToUnitsText(usd: number, rate: number, code: CurrencyCode): string {
+export function usdToUnitsText(usd: number, rate: number, code: CurrencyCode): string | null {
   const scale = 10 ** scaleOf(code);
   const x = (usd / rate) * scale;
+  if (x > Number(MAX_BALANCE_UNITS)) return null;
   // Floating-point noise must not add a whole smallest unit.
   const units = Math.ceil(x - Math.max(1, x) * 4 * Number.EPSILON);
   if (!Number.isSafeInteger(units) || units < 0) throw new RangeError(`price out of range: ${usd}`);

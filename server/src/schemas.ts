@@ -53,6 +53,8 @@ export const MAX_ID_LENGTH = 200;
 export const idText = z.string().min(1).max(MAX_ID_LENGTH);
 
 export const idParams = z.object({ id: idText });
+/** A path that names a member: `:userId`. */
+export const memberIdParams = z.object({ userId: idText });
 
 function describeIssue(issue: z.core.$ZodRawIssue): string | undefined {
   switch (issue.code) {

@@ -32,6 +32,10 @@ export type ServerSettings = {
    * answered that the import is still running.
    */
   importAnswerWithinMs: number;
+  /** A request's headers must arrive within this, or it is answered 408 and its connection closed. */
+  headersTimeoutMs: number;
+  /** The same for the whole request, its body included. */
+  requestTimeoutMs: number;
 };
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -49,6 +53,9 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   signInThrottle: DEFAULT_THROTTLE,
   // Well inside what a browser or a proxy waits for an answer.
   importAnswerWithinMs: 20_000,
+  headersTimeoutMs: 10_000,
+  // Three identity photos at their largest over a slow mobile link; everything else is far less.
+  requestTimeoutMs: 60_000,
 };
 
 export function resolveSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {

@@ -91,24 +91,29 @@ describe('every route refuses in the { error } shape', () => {
     ['form data', 'application/x-www-form-urlencoded', 'a=b'],
     ['plain text', 'text/plain', 'hello'],
     ['an image', 'image/jpeg', 'ÿØÿà'],
-  ])('a body that is %s: 415', async (_case, type, payload) => {
-    const faults = await walk(
-      (route, ids) =>
-        WITH_BODY.has(route.method)
-          ? CALLERS.map((as) => ({
-              as,
-              request: {
-                method: route.method,
-                url: fill(route.url, ids.alice),
-                headers: { 'content-type': type },
-                payload,
-              } as InjectOptions,
-            }))
-          : [],
-      (status) => status === 415,
-    );
-    expect(faults).toEqual([]);
-  });
+  ])(
+    'a body that is %s: 415, or the caller refused before it is read',
+    async (_case, type, payload) => {
+      const faults = await walk(
+        (route, ids) =>
+          WITH_BODY.has(route.method)
+            ? CALLERS.map((as) => ({
+                as,
+                request: {
+                  method: route.method,
+                  url: fill(route.url, ids.alice),
+                  headers: { 'content-type': type },
+                  payload,
+                } as InjectOptions,
+              }))
+            : [],
+        // Access is checked on the headers: nobody and the wrong role hear 401 or 403 (as the
+        // access table checks) without the body being looked at.
+        (status) => status === 415 || status === 401 || status === 403,
+      );
+      expect(faults).toEqual([]);
+    },
+  );
 
   it('an empty body, with and without a JSON content type: a 4xx refusal or a success', async () => {
     const faults = await walk(

@@ -1,12 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
 
 import { getAccount } from '../db/accounts';
 import type { Account } from '../domain';
 
 import { findSessionAccount } from '../db/sessions';
 import { forbidden, notFound, unauthorized } from '../http-error';
-import { parse } from '../schemas';
 import { shared } from './shared';
 
 const rejectedToken = new WeakSet<FastifyRequest>();
@@ -30,6 +28,16 @@ export const authPlugin = shared('auth', async (app: FastifyInstance) => {
     getter(this: FastifyRequest) {
       return vouched(this, 'administrator', this.account?.role === 'admin' ? this.account : null);
     },
+  });
+  // Who is calling is known from the headers alone: a check that ran once the body was read
+  // would let anyone have a large body read and parsed before being refused.
+  app.addHook('onRoute', (route) => {
+    for (const stage of ['preParsing', 'preValidation', 'preHandler'] as const) {
+      const hooks: unknown[] = [route[stage] ?? []].flat();
+      if (hooks.some((hook) => ACCESS_CHECKS.has(hook))) {
+        throw new Error(`${route.method} ${route.url}: access is checked onRequest, not ${stage}`);
+      }
+    }
   });
   app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization;
@@ -77,14 +85,13 @@ export async function requireAdmin(request: FastifyRequest): Promise<void> {
   if (request.account.role !== 'admin') throw forbidden('Administrators only');
 }
 
-const memberParams = z.object({ userId: z.string().min(1).max(200) });
+const ACCESS_CHECKS = new Set<unknown>([requireAccount, requireMember, requireAdmin]);
 
 /**
- * The member a `:userId` path names, when the caller may read that member's records: a member
- * only its own, an administrator anyone's.
+ * The member a `:userId` path names (its route declares `memberIdParams`), when the caller may
+ * read that member's records: a member only its own, an administrator anyone's.
  */
-export function pathMemberId(request: FastifyRequest, deniedText: string): string {
-  const { userId } = parse(memberParams, request.params);
+export function pathMemberId(request: FastifyRequest, userId: string, deniedText: string): string {
   const caller = request.caller;
   if (caller.role === 'member' && caller.id !== userId) throw forbidden(deniedText);
   const row = getAccount(request.server.db, userId);

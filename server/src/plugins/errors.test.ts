@@ -3,7 +3,7 @@ import { Writable } from 'node:stream';
 
 import { buildServer } from '../app';
 import { build } from '../../test/helper';
-import { BODY_LIMIT_BYTES } from './errors';
+import { BODY_LIMIT_BYTES } from '../body-limits';
 
 describe('error answers', () => {
   it('answers an unknown API path with JSON 404', async () => {
@@ -28,7 +28,7 @@ describe('error answers', () => {
     expect(response.json()).toEqual({ error });
   });
 
-  it('takes bodies up to 25 MB and answers 413 beyond', async () => {
+  it("takes bodies up to the route's limit and answers 413 beyond", async () => {
     const app = await build();
     const body = (size: number) =>
       JSON.stringify({ username: 'a'.repeat(size - 30), password: 'x' });

@@ -9,16 +9,9 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { isLockFailure } from '../db/database';
-import { HttpError } from '../http-error';
+import { BODY_LIMIT_BYTES } from '../body-limits';
+import { HttpError, notFound } from '../http-error';
 import { MAX_ID_LENGTH } from '../schemas';
-
-export const BODY_LIMIT_BYTES = 25 * 1024 * 1024; // identity documents arrive as Base64
-
-/**
- * A payment's body: an amount, codes, ids and a memo of at most 500 characters fit many times
- * over. Anything larger is refused before it is read.
- */
-const PAYMENT_BODY_LIMIT_BYTES = 16 * 1024;
 
 /** "25 MB", "16 KB": a limit as the refusal names it. */
 function sizeText(bytes: number): string {
@@ -85,13 +78,6 @@ function isFrameworkError(error: unknown): error is FastifyError {
 
 /** Every failure leaves as `{ "error": text }`; unexpected ones say nothing about their cause. */
 export function installErrorHandling(app: FastifyInstance, options: { webRoot?: string }): void {
-  // A payment route (one that takes an idempotency key) reads no more than a payment needs.
-  app.addHook('onRoute', (route) => {
-    const config = route.config as { idempotent?: boolean } | undefined;
-    if (config?.idempotent && route.bodyLimit === undefined) {
-      route.bodyLimit = PAYMENT_BODY_LIMIT_BYTES;
-    }
-  });
   // Only JSON bodies are read; anything else is 415, not a text that fails the body's checks.
   app.removeContentTypeParser('text/plain');
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
@@ -116,13 +102,23 @@ export function installErrorHandling(app: FastifyInstance, options: { webRoot?: 
     return reply.code(500).send({ error: GENERIC_FAILURE });
   });
 
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
+  const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+  // Deep links land on the app, which routes them itself.
+  const isAppPage = (request: FastifyRequest) => {
+    const path = pathOf(request);
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (options.webRoot && isPage && path !== '/api' && !path.startsWith('/api/')) {
-      // Deep links land on the app, which routes them itself.
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).send({ error: `No such endpoint: ${request.method} ${path}` });
+    return Boolean(options.webRoot) && isPage && path !== '/api' && !path.startsWith('/api/');
+  };
+  const noSuchEndpoint = (request: FastifyRequest) =>
+    notFound(`No such endpoint: ${request.method} ${pathOf(request)}`);
+
+  // A path with no route is answered before its body is read: nothing would ever use it.
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    if (request.is404 && !isAppPage(request)) throw noSuchEndpoint(request);
+    return payload;
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (isAppPage(request)) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    throw noSuchEndpoint(request);
   });
 }

@@ -35,7 +35,7 @@ async function buildWithPayment(
   const arrived = async () => options.arrived?.();
   app.post(
     '/api/sample-payments',
-    { preHandler: [requireMember, arrived], config: { idempotent: true } },
+    { onRequest: requireMember, preHandler: arrived, config: { idempotent: true } },
     async (request, reply) => {
       const { amount } = request.body as { amount: number };
       if (options.hold) await options.hold;
@@ -101,7 +101,7 @@ describe('idempotent payments', () => {
     const { app } = await buildWithPayment();
     app.post(
       '/api/sample-payments/other',
-      { preHandler: requireMember, config: { idempotent: true } },
+      { onRequest: requireMember, config: { idempotent: true } },
       async () => ({ ok: true }),
     );
     await injectAs(app, 'alice', pay('k-1', 25));
@@ -225,7 +225,7 @@ async function buildWithDeclaredPayment() {
   app.withTypeProvider<ZodTypeProvider>().post(
     '/api/declared-payments',
     {
-      preValidation: requireMember,
+      onRequest: requireMember,
       config: { idempotent: true },
       schema: { body: z.object({ amount: z.number().positive() }), response: { 201: receipt } },
     },
@@ -243,7 +243,7 @@ async function buildWithDeclaredPayment() {
   app.post(
     '/api/declared-payments/broken',
     {
-      preValidation: requireMember,
+      onRequest: requireMember,
       config: { idempotent: true },
       schema: { response: { 201: receipt } },
     },
@@ -302,6 +302,19 @@ describe('idempotent payments that declare their answer', () => {
     expect([first.statusCode, again.statusCode]).toEqual([500, 500]);
     expect(again.headers['idempotent-replayed']).toBeUndefined();
     expect(app.db.prepare('SELECT COUNT(*) FROM sample_effects').pluck().get()).toBe(0);
+  });
+
+  it('refuse a body nested 5,000 deep 400, before its key is worked out', async () => {
+    const app = await build();
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    const response = await injectAs(app, 'alice', {
+      method: 'POST',
+      url: '/api/transfers',
+      headers: { 'content-type': 'application/json', 'idempotency-key': 'k-deep' },
+      payload: `{"recipient":"bob@example.com","amount":1,"memo":${deep}}`,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: expect.stringMatching(/nested too deeply/) });
   });
 
   it('answer who is not signed in 401 before the key or the body is looked at', async () => {

@@ -225,12 +225,13 @@ export const idempotencyPlugin = shared('idempotency', async (app: FastifyInstan
 
   app.addHook('onRoute', (route: RouteOptions) => {
     if (!route.config?.idempotent) return;
-    // The key is claimed right after the route's access check, wherever that runs. A route
-    // that declares its body checks it after its preValidation hooks: the guard then sees the
-    // body as it was sent (as the kept answers were hashed), and a refused body is kept under
-    // its key like any other refusal.
-    if (route.preValidation) route.preValidation = [...asList(route.preValidation), guard];
-    else route.preHandler = [...asList(route.preHandler), guard];
+    // The key is claimed after the route's own checks: the access check has run on the
+    // headers by then. A route that declares its body checks it after its preValidation
+    // hooks: the guard then sees the body as it was sent (as the kept answers were hashed),
+    // and a refused body is kept under its key like any other refusal. A route with checks of
+    // its own in preHandler has them run first.
+    if (route.preHandler) route.preHandler = [...asList(route.preHandler), guard];
+    else route.preValidation = [...asList(route.preValidation), guard];
     route.onSend = [...asList(route.onSend), store];
     route.onResponse = [...asList(route.onResponse), cleanup];
   });

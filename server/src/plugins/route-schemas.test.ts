@@ -55,6 +55,68 @@ describe('declared route schemas', () => {
     await app.close();
   });
 
+  const entry = z.object({ amount: z.string() });
+  it.each([
+    {
+      name: 'a union',
+      schema: z.union([z.object({ a: z.string() }), z.object({ b: z.number() })]),
+      sent: { b: 1, token: 'x' },
+      kept: { b: 1 },
+    },
+    {
+      name: 'a discriminated union in a list',
+      schema: z.array(
+        z.discriminatedUnion('kind', [
+          z.object({ kind: z.literal('fiat'), code: z.string() }),
+          z.object({ kind: z.literal('crypto'), code: z.string(), chain: z.string() }),
+        ]),
+      ),
+      sent: [
+        { kind: 'crypto', code: 'btc', chain: 'main', key: 'x' },
+        { kind: 'fiat', code: 'usd', chain: 'x' },
+      ],
+      kept: [
+        { kind: 'crypto', code: 'btc', chain: 'main' },
+        { kind: 'fiat', code: 'usd' },
+      ],
+    },
+    {
+      name: 'a record',
+      schema: z.record(z.string(), entry),
+      sent: { usd: { amount: '1', hash: 'x' }, ['__proto__']: { amount: '2', hash: 'x' } },
+      kept: { usd: { amount: '1' }, ['__proto__']: { amount: '2' } },
+    },
+    {
+      name: 'a default',
+      schema: z.object({ entry: entry.default({ amount: '0' }) }),
+      sent: { entry: { amount: '1', hash: 'x' } },
+      kept: { entry: { amount: '1' } },
+    },
+    {
+      name: 'a pipe',
+      schema: entry.transform((value) => value.amount).pipe(z.string()),
+      sent: { amount: '1', hash: 'x' },
+      kept: { amount: '1' },
+    },
+    {
+      name: 'a tuple, an intersection and a lazy schema',
+      schema: z.tuple([z.intersection(entry, z.object({ code: z.string() })), z.lazy(() => entry)]),
+      sent: [
+        { amount: '1', code: 'usd', hash: 'x' },
+        { amount: '2', hash: 'x' },
+      ],
+      kept: [{ amount: '1', code: 'usd' }, { amount: '2' }],
+    },
+  ])('send only the declared fields inside $name', async ({ schema, sent, kept }) => {
+    const app = Fastify({ schemaController: ZOD_SCHEMAS_ONLY });
+    installRouteSchemas(app);
+    app.get('/answer', { schema: { response: { 200: schema } } }, async () => sent);
+    const res = await app.inject({ method: 'GET', url: '/answer' });
+    expect(res.statusCode).toBe(200);
+    expect(JSON.parse(res.body)).toEqual(kept);
+    await app.close();
+  });
+
   it.each([
     ['a missing field', { owner: null, entries: [] }],
     ['text where a list belongs', { id: 't1', owner: null, entries: 'none' }],

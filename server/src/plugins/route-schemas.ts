@@ -4,24 +4,61 @@ import { z } from 'zod';
 import { HttpError } from '../http-error';
 import { check } from '../schemas';
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /**
  * The answer with only the fields its schema names, at every depth: a field added by mistake (a
- * hash, a token) never leaves, though the device's contracts let unknown fields through.
+ * hash, a token) never leaves, though the device's contracts let unknown fields through. The
+ * answer is read as sent (after JSON), so a pipe or codec is read by the schema it starts from,
+ * and a union by the first of its options that takes the answer, as a check picks it.
  */
-function declaredOnly(schema: z.ZodType, value: unknown): unknown {
-  if (schema instanceof z.ZodOptional || schema instanceof z.ZodNullable) {
-    return value === undefined || value === null
-      ? value
-      : declaredOnly(schema.unwrap() as z.ZodType, value);
+function declaredOnly(schema: z.core.$ZodType, value: unknown): unknown {
+  if (value === undefined || value === null) return value;
+  if (
+    schema instanceof z.ZodOptional ||
+    schema instanceof z.ZodNullable ||
+    schema instanceof z.ZodDefault ||
+    schema instanceof z.ZodPrefault ||
+    schema instanceof z.ZodCatch ||
+    schema instanceof z.ZodNonOptional ||
+    schema instanceof z.ZodReadonly
+  ) {
+    return declaredOnly(schema.def.innerType, value);
+  }
+  if (schema instanceof z.ZodLazy) return declaredOnly(schema.def.getter(), value);
+  if (schema instanceof z.ZodPipe) return declaredOnly(schema.def.in, value);
+  if (schema instanceof z.ZodUnion) {
+    const options = schema.def.options;
+    const taken = options.find((option) => z.safeParse(option, value).success);
+    // None takes it only for an answer that fails its check, which is refused anyway.
+    return taken ? declaredOnly(taken, value) : undefined;
+  }
+  if (schema instanceof z.ZodIntersection) {
+    const left = declaredOnly(schema.def.left, value);
+    const right = declaredOnly(schema.def.right, value);
+    return isRecord(left) && isRecord(right) ? { ...left, ...right } : left;
   }
   if (schema instanceof z.ZodArray && Array.isArray(value)) {
-    return value.map((item) => declaredOnly(schema.element as z.ZodType, item));
+    return value.map((item) => declaredOnly(schema.element, item));
   }
-  if (schema instanceof z.ZodObject && value !== null && typeof value === 'object') {
-    const fields = value as Record<string, unknown>;
+  if (schema instanceof z.ZodTuple && Array.isArray(value)) {
+    const { items, rest } = schema.def;
+    return value.map((item, index) => {
+      const declared = items[index] ?? rest;
+      return declared ? declaredOnly(declared, item) : undefined;
+    });
+  }
+  if (schema instanceof z.ZodRecord && isRecord(value)) {
+    // Keys are the answer's own data here; each is defined as it came, "__proto__" included.
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [key, declaredOnly(schema.def.valueType, field)]),
+    );
+  }
+  if (schema instanceof z.ZodObject && isRecord(value)) {
     const kept: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(schema.shape as Record<string, z.ZodType>)) {
-      if (key in fields) kept[key] = declaredOnly(field, fields[key]);
+    for (const [key, field] of Object.entries(schema.shape)) {
+      if (key in value) kept[key] = declaredOnly(field, value[key]);
     }
     return kept;
   }

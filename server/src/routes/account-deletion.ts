@@ -35,7 +35,7 @@ export async function accountDeletionRoutes(server: FastifyInstance): Promise<vo
 
   app.get(
     '/account-deletion-requests',
-    { preValidation: requireMember, schema: { response: { 200: deletionRequestListSchema } } },
+    { onRequest: requireMember, schema: { response: { 200: deletionRequestListSchema } } },
     async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
       return listOwnDeletionRequests(db, request.member.id);
@@ -45,7 +45,7 @@ export async function accountDeletionRoutes(server: FastifyInstance): Promise<vo
   app.post(
     '/account-deletion-requests',
     {
-      preValidation: requireMember,
+      onRequest: requireMember,
       schema: { body: deletionSubmissionSchema, response: { 201: deletionRequestSchema } },
     },
     async (request, reply) => {
@@ -68,7 +68,7 @@ export async function accountDeletionRoutes(server: FastifyInstance): Promise<vo
 
   app.get(
     '/admin/account-deletion-requests',
-    { preValidation: requireAdmin, schema: { response: { 200: deletionRequestListSchema } } },
+    { onRequest: requireAdmin, schema: { response: { 200: deletionRequestListSchema } } },
     async (_request, reply) => {
       reply.header('Cache-Control', 'no-store');
       return listDeletionRequests(db);
@@ -78,7 +78,7 @@ export async function accountDeletionRoutes(server: FastifyInstance): Promise<vo
   app.patch(
     '/admin/account-deletion-requests/:id',
     {
-      preValidation: requireAdmin,
+      onRequest: requireAdmin,
       schema: {
         params: idParams,
         body: deletionUpdateSchema,

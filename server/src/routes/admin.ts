@@ -94,7 +94,7 @@ export async function adminRoutes(
   const app = server.withTypeProvider<ZodTypeProvider>();
   app.get(
     '/admin/dashboard',
-    { preValidation: requireAdmin, schema: { response: { 200: adminDashboardSummarySchema } } },
+    { onRequest: requireAdmin, schema: { response: { 200: adminDashboardSummarySchema } } },
     async (_request, reply) => {
       await keptMemberList(app.db).ready();
       const rates = currentUsdRates(options.prices, options.controls, app.now());

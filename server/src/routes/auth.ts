@@ -32,7 +32,7 @@ const WRONG_PASSWORD = 'Current password is incorrect';
 
 export async function authRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<ZodTypeProvider>();
-  const signedIn = { preValidation: requireAccount };
+  const signedIn = { onRequest: requireAccount };
 
   app.post(
     '/auth/login',

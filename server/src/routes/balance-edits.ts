@@ -51,7 +51,7 @@ export async function balanceEditRoutes(server: FastifyInstance): Promise<void> 
     '/app-users/:id/balance-edits',
     // A currency, a mode and two amounts: a few hundred bytes at most.
     {
-      preValidation: requireAdmin,
+      onRequest: requireAdmin,
       bodyLimit: 4096,
       // A repeated "Add" with the same key is booked once.
       config: { idempotent: true },

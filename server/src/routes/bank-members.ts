@@ -36,7 +36,7 @@ function candidateOf(db: FastifyInstance['db'], id: string): CandidateRow {
   return candidate;
 }
 
-const admin = { preValidation: requireAdmin };
+const admin = { onRequest: requireAdmin };
 
 export async function bankMemberRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<ZodTypeProvider>();

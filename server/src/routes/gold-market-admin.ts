@@ -14,12 +14,13 @@ import {
   type ItemFields,
 } from '../db/gold-market';
 import { notFound } from '../http-error';
+import { LONG_TEXT_BODY_LIMIT_BYTES } from '../body-limits';
 import { requireAdmin } from '../plugins/auth';
 import { idParams } from '../schemas';
 import { goldMarketItemSchema } from '../../../contracts/gold-market';
 import { z } from 'zod';
 
-const admin = { preValidation: requireAdmin };
+const admin = { onRequest: requireAdmin };
 const deleted = z.object({ success: z.literal(true) });
 
 function itemFields(body: GoldMarketItemBody): ItemFields {
@@ -71,6 +72,7 @@ export async function goldMarketAdminRoutes(server: FastifyInstance): Promise<vo
     '/gold-market/items',
     {
       ...admin,
+      bodyLimit: LONG_TEXT_BODY_LIMIT_BYTES,
       schema: { body: goldMarketItemBodySchema, response: { 201: goldMarketItemSchema } },
     },
     async (request, reply) => {
@@ -84,6 +86,7 @@ export async function goldMarketAdminRoutes(server: FastifyInstance): Promise<vo
     '/gold-market/items/:id',
     {
       ...admin,
+      bodyLimit: LONG_TEXT_BODY_LIMIT_BYTES,
       schema: {
         params: idParams,
         body: goldMarketItemBodySchema,

@@ -27,7 +27,7 @@ export async function goldMarketListingsAdminRoutes(server: FastifyInstance): Pr
   app.get(
     '/admin/gold-market/member-listings',
     {
-      preValidation: requireAdmin,
+      onRequest: requireAdmin,
       schema: { querystring: listQuery, response: { 200: z.array(memberListingSchema) } },
     },
     async (request) => listListingsByStatus(db, request.query.status),
@@ -36,7 +36,7 @@ export async function goldMarketListingsAdminRoutes(server: FastifyInstance): Pr
   app.put(
     '/admin/gold-market/member-listings/:id',
     {
-      preValidation: requireAdmin,
+      onRequest: requireAdmin,
       schema: {
         params: idParams,
         body: listingModerationSchema,

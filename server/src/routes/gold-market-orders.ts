@@ -26,7 +26,7 @@ export async function goldMarketOrderRoutes(server: FastifyInstance): Promise<vo
   app.get(
     '/admin/gold-market/purchases',
     {
-      preValidation: requireAdmin,
+      onRequest: requireAdmin,
       schema: { querystring: filterQuery, response: { 200: z.array(adminPurchaseSchema) } },
     },
     async (request) => listPurchases(db, request.query.status),
@@ -35,7 +35,7 @@ export async function goldMarketOrderRoutes(server: FastifyInstance): Promise<vo
   app.put(
     '/admin/gold-market/purchases/:id',
     {
-      preValidation: requireAdmin,
+      onRequest: requireAdmin,
       config: { idempotent: true },
       schema: {
         params: idParams,

@@ -9,6 +9,7 @@ import {
   type AccountName,
 } from '../../test/helper';
 import type { GoldMarketSeed } from '../db/gold-market';
+import { maxBalance } from '../money';
 
 const DAY = 86_400_000;
 
@@ -199,6 +200,42 @@ describe('POST /api/gold-market/purchase', () => {
     expect(quantityOf(env.app, 'item-bar')).toBe(2);
     expect(env.app.db.prepare('SELECT COUNT(*) FROM gold_market_purchases').pluck().get()).toBe(0);
   });
+
+  it.each([
+    { currency: 'btc', rate: 61_250.5 },
+    { currency: 'zrvx', rate: 0.35 },
+  ])(
+    'a listing at the largest asking price, paid in $currency: 422, nothing moves',
+    async ({ currency, rate }) => {
+      const env = await goldMarketServer({
+        market: MARKET,
+        bobBalances: { cryptoBalances: { [currency]: 1 } },
+        rates: { [currency]: rate },
+      });
+      const askingPrice = maxBalance('usd');
+      const listed = await injectAs(env.app, 'alice', {
+        method: 'POST',
+        url: '/api/gold-market/member-listings',
+        payload: {
+          sellerId: accountId(env.app, 'alice'),
+          holdingId: 'holding-a-held',
+          askingPrice,
+          durationDays: 7,
+        },
+      });
+      expect(listed.statusCode).toBe(201);
+      const before = env.app.db.prepare('SELECT * FROM balances ORDER BY 1, 2').all();
+      const response = await buy(env, 'bob', {
+        itemId: listed.json().id,
+        itemType: 'member_listing',
+        paymentCurrency: currency,
+        expectedPriceUSD: askingPrice,
+      });
+      expect(response.statusCode).toBe(422);
+      expect(response.json()).toEqual({ error: 'Insufficient balance' });
+      expect(env.app.db.prepare('SELECT * FROM balances ORDER BY 1, 2').all()).toEqual(before);
+    },
+  );
 
   it('takes a price within half a cent, refuses an expired quote, an own listing and others', async () => {
     const env = await market();

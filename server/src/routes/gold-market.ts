@@ -93,7 +93,7 @@ export async function goldMarketRoutes(
 
   app.get(
     '/gold-market/spot-prices',
-    { preValidation: requireAccount, schema: { response: { 200: spotPricesSchema } } },
+    { onRequest: requireAccount, schema: { response: { 200: spotPricesSchema } } },
     async () => {
       const behaviour = controls.spotPrices;
       if (behaviour.fail) throw new HttpError(503, 'Spot prices are unavailable');
@@ -109,7 +109,7 @@ export async function goldMarketRoutes(
   app.get(
     '/gold-market/store',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { response: { 200: z.array(goldMarketItemSchema) } },
     },
     async () => listActiveItems(db),
@@ -118,7 +118,7 @@ export async function goldMarketRoutes(
   app.get(
     '/gold-market/member-listings',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { response: { 200: z.array(memberListingSchema) } },
     },
     async () => listActiveListings(db),
@@ -128,7 +128,7 @@ export async function goldMarketRoutes(
   app.get(
     '/gold-market/users/:userId/holdings',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { params: memberParams, response: { 200: z.array(goldMarketHoldingSchema) } },
     },
     async (request) => {
@@ -190,6 +190,7 @@ export async function goldMarketRoutes(
       throw conflict(`No verified USD quote is available for ${code.toUpperCase()}.`);
     }
     const amount = usdToUnitsText(priceUsd, rate, code);
+    if (amount === null) throw new HttpError(422, 'Insufficient balance');
     if (amount === '0') throw refuse('Amount is too small to pay');
     return amount;
   }
@@ -276,7 +277,7 @@ export async function goldMarketRoutes(
   app.post(
     '/gold-market/purchase',
     {
-      preValidation: requireMember,
+      onRequest: requireMember,
       config: { idempotent: true },
       schema: { body: purchaseRequestSchema, response: { 201: purchaseRecordSchema } },
     },
@@ -296,7 +297,7 @@ export async function goldMarketRoutes(
   app.post(
     '/gold-market/member-listings',
     {
-      preValidation: requireMember,
+      onRequest: requireMember,
       schema: { body: listingRequestSchema, response: { 201: memberListingSchema } },
     },
     async (request, reply) => {

@@ -30,12 +30,13 @@ import { centsText } from '../investment-money';
 import { decimalText, positiveDecimal, refuse } from '../decimal-fields';
 import { conflict, notFound } from '../http-error';
 import { amountProblemText, readTypedUnits } from '../../../contracts/amounts';
+import { LONG_TEXT_BODY_LIMIT_BYTES } from '../body-limits';
 import { requireAdmin } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { idParams } from '../schemas';
 
-const admin = { preValidation: requireAdmin };
-const payment = { preValidation: requireAdmin, config: { idempotent: true } };
+const admin = { onRequest: requireAdmin };
+const payment = { onRequest: requireAdmin, config: { idempotent: true } };
 const deleted = z.object({ success: z.literal(true) });
 
 /** The whole part of a decimal text: a term of 1.5 days is 1 day. */
@@ -107,6 +108,7 @@ export async function investmentAdminRoutes(server: FastifyInstance): Promise<vo
     '/investments',
     {
       ...admin,
+      bodyLimit: LONG_TEXT_BODY_LIMIT_BYTES,
       schema: { body: investmentPlanBodySchema, response: { 201: investmentOpportunitySchema } },
     },
     async (request, reply) => {
@@ -119,6 +121,7 @@ export async function investmentAdminRoutes(server: FastifyInstance): Promise<vo
     '/investments/:id',
     {
       ...admin,
+      bodyLimit: LONG_TEXT_BODY_LIMIT_BYTES,
       schema: {
         params: idParams,
         body: investmentPlanBodySchema,

@@ -340,6 +340,13 @@ describe('virtual gold', () => {
     { name: 'a price that is no longer current', fields: { lockedPricePerKg: 64000 }, status: 409 },
     { name: 'a fraction of a kilogram', fields: { quantity: 1.5 }, status: 400 },
     { name: 'no kilogram', fields: { quantity: 0 }, status: 400 },
+    { name: '1e35 kilograms', fields: { quantity: 1e35 }, status: 400 },
+    { name: '1e308 kilograms', fields: { quantity: 1e308 }, status: 400 },
+    {
+      name: 'the most whole kilograms a number holds',
+      fields: { quantity: 2 ** 53 - 1 },
+      status: 400,
+    },
     { name: 'a currency outside the three', fields: { currency: 'btc' }, status: 400 },
     { name: 'a short balance', fields: { currency: 'usd' }, status: 400 },
     { name: 'another member', who: 'bob', fields: {}, status: 403 },

@@ -46,9 +46,9 @@ import {
 import { amountText, toMinorUnits, type CurrencyCode } from '../money';
 import { pathMemberId, requireAccount, requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
-import { idParams } from '../schemas';
+import { idParams, memberIdParams } from '../schemas';
 
-const payment = { preValidation: requireMember, config: { idempotent: true } };
+const payment = { onRequest: requireMember, config: { idempotent: true } };
 const DAY_MS = 86_400_000;
 
 const COMMIT_CURRENCIES = ['usd', 'eur', 'gbp', 'btc', 'eth', 'usdt', 'zrvx'] as const;
@@ -202,16 +202,19 @@ export async function investmentPaymentRoutes(server: FastifyInstance): Promise<
   app.get(
     '/users/:userId/withdrawals',
     {
-      preValidation: requireAccount,
-      schema: { response: { 200: z.array(withdrawalRequestSchema) } },
+      onRequest: requireAccount,
+      schema: { params: memberIdParams, response: { 200: z.array(withdrawalRequestSchema) } },
     },
     async (request) =>
-      listWithdrawals(db, pathMemberId(request, 'You can only access your own withdrawals')),
+      listWithdrawals(
+        db,
+        pathMemberId(request, request.params.userId, 'You can only access your own withdrawals'),
+      ),
   );
 
   app.get(
     '/gold/price',
-    { preValidation: requireAccount, schema: { response: { 200: goldPriceSchema } } },
+    { onRequest: requireAccount, schema: { response: { 200: goldPriceSchema } } },
     async () => getGoldPrice(db),
   );
 
@@ -234,7 +237,8 @@ export async function investmentPaymentRoutes(server: FastifyInstance): Promise<
         if (getGoldSettings(db).isActive === false) {
           throw refuse('The gold programme is not active');
         }
-        if (!Number.isInteger(body.quantity) || body.quantity < 1) {
+        // Past 2^53 a number holds no exact whole count, and its total no decimal text.
+        if (!Number.isSafeInteger(body.quantity) || body.quantity < 1) {
           throw refuse('Quantity must be a whole number of kilograms, at least 1');
         }
         const currency = oneOf(GOLD_CURRENCIES, body.currency, 'Currency');

@@ -49,8 +49,8 @@ import { commitAnswer } from '../plugins/idempotency';
 import { idParams } from '../schemas';
 import { payoutCents } from './investment-admin';
 
-const admin = { preValidation: requireAdmin };
-const payment = { preValidation: requireAdmin, config: { idempotent: true } };
+const admin = { onRequest: requireAdmin };
+const payment = { onRequest: requireAdmin, config: { idempotent: true } };
 
 const iso = (ms: number) => new Date(ms).toISOString();
 

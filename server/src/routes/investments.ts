@@ -14,7 +14,7 @@ import {
 } from '../db/investments';
 import { notFound } from '../http-error';
 import { pathMemberId, requireAccount } from '../plugins/auth';
-import { idParams } from '../schemas';
+import { idParams, memberIdParams } from '../schemas';
 import { z } from 'zod';
 import {
   goldHoldingSchema,
@@ -27,13 +27,13 @@ export async function investmentRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<ZodTypeProvider>();
   const db = app.db;
 
-  const memberOf = (request: FastifyRequest) =>
-    pathMemberId(request, 'You can only access your own investments');
+  const memberOf = (request: FastifyRequest, userId: string) =>
+    pathMemberId(request, userId, 'You can only access your own investments');
 
   app.get(
     '/investments',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { response: { 200: z.array(investmentOpportunitySchema) } },
     },
     async () => listPlans(db),
@@ -42,7 +42,7 @@ export async function investmentRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/investments/:id',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { params: idParams, response: { 200: investmentOpportunitySchema } },
     },
     async (request) => {
@@ -56,21 +56,24 @@ export async function investmentRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/users/:userId/investments',
     {
-      preValidation: requireAccount,
-      schema: { response: { 200: z.array(investmentCommitSchema) } },
+      onRequest: requireAccount,
+      schema: { params: memberIdParams, response: { 200: z.array(investmentCommitSchema) } },
     },
-    async (request) => listCommitments(db, memberOf(request)),
+    async (request) => listCommitments(db, memberOf(request, request.params.userId)),
   );
 
   app.get(
     '/users/:userId/gold-investments',
-    { preValidation: requireAccount, schema: { response: { 200: z.array(goldHoldingSchema) } } },
-    async (request) => listGoldHoldings(db, memberOf(request)),
+    {
+      onRequest: requireAccount,
+      schema: { params: memberIdParams, response: { 200: z.array(goldHoldingSchema) } },
+    },
+    async (request) => listGoldHoldings(db, memberOf(request, request.params.userId)),
   );
 
   app.get(
     '/gold/settings',
-    { preValidation: requireAccount, schema: { response: { 200: goldSettingsSchema } } },
+    { onRequest: requireAccount, schema: { response: { 200: goldSettingsSchema } } },
     async () => getGoldSettings(db),
   );
 }

@@ -18,6 +18,7 @@ import {
   saveApplication,
   type KycDocument,
 } from '../db/kyc';
+import { IDENTITY_DOCUMENTS_BODY_LIMIT_BYTES } from '../body-limits';
 import { conflict, HttpError, notFound } from '../http-error';
 import { requireAdmin, requireMember } from '../plugins/auth';
 import { idText } from '../schemas';
@@ -76,7 +77,7 @@ export async function kycRoutes(server: FastifyInstance): Promise<void> {
 
   app.get(
     '/kyc',
-    { preValidation: requireMember, schema: { response: { 200: kycAnswerSchema } } },
+    { onRequest: requireMember, schema: { response: { 200: kycAnswerSchema } } },
     async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
       return statusOf(existingAccount(db, request.member.id));
@@ -86,7 +87,8 @@ export async function kycRoutes(server: FastifyInstance): Promise<void> {
   app.post(
     '/kyc',
     {
-      preValidation: requireMember,
+      onRequest: requireMember,
+      bodyLimit: IDENTITY_DOCUMENTS_BODY_LIMIT_BYTES,
       schema: { body: kycSubmissionSchema, response: { 200: kycAnswerSchema } },
     },
     async (request) => {
@@ -118,7 +120,7 @@ export async function kycRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/admin/kyc',
     {
-      preValidation: requireAdmin,
+      onRequest: requireAdmin,
       schema: { querystring: pageQuery, response: { 200: z.array(adminKycApplicationSchema) } },
     },
     async (request, reply) => {
@@ -143,7 +145,7 @@ export async function kycRoutes(server: FastifyInstance): Promise<void> {
 
   app.get(
     '/admin/kyc/counts',
-    { preValidation: requireAdmin, schema: { response: { 200: kycStatusCountsSchema } } },
+    { onRequest: requireAdmin, schema: { response: { 200: kycStatusCountsSchema } } },
     async (_request, reply) => {
       reply.header('Cache-Control', 'no-store');
       return countApplications(db);
@@ -153,7 +155,7 @@ export async function kycRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/admin/kyc/:userId/documents/:documentId',
     {
-      preValidation: requireAdmin,
+      onRequest: requireAdmin,
       schema: { params: documentParams, response: { 200: kycDocumentAnswerSchema } },
     },
     async (request, reply) => {
@@ -168,7 +170,7 @@ export async function kycRoutes(server: FastifyInstance): Promise<void> {
   app.post(
     '/admin/kyc/:userId/review',
     {
-      preValidation: requireAdmin,
+      onRequest: requireAdmin,
       schema: {
         params: memberParams,
         body: kycReviewRequestSchema,

@@ -35,7 +35,7 @@ export async function quoteRoutes(
 
   // Every quote is stored, so a payment can later prove which rates it was shown.
   const routeOptions = {
-    preValidation: requireAccount,
+    onRequest: requireAccount,
     schema: { response: { 200: currencyQuotesSchema } },
   };
   app.get('/currency-quotes', routeOptions, async (_request, reply) => {

@@ -33,13 +33,14 @@ import {
 import { decimalText, positiveDecimal } from '../decimal-fields';
 import { HttpError, notFound } from '../http-error';
 import { cents, centsText, decimalFraction } from '../investment-money';
+import { LONG_TEXT_BODY_LIMIT_BYTES } from '../body-limits';
 import { requireAdmin } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 import { idParams } from '../schemas';
 import { payoutCents } from './investment-admin';
 
-const admin = { preValidation: requireAdmin };
-const payment = { preValidation: requireAdmin, config: { idempotent: true } };
+const admin = { onRequest: requireAdmin };
+const payment = { onRequest: requireAdmin, config: { idempotent: true } };
 const deleted = z.object({ success: z.literal(true) });
 
 const refuse = (message: string) => new HttpError(400, message);
@@ -103,6 +104,7 @@ export async function realEstateAdminRoutes(server: FastifyInstance): Promise<vo
     '/real-estate/projects',
     {
       ...admin,
+      bodyLimit: LONG_TEXT_BODY_LIMIT_BYTES,
       schema: { body: realEstateProjectBodySchema, response: { 201: realEstateProjectSchema } },
     },
     async (request, reply) => {
@@ -115,6 +117,7 @@ export async function realEstateAdminRoutes(server: FastifyInstance): Promise<vo
     '/real-estate/projects/:id',
     {
       ...admin,
+      bodyLimit: LONG_TEXT_BODY_LIMIT_BYTES,
       schema: {
         params: idParams,
         body: realEstateProjectBodySchema,

@@ -43,7 +43,7 @@ import { amountProblemText, readTypedUnits } from '../../../contracts/amounts';
 import { fromMinorUnits, isCurrencyCode, kindOf, type CurrencyCode } from '../money';
 import { pathMemberId, requireAccount, requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
-import { idParams } from '../schemas';
+import { idParams, memberIdParams } from '../schemas';
 import {
   realEstateInvestmentSchema,
   realEstateProjectSchema,
@@ -75,7 +75,7 @@ export async function realEstateRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/real-estate/projects',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { response: { 200: z.array(realEstateProjectSchema) } },
     },
     async () => listProjects(db),
@@ -84,7 +84,7 @@ export async function realEstateRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/real-estate/projects/:id',
     {
-      preValidation: requireAccount,
+      onRequest: requireAccount,
       schema: { params: idParams, response: { 200: realEstateProjectSchema } },
     },
     async (request) => {
@@ -98,17 +98,20 @@ export async function realEstateRoutes(server: FastifyInstance): Promise<void> {
   app.get(
     '/real-estate/users/:userId/investments',
     {
-      preValidation: requireAccount,
-      schema: { response: { 200: z.array(realEstateInvestmentSchema) } },
+      onRequest: requireAccount,
+      schema: { params: memberIdParams, response: { 200: z.array(realEstateInvestmentSchema) } },
     },
     async (request) =>
-      listInvestments(db, pathMemberId(request, 'You can only access your own investments')),
+      listInvestments(
+        db,
+        pathMemberId(request, request.params.userId, 'You can only access your own investments'),
+      ),
   );
 
   app.post(
     '/real-estate/projects/:id/invest',
     {
-      preValidation: requireMember,
+      onRequest: requireMember,
       config: { idempotent: true },
       schema: {
         params: idParams,

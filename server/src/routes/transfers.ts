@@ -40,7 +40,7 @@ import {
 import { requireMember } from '../plugins/auth';
 import { commitAnswer } from '../plugins/idempotency';
 
-const payment = { preValidation: requireMember, config: { idempotent: true } };
+const payment = { onRequest: requireMember, config: { idempotent: true } };
 
 const refuse = (message: string) => new HttpError(400, message);
 

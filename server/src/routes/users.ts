@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
+import { MEMBER_FILE_BODY_LIMIT_BYTES } from '../body-limits';
 import { mapBounded } from '../concurrency';
 import { hashPassword } from '../crypto';
 import { ImportJobs, type JobAnswer } from '../import-jobs';
@@ -183,9 +184,9 @@ function newMember(
   };
 }
 
-const admin = { preValidation: requireAdmin };
+const admin = { onRequest: requireAdmin };
 const LIST_ROUTE = { method: 'GET', url: '/api/app-users' };
-const signedIn = { preValidation: requireAccount };
+const signedIn = { onRequest: requireAccount };
 const recordPath = { params: idParams };
 
 export async function userRoutes(server: FastifyInstance): Promise<void> {
@@ -281,7 +282,11 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
 
   app.post(
     '/app-users/bulk',
-    { ...admin, schema: { body: bulkBody, response: { 201: memberListSchema } } },
+    {
+      ...admin,
+      bodyLimit: MEMBER_FILE_BODY_LIMIT_BYTES,
+      schema: { body: bulkBody, response: { 201: memberListSchema } },
+    },
     async (request, reply) => {
       const members = request.body;
       const hashes = await mapBounded(members, BULK_HASHES_AT_ONCE, (member) =>
@@ -366,6 +371,7 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
     '/app-users/import',
     {
       ...admin,
+      bodyLimit: MEMBER_FILE_BODY_LIMIT_BYTES,
       schema: {
         body: importBody,
         headers: importHeaders,
@@ -439,7 +445,8 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
     {
       // Who may change which fields is judged on the body as sent, before its fields are checked:
       // a field the caller may not change is refused as such, whatever it holds.
-      preValidation: [requireAccount, mayChangeFields],
+      onRequest: requireAccount,
+      preValidation: mayChangeFields,
       schema: { ...recordPath, body: updateBody, response: { 200: memberRecordSchema } },
     },
     async (request) => {
