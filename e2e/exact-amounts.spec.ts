@@ -25,6 +25,7 @@ import { applyForLoan, RUNNING_LOAN } from './support/loans';
 import { signIn, signInAsAdmin } from './support/session';
 import type { Credentials, StandIn } from './support/stand-in';
 import { fillWire } from './support/wires';
+import { openListingOfBar } from './gold-market-fixture';
 
 const FINER_THAN_A_CENT = 'Amount is finer than the smallest unit of USD (0.01)';
 
@@ -213,9 +214,7 @@ const FINER_FORMS: FinerForm[] = [
     press: 'investment-detail-confirm',
     unchanged: async (page, standIn) => {
       expect(await writesTo(standIn, '/api/investments')).toEqual([]);
-      const member = standIn.demo.members[0].username;
-      const after = await memberBalances(standIn.url, standIn.demo.admin, member);
-      expect(after.fiatBalances.usd).toBe(5000);
+      expect(await usdOf(standIn, standIn.demo.members[0])).toBe(5000);
     },
   },
   {
@@ -456,6 +455,27 @@ const FINER_FORMS: FinerForm[] = [
       expect(await writesTo(standIn, '/api/gold-market')).toEqual([]);
     },
   },
+  {
+    name: 'a real-estate investment',
+    open: openRealEstateProject,
+    amount: 'real-estate-amount',
+    typed: ['100.005'],
+    press: 'real-estate-invest',
+    unchanged: async (page, standIn) => {
+      expect(await writesTo(standIn, '/api/real-estate')).toEqual([]);
+      expect(await usdOf(standIn, standIn.demo.members[0])).toBe(500);
+    },
+  },
+  {
+    name: 'a gold-market listing',
+    open: (page, standIn) => openListingOfBar(page, standIn.url, standIn.demo.members[0]),
+    amount: 'gold-sell-price',
+    typed: ['950.005'],
+    press: 'gold-sell-submit',
+    unchanged: async (page, standIn) => {
+      expect(await writesTo(standIn, '/api/gold-market')).toEqual([]);
+    },
+  },
 ];
 
 test.describe('every other typed amount finer than a cent is refused, not rounded', () => {
@@ -493,7 +513,8 @@ test.describe('every other typed amount finer than a cent is refused, not rounde
   });
 });
 
-test('" 100 " invests $100 in a real-estate project', async ({ page, standIn }) => {
+/** Signs the member with $500 into the real-estate portal, on a project of $50 minimum. */
+async function openRealEstateProject(page: Page, standIn: StandIn) {
   const member = standIn.demo.members[0];
   await setRealEstate(standIn.url, {
     projects: [
@@ -514,12 +535,20 @@ test('" 100 " invests $100 in a real-estate project', async ({ page, standIn }) 
   await page.getByTestId('real-estate-login-password').fill(member.password);
   await page.getByTestId('real-estate-login-submit').click();
   await page.getByTestId('real-estate-project-open-project-acres').click();
+}
+
+async function usdOf(standIn: StandIn, member: Credentials): Promise<number | undefined> {
+  const balances = await memberBalances(standIn.url, standIn.demo.admin, member.username);
+  return balances.fiatBalances.usd;
+}
+
+test('" 100 " invests $100 in a real-estate project', async ({ page, standIn }) => {
+  await openRealEstateProject(page, standIn);
   await page.getByTestId('real-estate-amount').fill(' 100 ');
   await page.getByTestId('real-estate-invest').click();
   await answerAlert(page, 'Are you sure you want to invest $100', 'Confirm');
   await answerAlert(page, 'Your investment has been submitted successfully!');
-  const after = await memberBalances(standIn.url, standIn.demo.admin, member.username);
-  expect(after.fiatBalances.usd).toBe(400);
+  expect(await usdOf(standIn, standIn.demo.members[0])).toBe(400);
 });
 
 const balanceDialog = (page: Page) => page.getByTestId('admin-balance-dialog');
