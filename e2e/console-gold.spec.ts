@@ -11,6 +11,7 @@ import {
 import { answerAlert, asAdmin } from './support/console';
 import { expect, test } from './support/fixtures';
 import type { StandIn } from './support/stand-in';
+import { JANE_GOLD } from './support/investments';
 import { signInAsAdmin } from './support/session';
 
 const DATA: InvestmentData = {
@@ -23,13 +24,7 @@ const DATA: InvestmentData = {
     dividendDurationMonths: 6,
   },
   goldHoldings: [
-    {
-      username: 'jane',
-      quantity: 1,
-      lockedPricePerKg: '64000.00',
-      totalAmount: '64000.00',
-      investedDaysAgo: 30,
-    },
+    JANE_GOLD,
     {
       username: 'riley',
       quantity: 3,

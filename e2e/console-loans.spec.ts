@@ -4,6 +4,7 @@ import { resetStandIn } from './support/api';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/session';
 import { answerAlert, consoleToMember, memberToConsole } from './support/console';
+import { applyForLoan as apply } from './support/loans';
 
 const tab = (page: Page, key: string) => page.getByTestId(`admin-loans-tab-${key}`);
 const cards = (page: Page) =>
@@ -13,18 +14,6 @@ const card = (page: Page, title: string) =>
     .locator('[data-testid^="admin-loan-la_"]')
     .filter({ has: page.getByText(title, { exact: true }) })
     .first();
-
-async function apply(page: Page, productId: string, amount: string, purpose: string) {
-  await page.getByTestId('home-banking-Loans').click();
-  await page.getByTestId('loans-apply').click();
-  await page.getByTestId('loan-product-selector').click();
-  await page.getByTestId(`loan-product-option-${productId}`).click();
-  await page.getByTestId('loan-amount-input').fill(amount);
-  await page.getByTestId('loan-purpose-input').fill(purpose);
-  await page.getByTestId('loan-submit').click();
-  await answerAlert(page, 'Application Submitted');
-  await page.goBack();
-}
 
 async function expectTabs(page: Page, review: number, accepted: number, rejected: number) {
   await expect(tab(page, 'review')).toHaveText(`Review (${review})`);

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 
 import {
   memberBalances,
+  recordedPayouts,
   requestLog,
   resetStandIn,
   setBalances,
@@ -15,14 +16,16 @@ import {
   setQuotes,
   setRealEstate,
 } from './support/api';
-import { storeHoldsPayees } from './support/app-store';
-import { answerAlert, openMembers } from './support/console';
+import { memberHoldsActiveLoan, storeHoldsPayees } from './support/app-store';
+import { answerAlert, memberToConsole, openMembers } from './support/console';
 import { deviceHoldsBankAccounts, storedBankAccount } from './support/device';
 import { expect, test } from './support/fixtures';
-import { HARBOR_PLAN, signInToInvestments } from './support/investments';
+import { HARBOR_PLAN, JANE_GOLD, signInToInvestments } from './support/investments';
+import { applyForLoan, RUNNING_LOAN } from './support/loans';
 import { signIn, signInAsAdmin } from './support/session';
 import type { Credentials, StandIn } from './support/stand-in';
 import { fillWire } from './support/wires';
+import { openListingOfBar } from './gold-market-fixture';
 
 const FINER_THAN_A_CENT = 'Amount is finer than the smallest unit of USD (0.01)';
 
@@ -115,12 +118,16 @@ type FinerForm = {
   name: string;
   /** Reaches the form with every field but the amount filled in. */
   open: (page: Page, standIn: StandIn) => Promise<void>;
-  amount: string;
+  amount: string | RegExp;
   typed: string[];
   /** The message under the field, with the button it keeps disabled ... */
   field?: { problem: string; submit: string };
-  /** ... or the alert a press of this button gives, before anything is asked. */
-  press?: string;
+  /** ... or the alert a press of this button gives, before anything is asked ... */
+  press?: string | RegExp;
+  /** ... under this title ("Error" when none is given) ... */
+  title?: string;
+  /** ... where the press closes the dialog, reopening it for each amount. */
+  reopen?: (page: Page) => Promise<void>;
   /** That nothing was sent, saved or changed. */
   unchanged: (page: Page, standIn: StandIn) => Promise<void>;
 };
@@ -207,9 +214,7 @@ const FINER_FORMS: FinerForm[] = [
     press: 'investment-detail-confirm',
     unchanged: async (page, standIn) => {
       expect(await writesTo(standIn, '/api/investments')).toEqual([]);
-      const member = standIn.demo.members[0].username;
-      const after = await memberBalances(standIn.url, standIn.demo.admin, member);
-      expect(after.fiatBalances.usd).toBe(5000);
+      expect(await usdOf(standIn, standIn.demo.members[0])).toBe(5000);
     },
   },
   {
@@ -227,10 +232,248 @@ const FINER_FORMS: FinerForm[] = [
     unchanged: async (page) => {
       await expect(page.getByTestId('admin-bank-dialog')).toBeVisible();
       await page.getByTestId('admin-bank-dialog-cancel').click();
-      await expect(
-        consoleCard(page, 'Primary Checking').getByTestId(/-balance-value$/),
-      ).toHaveText('$500.00');
+      await expect(consoleCard(page, 'Primary Checking').getByTestId(/-balance-value$/)).toHaveText(
+        '$500.00',
+      );
       expect(await storedAccounts(page)).toMatchObject([{ id: 'acc1', balance: 500 }]);
+    },
+  },
+  {
+    name: 'a withdrawal request',
+    open: async (page, standIn) => {
+      const member = standIn.demo.members[0];
+      await setInvestments(standIn.url, {
+        plans: [HARBOR_PLAN],
+        commitments: [{ username: member.username, plan: 'harbor', amount: '500.00' }],
+      });
+      await setBalances(standIn.url, member.username, { fiatBalances: { usd: 150.25 } });
+      await signInToInvestments(page, member);
+      await page.getByTestId('investments-tab-portfolio').click();
+      await page.getByTestId('investments-withdraw').click();
+    },
+    amount: 'withdraw-amount',
+    typed: ['10.005', '150.001'],
+    press: 'withdraw-submit',
+    title: 'Invalid Amount',
+    unchanged: async (page, standIn) => {
+      expect(await writesTo(standIn, '/api/withdrawals')).toEqual([]);
+    },
+  },
+  {
+    name: 'a loan payment',
+    open: async (page, standIn) => {
+      await signIn(page, standIn.demo.members[0]);
+      await memberHoldsActiveLoan(page, RUNNING_LOAN);
+      await page.getByTestId('home-banking-Loans').click();
+      await page.getByTestId(`loans-active-${RUNNING_LOAN.id}`).click();
+      await page.getByTestId('loan-make-payment').click();
+      await page.getByTestId('loan-option-custom').click();
+    },
+    amount: 'loan-custom-input',
+    typed: ['10.005', '0.001'],
+    field: { problem: 'loan-custom-amount-problem', submit: 'loan-pay' },
+    unchanged: async (page) => {
+      // The amount counts for nothing rather than a rounded $10.01.
+      await expect(page.getByTestId('loan-pay')).toHaveText('Pay $0.00');
+      await expect(page.getByTestId('loan-summary-New Balance')).toHaveText('$7,500.00');
+    },
+  },
+  {
+    name: 'a loan application',
+    open: async (page, standIn) => {
+      await signIn(page, standIn.demo.members[0]);
+      await page.getByTestId('home-banking-Loans').click();
+      await page.getByTestId('loans-apply').click();
+      await page.getByTestId('loan-product-selector').click();
+      await page.getByTestId('loan-product-option-lp1').click();
+      await page.getByTestId('loan-purpose-input').fill('New car');
+    },
+    amount: 'loan-amount-input',
+    typed: ['10000.005'],
+    field: { problem: 'loan-amount-problem', submit: 'loan-submit' },
+    unchanged: async (page) => {
+      // No estimate of a rounded sum is shown.
+      await expect(page.getByTestId('loan-estimate')).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByTestId('loans-tab-review')).toHaveText('In Review (0)');
+    },
+  },
+  {
+    name: 'the console\u2019s counter offer',
+    open: async (page, standIn) => {
+      await signIn(page, standIn.demo.members[0]);
+      await applyForLoan(page, 'lp1', '25000', 'New car');
+      await memberToConsole(page, standIn.demo.admin, 'AdminLoans');
+      await page.getByTestId(/^admin-loan-la_.*-counter$/).click();
+    },
+    amount: 'counter-offer-amount',
+    typed: ['25000.005'],
+    press: 'counter-offer-confirm',
+    title: 'Invalid Amount',
+    unchanged: async (page) => {
+      await page.goBack();
+      await expect(page.getByTestId(/^admin-loan-la_.*-status$/)).toHaveText('Pending Review');
+    },
+  },
+  {
+    name: 'the console\u2019s loan product',
+    open: async (page, standIn) => {
+      await signInAsAdmin(page, standIn.demo.admin);
+      await page.getByTestId('admin-menu-AdminLoans').click();
+      await page.getByTestId('admin-loans-products').click();
+      await page.getByTestId('admin-loan-products-add').click();
+      await page.getByTestId('product-name').fill('Green Loan');
+      await page.getByTestId('product-maxAmount').fill('50000');
+      await page.getByTestId('product-minTermMonths').fill('12');
+      await page.getByTestId('product-aprMin').fill('5.99');
+    },
+    amount: 'product-minAmount',
+    typed: ['1000.005'],
+    press: 'admin-loan-product-edit-submit',
+    title: 'Validation Error',
+    unchanged: async (page) => {
+      await page.goBack();
+      await expect(page.getByTestId(/^admin-loan-product-[^-]+-name$/)).toHaveCount(5);
+    },
+  },
+  {
+    name: 'the console\u2019s investment plan',
+    open: async (page, standIn) => {
+      await signInAsAdmin(page, standIn.demo.admin);
+      await page.getByTestId('admin-menu-AdminInvestments').click();
+      await page.getByTestId('admin-investments-new').click();
+      await page.getByTestId('plan-form-name').fill('Coastal Bonds');
+      await page.getByTestId('plan-form-description').fill('Municipal bonds');
+      await page.getByTestId('plan-form-expectedReturn').fill('7.5');
+      await page.getByTestId('plan-form-termDays').fill('365');
+      await page.getByTestId('plan-form-totalGoal').fill('250000');
+    },
+    amount: 'plan-form-minInvestment',
+    typed: ['0.005', '1000.001'],
+    press: 'admin-investment-edit-submit',
+    unchanged: async (page, standIn) => {
+      expect(await writesTo(standIn, '/api/investments')).toEqual([]);
+    },
+  },
+  {
+    name: 'the console\u2019s gold price',
+    open: async (page, standIn) => {
+      await signInAsAdmin(page, standIn.demo.admin);
+      await page.getByTestId('admin-menu-AdminGoldSettings').click();
+    },
+    amount: 'gold-settings-price',
+    typed: ['85000.005'],
+    press: 'gold-settings-save',
+    unchanged: async (page, standIn) => {
+      expect(await writesTo(standIn, '/api/gold')).toEqual([]);
+    },
+  },
+  {
+    name: 'the console\u2019s gold payout',
+    open: async (page, standIn) => {
+      await setInvestments(standIn.url, { goldHoldings: [JANE_GOLD] });
+      await signInAsAdmin(page, standIn.demo.admin);
+      await page.getByTestId('admin-menu-AdminGoldSettings').click();
+    },
+    reopen: (page) => page.getByTestId(/^gold-holding-.*-payout$/).click(),
+    amount: 'gold-payout-dialog-amount',
+    typed: ['12.505', '0.001'],
+    press: 'gold-payout-dialog-confirm',
+    unchanged: async (page, standIn) => {
+      expect(await writesTo(standIn, '/api/gold')).toEqual([]);
+      expect(await recordedPayouts(standIn.url)).toEqual([]);
+    },
+  },
+  {
+    name: 'the console\u2019s real-estate project',
+    open: async (page, standIn) => {
+      await signInAsAdmin(page, standIn.demo.admin);
+      await page.getByTestId('admin-menu-AdminRealEstate').click();
+      await page.getByTestId('admin-real-estate-add').click();
+      await page.getByTestId('project-form-name').fill('Maple Court');
+      await page.getByTestId('project-form-minInvestment').fill('1000');
+      await page.getByTestId('project-form-roiProjection').fill('9');
+    },
+    amount: 'project-form-totalProjectPrice',
+    typed: ['250000.001'],
+    press: 'admin-real-estate-edit-submit',
+    title: 'Validation Error',
+    unchanged: async (page, standIn) => {
+      expect(await writesTo(standIn, '/api/real-estate')).toEqual([]);
+    },
+  },
+  {
+    name: 'the console\u2019s real-estate payout',
+    open: async (page, standIn) => {
+      await setRealEstate(standIn.url, {
+        projects: [
+          {
+            key: 'acres',
+            name: 'Red Rock Acres',
+            propertyType: 'land',
+            totalProjectPrice: '80000',
+            minInvestment: '100',
+            roiProjection: '8',
+          },
+        ],
+        investments: [
+          {
+            username: 'priya',
+            project: 'acres',
+            amount: '1000',
+            currency: 'USD',
+            usdValue: '1000',
+          },
+        ],
+      });
+      await signInAsAdmin(page, standIn.demo.admin);
+      await page.getByTestId('admin-menu-AdminRealEstate').click();
+      await page.getByTestId('project-card-project-acres').click();
+      await page.getByTestId(/^re-investor-.*-open$/).click();
+    },
+    amount: /^re-investor-.*-amount$/,
+    typed: ['12.505'],
+    press: /^re-investor-.*-pay$/,
+    unchanged: async (page, standIn) => {
+      expect(await writesTo(standIn, '/api/real-estate')).toEqual([]);
+      expect(await recordedPayouts(standIn.url)).toEqual([]);
+    },
+  },
+  {
+    name: 'the console\u2019s gold-market item',
+    open: async (page, standIn) => {
+      await signInAsAdmin(page, standIn.demo.admin);
+      await page.getByTestId('admin-menu-AdminGoldMarket').click();
+      await page.getByTestId('admin-gold-market-add').click();
+      await page.getByTestId('item-form-name').fill('Plain Bar');
+      await page.getByTestId('item-form-weight').fill('1');
+    },
+    amount: 'item-form-basePrice',
+    typed: ['50.005'],
+    press: 'admin-gold-item-edit-submit',
+    unchanged: async (page, standIn) => {
+      expect(await writesTo(standIn, '/api/gold-market')).toEqual([]);
+    },
+  },
+  {
+    name: 'a real-estate investment',
+    open: openRealEstateProject,
+    amount: 'real-estate-amount',
+    typed: ['100.005'],
+    press: 'real-estate-invest',
+    unchanged: async (page, standIn) => {
+      expect(await writesTo(standIn, '/api/real-estate')).toEqual([]);
+      expect(await usdOf(standIn, standIn.demo.members[0])).toBe(500);
+    },
+  },
+  {
+    name: 'a gold-market listing',
+    open: (page, standIn) => openListingOfBar(page, standIn.url, standIn.demo.members[0]),
+    amount: 'gold-sell-price',
+    typed: ['950.005'],
+    press: 'gold-sell-submit',
+    unchanged: async (page, standIn) => {
+      expect(await writesTo(standIn, '/api/gold-market')).toEqual([]);
     },
   },
 ];
@@ -240,14 +483,15 @@ test.describe('every other typed amount finer than a cent is refused, not rounde
     test(form.name, async ({ page, standIn }) => {
       await form.open(page, standIn);
       for (const typed of form.typed) {
+        await form.reopen?.(page);
         await page.getByTestId(form.amount).fill(typed);
         if (form.field) {
           await expect(page.getByTestId(form.field.problem)).toHaveText(FINER_THAN_A_CENT);
           await expect(page.getByTestId(form.field.submit)).toBeDisabled();
         } else {
           await page.getByTestId(form.press!).click();
-          await answerAlert(page, ['Error', FINER_THAN_A_CENT]);
-          await expect(page.getByTestId(form.amount)).toHaveValue(typed);
+          await answerAlert(page, [form.title ?? 'Error', FINER_THAN_A_CENT]);
+          if (!form.reopen) await expect(page.getByTestId(form.amount)).toHaveValue(typed);
         }
       }
       await form.unchanged(page, standIn);
@@ -269,7 +513,8 @@ test.describe('every other typed amount finer than a cent is refused, not rounde
   });
 });
 
-test('" 100 " invests $100 in a real-estate project', async ({ page, standIn }) => {
+/** Signs the member with $500 into the real-estate portal, on a project of $50 minimum. */
+async function openRealEstateProject(page: Page, standIn: StandIn) {
   const member = standIn.demo.members[0];
   await setRealEstate(standIn.url, {
     projects: [
@@ -290,12 +535,20 @@ test('" 100 " invests $100 in a real-estate project', async ({ page, standIn }) 
   await page.getByTestId('real-estate-login-password').fill(member.password);
   await page.getByTestId('real-estate-login-submit').click();
   await page.getByTestId('real-estate-project-open-project-acres').click();
+}
+
+async function usdOf(standIn: StandIn, member: Credentials): Promise<number | undefined> {
+  const balances = await memberBalances(standIn.url, standIn.demo.admin, member.username);
+  return balances.fiatBalances.usd;
+}
+
+test('" 100 " invests $100 in a real-estate project', async ({ page, standIn }) => {
+  await openRealEstateProject(page, standIn);
   await page.getByTestId('real-estate-amount').fill(' 100 ');
   await page.getByTestId('real-estate-invest').click();
   await answerAlert(page, 'Are you sure you want to invest $100', 'Confirm');
   await answerAlert(page, 'Your investment has been submitted successfully!');
-  const after = await memberBalances(standIn.url, standIn.demo.admin, member.username);
-  expect(after.fiatBalances.usd).toBe(400);
+  expect(await usdOf(standIn, standIn.demo.members[0])).toBe(400);
 });
 
 const balanceDialog = (page: Page) => page.getByTestId('admin-balance-dialog');

@@ -1,7 +1,7 @@
 /** Gold-market records the browser tests build on, and the portal's sign-in. */
 import { expect, type Page } from '@playwright/test';
 
-import type { GoldMarketData } from './support/api';
+import { setGoldMarket, type GoldMarketData } from './support/api';
 import type { Credentials } from './support/stand-in';
 
 type Item = NonNullable<GoldMarketData['items']>[number];
@@ -59,4 +59,14 @@ export async function signInToGoldMarket(page: Page, who: Credentials): Promise<
   await page.getByTestId('gold-market-login-password').fill(who.password);
   await page.getByTestId('gold-market-login-submit').click();
   await expect(page.getByTestId('gold-home-screen')).toBeVisible();
+}
+
+/** The member holds one Gold Bar bought for $950 and opens the page that lists it for sale. */
+export async function openListingOfBar(page: Page, url: string, who: Credentials): Promise<void> {
+  await setGoldMarket(url, {
+    holdings: [holding('bar', who.username, { acquisitionPrice: '950.00' })],
+  });
+  await signInToGoldMarket(page, who);
+  await page.getByTestId('gold-home-view-holdings').click();
+  await page.getByTestId('gold-holding-holding-bar-sell').click();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { holding, signInToGoldMarket, storeItem } from './gold-market-fixture';
+import { holding, openListingOfBar, signInToGoldMarket, storeItem } from './gold-market-fixture';
 import {
   failEndpoint,
   memberBalances,
@@ -248,12 +248,7 @@ test.describe('holdings and listing one for sale', () => {
     standIn,
   }) => {
     const member = standIn.demo.members[0];
-    await setGoldMarket(standIn.url, {
-      holdings: [holding('bar', member.username, { acquisitionPrice: '950.00' })],
-    });
-    await signInToGoldMarket(page, member);
-    await page.getByTestId('gold-home-view-holdings').click();
-    await page.getByTestId('gold-holding-holding-bar-sell').click();
+    await openListingOfBar(page, standIn.url, member);
     await expect(page.getByTestId('gold-sell-original-cost')).toHaveText('Original cost: $950.00');
     await expect(page.getByTestId('gold-sell-price')).toHaveValue('950.00');
 

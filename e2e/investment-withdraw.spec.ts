@@ -53,7 +53,7 @@ test.describe('withdrawal requests', () => {
     await expect(page.getByText('Pending Requests')).toHaveCount(0);
     await expect(page.getByText('History')).toHaveCount(0);
 
-    for (const text of ['abc', '0', '-5', '10.005']) {
+    for (const text of ['abc', '0', '-5']) {
       await request(page, text);
       await alert.expect('Invalid Amount', 'Please enter a valid amount');
       await alert.press('OK');

@@ -1,22 +1,8 @@
 import { clearRequestLog, requestLog, resetStandIn } from './support/api';
 import { memberHoldsActiveLoan } from './support/app-store';
 import { expect, test } from './support/fixtures';
+import { RUNNING_LOAN as LOAN } from './support/loans';
 import { signIn } from './support/session';
-
-const LOAN = {
-  id: 'loan_e2e',
-  productName: 'Personal Loan',
-  productType: 'personal',
-  principalAmount: 10000,
-  currentBalance: 7500,
-  paidAmount: 2900,
-  apr: 7.25,
-  termMonths: 36,
-  remainingPayments: 27,
-  monthlyPayment: 450,
-  nextPaymentAmount: 475,
-  dueInDays: 1.5,
-};
 
 test('a running loan: the hub card, its detail and the payment screen that takes no money', async ({
   page,

@@ -21,3 +21,12 @@ export function amountProblem(text: string, currencyId: string): string | null {
   if (read.ok || read.problem === 'invalid') return null;
   return amountProblemText(read.problem, currencyId, '');
 }
+
+/** The message of the first dollar amount of `texts` that `amountProblem` refuses; else null. */
+export function dollarsProblem(...texts: string[]): string | null {
+  for (const text of texts) {
+    const problem = amountProblem(text, 'usd');
+    if (problem) return problem;
+  }
+  return null;
+}

@@ -20,6 +20,15 @@ export const HARBOR_PLAN: NonNullable<InvestmentData['plans']>[number] = {
   totalGoal: '100000.00',
 };
 
+/** Jane's kilogram of gold, bought a month ago at $64,000, with no dividend paid yet. */
+export const JANE_GOLD: NonNullable<InvestmentData['goldHoldings']>[number] = {
+  username: 'jane',
+  quantity: 1,
+  lockedPricePerKg: '64000.00',
+  totalAmount: '64000.00',
+  investedDaysAgo: 30,
+};
+
 export async function signInToInvestments(page: Page, who: Credentials): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Investment Portal' }).click();

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { AmountProblem } from '@/components/AmountProblem';
 import { Button } from '@/components/Button';
 import { Screen } from '@/components/Screen';
 import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter';
@@ -135,6 +136,7 @@ export default function LoanApplicationScreen({ navigation }: Props) {
               testID="loan-amount-input"
             />
           </View>
+          <AmountProblem problem={state.amountProblem} testID="loan-amount-problem" />
 
           <FieldCaption>TERM (MONTHS)</FieldCaption>
           <TermChips

@@ -99,6 +99,23 @@ describe('the amount', () => {
     },
   );
 
+  it.each(['10.005', '0.001'])(
+    'a custom "%s", finer than a cent, is refused under the field and counts for nothing',
+    async (text) => {
+      seedActiveLoan({ currentBalance: 7500 });
+      await open();
+      custom(text);
+      expect(screen.getByTestId('loan-custom-amount-problem')).toHaveTextContent(
+        'Amount is finer than the smallest unit of USD (0.01)',
+      );
+      expect(pay()).toHaveTextContent('Pay $0.00');
+      expect(summary('New Balance')).toHaveTextContent('$7,500.00');
+      custom('10.01');
+      expect(screen.queryByTestId('loan-custom-amount-problem')).toBeNull();
+      expect(pay()).toHaveTextContent('Pay $10.01');
+    },
+  );
+
   it('keeps the custom text while another option is chosen', async () => {
     seedActiveLoan();
     await open();

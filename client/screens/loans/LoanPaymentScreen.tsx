@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { AmountProblem } from '@/components/AmountProblem';
 import { Button } from '@/components/Button';
 import { Screen } from '@/components/Screen';
 import { SCREEN_FOOTER_CLEARANCE, ScreenFooter } from '@/components/ScreenFooter';
@@ -14,7 +15,13 @@ import { formatLoanAmount, getFiatWallets, type Wallet } from '@/store';
 import { FieldCaption } from './components/FieldCaption';
 import { LoanNotFound } from './components/LoanNotFound';
 import { WalletSelector } from './components/WalletSelector';
-import { balanceAfter, isInsufficient, paymentAmount, type AmountOption } from './loan-payment';
+import {
+  balanceAfter,
+  customAmountProblem,
+  isInsufficient,
+  paymentAmount,
+  type AmountOption,
+} from './loan-payment';
 import { loanTypeIcon } from './loan-view';
 import { memberLoan } from './loans-hub';
 
@@ -131,6 +138,12 @@ export default function LoanPaymentScreen({ route }: Props) {
             testID="loan-custom-input"
           />
         </View>
+      ) : null}
+      {option === 'custom' ? (
+        <AmountProblem
+          problem={customAmountProblem(customText)}
+          testID="loan-custom-amount-problem"
+        />
       ) : null}
       {insufficient ? (
         <ThemedText type="small" style={styles.error} testID="loan-insufficient">

@@ -77,7 +77,26 @@ describe('the amount', () => {
     expect(state.amountFlagged).toBe(flagged);
     expect(state.canSubmit).toBe(valid);
     expect(state.monthlyPayment > 0).toBe(valid);
+    expect(state.amountProblem).toBeNull();
   });
+
+  it.each(['1000.005', '25000.001'])(
+    '"%s", finer than a cent, is refused with its message, not rounded',
+    (text) => {
+      const state = loanFormState(
+        form({ product: personal, amountText: text, purpose: 'x' }),
+        false,
+      );
+      expect(state).toMatchObject({
+        amountProblem: 'Amount is finer than the smallest unit of USD (0.01)',
+        amount: 0,
+        amountValid: false,
+        amountFlagged: true,
+        monthlyPayment: 0,
+        canSubmit: false,
+      });
+    },
+  );
 });
 
 describe('the estimate', () => {

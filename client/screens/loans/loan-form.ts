@@ -1,5 +1,5 @@
 /** The loan application form's rules: what is valid, what it estimates, what it submits. */
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 import type { PickedDocument } from '@/lib/platform/document-picker.types';
 import {
   calculateMonthlyPayment,
@@ -56,6 +56,8 @@ type LoanFormState = {
   termValid: boolean;
   /** The red border: something typed that is no number, or a number outside the limits. */
   amountFlagged: boolean;
+  /** Why the amount cannot be asked for as typed (finer than a cent); else null. */
+  amountProblem: string | null;
   apr: number;
   /** 0 unless amount and term are both valid. */
   monthlyPayment: number;
@@ -64,7 +66,9 @@ type LoanFormState = {
 
 export function loanFormState(form: LoanForm, submitting: boolean): LoanFormState {
   const { product } = form;
-  const typed = readTypedAmount(form.amountText);
+  const problem = amountProblem(form.amountText, 'usd');
+  // A finer amount counts for nothing, so no estimate or application rounds it.
+  const typed = problem ? null : readTypedAmount(form.amountText);
   const amount = typed ?? 0;
   const term = /^\d+$/.test(form.termText) ? Number(form.termText) : DEFAULT_TERM;
   const amountValid = !!product && product.minAmount <= amount && amount <= product.maxAmount;
@@ -77,6 +81,7 @@ export function loanFormState(form: LoanForm, submitting: boolean): LoanFormStat
     amountValid,
     termValid,
     amountFlagged: !!product && !blank && (typed === null || (amount > 0 && !amountValid)),
+    amountProblem: problem,
     apr,
     monthlyPayment: amountValid && termValid ? calculateMonthlyPayment(amount, apr, term) : 0,
     canSubmit: amountValid && termValid && form.purpose.length > 0 && !submitting,

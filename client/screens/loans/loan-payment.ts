@@ -1,12 +1,16 @@
 /** The loan payment screen's figures. Nothing here pays: the screen only prepares a payment. */
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 import { currencies, getCurrencyFromList, type ActiveLoan, type Wallet } from '@/store';
 
 export type AmountOption = 'minimum' | 'custom' | 'payoff';
 
+/** Why the custom amount cannot be paid as typed (finer than a cent); else null. */
+export const customAmountProblem = (customText: string) => amountProblem(customText, 'usd');
+
 /**
  * Dollars the payment would be. A custom text that is no plain decimal ("abc", "-20",
- * "1,000") counts as 0, so the summary never shows a negative payment or a grown balance.
+ * "1,000") counts as 0, so the summary never shows a negative payment or a grown balance; one
+ * finer than a cent counts as 0 too, rather than showing a rounded payment.
  */
 export function paymentAmount(
   loan: Pick<ActiveLoan, 'monthlyPayment' | 'currentBalance'>,
@@ -15,6 +19,7 @@ export function paymentAmount(
 ): number {
   if (option === 'minimum') return loan.monthlyPayment;
   if (option === 'payoff') return loan.currentBalance;
+  if (customAmountProblem(customText)) return 0;
   return readTypedAmount(customText) ?? 0;
 }
 

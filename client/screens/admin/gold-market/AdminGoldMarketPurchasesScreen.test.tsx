@@ -38,7 +38,9 @@ function standIn(lists: Record<string, unknown[]>, change: () => Promise<Respons
 }
 
 const calls = (method: string) =>
-  jest.mocked(sessionFetch).mock.calls.filter(([, options]) => (options?.method ?? 'GET') === method);
+  jest
+    .mocked(sessionFetch)
+    .mock.calls.filter(([, options]) => (options?.method ?? 'GET') === method);
 
 const offered = (id: string) => ({
   complete: screen.getByTestId(`purchase-complete-${id}`),

@@ -68,6 +68,8 @@ describe('the form checks', () => {
     [{ quantity: '12abc' }, 'Please enter a valid quantity.'],
     [{ quantity: '10 pcs' }, 'Please enter a valid quantity.'],
     [{ quantity: '-1' }, 'Please enter a valid quantity.'],
+    [{ basePrice: '2000.005' }, 'Amount is finer than the smallest unit of USD (0.01)'],
+    [{ name: '', basePrice: '2000.005' }, 'Please enter an item name.'],
     [{ quantity: '' }, null],
     [{ quantity: '12.7' }, null],
     [{}, null],

@@ -5,6 +5,8 @@ import {
   type GoldMarketItemBody,
   type SpotPrices,
 } from '../../../../contracts/gold-market';
+import { dollarsProblem } from '@/lib/typed-amount';
+
 import { readAmount, readTypedAmount } from '../components/console-numbers';
 
 export const GOLD = '#D4AF37';
@@ -135,9 +137,9 @@ const CHECKS: [fails: (form: ItemForm) => boolean, message: string][] = [
   [(form) => !quantityReads(form.quantity), QUANTITY_MESSAGE],
 ];
 
-/** The first check the form fails, in order, or null. */
+/** The first check the form fails, in order, or null; then a base price finer than a cent. */
 export function checkItemForm(form: ItemForm): string | null {
-  return CHECKS.find(([fails]) => fails(form))?.[1] ?? null;
+  return CHECKS.find(([fails]) => fails(form))?.[1] ?? dollarsProblem(form.basePrice);
 }
 
 /**

@@ -35,6 +35,7 @@ import {
   payoutPrompt,
   readPayout,
   settingsBody,
+  settingsProblem,
   type GoldForm,
 } from './gold-settings';
 import { GoldHoldingCard } from './GoldHoldingCard';
@@ -81,6 +82,11 @@ export default function AdminGoldSettingsScreen(_props: Props) {
   };
 
   const saveSettings = async () => {
+    const problem = settingsProblem(form);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
     logger.info('Saving gold settings...');
     const outcome = await save.mutateAsync(settingsBody(form));
     if (!outcome.success) {
@@ -105,14 +111,14 @@ export default function AdminGoldSettingsScreen(_props: Props) {
     setPaying(null);
     if (!holding || inFlight.current) return;
     const dollars = readPayout(amount);
-    if (dollars === null) {
-      showAlert('Error', 'Please enter a valid amount');
+    if (!dollars.ok) {
+      showAlert('Error', dollars.error);
       return;
     }
     inFlight.current = true;
     let outcome;
     try {
-      outcome = await payout.mutateAsync({ holdingId: String(holding.id), amount: dollars });
+      outcome = await payout.mutateAsync({ holdingId: String(holding.id), amount: dollars.amount });
     } finally {
       inFlight.current = false;
     }

@@ -5,8 +5,11 @@ import {
   goldTotals,
   readPayout,
   settingsBody,
+  settingsProblem,
   shownPrice,
 } from './gold-settings';
+
+const FINER_THAN_A_CENT = 'Amount is finer than the smallest unit of USD (0.01)';
 
 describe('filling the form from the settings', () => {
   it.each([
@@ -122,10 +125,24 @@ describe('totals and the price shown', () => {
 
 describe('the payout amount', () => {
   it.each(['', '0', '-10', 'abc', '12.5.3', '1,000', 'Infinity'])('"%s" is not valid', (text) => {
-    expect(readPayout(text)).toBeNull();
+    expect(readPayout(text)).toEqual({ ok: false, error: 'Please enter a valid amount' });
+  });
+
+  it.each(['12.505', '0.001'])('"%s", finer than a cent, is refused, not rounded', (text) => {
+    expect(readPayout(text)).toEqual({ ok: false, error: FINER_THAN_A_CENT });
   });
 
   it('reads one plain number above 0', () => {
-    expect(readPayout(' 12.5 ')).toBe(12.5);
+    expect(readPayout(' 12.5 ')).toEqual({ ok: true, amount: 12.5 });
+  });
+});
+
+describe('the price', () => {
+  it.each([
+    ['85000.005', FINER_THAN_A_CENT],
+    [' 70500.50 ', null],
+    ['', null],
+  ])('"%s" → %p', (price, problem) => {
+    expect(settingsProblem({ ...EMPTY_GOLD_FORM, price })).toBe(problem);
   });
 });

@@ -8,6 +8,8 @@ import type {
   GoldSettings,
   GoldSettingsBody,
 } from '../../../../contracts/investments';
+import { amountProblem } from '@/lib/typed-amount';
+
 import {
   readAmount,
   readLeadingDecimal,
@@ -59,6 +61,9 @@ export function formFromSettings(settings: GoldSettings): GoldForm {
 
 const orNull = (value: number) => (Number.isNaN(value) ? null : value);
 
+/** Why the form cannot be saved as typed: a price finer than a cent, refused rather than rounded. */
+export const settingsProblem = (form: GoldForm): string | null => amountProblem(form.price, 'usd');
+
 /**
  * The whole record as the form holds it, hidden dividend fields included. The price is an amount
  * typed, read strictly; the rate and the duration by the number each begins with ("12.7" months
@@ -104,10 +109,17 @@ export function shownPrice(price: GoldPrice | undefined): number {
   return Number.isNaN(value) || value === 0 ? DEFAULT_PRICE_PER_KG : value;
 }
 
-/** Dollars to pay, or null when the text is not one plain number above 0 (empty counts as 0). */
-export function readPayout(text: string): number | null {
+/**
+ * Dollars to pay, or why not: not one plain number above 0 (empty counts as 0), or finer than a
+ * cent, which is refused rather than rounded.
+ */
+export function readPayout(
+  text: string,
+): { ok: true; amount: number } | { ok: false; error: string } {
   const amount = readTypedAmount(text) ?? 0;
-  return amount > 0 ? amount : null;
+  if (!(amount > 0)) return { ok: false, error: 'Please enter a valid amount' };
+  const problem = amountProblem(text, 'usd');
+  return problem ? { ok: false, error: problem } : { ok: true, amount };
 }
 
 export const payoutPrompt = (holding: AdminGoldHolding) =>

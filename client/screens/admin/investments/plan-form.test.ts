@@ -58,6 +58,11 @@ describe('plan form checks', () => {
       form: { ...filled, totalGoal: '12abc' },
       message: 'Valid funding goal is required',
     },
+    ...(['minInvestment', 'maxInvestment', 'totalGoal'] as const).map((field) => ({
+      name: `a ${field} finer than a cent`,
+      form: { ...filled, [field]: '100.005' },
+      message: 'Amount is finer than the smallest unit of USD (0.01)',
+    })),
     { name: 'a term of 1.5', form: { ...filled, termDays: '1.5' }, message: null },
     { name: 'a name with blanks around it', form: { ...filled, name: ' Harbor ' }, message: null },
     {

@@ -1,5 +1,7 @@
 /** The plan form's record, its choices and its checks, apart from the screen that shows them. */
 import type { InvestmentOpportunity, InvestmentPlanBody } from '../../../../contracts/investments';
+import { dollarsProblem } from '@/lib/typed-amount';
+
 import { AdminColors } from '../components/admin-colors';
 import { readTypedAmount } from '../components/console-numbers';
 
@@ -99,9 +101,12 @@ const CHECKS: [fails: (form: PlanForm) => boolean, message: string][] = [
   [(form) => !positive(form.totalGoal), 'Valid funding goal is required'],
 ];
 
-/** The first check the form fails, in order, or null. */
+/** The first check the form fails, in order, or null; then an amount finer than a cent. */
 export function checkPlanForm(form: PlanForm): string | null {
-  return CHECKS.find(([fails]) => fails(form))?.[1] ?? null;
+  return (
+    CHECKS.find(([fails]) => fails(form))?.[1] ??
+    dollarsProblem(form.minInvestment, form.maxInvestment, form.totalGoal)
+  );
 }
 
 /** "Dividends will be paid every month at 2.5% for 12 months." */

@@ -61,7 +61,7 @@ describe('the review queue', () => {
 });
 
 describe('the counter offer', () => {
-  it('refuses a bad term without feedback, then sends the leading numbers and the exact amount', async () => {
+  it('refuses a bad term without feedback, then sends the leading numbers and the amount to the cent', async () => {
     addApplication();
     await open();
     fireEvent.press(screen.getByTestId('admin-loan-la_1-counter'));
@@ -78,17 +78,26 @@ describe('the counter offer', () => {
     fireEvent.changeText(screen.getByTestId('counter-offer-term'), '36.9');
     fireEvent.changeText(screen.getByTestId('counter-offer-amount'), '1000.125');
     fireEvent.press(screen.getByTestId('counter-offer-confirm'));
+    // Finer than a cent: refused as typed, not rounded, and nothing is offered.
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Invalid Amount',
+      'Amount is finer than the smallest unit of USD (0.01)',
+    );
+    expect(getLoanApplication('la_1')).toMatchObject({ status: 'pending' });
+
+    fireEvent.changeText(screen.getByTestId('counter-offer-amount'), '1000.12');
+    fireEvent.press(screen.getByTestId('counter-offer-confirm'));
 
     expect(getLoanApplication('la_1')).toMatchObject({
       status: 'counter_offered',
-      counterOffer: { apr: 5.5, termMonths: 36, amount: 1000.125 },
+      counterOffer: { apr: 5.5, termMonths: 36, amount: 1000.12 },
     });
     expect(getLoanApplication('la_1')?.counterOffer).not.toHaveProperty('adminNotes');
     expect(haptics.impact).toHaveBeenCalledWith('medium');
     expect(haptics.notification).toHaveBeenCalledWith('success');
     expect(screen.queryByTestId('counter-offer-sheet')).toBeNull();
     expect(screen.getByTestId('admin-loan-la_1-offer-terms')).toHaveTextContent(
-      '5.5% APR, 36 mo, $1,000.13',
+      '5.5% APR, 36 mo, $1,000.12',
     );
     expect(screen.queryByTestId('admin-loan-la_1-approve')).toBeNull();
   });

@@ -35,6 +35,7 @@ describe('saving a product', () => {
   });
 
   const amount = 'Please enter valid amount range.';
+  const FINER = 'Amount is finer than the smallest unit of USD (0.01)';
   const term = 'Please enter valid term range.';
   const apr = 'Please enter valid APR range.';
   it.each([
@@ -46,6 +47,8 @@ describe('saving a product', () => {
     { name: 'equal amounts', change: { minAmount: '5000', maxAmount: '5000' }, says: amount },
     { name: 'a grouped amount', change: { minAmount: '1,000' }, says: amount },
     { name: 'a minimum amount of 0', change: { minAmount: '0' }, says: amount },
+    { name: 'a minimum finer than a cent', change: { minAmount: '1000.005' }, says: FINER },
+    { name: 'a maximum finer than a cent', change: { maxAmount: '50000.001' }, says: FINER },
     {
       name: 'a bad term before a bad APR',
       change: { minTermMonths: '0.9', aprMin: '-1' },

@@ -1,5 +1,5 @@
 /** The loan product form's record, its checks in their order and the fields it stores. */
-import { readTypedAmount } from '@/lib/typed-amount';
+import { dollarsProblem, readTypedAmount } from '@/lib/typed-amount';
 import { timeId } from '@/store/store-helpers';
 import type {
   LoanDocumentType,
@@ -78,6 +78,8 @@ export function checkProductForm(
   if (!isRange(minAmount, maxAmount, (min) => min > 0)) {
     return invalid('Please enter valid amount range.');
   }
+  const finer = dollarsProblem(form.minAmount, form.maxAmount);
+  if (finer) return invalid(finer);
   const minTermMonths = readLeadingWhole(form.minTermMonths);
   const maxTermMonths = readLeadingWhole(form.maxTermMonths);
   if (!isRange(minTermMonths, maxTermMonths, (min) => min > 0)) {

@@ -120,6 +120,17 @@ describe('the counter offer', () => {
     expect(result.ok ? undefined : result.title).toBe(title);
   });
 
+  it.each(['1000.125', '0.001'])(
+    'refuses %j, finer than a cent, rather than round it',
+    (amount) => {
+      expect(checkCounterOffer({ ...form, amount })).toEqual({
+        ok: false,
+        title: 'Invalid Amount',
+        message: 'Amount is finer than the smallest unit of USD (0.01)',
+      });
+    },
+  );
+
   it.each([
     {
       name: 'reads "5.5%" and 36.9 months by their leading numbers',
@@ -127,9 +138,9 @@ describe('the counter offer', () => {
       terms: { apr: 5.5, termMonths: 36, amount: 25000 },
     },
     {
-      name: 'keeps three decimals of the amount',
-      change: { amount: '1000.125' },
-      terms: { apr: 5.5, termMonths: 48, amount: 1000.125 },
+      name: 'keeps the cents of the amount',
+      change: { amount: '1000.12' },
+      terms: { apr: 5.5, termMonths: 48, amount: 1000.12 },
     },
     {
       name: 'sends notes of blanks as typed',

@@ -1,5 +1,5 @@
 /** What the loan-application review derives from the store's records: tabs, texts, checks. */
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 import type { LoanApplicationRecord, LoanProduct, LoanStatus } from '@/store';
 
 import { AdminColors } from '../components/admin-colors';
@@ -140,6 +140,9 @@ export function checkCounterOffer(form: CounterOfferForm): CheckResult<CounterOf
   if (!(amount > 0)) {
     return { ok: false, title: 'Invalid Amount', message: 'Please enter a valid loan amount.' };
   }
+  // An offer names the sum the member would be lent: a finer one is refused, not rounded.
+  const problem = amountProblem(form.amount, 'usd');
+  if (problem) return { ok: false, title: 'Invalid Amount', message: problem };
   // Notes go as typed, blanks included; an empty field sends none.
   return {
     ok: true,

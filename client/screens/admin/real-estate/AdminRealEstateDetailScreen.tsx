@@ -18,7 +18,7 @@ import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/lib/platform/alert';
 import { haptics } from '@/lib/platform/haptics';
 import { imageUri } from '@/lib/platform/image-uri';
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 import type { AdminStackScreenProps } from '@/navigation/types';
 
 import { AdminDetailShell } from '../components/AdminDetailShell';
@@ -94,6 +94,12 @@ export default function AdminRealEstateDetailScreen({ navigation, route }: Props
     const value = readTypedAmount(amount);
     if (value === null || value <= 0) {
       showAlert('Error', 'Please enter a valid payout amount');
+      return;
+    }
+    // Refused before it is asked about: a payout is paid to the cent, never rounded to it.
+    const problem = amountProblem(amount, 'usd');
+    if (problem) {
+      showAlert('Error', problem);
       return;
     }
     const typed = amount;

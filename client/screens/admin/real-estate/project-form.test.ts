@@ -25,6 +25,9 @@ describe('project form checks', () => {
     [{ totalProjectPrice: 'abc' }, 'Total project price is required'],
     [{ minInvestment: '0' }, 'Minimum investment is required'],
     [{ roiProjection: '' }, 'ROI projection is required'],
+    [{ totalProjectPrice: '100000.001' }, 'Amount is finer than the smallest unit of USD (0.01)'],
+    [{ minInvestment: '50.005' }, 'Amount is finer than the smallest unit of USD (0.01)'],
+    [{ maxInvestment: '500.125' }, 'Amount is finer than the smallest unit of USD (0.01)'],
     [{ roiProjection: '0' }, null],
     [{ name: '  Maple  ', maxInvestment: '500' }, null],
   ])('%j gives %j', (change, message) => {

@@ -4,7 +4,7 @@
  */
 import type { RealEstateProject, RealEstateProjectBody } from '../../../../contracts/real-estate';
 import { readDateText, storedUtcDay, yearFromToday } from '@/lib/date-only';
-import { readTypedAmount } from '@/lib/typed-amount';
+import { dollarsProblem, readTypedAmount } from '@/lib/typed-amount';
 
 import { readLeadingDecimal } from '../components/console-numbers';
 
@@ -108,9 +108,12 @@ const CHECKS: [(form: ProjectForm) => boolean, string][] = [
   [(form) => form.roiProjection === '', 'ROI projection is required'],
 ];
 
-/** The first check the form fails, in order, or null. */
+/** The first check the form fails, in order, or null; then an amount finer than a cent. */
 export function checkProjectForm(form: ProjectForm): string | null {
-  return CHECKS.find(([fails]) => fails(form))?.[1] ?? null;
+  return (
+    CHECKS.find(([fails]) => fails(form))?.[1] ??
+    dollarsProblem(form.totalProjectPrice, form.minInvestment, form.maxInvestment)
+  );
 }
 
 export const DATE_HINT = 'Enter dates as YYYY-MM-DD, for example 2025-03-01';

@@ -300,8 +300,17 @@ describe('checkWithdrawal', () => {
     { text: 'abc', title: 'Invalid Amount' },
     { text: '0', title: 'Invalid Amount' },
     { text: '-5', title: 'Invalid Amount' },
-    { text: '10.005', title: 'Invalid Amount' },
-    { text: '12abc', title: 'Invalid Amount' },
+    { text: '12abc', title: 'Invalid Amount', message: 'Please enter a valid amount' },
+    {
+      text: '10.005',
+      title: 'Invalid Amount',
+      message: 'Amount is finer than the smallest unit of USD (0.01)',
+    },
+    {
+      text: '150.001',
+      title: 'Invalid Amount',
+      message: 'Amount is finer than the smallest unit of USD (0.01)',
+    },
     { text: '150.26', title: 'Insufficient Balance', message: 'Available: $150.25' },
   ])('"$text" → $title', ({ text, title, message }) => {
     expect(checkWithdrawal(text, 150.25)).toMatchObject({

@@ -1,6 +1,6 @@
 /** The withdrawal page's checks and texts. */
 import { Colors } from '@/constants/theme';
-import { readTypedAmount } from '@/lib/typed-amount';
+import { amountProblem, readTypedAmount } from '@/lib/typed-amount';
 
 import { formatUsdCents as usdText } from './investment-figures';
 
@@ -34,15 +34,15 @@ export function withdrawalStatusColor(status: string): string {
 type WithdrawalCheck =
   { ok: true; amount: number } | { ok: false; title: string; message: string };
 
-// Cents are the smallest unit a dollar withdrawal can name; a finer amount would be rounded.
-const beyondCents = (amount: number) => Math.round(amount * 100) / 100 !== amount;
-
 /** The amount to request, or why not: no plain number, not above 0, past the cent, or above the bound. */
 export function checkWithdrawal(amountText: string, available: number): WithdrawalCheck {
   const amount = readTypedAmount(amountText);
-  if (amount === null || amount <= 0 || beyondCents(amount)) {
+  if (amount === null || amount <= 0) {
     return { ok: false, title: 'Invalid Amount', message: 'Please enter a valid amount' };
   }
+  // Cents are the smallest unit a dollar withdrawal can name: a finer amount is refused, not rounded.
+  const problem = amountProblem(amountText, 'usd');
+  if (problem) return { ok: false, title: 'Invalid Amount', message: problem };
   if (amount > available) {
     return {
       ok: false,
