@@ -5,11 +5,13 @@
  * key's free ones are spaced out by a delay that doubles with every failure, and one that would
  * wait too long is refused at once with 429.
  *
- * Locks (429 until they end) are narrow, so nobody can lock an owner out from elsewhere: an
- * account is locked for one client address after `account.lockAfter` failures from that address,
- * and an address for every account after `address.lockAfter`. Failures from every address slow
- * the account down, but lock nothing. A correct password clears the account's counts; the
- * address's count only fades.
+ * Nobody can keep an owner out from elsewhere. Locks (429 until they end) are narrow: an account
+ * is locked for one client address after `account.lockAfter` failures from that address, and an
+ * address for every account after `address.lockAfter`. Failures from every address slow the
+ * account down, but an attempt from an address with fewer than `account.freeFailures` failures of
+ * its own for the account waits at most `sharedWaitMs` for them and is never refused for them;
+ * only an address that keeps failing is refused when the account's line is long. A correct
+ * password clears the account's counts; the address's count only fades.
  */
 import { HttpError } from './http-error';
 
@@ -33,6 +35,11 @@ export type ThrottleSettings = {
   lockMs: number;
   /** An attempt that would have to wait longer than this is refused instead of queued. */
   maxWaitMs: number;
+  /**
+   * The longest the account's failures from everywhere hold an attempt from an address with fewer
+   * than `account.freeFailures` failures of its own for the account (the owner's, as a rule).
+   */
+  sharedWaitMs: number;
 };
 
 export const DEFAULT_THROTTLE: ThrottleSettings = {
@@ -42,6 +49,7 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   windowMs: 15 * 60_000,
   lockMs: 15 * 60_000,
   maxWaitMs: 10_000,
+  sharedWaitMs: 8_000,
 };
 
 export const TOO_MANY_ATTEMPTS =
@@ -70,8 +78,12 @@ const tooManyAttempts = (waitMs: number) =>
 
 export type Attempt = { failed(): void; succeeded(): void };
 
-/** One key an attempt is counted under: what slows it down and what locks it. */
-type Counted = { key: string; delays?: ThrottleRule; lockAfter?: number };
+/**
+ * One key an attempt is counted under: what slows it down and what locks it. A shared key (the
+ * account's, from every address) only slows: what it may hold an attempt back is bounded by how
+ * the attempt's own address has fared.
+ */
+type Counted = { key: string; delays?: ThrottleRule; lockAfter?: number; shared?: boolean };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -98,8 +110,12 @@ export class SignInThrottle {
     ];
     if (keys.account !== undefined) {
       counted.push(
-        { key: `account:${keys.account}`, delays: account },
-        { key: `account:${keys.account}\n${keys.address}`, lockAfter: account.lockAfter },
+        { key: `account:${keys.account}`, delays: account, shared: true },
+        {
+          key: `account:${keys.account}\n${keys.address}`,
+          delays: account,
+          lockAfter: account.lockAfter,
+        },
       );
     }
 
@@ -108,11 +124,20 @@ export class SignInThrottle {
     const states = counted.map(({ key }) => this.current(key, now));
     const lockedUntil = Math.max(...states.map((state) => state?.lockedUntil ?? 0));
     if (lockedUntil > now) throw tooManyAttempts(lockedUntil - now);
-    const wait = Math.max(
-      0,
-      ...counted.map(({ delays }, index) => (delays ? (states[index]?.nextSlot ?? 0) - mono : 0)),
+    const waits = counted.map(({ delays }, index) =>
+      delays ? Math.max(0, (states[index]?.nextSlot ?? 0) - mono) : 0,
     );
-    if (wait > this.settings.maxWaitMs) throw tooManyAttempts(wait);
+    const own = Math.max(...waits.filter((_, index) => !counted[index].shared));
+    let shared = Math.max(0, ...waits.filter((_, index) => counted[index].shared));
+    if (own > this.settings.maxWaitMs) throw tooManyAttempts(own);
+    // The address's own failures for the account (its last key), before this attempt: few, and
+    // the others' failures only slow it, by a bounded delay; many, and it waits its turn in the
+    // account's whole line.
+    const ownFailures = states[counted.length - 1]?.failures ?? 0;
+    if (keys.account === undefined || ownFailures < account.freeFailures)
+      shared = Math.min(shared, this.settings.sharedWaitMs);
+    else if (shared > this.settings.maxWaitMs) throw tooManyAttempts(shared);
+    const wait = Math.max(own, shared);
 
     // Counted before the password is checked: the next attempt, however soon it comes, lines up
     // behind this one, and the lock falls on the attempt that reaches the limit.
