@@ -32,15 +32,18 @@ const right = (name: 'alice' | 'bob', from?: string): Attempt => ({ ...ACCOUNTS[
 // fake clock to the next timer only once nothing else can happen. `performance.now()` then reads
 // how long the throttle held a request.
 let hashing = 0;
+let mostHashing = 0;
 beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
   });
   hashing = 0;
+  mostHashing = 0;
   const scrypt = nodeCrypto.scrypt;
   jest.spyOn(nodeCrypto, 'scrypt').mockImplementation(((...args: unknown[]) => {
     const done = args.pop() as (...result: unknown[]) => void;
     hashing += 1;
+    mostHashing = Math.max(mostHashing, hashing);
     (scrypt as (...all: unknown[]) => void)(...args, (...result: unknown[]) => {
       hashing -= 1;
       done(...result);
@@ -402,6 +405,65 @@ describe('an attacker who moves to a new address every minute', () => {
     expect(attackerChecked).toBeLessThanOrEqual(3 * DEFAULT_THROTTLE.account.lockAfter);
     expect(checks.mock.calls.length).toBe(attackerChecked + owner.length);
   });
+});
+
+describe('anonymous floods from one address', () => {
+  const FLOOD = 64;
+  const FROM = '10.7.7.7';
+  it.each([
+    {
+      name: 'registrations',
+      request: (i: number) => ({
+        url: '/api/app-users',
+        payload: {
+          username: `flood${i}`,
+          password: 'flood-secret-1',
+          name: 'Flood',
+          email: `flood${i}@example.com`,
+        },
+      }),
+      done: 201,
+    },
+    {
+      name: 'sign-ins for unknown names',
+      request: (i: number) => ({ url: '/api/auth/login', payload: wrong(`nobody${i}`) }),
+      done: 401,
+    },
+  ])(
+    'paces $name sent 64 at a time, one hash at a time, beside an owner who is not held',
+    async ({ request, done }) => {
+      const { app } = await quickServer({ throttle: DEFAULT_THROTTLE });
+      mostHashing = 0; // the seed's own hashes are done
+      const sent = Array.from({ length: FLOOD }, (_, i) => {
+        const started = performance.now();
+        return app
+          .inject({ method: 'POST', remoteAddress: FROM, ...request(i) })
+          .then((response) => ({ response, ms: performance.now() - started }));
+      });
+      const owner = send(app, right('alice', '127.0.0.1'));
+      const answers = await settle(Promise.all(sent));
+
+      const { freeFailures } = DEFAULT_THROTTLE.address;
+      const statuses = answers.map(({ response }) => response.statusCode);
+      const admitted = statuses.filter((status) => status === done).length;
+      // The address's free ones at once, then each a longer wait, then refusals.
+      expect(statuses.slice(0, admitted)).toEqual(Array(admitted).fill(done));
+      expect(admitted).toBeGreaterThan(freeFailures);
+      expect(admitted).toBeLessThan(freeFailures + 8);
+      answers.slice(admitted).forEach(({ response, ms }) => {
+        expectLocked(response);
+        expect(ms).toBe(0);
+      });
+      const waits = answers.slice(freeFailures - 1, admitted).map(({ ms }) => ms);
+      expect(waits).toEqual([...waits].sort((a, b) => a - b));
+      expect(waits[waits.length - 1]).toBeGreaterThan(waits[0]);
+      // The flood's hashes one at a time, the owner's beside them.
+      expect(mostHashing).toBeLessThanOrEqual(2);
+      const { response, ms } = await owner;
+      expect(response.statusCode).toBe(200);
+      expect(ms).toBe(0);
+    },
+  );
 });
 
 describe('password-reset requests under the address rule', () => {

@@ -1,9 +1,9 @@
 /**
  * Slows and then stops password guessing, per account and per client address. Every attempt is
  * counted as a failure the moment it arrives, before its password is checked, so attempts sent
- * together see each other; one account's passwords are checked one at a time. Attempts beyond a
- * key's free ones are spaced out by a delay that doubles with every failure, and one that would
- * wait too long is refused at once with 429.
+ * together see each other; one account's passwords, and one address's, are checked one at a time.
+ * Attempts beyond a key's free ones are spaced out by a delay that doubles with every failure, and
+ * one that would wait too long is refused at once with 429.
  *
  * Nobody can keep an owner out from elsewhere. Locks (429 until they end) are narrow: an account
  * is locked for one client address after `account.lockAfter` failures from that address, and an
@@ -90,7 +90,13 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class SignInThrottle {
   private entries = new Map<string, Entry>();
   /** Per account, the end of the line of attempts waiting to be checked. */
-  private turns = new Map<string, Promise<void>>();
+  private accountTurns = new Map<string, Promise<void>>();
+  /**
+   * Per client address, the same: one address's password work (its sign-ins, its registrations'
+   * hashes) runs one piece at a time, so a flood from a few addresses holds a few of the hashing
+   * threads, never all of them.
+   */
+  private addressTurns = new Map<string, Promise<void>>();
 
   constructor(
     private readonly settings: ThrottleSettings,
@@ -157,13 +163,18 @@ export class SignInThrottle {
     });
 
     if (wait > 0) await sleep(wait);
-    const endTurn = keys.account === undefined ? () => {} : await this.turn(keys.account);
+    // Always the address's turn first, then the account's: no turn is ever held while waiting
+    // for one taken in the other order.
+    const endAddressTurn = await this.turn(this.addressTurns, keys.address);
+    const endAccountTurn =
+      keys.account === undefined ? () => {} : await this.turn(this.accountTurns, keys.account);
     let ended = false;
     const end = (outcome: () => void) => {
       if (ended) return;
       ended = true;
       outcome();
-      endTurn();
+      endAccountTurn();
+      endAddressTurn();
     };
     return {
       failed: () => end(() => {}),
@@ -201,22 +212,35 @@ export class SignInThrottle {
     (await this.admit({ address })).failed();
   }
 
+  /**
+   * Runs password work that anyone may ask for (a self-registration's hash) under the address's
+   * rule, counted like a wrong password and in the address's turn.
+   */
+  async paced<T>(address: string, work: () => Promise<T>): Promise<T> {
+    const attempt = await this.admit({ address });
+    try {
+      return await work();
+    } finally {
+      attempt.failed();
+    }
+  }
+
   reset(): void {
     this.entries.clear();
   }
 
-  /** Waits until every earlier attempt on the account is checked; gives what ends this turn. */
-  private async turn(account: string): Promise<() => void> {
-    const before = this.turns.get(account) ?? Promise.resolve();
+  /** Waits until every earlier attempt in the line is done; gives what ends this turn. */
+  private async turn(lines: Map<string, Promise<void>>, key: string): Promise<() => void> {
+    const before = lines.get(key) ?? Promise.resolve();
     let release!: () => void;
     const mine = new Promise<void>((resolve) => {
       release = resolve;
     });
-    this.turns.set(account, mine);
+    lines.set(key, mine);
     await before;
     return () => {
       release();
-      if (this.turns.get(account) === mine) this.turns.delete(account);
+      if (lines.get(key) === mine) lines.delete(key);
     };
   }
 
