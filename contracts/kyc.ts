@@ -111,10 +111,21 @@ const kycDocumentUploadSchema = z.object({
   uploadedAt: z.iso.datetime({ offset: true }),
 });
 
+// An application replaces the member's last one, so this is all one member can store: room for
+// one image at its largest beside two of the app's own photos.
+const MAX_IMAGES_CHARACTERS = 12 * 1024 * 1024;
+
 /** POST /api/kyc: the member's application, all of it at once. */
 export const kycSubmissionSchema = z.object({
   personalInfo: kycPersonalInfoSchema,
-  documents: z.array(kycDocumentUploadSchema).max(KYC_DOCUMENT_TYPES.length),
+  documents: z
+    .array(kycDocumentUploadSchema)
+    .max(KYC_DOCUMENT_TYPES.length)
+    .refine(
+      (documents) =>
+        documents.reduce((total, entry) => total + entry.uri.length, 0) <= MAX_IMAGES_CHARACTERS,
+      'are too large together (12 MB at most)',
+    ),
 });
 
 /** POST /api/admin/kyc/:userId/review: the administrator's decision. */

@@ -1,6 +1,7 @@
 /**
- * `npm start` as a person or a process manager runs it, stopped by a signal sent to npm alone: it
- * answers the request under way, closes the database and leaves no process of its own behind.
+ * `npm start` as a person or a process manager runs it, stopped by a signal sent to npm alone or
+ * to its whole process group (Ctrl-C in a terminal): it answers the request under way, closes the
+ * database and leaves no process of its own behind.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -19,6 +20,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ROOT } from './build-web';
+import { payOverHttp, signInOverHttp } from '../server/test/over-http';
+import { TEST_SEED } from '../server/test/seed';
 
 jest.setTimeout(60_000);
 
@@ -84,7 +87,6 @@ const exited = (child: ChildProcess) =>
 
 describe('npm start', () => {
   let dir: string;
-  let child: ChildProcess | undefined;
   const marker = `VELMORA_START_PROBE=${randomUUID()}`;
 
   beforeEach(() => {
@@ -93,76 +95,124 @@ describe('npm start', () => {
   afterEach(() => {
     // Only if the test failed half-way: never leave the server running.
     for (const pid of processesMarked(marker)) process.kill(pid, 'SIGKILL');
-    child = undefined;
     rmSync(dir, { recursive: true, force: true });
   });
+
+  type Started = { child: ChildProcess; port: number };
+
+  async function start(options: { group?: boolean } = {}): Promise<Started> {
+    const port = await freePort();
+    const web = path.join(dir, 'web');
+    mkdirSync(web);
+    writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+    const seedFile = path.join(dir, 'seed.json');
+    writeFileSync(seedFile, JSON.stringify(TEST_SEED));
+    const [name, value] = marker.split('=');
+    const started = spawn('npm', ['start'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        [name]: value,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: path.join(dir, 'data'),
+        WEB_ROOT: web,
+        SEED_FILE: seedFile,
+        // Its "incoming request" line tells the test a request has arrived.
+        LOG_LEVEL: 'info',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // A group of its own, led by npm, as a terminal's foreground job is.
+      detached: options.group,
+    });
+    await waitForOutput(started, /listening on http:\/\/127\.0\.0\.1:\d+/);
+    return { child: started, port };
+  }
+
+  /** A sign-in whose body is still on its way: it is answered once `finish` sends the rest. */
+  async function heldRequest({ child: started, port }: Started) {
+    // Its own address, so its "incoming request" line is told from every other request's.
+    const probe = randomUUID();
+    const arrived = waitForOutput(started, new RegExp(probe));
+    const body = JSON.stringify({ username: 'nobody', password: 'not-a-password' });
+    let pending!: ClientRequest;
+    const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
+      pending = request(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: `/api/auth/login?probe=${probe}`,
+          headers: {
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(body),
+          },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () => resolve({ status: response.statusCode!, body: text }));
+        },
+      );
+      pending.on('error', reject);
+      pending.write(body.slice(0, 10));
+    });
+    await arrived;
+    return { answer, finish: () => pending.end(body.slice(10)) };
+  }
+
+  async function expectStoppedCleanly(
+    started: Started,
+    held: Awaited<ReturnType<typeof heldRequest>>,
+  ) {
+    await waitForOutput(started.child, /stopping the stand-in/);
+    held.finish();
+    expect(await held.answer).toEqual({
+      status: 401,
+      body: JSON.stringify({ error: 'Invalid username or password' }),
+    });
+    expect(await exited(started.child)).toBe(0);
+    // A process of its tree may still be on its way out; one that stays is an orphan.
+    await waitUntil(() => processesMarked(marker).length === 0);
+    expect(processesMarked(marker)).toEqual([]);
+    expect(await portIsFree(started.port)).toBe(true);
+    // SQLite removes the write-ahead log only when the last connection closes cleanly.
+    expect(existsSync(path.join(dir, 'data', 'velmora.db-wal'))).toBe(false);
+  }
 
   it.each(['SIGTERM', 'SIGINT'] as const)(
     'ends on %s after answering the request under way, with the database closed and the port free',
     async (signal) => {
-      const port = await freePort();
-      const web = path.join(dir, 'web');
-      mkdirSync(web);
-      writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
-      const [name, value] = marker.split('=');
-      child = spawn('npm', ['start'], {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          [name]: value,
-          PORT: String(port),
-          HOST: '127.0.0.1',
-          DATA_DIR: path.join(dir, 'data'),
-          WEB_ROOT: web,
-          SEED_FILE: 'none',
-          // Its "incoming request" line tells the test the request has arrived.
-          LOG_LEVEL: 'info',
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      await waitForOutput(child, /listening on http:\/\/127\.0\.0\.1:\d+/);
+      const started = await start();
       expect(existsSync(path.join(dir, 'data', 'velmora.db-wal'))).toBe(true);
+      const held = await heldRequest(started);
+      started.child.kill(signal); // npm alone, as a process manager would send it
+      await expectStoppedCleanly(started, held);
+    },
+  );
 
-      // A request whose body is still on its way when the signal comes.
-      const body = JSON.stringify({ username: 'nobody', password: 'not-a-password' });
-      let pending: ClientRequest;
-      const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
-        pending = request(
-          {
-            host: '127.0.0.1',
-            port,
-            method: 'POST',
-            path: '/api/auth/login',
-            headers: {
-              'content-type': 'application/json',
-              'content-length': Buffer.byteLength(body),
-            },
-          },
-          (response) => {
-            let text = '';
-            response.on('data', (chunk) => (text += chunk));
-            response.on('end', () => resolve({ status: response.statusCode!, body: text }));
-          },
-        );
-        pending.on('error', reject);
-        pending.write(body.slice(0, 10));
-      });
-      await waitForOutput(child, /"msg":"incoming request"/);
-      child.kill(signal); // npm alone, as a process manager would send it
-      await waitForOutput(child, /stopping the stand-in/);
-      pending!.end(body.slice(10));
+  it.each(['SIGINT', 'SIGTERM'] as const)(
+    'ends cleanly on %s to its whole process group after a few thousand payments',
+    async (signal) => {
+      const started = await start({ group: true });
+      const url = `http://127.0.0.1:${started.port}`;
+      const token = await signInOverHttp(url, 'alice');
+      const pay = (key: string) => payOverHttp(url, token, key).then((answer) => answer.status);
+      const PAYMENTS = 3_000;
+      const CLIENTS = 16;
+      const statuses = await Promise.all(
+        Array.from({ length: CLIENTS }, async (_, client) => {
+          const mine: number[] = [];
+          for (let i = client; i < PAYMENTS; i += CLIENTS) mine.push(await pay(`pay-${i}`));
+          return mine;
+        }),
+      );
+      expect(statuses.flat().filter((status) => status === 201)).toHaveLength(PAYMENTS);
 
-      expect(await answer).toEqual({
-        status: 401,
-        body: JSON.stringify({ error: 'Invalid username or password' }),
-      });
-      await exited(child);
-      // A process of its tree may still be on its way out; one that stays is an orphan.
-      await waitUntil(() => processesMarked(marker).length === 0);
-      expect(processesMarked(marker)).toEqual([]);
-      expect(await portIsFree(port)).toBe(true);
-      // SQLite removes the write-ahead log only when the last connection closes cleanly.
-      expect(existsSync(path.join(dir, 'data', 'velmora.db-wal'))).toBe(false);
+      const held = await heldRequest(started);
+      // What a terminal does on Ctrl-C: npm and the stand-in each hear it, and npm passes it on.
+      process.kill(-started.child.pid!, signal);
+      await expectStoppedCleanly(started, held);
     },
   );
 });

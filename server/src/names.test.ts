@@ -34,6 +34,19 @@ describe('usernames that look like another', () => {
   });
 
   it.each([
+    { name: 'a capital "I" standing for "l"', taken: 'riley', lookalike: 'riIey' },
+    { name: 'a "j" with a crossed tail', taken: 'jane', lookalike: '\u029dane' },
+    { name: 'Cyrillic capitals', taken: 'casey', lookalike: '\u0421\u0410\u0405\u0415\u0423' },
+    { name: 'a stroked "ł"', taken: 'lola', lookalike: '\u0142ola' },
+  ])('refuses a look-alike with $name', async ({ taken, lookalike }) => {
+    const app = await build();
+    expect((await app.inject(register(taken))).statusCode).toBe(201);
+    const response = await app.inject(register(lookalike));
+    expect(response.statusCode).toBe(409);
+    expect(response.json().error).toMatch(/taken/);
+  });
+
+  it.each([
     ['all Cyrillic', 'Йордан'],
     ['Japanese, mixing kanji and kana', '山田たろう'],
     ['Korean, mixing hangul and hanja', '김韓國'],
@@ -77,6 +90,8 @@ describe('e-mail addresses', () => {
     ['in full-width letters', '\uff41lice\uff20example.com', 409],
     ['with a zero-width space', 'alice@exa\u200bmple.com', 400],
     ['with a direction mark', 'alice\u200e@example.com', 400],
+    ['with a Cyrillic "а" in its domain', 'alice@ex\u0430mple.com', 409],
+    ['with a capital "I" for an "l"', 'aIice@example.com', 409],
   ])('refuses an address %s that matches another', async (_case, email, status) => {
     const app = await build();
     const response = await app.inject(register('newcomer', email));

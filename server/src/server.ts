@@ -18,14 +18,25 @@ export type StartOptions = {
   stopSignal?: AbortSignal;
 };
 
+// Ctrl-C in a terminal signals the whole foreground group, so the stand-in hears it from the
+// terminal and again from npm, which passes it on; SIGTERM sent to the group arrives twice the same
+// way. A repeat this soon after the first is that same stop; a person's own second one comes later.
+const SAME_STOP_MS = 1_000;
+
 /**
- * Fires on the first SIGINT or SIGTERM; a second one ends the process at once. Ending the process
- * is left to whoever listens, so it can first finish its requests and close the database.
+ * Fires on the first SIGINT or SIGTERM; a second one, sent later, ends the process at once.
+ * Ending the process is left to whoever listens, so it can first finish its requests and close
+ * the database.
  */
 export function stopOnSignals(): AbortSignal {
   const controller = new AbortController();
+  let firstAt = 0;
   const onSignal = (signal: NodeJS.Signals) => {
-    if (controller.signal.aborted) process.exit(1);
+    if (controller.signal.aborted) {
+      if (performance.now() - firstAt < SAME_STOP_MS) return;
+      process.exit(1);
+    }
+    firstAt = performance.now();
     console.log(`\n${signal}: stopping the stand-in…`);
     controller.abort();
   };

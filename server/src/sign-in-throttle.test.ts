@@ -1,4 +1,5 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import nodeCrypto from 'node:crypto';
 
 import { ACCOUNTS, build, login, manualClock } from '../test/helper';
 import * as crypto from './crypto';
@@ -14,6 +15,7 @@ const QUICK: ThrottleSettings = {
   windowMs: LOCK_MS,
   lockMs: LOCK_MS,
   maxWaitMs: 2_000,
+  sharedWaitMs: 4 * DELAY,
 };
 
 type Attempt = { username: string; password: string; admin?: boolean; from?: string };
@@ -25,27 +27,53 @@ const wrong = (username: string, from?: string): Attempt => ({
 });
 const right = (name: 'alice' | 'bob', from?: string): Attempt => ({ ...ACCOUNTS[name], from });
 
-// The throttle's delays run on fake timers; hashing runs for real, so a request is let run by
-// yielding to the event loop while no timer is due, and by moving the fake clock to the next
-// timer otherwise. `performance.now()` then reads how long the throttle held a request.
+// The throttle's delays run on fake timers; hashing runs for real. A request is let run by
+// yielding to the event loop while a hash is under way or a step of it is due, and by moving the
+// fake clock to the next timer only once nothing else can happen. `performance.now()` then reads
+// how long the throttle held a request.
+let hashing = 0;
+let mostHashing = 0;
 beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
   });
+  hashing = 0;
+  mostHashing = 0;
+  const scrypt = nodeCrypto.scrypt;
+  jest.spyOn(nodeCrypto, 'scrypt').mockImplementation(((...args: unknown[]) => {
+    const done = args.pop() as (...result: unknown[]) => void;
+    hashing += 1;
+    mostHashing = Math.max(mostHashing, hashing);
+    (scrypt as (...all: unknown[]) => void)(...args, (...result: unknown[]) => {
+      hashing -= 1;
+      done(...result);
+    });
+  }) as typeof nodeCrypto.scrypt);
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Lets every request run until each is answered or waits on the throttle's clock. */
+async function idle(): Promise<void> {
+  for (let quiet = 0; quiet < 3;) {
+    await turn();
+    quiet = hashing > 0 ? 0 : quiet + 1;
+  }
+}
+
 async function settle<T>(work: Promise<T>): Promise<T> {
   let done = false;
   void work.finally(() => {
     done = true;
   });
-  while (!done) {
+  for (;;) {
+    await idle();
+    if (done) break;
     if (jest.getTimerCount() > 0) await jest.advanceTimersToNextTimerAsync();
-    else await new Promise((resolve) => setImmediate(resolve));
   }
   return work;
 }
@@ -112,26 +140,42 @@ describe('sign-in throttling', () => {
     expect(after.response.headers['x-session-token']).toBeTruthy();
   });
 
-  it.each([
-    { name: 'from one address', from: () => '127.0.0.9' },
-    { name: 'from 256 addresses', from: (i: number) => `10.0.${i >> 8}.${i & 255}` },
-  ])(
-    'checks at most the per-account number of 256 simultaneous wrong passwords $name',
-    async ({ from }) => {
-      const { app } = await quickServer({ throttle: DEFAULT_THROTTLE });
-      const checks = countChecks();
-      const answers = await burst(
-        app,
-        Array.from({ length: 256 }, (_, i) => wrong('alice', from(i))),
-      );
-      const statuses = answers.map(({ response }) => response.statusCode);
-      const checked = statuses.filter((status) => status === 401).length;
-      expect(checked + statuses.filter((status) => status === 429).length).toBe(256);
-      expect(checks).toHaveBeenCalledTimes(checked);
-      expect(checked).toBeGreaterThan(0);
-      expect(checked).toBeLessThanOrEqual(DEFAULT_THROTTLE.account.lockAfter);
-    },
-  );
+  it('checks at most the per-account number of 256 simultaneous wrong passwords from one address', async () => {
+    const { app } = await quickServer({ throttle: DEFAULT_THROTTLE });
+    const checks = countChecks();
+    const answers = await burst(
+      app,
+      Array.from({ length: 256 }, () => wrong('alice', '127.0.0.9')),
+    );
+    const statuses = answers.map(({ response }) => response.statusCode);
+    const checked = statuses.filter((status) => status === 401).length;
+    expect(checked + statuses.filter((status) => status === 429).length).toBe(256);
+    expect(checks).toHaveBeenCalledTimes(checked);
+    expect(checked).toBeGreaterThan(0);
+    expect(checked).toBeLessThanOrEqual(DEFAULT_THROTTLE.account.lockAfter);
+  });
+
+  it('checks the free wrong passwords of each of 64 addresses among 256 simultaneous ones, and refuses the rest', async () => {
+    const { app } = await quickServer({ throttle: DEFAULT_THROTTLE });
+    const checks = countChecks();
+    const { freeFailures } = DEFAULT_THROTTLE.account;
+    const from = (i: number) => `10.0.0.${i % 64}`;
+    const answers = await burst(
+      app,
+      Array.from({ length: 256 }, (_, i) => wrong('alice', from(i))),
+    );
+    // The others' failures never refuse an address its first few, which may be its owner's.
+    answers.forEach(({ response, ms }, i) => {
+      if (i < 64 * freeFailures) {
+        expect(response.statusCode).toBe(401);
+        expect(ms).toBeLessThanOrEqual(DEFAULT_THROTTLE.sharedWaitMs);
+      }
+    });
+    // Past those, the account's one line holds every address back.
+    const checked = answers.filter(({ response }) => response.statusCode === 401).length;
+    expect(checks).toHaveBeenCalledTimes(checked);
+    expect(checked).toBeLessThan(64 * (freeFailures + 1));
+  });
 
   it('gives one address exactly the per-account number of wrong passwords, burst or not', async () => {
     const { app } = await quickServer({ throttle: DEFAULT_THROTTLE });
@@ -201,11 +245,8 @@ describe('sign-in throttling', () => {
     const { app } = await quickServer();
     const answers = await burst(
       app,
-      Array.from({ length: 15 }, () => wrong('bob', '10.1.1.1')).map((credentials, i) => ({
-        ...credentials,
-        // Different addresses, so only the account's own pace holds them back.
-        from: `10.1.1.${i}`,
-      })),
+      // Three addresses, five each: the account's line is long past the first few.
+      Array.from({ length: 15 }, (_, i) => wrong('bob', `10.1.1.${i % 3}`)),
     );
     const refused = answers.filter(({ response }) => response.statusCode === 429);
     expect(refused.length).toBeGreaterThan(0);
@@ -213,9 +254,13 @@ describe('sign-in throttling', () => {
       expectLocked(response);
       expect(ms).toBe(0);
     });
-    answers
-      .filter(({ response }) => response.statusCode === 401)
-      .forEach(({ ms }) => expect(ms).toBeLessThanOrEqual(QUICK.maxWaitMs));
+    answers.forEach(({ response, ms }, i) => {
+      const ownFailures = Math.floor(i / 3);
+      if (response.statusCode === 429) expect(ownFailures).toBeGreaterThanOrEqual(2);
+      else if (ownFailures < QUICK.account.freeFailures) {
+        expect(ms).toBeLessThanOrEqual(QUICK.sharedWaitMs);
+      } else expect(ms).toBeLessThanOrEqual(QUICK.maxWaitMs);
+    });
   });
 
   it('locks a client address that tries many accounts, and only that address', async () => {
@@ -260,6 +305,165 @@ describe('sign-in throttling', () => {
     expect((await settle(app.inject({ method, url }))).statusCode).toBe(200);
     expect((await attempt(app, right('alice'))).response.statusCode).toBe(200);
   });
+});
+
+describe('an attacker who moves to a new address every minute', () => {
+  // Ten wrong passwords a second for the owner's e-mail address, from a new address each minute.
+  const ATTACK_MS = 150_000;
+  const EVERY_MS = 100;
+  const MOVE_MS = 60_000;
+  // The owner tries again this long after each answer.
+  const OWNER_PAUSE_MS = 5_000;
+  const OWNER = '127.0.0.1';
+
+  type Act = (
+    app: FastifyInstance,
+    token: string,
+    round: number,
+  ) => Promise<LightMyRequestResponse>;
+  const held =
+    (url: string, payload: object): Act =>
+    (app, token) =>
+      app.inject({
+        method: 'POST',
+        url,
+        headers: { authorization: `Bearer ${token}` },
+        payload,
+        remoteAddress: OWNER,
+      });
+  const secret = (round: number) =>
+    round === 0 ? ACCOUNTS.alice.password : `alice-secret-${round + 1}`;
+
+  it.each<{ name: string; act: Act }>([
+    {
+      name: 'sign-in',
+      act: (app) =>
+        app.inject({
+          method: 'POST',
+          url: '/api/auth/login',
+          payload: ACCOUNTS.alice,
+          remoteAddress: OWNER,
+        }),
+    },
+    {
+      name: 'username change',
+      act: (app, token, round) =>
+        held('/api/auth/username', {
+          username: `alice${round}`,
+          currentPassword: ACCOUNTS.alice.password,
+        })(app, token, round),
+    },
+    {
+      name: 'password change',
+      act: (app, token, round) =>
+        held('/api/auth/password', { currentPassword: secret(round), password: secret(round + 1) })(
+          app,
+          token,
+          round,
+        ),
+    },
+  ])("cannot keep the owner's $name out", async ({ act }) => {
+    const { app, clock } = await quickServer({ throttle: DEFAULT_THROTTLE });
+    const { token } = await settle(login(app, 'alice'));
+    const checks = countChecks();
+    const attacks: Promise<unknown>[] = [];
+    let attackerChecked = 0;
+    const owner: { status: number; ms: number }[] = [];
+    let ownerBusy = false;
+    let ownerNextAt = OWNER_PAUSE_MS;
+
+    for (let at = 0; at < ATTACK_MS; at += EVERY_MS) {
+      const from = `10.66.0.${Math.floor(at / MOVE_MS)}`;
+      attacks.push(
+        send(app, wrong('alice@example.com', from)).then(({ response }) => {
+          if (response.statusCode === 401) attackerChecked += 1;
+        }),
+      );
+      if (!ownerBusy && at >= ownerNextAt) {
+        ownerBusy = true;
+        const started = performance.now();
+        void act(app, token, owner.length).then((response) => {
+          owner.push({ status: response.statusCode, ms: performance.now() - started });
+          ownerBusy = false;
+          ownerNextAt = at + performance.now() - started + OWNER_PAUSE_MS;
+        });
+      }
+      await idle();
+      clock.advance(EVERY_MS);
+      await jest.advanceTimersByTimeAsync(EVERY_MS);
+    }
+    await settle(Promise.all(attacks));
+
+    expect(owner.length).toBeGreaterThan(
+      ATTACK_MS / (DEFAULT_THROTTLE.sharedWaitMs + OWNER_PAUSE_MS) - 1,
+    );
+    owner.forEach(({ status, ms }) => {
+      expect(status).toBe(200);
+      expect(ms).toBeLessThanOrEqual(DEFAULT_THROTTLE.sharedWaitMs);
+    });
+    // Each of the attacker's three addresses had its few before the account locked it out.
+    expect(attackerChecked).toBeLessThanOrEqual(3 * DEFAULT_THROTTLE.account.lockAfter);
+    expect(checks.mock.calls.length).toBe(attackerChecked + owner.length);
+  });
+});
+
+describe('anonymous floods from one address', () => {
+  const FLOOD = 64;
+  const FROM = '10.7.7.7';
+  it.each([
+    {
+      name: 'registrations',
+      request: (i: number) => ({
+        url: '/api/app-users',
+        payload: {
+          username: `flood${i}`,
+          password: 'flood-secret-1',
+          name: 'Flood',
+          email: `flood${i}@example.com`,
+        },
+      }),
+      done: 201,
+    },
+    {
+      name: 'sign-ins for unknown names',
+      request: (i: number) => ({ url: '/api/auth/login', payload: wrong(`nobody${i}`) }),
+      done: 401,
+    },
+  ])(
+    'paces $name sent 64 at a time, one hash at a time, beside an owner who is not held',
+    async ({ request, done }) => {
+      const { app } = await quickServer({ throttle: DEFAULT_THROTTLE });
+      mostHashing = 0; // the seed's own hashes are done
+      const sent = Array.from({ length: FLOOD }, (_, i) => {
+        const started = performance.now();
+        return app
+          .inject({ method: 'POST', remoteAddress: FROM, ...request(i) })
+          .then((response) => ({ response, ms: performance.now() - started }));
+      });
+      const owner = send(app, right('alice', '127.0.0.1'));
+      const answers = await settle(Promise.all(sent));
+
+      const { freeFailures } = DEFAULT_THROTTLE.address;
+      const statuses = answers.map(({ response }) => response.statusCode);
+      const admitted = statuses.filter((status) => status === done).length;
+      // The address's free ones at once, then each a longer wait, then refusals.
+      expect(statuses.slice(0, admitted)).toEqual(Array(admitted).fill(done));
+      expect(admitted).toBeGreaterThan(freeFailures);
+      expect(admitted).toBeLessThan(freeFailures + 8);
+      answers.slice(admitted).forEach(({ response, ms }) => {
+        expectLocked(response);
+        expect(ms).toBe(0);
+      });
+      const waits = answers.slice(freeFailures - 1, admitted).map(({ ms }) => ms);
+      expect(waits).toEqual([...waits].sort((a, b) => a - b));
+      expect(waits[waits.length - 1]).toBeGreaterThan(waits[0]);
+      // The flood's hashes one at a time, the owner's beside them.
+      expect(mostHashing).toBeLessThanOrEqual(2);
+      const { response, ms } = await owner;
+      expect(response.statusCode).toBe(200);
+      expect(ms).toBe(0);
+    },
+  );
 });
 
 describe('password-reset requests under the address rule', () => {

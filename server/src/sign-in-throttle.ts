@@ -1,15 +1,17 @@
 /**
  * Slows and then stops password guessing, per account and per client address. Every attempt is
  * counted as a failure the moment it arrives, before its password is checked, so attempts sent
- * together see each other; one account's passwords are checked one at a time. Attempts beyond a
- * key's free ones are spaced out by a delay that doubles with every failure, and one that would
- * wait too long is refused at once with 429.
+ * together see each other; one account's passwords, and one address's, are checked one at a time.
+ * Attempts beyond a key's free ones are spaced out by a delay that doubles with every failure, and
+ * one that would wait too long is refused at once with 429.
  *
- * Locks (429 until they end) are narrow, so nobody can lock an owner out from elsewhere: an
- * account is locked for one client address after `account.lockAfter` failures from that address,
- * and an address for every account after `address.lockAfter`. Failures from every address slow
- * the account down, but lock nothing. A correct password clears the account's counts; the
- * address's count only fades.
+ * Nobody can keep an owner out from elsewhere. Locks (429 until they end) are narrow: an account
+ * is locked for one client address after `account.lockAfter` failures from that address, and an
+ * address for every account after `address.lockAfter`. Failures from every address slow the
+ * account down, but an attempt from an address with fewer than `account.freeFailures` failures of
+ * its own for the account waits at most `sharedWaitMs` for them and is never refused for them;
+ * only an address that keeps failing is refused when the account's line is long. A correct
+ * password clears the account's counts; the address's count only fades.
  */
 import { HttpError } from './http-error';
 
@@ -33,6 +35,11 @@ export type ThrottleSettings = {
   lockMs: number;
   /** An attempt that would have to wait longer than this is refused instead of queued. */
   maxWaitMs: number;
+  /**
+   * The longest the account's failures from everywhere hold an attempt from an address with fewer
+   * than `account.freeFailures` failures of its own for the account (the owner's, as a rule).
+   */
+  sharedWaitMs: number;
 };
 
 export const DEFAULT_THROTTLE: ThrottleSettings = {
@@ -42,6 +49,7 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   windowMs: 15 * 60_000,
   lockMs: 15 * 60_000,
   maxWaitMs: 10_000,
+  sharedWaitMs: 8_000,
 };
 
 export const TOO_MANY_ATTEMPTS =
@@ -70,15 +78,25 @@ const tooManyAttempts = (waitMs: number) =>
 
 export type Attempt = { failed(): void; succeeded(): void };
 
-/** One key an attempt is counted under: what slows it down and what locks it. */
-type Counted = { key: string; delays?: ThrottleRule; lockAfter?: number };
+/**
+ * One key an attempt is counted under: what slows it down and what locks it. A shared key (the
+ * account's, from every address) only slows: what it may hold an attempt back is bounded by how
+ * the attempt's own address has fared.
+ */
+type Counted = { key: string; delays?: ThrottleRule; lockAfter?: number; shared?: boolean };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class SignInThrottle {
   private entries = new Map<string, Entry>();
   /** Per account, the end of the line of attempts waiting to be checked. */
-  private turns = new Map<string, Promise<void>>();
+  private accountTurns = new Map<string, Promise<void>>();
+  /**
+   * Per client address, the same: one address's password work (its sign-ins, its registrations'
+   * hashes) runs one piece at a time, so a flood from a few addresses holds a few of the hashing
+   * threads, never all of them.
+   */
+  private addressTurns = new Map<string, Promise<void>>();
 
   constructor(
     private readonly settings: ThrottleSettings,
@@ -98,8 +116,12 @@ export class SignInThrottle {
     ];
     if (keys.account !== undefined) {
       counted.push(
-        { key: `account:${keys.account}`, delays: account },
-        { key: `account:${keys.account}\n${keys.address}`, lockAfter: account.lockAfter },
+        { key: `account:${keys.account}`, delays: account, shared: true },
+        {
+          key: `account:${keys.account}\n${keys.address}`,
+          delays: account,
+          lockAfter: account.lockAfter,
+        },
       );
     }
 
@@ -108,11 +130,20 @@ export class SignInThrottle {
     const states = counted.map(({ key }) => this.current(key, now));
     const lockedUntil = Math.max(...states.map((state) => state?.lockedUntil ?? 0));
     if (lockedUntil > now) throw tooManyAttempts(lockedUntil - now);
-    const wait = Math.max(
-      0,
-      ...counted.map(({ delays }, index) => (delays ? (states[index]?.nextSlot ?? 0) - mono : 0)),
+    const waits = counted.map(({ delays }, index) =>
+      delays ? Math.max(0, (states[index]?.nextSlot ?? 0) - mono) : 0,
     );
-    if (wait > this.settings.maxWaitMs) throw tooManyAttempts(wait);
+    const own = Math.max(...waits.filter((_, index) => !counted[index].shared));
+    let shared = Math.max(0, ...waits.filter((_, index) => counted[index].shared));
+    if (own > this.settings.maxWaitMs) throw tooManyAttempts(own);
+    // The address's own failures for the account (its last key), before this attempt: few, and
+    // the others' failures only slow it, by a bounded delay; many, and it waits its turn in the
+    // account's whole line.
+    const ownFailures = states[counted.length - 1]?.failures ?? 0;
+    if (keys.account === undefined || ownFailures < account.freeFailures)
+      shared = Math.min(shared, this.settings.sharedWaitMs);
+    else if (shared > this.settings.maxWaitMs) throw tooManyAttempts(shared);
+    const wait = Math.max(own, shared);
 
     // Counted before the password is checked: the next attempt, however soon it comes, lines up
     // behind this one, and the lock falls on the attempt that reaches the limit.
@@ -132,13 +163,18 @@ export class SignInThrottle {
     });
 
     if (wait > 0) await sleep(wait);
-    const endTurn = keys.account === undefined ? () => {} : await this.turn(keys.account);
+    // Always the address's turn first, then the account's: no turn is ever held while waiting
+    // for one taken in the other order.
+    const endAddressTurn = await this.turn(this.addressTurns, keys.address);
+    const endAccountTurn =
+      keys.account === undefined ? () => {} : await this.turn(this.accountTurns, keys.account);
     let ended = false;
     const end = (outcome: () => void) => {
       if (ended) return;
       ended = true;
       outcome();
-      endTurn();
+      endAccountTurn();
+      endAddressTurn();
     };
     return {
       failed: () => end(() => {}),
@@ -176,22 +212,35 @@ export class SignInThrottle {
     (await this.admit({ address })).failed();
   }
 
+  /**
+   * Runs password work that anyone may ask for (a self-registration's hash) under the address's
+   * rule, counted like a wrong password and in the address's turn.
+   */
+  async paced<T>(address: string, work: () => Promise<T>): Promise<T> {
+    const attempt = await this.admit({ address });
+    try {
+      return await work();
+    } finally {
+      attempt.failed();
+    }
+  }
+
   reset(): void {
     this.entries.clear();
   }
 
-  /** Waits until every earlier attempt on the account is checked; gives what ends this turn. */
-  private async turn(account: string): Promise<() => void> {
-    const before = this.turns.get(account) ?? Promise.resolve();
+  /** Waits until every earlier attempt in the line is done; gives what ends this turn. */
+  private async turn(lines: Map<string, Promise<void>>, key: string): Promise<() => void> {
+    const before = lines.get(key) ?? Promise.resolve();
     let release!: () => void;
     const mine = new Promise<void>((resolve) => {
       release = resolve;
     });
-    this.turns.set(account, mine);
+    lines.set(key, mine);
     await before;
     return () => {
       release();
-      if (this.turns.get(account) === mine) this.turns.delete(account);
+      if (lines.get(key) === mine) lines.delete(key);
     };
   }
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import { checkLedger } from '../src/db/ledger';
+import { CENT_TO_BOB, payOverHttp, signInOverHttp } from './over-http';
 import { TEST_SEED } from './seed';
 
 const CHILD = path.resolve(__dirname, 'child-server.ts');
@@ -33,28 +34,9 @@ function startChild(): Promise<{ child: ChildProcess; url: string }> {
 describe('a stand-in killed under transfer load', () => {
   it('comes back with books that agree, and a retry of every key pays each once', async () => {
     const { child, url } = await startChild();
-    const signIn = await fetch(`${url}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'alice', password: 'alice-secret-1' }),
-    });
-    const token = signIn.headers.get('x-session-token');
+    const token = await signInOverHttp(url, 'alice');
     const keys: string[] = [];
-    const send = (key: string) =>
-      fetch(`${url}/api/transfers`, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${token}`,
-          'Idempotency-Key': key,
-        },
-        body: JSON.stringify({
-          recipient: 'bob@example.com',
-          kind: 'fiat',
-          currency: 'usd',
-          amount: 0.01,
-        }),
-      });
+    const send = (key: string) => payOverHttp(url, token, key);
 
     let accepted = 0;
     let killed = false;
@@ -108,7 +90,7 @@ describe('a stand-in killed under transfer load', () => {
           method: 'POST',
           url: '/api/transfers',
           headers: { authorization: `Bearer ${token}`, 'idempotency-key': key },
-          payload: { recipient: 'bob@example.com', kind: 'fiat', currency: 'usd', amount: 0.01 },
+          payload: CENT_TO_BOB,
         });
         expect(retry.statusCode).toBe(201);
       }

@@ -10,7 +10,7 @@ import {
 } from '../money';
 import { nameKey } from '../../../contracts/names';
 import { phoneKey } from '../phone-numbers';
-import { usernameSkeleton } from '../username-skeleton';
+import { lookalikeSkeleton } from '../lookalike-skeleton';
 import type { KycStatus, UserStatus } from '../../../contracts/members';
 import type { Role } from '../domain';
 import { statement } from './database';
@@ -205,8 +205,9 @@ export function listMembers(db: Database.Database): AccountRow[] {
 export type UniqueField = 'username' | 'email' | 'phone';
 
 /**
- * Which unique field another account already holds: a username of the same letters (case aside)
- * or the same look, the same e-mail address, the same phone number.
+ * Which unique field another account already holds: a username or an e-mail address of the same
+ * letters (case aside) or the same look, the same phone number. An account keeps the name it
+ * holds even where another's now looks the same: only a new name is compared by its look.
  */
 export function findConflict(
   db: Database.Database,
@@ -214,20 +215,20 @@ export function findConflict(
   exceptId?: string,
 ): UniqueField | undefined {
   const other = exceptId ?? '';
-  if (fields.username !== undefined) {
-    const taken = statement<[usernameKey: string, skeleton: string, exceptId: string], Present>(
+  const taken = (column: 'username' | 'email', text: string) => {
+    const key = lookupKey(text);
+    return statement<
+      [exceptId: string, key: string, skeleton: string, ownId: string, key: string],
+      Present
+    >(
       db,
-      'SELECT 1 FROM accounts WHERE (username_key = ? OR username_skeleton = ?) AND id <> ?',
-    ).get(lookupKey(fields.username), usernameSkeleton(fields.username), other);
-    if (taken) return 'username';
-  }
-  if (fields.email !== undefined && lookupKey(fields.email)) {
-    const taken = db
-      .prepare<[emailKey: string, exceptId: string], Present>(
-        'SELECT 1 FROM accounts WHERE email_key = ? AND id <> ?',
-      )
-      .get(lookupKey(fields.email), other);
-    if (taken) return 'email';
+      `SELECT 1 FROM accounts WHERE id <> ? AND (${column}_key = ? OR (${column}_skeleton = ?
+         AND NOT EXISTS (SELECT 1 FROM accounts WHERE id = ? AND ${column}_key = ?)))`,
+    ).get(other, key, lookalikeSkeleton(text), other, key);
+  };
+  if (fields.username !== undefined && taken('username', fields.username)) return 'username';
+  if (fields.email !== undefined && lookupKey(fields.email) && taken('email', fields.email)) {
+    return 'email';
   }
   const phone = fields.phone === undefined ? null : phoneKey(fields.phone);
   if (phone !== null) {
@@ -266,7 +267,7 @@ export function insertAccount(db: Database.Database, account: NewAccount, now: n
     account.role,
     account.username,
     lookupKey(account.username),
-    usernameSkeleton(account.username),
+    lookalikeSkeleton(account.username),
     account.passwordHash,
     account.status ?? 'pending',
     account.kycStatus ?? 'not_started',
@@ -310,15 +311,16 @@ export function updateAccount(
     values.push(value);
     if (field === 'username') {
       sets.push('username_key = ?', 'username_skeleton = ?');
-      values.push(lookupKey(value), usernameSkeleton(value));
+      values.push(lookupKey(value), lookalikeSkeleton(value));
     }
     if (field === 'phone') {
       sets.push('phone_key = ?');
       values.push(phoneKey(value));
     }
     if (field === 'email') {
-      sets.push('email_key = ?');
-      values.push(lookupKey(value) || null);
+      const key = lookupKey(value);
+      sets.push('email_key = ?', 'email_skeleton = ?');
+      values.push(key || null, key ? lookalikeSkeleton(value) : null);
     }
   }
   if (sets.length === 0) return;

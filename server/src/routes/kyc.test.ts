@@ -120,11 +120,25 @@ describe('POST /api/kyc', () => {
     expect((await injectAs(app, 'bob', read)).json()).not.toHaveProperty('submittedAt');
   });
 
-  it('accepts an image of several megabytes', async () => {
+  it.each([
+    { name: 'an image of several megabytes beside two small ones', sizes: [8, 0, 0], status: 200 },
+    { name: 'three images of 4 MB', sizes: [4, 4, 3.99], status: 200 },
+    { name: 'three images of 8 MB, more than 12 MB together', sizes: [8, 8, 8], status: 400 },
+  ])('stores $name, or not', async ({ sizes, status }) => {
     const app = await build();
-    const big = JPEG('A'.repeat(8 * 1024 * 1024));
-    const payload = { personalInfo, documents: documents.map((entry) => ({ ...entry, uri: big })) };
-    expect((await injectAs(app, 'bob', submit(payload))).statusCode).toBe(200);
+    const payload = {
+      personalInfo,
+      documents: documents.map((entry, index) => ({
+        ...entry,
+        uri: JPEG('A'.repeat(Math.floor(sizes[index] * 1024 * 256) * 4 || 4)),
+      })),
+    };
+    const response = await injectAs(app, 'bob', submit(payload));
+    expect(response.statusCode).toBe(status);
+    if (status === 400) {
+      expect(response.json().error).toBe('Documents are too large together (12 MB at most)');
+      expect((await injectAs(app, 'bob', read)).json()).not.toHaveProperty('submittedAt');
+    }
   });
 
   it('refuses a body over the 25 MB limit', async () => {
@@ -310,7 +324,7 @@ describe('the administrator side', () => {
 
   it('answers the same list size whatever the size of the images', async () => {
     const sizes = [];
-    for (const marker of ['AAAA', 'A'.repeat(4 * 1024 * 1024)]) {
+    for (const marker of ['AAAA', 'A'.repeat(3 * 1024 * 1024)]) {
       const app = await build({ clock: manualClock().now });
       const images = documents.map((entry) => ({ ...entry, uri: JPEG(marker) }));
       await injectAs(app, 'bob', submit({ personalInfo, documents: images }));

@@ -269,7 +269,10 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
         ? parse(startFields, { status, kycStatus, cryptoBalances, fiatBalances })
         : {};
       const body: MemberCreation = { ...registration, ...start };
-      const passwordHash = await hashPassword(body.password, app.settings.passwordHashCost);
+      const hash = () => hashPassword(body.password, app.settings.passwordHashCost);
+      // Anyone may register, so a stranger's registrations are paced from their address like
+      // wrong passwords, each hash in that address's turn.
+      const passwordHash = await (admin ? hash() : app.signInThrottle.paced(request.ip, hash));
       const row = db.transaction(() => {
         const clash = findConflict(db, body);
         if (clash) throw conflict(CONFLICT_TEXT[clash]);

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { fromMinorUnits, toMinorUnits } from '../../money';
 import { phoneKey } from '../../phone-numbers';
-import { usernameSkeleton } from '../../username-skeleton';
+import { lookalikeSkeleton } from '../../lookalike-skeleton';
 import type { Migration } from './migration';
 
 export const migration: Migration = {
@@ -47,7 +47,7 @@ export const migration: Migration = {
       let key = row.role === 'member' ? phoneKey(row.phone) : null;
       if (key !== null && held.has(key)) key = null;
       if (key !== null) held.add(key);
-      setKeys.run(key, usernameSkeleton(row.username), row.id);
+      setKeys.run(key, lookalikeSkeleton(row.username), row.id);
     }
     db.exec('CREATE UNIQUE INDEX accounts_phone_key ON accounts (phone_key)');
   },

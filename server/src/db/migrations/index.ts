@@ -18,6 +18,7 @@ import { migration as step15 } from './0015-payment-answers';
 import { migration as step16 } from './0016-ledger-checked-totals';
 import { migration as step17 } from './0017-kyc-review-order';
 import { migration as step18 } from './0018-recent-payment-answers';
+import { migration as step19 } from './0019-lookalike-skeletons';
 import type { Migration } from './migration';
 
 export type { Migration };
@@ -45,6 +46,7 @@ export const MIGRATIONS: Migration[] = [
   step16,
   step17,
   step18,
+  step19,
 ];
 
 export function schemaVersion(db: Database.Database): number {
