@@ -2,8 +2,9 @@
  * The console while members keep paying, and the import of 10,000 members at `npm start`'s
  * password cost. First: after each payment the console reads the member list of 10,000, and
  * another request sent 5 ms later is timed to its answer. Then two imports of 10,000 rows, one
- * where every row has one password and one where each has its own, each timed to its first
- * answer and to its outcome, which the console asks for while the import runs as a job.
+ * where every row has the import password (hashed once for all) and one where each has its own,
+ * each timed to its first answer and to its outcome, which the console asks for while a long
+ * import runs as a job.
  */
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -143,10 +144,17 @@ describe(`member import of ${MEMBERS.toLocaleString('en-US')} rows at npm start'
   const cost = DEFAULT_SETTINGS.passwordHashCost;
   const threads = batchHashThreads();
 
-  it.each([
-    ['one password for every row', () => 'Shared-Import-Pass-1'],
-    ['a password of its own for each row', (i: number) => `Own-Pass-${i}-${i * 7919}`],
-  ])('%s', async (label, password) => {
+  it('every row with the import password the console gives a row without one', async () => {
+    const { answered, ended } = await timeImport(importRows(() => DEFAULT_SETTINGS.importPassword));
+    const aim = ended <= IMPORT_AIM_MS ? '' : ', MISSED';
+    print(`Member import of ${MEMBERS.toLocaleString('en-US')} rows, the import password on each`, [
+      ['first answer', seconds(answered)],
+      ['outcome', `${seconds(ended)}  (aim ≤ ${seconds(IMPORT_AIM_MS)}${aim}; one hash for all)`],
+    ]);
+    expect(ended).toBeGreaterThan(0);
+  });
+
+  it('a password of its own for each row', async () => {
     const hashes: number[] = [];
     for (let i = 0; i < 5; i += 1) {
       const started = performance.now();
@@ -154,21 +162,24 @@ describe(`member import of ${MEMBERS.toLocaleString('en-US')} rows at npm start'
       hashes.push(since(started));
     }
     const hash = median(hashes);
-    const { answered, ended } = await timeImport(importRows(password));
+    const { answered, ended } = await timeImport(importRows((i) => `Own-Pass-${i}-${i * 7919}`));
     const allowed = (hash * MEMBERS) / threads;
-    print(`Member import of ${MEMBERS.toLocaleString('en-US')} rows, ${label}`, [
+    print(
+      `Member import of ${MEMBERS.toLocaleString('en-US')} rows, a password of its own on each`,
       [
-        'first answer (202 while it runs)',
-        `${seconds(answered)}  (held at most ${seconds(DEFAULT_SETTINGS.importAnswerWithinMs)})`,
+        [
+          'first answer (202 while it runs)',
+          `${seconds(answered)}  (held at most ${seconds(DEFAULT_SETTINGS.importAnswerWithinMs)})`,
+        ],
+        ['outcome, asked for by its key', `${seconds(ended)}  on ${threads} hash threads`],
+        [`one hash at cost ${cost}`, `${hash.toFixed(0)} ms`],
+        [`what ${threads} threads allow (hash × rows ÷ threads)`, seconds(allowed)],
+        [
+          `on 8 cores (${EIGHT_CORE_THREADS} threads): hash × rows ÷ threads`,
+          seconds((hash * MEMBERS) / EIGHT_CORE_THREADS),
+        ],
       ],
-      ['outcome, asked for by its key', `${seconds(ended)}  on ${threads} hash threads`],
-      [`one hash at cost ${cost}`, `${hash.toFixed(0)} ms`],
-      [`what ${threads} threads allow (hash × rows ÷ threads)`, seconds(allowed)],
-      [
-        `on 8 cores (${EIGHT_CORE_THREADS} threads): hash × rows ÷ threads`,
-        `${seconds((hash * MEMBERS) / EIGHT_CORE_THREADS)}  (aim for one password ≤ ${seconds(IMPORT_AIM_MS)}; every row is salted and hashed on its own)`,
-      ],
-    ]);
+    );
     expect(ended).toBeGreaterThan(0);
   });
 });

@@ -2,6 +2,7 @@
  * Deployment settings. Build settings arrive as EXPO_PUBLIC_* variables, which the bundler
  * inlines; every other value here is the shipped default of a setting.
  */
+import { DEFAULT_IMPORT_PASSWORD } from '../../contracts/import-password';
 
 // A web build with no backend address of its own talks to the origin that served it, so one
 // server can host the app and the API.
@@ -45,7 +46,7 @@ export const settings = {
   /** Sample password written into the member-CSV template rows. */
   csvTemplatePassword: process.env.EXPO_PUBLIC_CSV_TEMPLATE_PASSWORD || 'fernwick580',
   /** Password given to an imported member whose row has no usable password. */
-  importDefaultPassword: process.env.EXPO_PUBLIC_IMPORT_DEFAULT_PASSWORD || 'Welcome2Velmora!',
+  importDefaultPassword: process.env.EXPO_PUBLIC_IMPORT_DEFAULT_PASSWORD || DEFAULT_IMPORT_PASSWORD,
 
   /** Where members send money to reach them, per currency id; a missing entry is "Not available". */
   depositTargets: {

@@ -6,7 +6,8 @@
  *
  * Every password gets its own salt and its own full-cost hash, also when many rows share one
  * password: one hash shared by them would show a thief of the database at a glance which
- * members share it, and one guess tried against it would try them all.
+ * members share it, and one guess tried against it would try them all. The one exception is the
+ * import password (`hashImportPasswords`).
  */
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
@@ -89,4 +90,23 @@ export async function hashPasswordsOnWorkers(
     await Promise.all(workers.map((worker) => worker.terminate()));
   }
   return hashes;
+}
+
+/**
+ * `hashPasswordsOnWorkers` for an import's rows, where the rows that carry `published`, the
+ * import password the app itself shows, share one hash of it: salting it row by row would only
+ * make a thief who already knows it try it once a row instead of once, while the import would
+ * spend a full hash on each of them.
+ */
+export async function hashImportPasswords(
+  passwords: readonly string[],
+  cost: number,
+  { published, ...options }: { published: string; threads?: number; signal?: AbortSignal },
+): Promise<string[]> {
+  const own = passwords.filter((password) => password !== published);
+  const carried = own.length < passwords.length;
+  const hashes = await hashPasswordsOnWorkers(carried ? [...own, published] : own, cost, options);
+  const publishedHash = hashes[own.length];
+  let next = 0;
+  return passwords.map((password) => (password === published ? publishedHash : hashes[next++]));
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { DEFAULT_IMPORT_PASSWORD } from '../../contracts/import-password';
 import { buildServer, databaseFileOf } from './app';
 import { DEMO_SEED_FILE, loadSeedFile, parseSeed, type SeedData } from './db/seed';
 
@@ -78,7 +79,12 @@ export async function startServer(options: StartOptions = {}): Promise<{
   const app = await buildServer({
     dataDir,
     webRoot: options.webRoot,
-    settings: { seed, corsOrigins },
+    settings: {
+      seed,
+      corsOrigins,
+      // The same build setting the app's import page reads, so both name one password.
+      importPassword: process.env.EXPO_PUBLIC_IMPORT_DEFAULT_PASSWORD || DEFAULT_IMPORT_PASSWORD,
+    },
     logger: { level: options.logLevel ?? process.env.LOG_LEVEL ?? 'warn' },
     // The demo passwords' hashes cost a first start about half a second: listen meanwhile.
     seedWhileListening: true,

@@ -1,3 +1,4 @@
+import { DEFAULT_IMPORT_PASSWORD } from '../../contracts/import-password';
 import type { SeedData } from './db/seed';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './sign-in-throttle';
 
@@ -32,6 +33,11 @@ export type ServerSettings = {
    * answered that the import is still running.
    */
   importAnswerWithinMs: number;
+  /**
+   * The password the console gives an imported member whose row has none usable (the app's
+   * `EXPO_PUBLIC_IMPORT_DEFAULT_PASSWORD`); an import hashes it once for all its rows.
+   */
+  importPassword: string;
   /** A request's headers must arrive within this, or it is answered 408 and its connection closed. */
   headersTimeoutMs: number;
   /** The same for the whole request, its body included. */
@@ -53,6 +59,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   signInThrottle: DEFAULT_THROTTLE,
   // Well inside what a browser or a proxy waits for an answer.
   importAnswerWithinMs: 20_000,
+  importPassword: DEFAULT_IMPORT_PASSWORD,
   headersTimeoutMs: 10_000,
   // Three identity photos at their largest over a slow mobile link; everything else is far less.
   requestTimeoutMs: 60_000,

@@ -269,9 +269,9 @@ describe('a member import that outlasts its request', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const real = passwordWorkers.hashPasswordsOnWorkers;
+    const real = passwordWorkers.hashImportPasswords;
     const hashing = jest
-      .spyOn(passwordWorkers, 'hashPasswordsOnWorkers')
+      .spyOn(passwordWorkers, 'hashImportPasswords')
       .mockImplementation(async (...args) => {
         await held;
         return real(...args);
@@ -316,5 +316,25 @@ describe('a member import that outlasts its request', () => {
       .all() as string[];
     expect(new Set(hashes).size).toBe(2);
     for (const hash of hashes) expect(await verifyPassword('Shared-Pass-1', hash)).toBe(true);
+  });
+
+  it('hashes the import password the app shows once for every row that carries it', async () => {
+    const app = await build({ settings: { importPassword: 'Shown-Import-Pass-1' } });
+    const response = await importing(app, [
+      member(1, { password: 'Shown-Import-Pass-1' }),
+      member(2, { password: 'Own-Pass-2' }),
+      member(3, { password: 'Shown-Import-Pass-1' }),
+    ]);
+    expect(response.statusCode).toBe(201);
+    const hashOf = (username: string) =>
+      app.db
+        .prepare('SELECT password_hash FROM accounts WHERE username = ?')
+        .pluck()
+        .get(username) as string;
+    expect(hashOf('member1')).toBe(hashOf('member3'));
+    expect(hashOf('member2')).not.toBe(hashOf('member1'));
+    expect(await verifyPassword('Shown-Import-Pass-1', hashOf('member3'))).toBe(true);
+    expect(await verifyPassword('Own-Pass-2', hashOf('member2'))).toBe(true);
+    expect(await verifyPassword('Own-Pass-2', hashOf('member1'))).toBe(false);
   });
 });

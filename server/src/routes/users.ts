@@ -7,7 +7,7 @@ import { MEMBER_FILE_BODY_LIMIT_BYTES } from '../body-limits';
 import { mapBounded } from '../concurrency';
 import { hashPassword } from '../crypto';
 import { ImportJobs, type JobAnswer } from '../import-jobs';
-import { hashPasswordsOnWorkers } from '../password-workers';
+import { hashImportPasswords } from '../password-workers';
 import {
   type AccountChanges,
   type AccountRow,
@@ -344,10 +344,10 @@ export async function userRoutes(server: FastifyInstance): Promise<void> {
 
   function importMembers(members: MemberCreation[], adminId: string) {
     return async (): Promise<JobAnswer> => {
-      const hashes = await hashPasswordsOnWorkers(
+      const hashes = await hashImportPasswords(
         members.map((member) => member.password),
         app.settings.passwordHashCost,
-        { signal: stopping.signal },
+        { published: app.settings.importPassword, signal: stopping.signal },
       );
       try {
         const answer = db.transaction((): MemberImportAnswer => {
