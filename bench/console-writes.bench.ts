@@ -123,14 +123,13 @@ async function timeImport(rows: object[]): Promise<{ answered: number; ended: nu
       headers: { ...headers, 'idempotency-key': key },
       body: JSON.stringify(rows),
     });
-    await res.arrayBuffer();
+    let body = await res.text();
     const answered = since(started);
     while (res.status === 202) {
       res = await fetch(`${url}/api/app-users/import/${key}`, { headers });
-      if (res.status !== 202) break;
-      await res.arrayBuffer();
+      body = await res.text();
     }
-    const outcome = (await res.json()) as { importedCount?: number };
+    const outcome = JSON.parse(body) as { importedCount?: number };
     const ended = since(started);
     if (outcome.importedCount !== MEMBERS) throw new Error(`the import ended ${res.status}`);
     return { answered, ended };
