@@ -41,7 +41,7 @@ type Answer = { index: number; key?: Uint8Array; error?: string };
  * The stored hashes of `passwords`, in their order. `signal` stops the work (the server is
  * closing); what is left then fails.
  */
-export async function hashPasswordsOnWorkers(
+async function hashPasswordsOnWorkers(
   passwords: readonly string[],
   cost: number,
   { threads = batchHashThreads(), signal }: { threads?: number; signal?: AbortSignal } = {},

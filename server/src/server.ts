@@ -7,6 +7,10 @@ import { DEFAULT_IMPORT_PASSWORD } from '../../contracts/import-password';
 import { buildServer, databaseFileOf } from './app';
 import { DEMO_SEED_FILE, loadSeedFile, parseSeed, type SeedData } from './db/seed';
 
+// The build setting the app's import page reads, so the app and the stand-in name one password.
+// Named through a constant: the bundler's transform rewrites a literal EXPO_PUBLIC_ read.
+const IMPORT_PASSWORD_VARIABLE = 'EXPO_PUBLIC_IMPORT_DEFAULT_PASSWORD';
+
 export type StartOptions = {
   port?: number;
   host?: string;
@@ -82,8 +86,7 @@ export async function startServer(options: StartOptions = {}): Promise<{
     settings: {
       seed,
       corsOrigins,
-      // The same build setting the app's import page reads, so both name one password.
-      importPassword: process.env.EXPO_PUBLIC_IMPORT_DEFAULT_PASSWORD || DEFAULT_IMPORT_PASSWORD,
+      importPassword: process.env[IMPORT_PASSWORD_VARIABLE] || DEFAULT_IMPORT_PASSWORD,
     },
     logger: { level: options.logLevel ?? process.env.LOG_LEVEL ?? 'warn' },
     // The demo passwords' hashes cost a first start about half a second: listen meanwhile.
